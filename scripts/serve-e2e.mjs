@@ -1,0 +1,21 @@
+// The playground for browser tests: a fresh database in a temporary folder on every run.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const port = process.argv[2] ?? '5191';
+const dataDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
+const child = spawn(
+  process.execPath,
+  ['--import', 'tsx', 'playground/server/main.ts', '--port', port, '--data', dataDir],
+  { stdio: 'inherit' },
+);
+const stop = () => {
+  child.kill('SIGTERM');
+};
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, stop);
+child.on('exit', (code) => {
+  rmSync(dataDir, { recursive: true, force: true });
+  process.exit(code ?? 0);
+});

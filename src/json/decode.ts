@@ -1,0 +1,174 @@
+import type { JsonMap } from '../bridge/protocol';
+import { isJsonMap } from '../bridge/protocol';
+
+export type { JsonMap };
+export { isJsonMap };
+
+/** A record could not be decoded: a required key was missing or of another type. */
+export class DecodeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DecodeError';
+  }
+}
+
+// Value conversions shared by JsonConvert and every record reader. Each yields undefined
+// when the value is absent or does not convert.
+
+const INT_TEXT = /^[+-]?\d+$/;
+const HEX_TEXT = /^[+-]?0x[0-9a-f]+$/i;
+const FLOAT_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$|^[+-]?(NaN|Infinity)$/i;
+
+/** The text form of a value, as a string interpolation would give it. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
+  return String(value);
+}
+
+export function parseDouble(text: string): number | undefined {
+  const t = text.trim();
+  return FLOAT_TEXT.test(t) ? Number(t.replace(/^([+-]?)nan$/i, 'NaN').replace(/infinity/i, 'Infinity')) : undefined;
+}
+
+export function toStringValue(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  return textOf(value);
+}
+
+/** Integers: an integer as it is; otherwise the text parsed as an integer, else as a real, truncated. */
+export function toIntValue(value: unknown): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
+  const t = textOf(value).trim();
+  if (INT_TEXT.test(t)) return parseInt(t, 10);
+  if (HEX_TEXT.test(t)) return parseInt(t, 16);
+  const d = parseDouble(t);
+  return d !== undefined && Number.isFinite(d) ? Math.trunc(d) : undefined;
+}
+
+export function toDoubleValue(value: unknown): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number') return value;
+  return parseDouble(textOf(value));
+}
+
+/** Booleans: a boolean as it is; otherwise true only for the texts "1" and "true". */
+export function toBoolValue(value: unknown): boolean | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'boolean') return value;
+  const t = textOf(value);
+  return t === '1' || t === 'true';
+}
+
+export function toDateValue(value: unknown): Date | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (value instanceof Date) return value;
+  const d = new Date(textOf(value));
+  return Number.isNaN(d.getTime()) ? undefined : d;
+}
+
+/** A map copied with text keys, or undefined when the value is no map. */
+export function toMapValue(value: unknown): JsonMap | undefined {
+  return isJsonMap(value) ? { ...value } : undefined;
+}
+
+// Record readers: optional fields convert leniently and fall back to their default;
+// required fields must be present with their type, or the record fails to decode.
+
+export const optString = (json: JsonMap, key: string): string | undefined => toStringValue(json[key]);
+export const optInt = (json: JsonMap, key: string): number | undefined => toIntValue(json[key]);
+export const optDouble = (json: JsonMap, key: string): number | undefined => toDoubleValue(json[key]);
+export const optBool = (json: JsonMap, key: string): boolean | undefined => toBoolValue(json[key]);
+export const intOr = (json: JsonMap, key: string, fallback = 0): number => toIntValue(json[key]) ?? fallback;
+export const stringOr = (json: JsonMap, key: string, fallback = ''): string => toStringValue(json[key]) ?? fallback;
+export const boolOr = (json: JsonMap, key: string, fallback = false): boolean => toBoolValue(json[key]) ?? fallback;
+
+export function reqString(json: JsonMap, key: string): string {
+  const v = json[key];
+  if (typeof v !== 'string') throw new DecodeError(`"${key}" must be a text, got ${typeName(v)}`);
+  return v;
+}
+
+export function reqInt(json: JsonMap, key: string): number {
+  const v = json[key];
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new DecodeError(`"${key}" must be a number, got ${typeName(v)}`);
+  return Math.trunc(v);
+}
+
+export function reqBool(json: JsonMap, key: string): boolean {
+  const v = json[key];
+  if (typeof v !== 'boolean') throw new DecodeError(`"${key}" must be a boolean, got ${typeName(v)}`);
+  return v;
+}
+
+/** A nested record; absent when the key is absent or null. A nested failure fails the parent. */
+export function optRecord<T>(json: JsonMap, key: string, fromJson: (m: JsonMap) => T): T | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (!isJsonMap(v)) throw new DecodeError(`"${key}" must be an object, got ${typeName(v)}`);
+  return fromJson(v);
+}
+
+export function reqRecord<T>(json: JsonMap, key: string, fromJson: (m: JsonMap) => T): T {
+  const v = json[key];
+  if (!isJsonMap(v)) throw new DecodeError(`"${key}" must be an object, got ${typeName(v)}`);
+  return fromJson(v);
+}
+
+/** A list of records; empty when absent. Every element must decode, or the whole list fails. */
+export function listOf<T>(json: JsonMap, key: string, fromJson: (m: JsonMap) => T): T[] {
+  const v = json[key];
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw new DecodeError(`"${key}" must be a list, got ${typeName(v)}`);
+  return v.map((e, i) => {
+    if (!isJsonMap(e)) throw new DecodeError(`"${key}"[${i}] must be an object, got ${typeName(e)}`);
+    return fromJson(e);
+  });
+}
+
+/** A list of plain values converted one by one; elements that do not convert are left out. */
+export function listOfValues<T>(json: JsonMap, key: string, convert: (v: unknown) => T | undefined): T[] {
+  const v = json[key];
+  if (!Array.isArray(v)) return [];
+  const out: T[] = [];
+  for (const e of v) {
+    const c = convert(e);
+    if (c !== undefined) out.push(c);
+  }
+  return out;
+}
+
+/** An enumeration by wire value; `fallback` for absent or unknown values. */
+export function enumOf<E>(members: readonly { readonly wire: unknown; readonly value: E }[], raw: unknown, fallback: E): E {
+  for (const m of members) if (m.wire === raw) return m.value;
+  return fallback;
+}
+
+/** Writes a value for JSON: absent as null, records through their own writer. */
+export function encode(value: unknown): unknown {
+  if (value === undefined || value === null) return null;
+  if (Array.isArray(value)) return value.map(encode);
+  if (typeof value === 'object' && typeof (value as { toJson?: unknown }).toJson === 'function') {
+    return (value as { toJson(): unknown }).toJson();
+  }
+  return value;
+}
+
+export function typeName(value: unknown): string {
+  if (value === null) return 'Null';
+  if (value === undefined) return 'absent';
+  if (Array.isArray(value)) return 'List';
+  switch (typeof value) {
+    case 'string':
+      return 'String';
+    case 'number':
+      return Number.isInteger(value) ? 'int' : 'double';
+    case 'boolean':
+      return 'bool';
+    case 'object':
+      return 'Map';
+    default:
+      return typeof value;
+  }
+}
