@@ -1,0 +1,14 @@
+import type { ComponentType } from 'react';
+
+export interface DemoEntry {
+  /** Shown in the debug page's list. */
+  title: string;
+  /** Loaded on first open, so demos stay out of the initial bundle. */
+  load: () => Promise<{ default: ComponentType }>;
+}
+
+/** Demo pages of the utilities and shared views, opened from the "debug" route. */
+export const demoPages: DemoEntry[] = [
+  // demo entries: one line each, e.g.
+  // { title: '表情与@文本', load: () => import('./emoji_text_demo') },
+];
