@@ -61,11 +61,41 @@ export function toBoolValue(value: unknown): boolean | undefined {
   return t === '1' || t === 'true';
 }
 
+// ISO-8601 date and time: "2026-12-20", "2026-12-20 10:00:00", "20261220T100000.5Z", "…+08:00".
+const ISO_DATE =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?[+-]\d\d(?::?\d\d)?)?)?$/;
+
+/** An ISO-8601 text as a time; without a zone it is local time. Anything else is absent. */
+export function parseIsoDate(text: string): Date | undefined {
+  const m = ISO_DATE.exec(text.trim());
+  if (!m) return undefined;
+  const [y, mo, d, h, mi, s] = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? 0));
+  const ms = m[7] ? Math.trunc(Number(`0.${m[7]}`) * 1000) : 0;
+  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 24 || mi > 59 || s > 59) return undefined;
+  const zone = m[8]?.trim();
+  let time: number;
+  if (zone === undefined) {
+    const local = new Date(2000, mo - 1, d, h, mi, s, ms);
+    local.setFullYear(y);
+    time = local.getTime();
+  } else {
+    time = Date.UTC(2000, mo - 1, d, h, mi, s, ms);
+    const utc = new Date(time);
+    utc.setUTCFullYear(y);
+    time = utc.getTime();
+    if (zone !== 'z' && zone !== 'Z') {
+      const sign = zone.startsWith('-') ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      time -= sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0)) * 60_000;
+    }
+  }
+  return Number.isNaN(time) ? undefined : new Date(time);
+}
+
 export function toDateValue(value: unknown): Date | undefined {
   if (value === undefined || value === null) return undefined;
   if (value instanceof Date) return value;
-  const d = new Date(textOf(value));
-  return Number.isNaN(d.getTime()) ? undefined : d;
+  return parseIsoDate(textOf(value));
 }
 
 /** A map copied with text keys, or undefined when the value is no map. */
@@ -83,6 +113,7 @@ export const optBool = (json: JsonMap, key: string): boolean | undefined => toBo
 export const intOr = (json: JsonMap, key: string, fallback = 0): number => toIntValue(json[key]) ?? fallback;
 export const stringOr = (json: JsonMap, key: string, fallback = ''): string => toStringValue(json[key]) ?? fallback;
 export const boolOr = (json: JsonMap, key: string, fallback = false): boolean => toBoolValue(json[key]) ?? fallback;
+export const doubleOr = (json: JsonMap, key: string, fallback = 0): number => toDoubleValue(json[key]) ?? fallback;
 
 export function reqString(json: JsonMap, key: string): string {
   const v = json[key];
