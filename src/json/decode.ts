@@ -28,7 +28,9 @@ export function textOf(value: unknown): string {
 
 export function parseDouble(text: string): number | undefined {
   const t = text.trim();
-  return FLOAT_TEXT.test(t) ? Number(t.replace(/^([+-]?)nan$/i, 'NaN').replace(/infinity/i, 'Infinity')) : undefined;
+  return FLOAT_TEXT.test(t)
+    ? Number(t.replace(/^([+-]?)nan$/i, 'NaN').replace(/infinity/i, 'Infinity'))
+    : undefined;
 }
 
 export function toStringValue(value: unknown): string | undefined {
@@ -106,14 +108,20 @@ export function toMapValue(value: unknown): JsonMap | undefined {
 // Record readers: optional fields convert leniently and fall back to their default;
 // required fields must be present with their type, or the record fails to decode.
 
-export const optString = (json: JsonMap, key: string): string | undefined => toStringValue(json[key]);
+export const optString = (json: JsonMap, key: string): string | undefined =>
+  toStringValue(json[key]);
 export const optInt = (json: JsonMap, key: string): number | undefined => toIntValue(json[key]);
-export const optDouble = (json: JsonMap, key: string): number | undefined => toDoubleValue(json[key]);
+export const optDouble = (json: JsonMap, key: string): number | undefined =>
+  toDoubleValue(json[key]);
 export const optBool = (json: JsonMap, key: string): boolean | undefined => toBoolValue(json[key]);
-export const intOr = (json: JsonMap, key: string, fallback = 0): number => toIntValue(json[key]) ?? fallback;
-export const stringOr = (json: JsonMap, key: string, fallback = ''): string => toStringValue(json[key]) ?? fallback;
-export const boolOr = (json: JsonMap, key: string, fallback = false): boolean => toBoolValue(json[key]) ?? fallback;
-export const doubleOr = (json: JsonMap, key: string, fallback = 0): number => toDoubleValue(json[key]) ?? fallback;
+export const intOr = (json: JsonMap, key: string, fallback = 0): number =>
+  toIntValue(json[key]) ?? fallback;
+export const stringOr = (json: JsonMap, key: string, fallback = ''): string =>
+  toStringValue(json[key]) ?? fallback;
+export const boolOr = (json: JsonMap, key: string, fallback = false): boolean =>
+  toBoolValue(json[key]) ?? fallback;
+export const doubleOr = (json: JsonMap, key: string, fallback = 0): number =>
+  toDoubleValue(json[key]) ?? fallback;
 
 export function reqString(json: JsonMap, key: string): string {
   const v = json[key];
@@ -123,18 +131,24 @@ export function reqString(json: JsonMap, key: string): string {
 
 export function reqInt(json: JsonMap, key: string): number {
   const v = json[key];
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new DecodeError(`"${key}" must be a number, got ${typeName(v)}`);
+  if (typeof v !== 'number' || !Number.isFinite(v))
+    throw new DecodeError(`"${key}" must be a number, got ${typeName(v)}`);
   return Math.trunc(v);
 }
 
 export function reqBool(json: JsonMap, key: string): boolean {
   const v = json[key];
-  if (typeof v !== 'boolean') throw new DecodeError(`"${key}" must be a boolean, got ${typeName(v)}`);
+  if (typeof v !== 'boolean')
+    throw new DecodeError(`"${key}" must be a boolean, got ${typeName(v)}`);
   return v;
 }
 
 /** A nested record; absent when the key is absent or null. A nested failure fails the parent. */
-export function optRecord<T>(json: JsonMap, key: string, fromJson: (m: JsonMap) => T): T | undefined {
+export function optRecord<T>(
+  json: JsonMap,
+  key: string,
+  fromJson: (m: JsonMap) => T,
+): T | undefined {
   const v = json[key];
   if (v === undefined || v === null) return undefined;
   if (!isJsonMap(v)) throw new DecodeError(`"${key}" must be an object, got ${typeName(v)}`);
@@ -153,13 +167,18 @@ export function listOf<T>(json: JsonMap, key: string, fromJson: (m: JsonMap) => 
   if (v === undefined || v === null) return [];
   if (!Array.isArray(v)) throw new DecodeError(`"${key}" must be a list, got ${typeName(v)}`);
   return v.map((e, i) => {
-    if (!isJsonMap(e)) throw new DecodeError(`"${key}"[${i}] must be an object, got ${typeName(e)}`);
+    if (!isJsonMap(e))
+      throw new DecodeError(`"${key}"[${i}] must be an object, got ${typeName(e)}`);
     return fromJson(e);
   });
 }
 
 /** A list of plain values converted one by one; elements that do not convert are left out. */
-export function listOfValues<T>(json: JsonMap, key: string, convert: (v: unknown) => T | undefined): T[] {
+export function listOfValues<T>(
+  json: JsonMap,
+  key: string,
+  convert: (v: unknown) => T | undefined,
+): T[] {
   const v = json[key];
   if (!Array.isArray(v)) return [];
   const out: T[] = [];
@@ -171,7 +190,11 @@ export function listOfValues<T>(json: JsonMap, key: string, convert: (v: unknown
 }
 
 /** An enumeration by wire value; `fallback` for absent or unknown values. */
-export function enumOf<E>(members: readonly { readonly wire: unknown; readonly value: E }[], raw: unknown, fallback: E): E {
+export function enumOf<E>(
+  members: readonly { readonly wire: unknown; readonly value: E }[],
+  raw: unknown,
+  fallback: E,
+): E {
   for (const m of members) if (m.wire === raw) return m.value;
   return fallback;
 }

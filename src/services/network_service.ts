@@ -1,0 +1,142 @@
+import type { JsonMap } from '../json/decode';
+import { isJsonMap, textOf, typeName } from '../json/decode';
+import { MethodChannel } from '../bridge/method_channel';
+import { PlatformException } from '../bridge/platform_exception';
+import { ApiResponseEntity, apiResponseEntityFromJson } from '../model/api_response_entity';
+import { FormatException } from '../utils/format_exception';
+
+export type OnFailure = (message: string, code: string) => void;
+export type OnSuccess = (data: JsonMap) => void;
+
+/** Callbacks of the callback request form: exactly one of them is called, once. */
+export interface RequestCallbacks {
+  onSuccess: OnSuccess;
+  onFailure: OnFailure;
+}
+
+const UNKNOWN_PLATFORM_ERROR = 'Unknown platform error';
+
+/** A value from the channel with every map rebuilt with text keys, all the way down. */
+export function deepCast(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(deepCast);
+  if (isJsonMap(value)) {
+    const out: JsonMap = {};
+    for (const [k, v] of Object.entries(value)) out[String(k)] = deepCast(v);
+    return out;
+  }
+  return value;
+}
+
+function expectMap(answer: unknown): JsonMap {
+  if (!isJsonMap(answer))
+    throw new FormatException(`Expected a Map response but got ${typeName(answer)}`);
+  return answer;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.toString() : textOf(error);
+}
+
+function traceAnswer(answer: unknown): void {
+  if (import.meta.env.DEV)
+    console.debug(`【NetworkService】- 请求成功 response = ${textOf(answer)}`);
+}
+
+function tracePlatformFailure(e: PlatformException): void {
+  if (import.meta.env.DEV) {
+    const message = e.platformMessage ?? 'No error message provided';
+    console.debug(`【NetworkService】- 请求失败 errorCode = ${e.code} errorMsg = ${message}`);
+  }
+}
+
+function traceError(error: unknown): void {
+  if (import.meta.env.DEV) console.debug(`【NetworkService】- 请求错误 error: ${errorText(error)}`);
+}
+
+type Outcome = { ok: true; data: JsonMap } | { ok: false; message: string; code: string };
+
+/** Judges a deep-cast answer: success is "ec" the number 0 or 200 with a "data" map. */
+export function judgeEnvelope(answer: unknown): Outcome {
+  const map = expectMap(answer);
+  if ((map.ec === 0 || map.ec === 200) && 'data' in map) {
+    const data = map.data;
+    if (!isJsonMap(data))
+      throw new FormatException(`Expected a Map data but got ${typeName(data)}`);
+    return { ok: true, data };
+  }
+  const message = map.em ?? map.errmsg;
+  const code = map.ec ?? map.errcode;
+  return {
+    ok: false,
+    message: message === undefined || message === null ? '' : textOf(message),
+    code: code === undefined || code === null ? '-1' : textOf(code),
+  };
+}
+
+/** Every server request, handed to the host as "requestData" on "NetworkService". */
+export class NetworkService {
+  private static _instance: NetworkService | undefined;
+
+  static get instance(): NetworkService {
+    return (NetworkService._instance ??= new NetworkService());
+  }
+
+  private readonly channel = new MethodChannel('NetworkService');
+
+  deepCast(value: unknown): unknown {
+    return deepCast(value);
+  }
+
+  private async call(path: string, params: JsonMap): Promise<unknown> {
+    const answer = deepCast(await this.channel.invokeMethod('requestData', { url: path, params }));
+    traceAnswer(answer);
+    return answer;
+  }
+
+  /** Callback form: calls `onSuccess` with the payload or `onFailure` with message and code. */
+  async request(
+    path: string,
+    onFailure: OnFailure,
+    onSuccess: OnSuccess,
+    params: JsonMap = {},
+  ): Promise<void> {
+    let outcome: Outcome;
+    try {
+      outcome = judgeEnvelope(await this.call(path, params));
+    } catch (error) {
+      if (error instanceof PlatformException) {
+        tracePlatformFailure(error);
+        outcome = {
+          ok: false,
+          message: error.platformMessage ?? UNKNOWN_PLATFORM_ERROR,
+          code: error.code,
+        };
+      } else {
+        traceError(error);
+        outcome = { ok: false, message: errorText(error), code: '-2' };
+      }
+    }
+    // A throwing callback must neither escape nor trigger the other callback.
+    try {
+      if (outcome.ok) onSuccess(outcome.data);
+      else onFailure(outcome.message, outcome.code);
+    } catch (error) {
+      traceError(error);
+    }
+  }
+
+  /** Future form: always completes with an envelope, whatever its "ec"; never fails. */
+  async futureRequest(path: string, params: JsonMap = {}): Promise<ApiResponseEntity> {
+    try {
+      return apiResponseEntityFromJson(expectMap(await this.call(path, params)));
+    } catch (error) {
+      if (error instanceof PlatformException) {
+        tracePlatformFailure(error);
+        const ec = /^[+-]?\d+$/.test(error.code.trim()) ? parseInt(error.code, 10) : -1;
+        return new ApiResponseEntity(ec, error.platformMessage ?? UNKNOWN_PLATFORM_ERROR, {});
+      }
+      traceError(error);
+      return new ApiResponseEntity(-2, errorText(error), {});
+    }
+  }
+}
