@@ -8,5 +8,9 @@ export default defineConfig({
   root,
   base: '/',
   plugins: [react()],
-  build: { outDir: fileURLToPath(new URL('../../dist-host', import.meta.url)), emptyOutDir: true, target: 'es2022' },
+  build: {
+    outDir: fileURLToPath(new URL('../../dist-host', import.meta.url)),
+    emptyOutDir: true,
+    target: 'es2022',
+  },
 });

@@ -1,0 +1,70 @@
+import type { JsonMap } from '../../../../src/bridge/protocol';
+import { sampleFeed } from './sample_feed';
+
+export interface LaunchContext {
+  userId: string;
+  staticHost: string;
+  /** The last post the module showed the host, if any. */
+  postId: string;
+}
+
+export interface LauncherRoute {
+  name: string;
+  args: (ctx: LaunchContext) => JsonMap;
+}
+
+const none = () => ({});
+const data = (text: string) => () => ({ data: text });
+
+/** The module's route names in table order, each with arguments a person can start from. */
+export const LAUNCHER_ROUTES: readonly LauncherRoute[] = [
+  { name: '/', args: none },
+  { name: 'me', args: data('来自宿主的数据') },
+  { name: 'channelDebug', args: none },
+  { name: 'debug', args: data('来自宿主的数据') },
+  { name: 'feed', args: data('来自宿主的数据') },
+  { name: 'profile', args: data('来自宿主的数据') },
+  { name: 'settings', args: none },
+  { name: 'lifecyclePage', args: none },
+  {
+    name: 'accountManager',
+    args: () => ({
+      countryCode: '86',
+      phoneNumber: '138****0000',
+      certifyStatus: 2,
+      realName: '演示',
+      idNumber: '1101**********0000',
+      live: false,
+    }),
+  },
+  { name: 'feedListILike', args: none },
+  { name: 'feedListICollect', args: none },
+  { name: 'feedListIViewed', args: none },
+  { name: 'youngMode', args: () => ({ isFromSettingPage: false }) },
+  { name: 'welcome', args: none },
+  { name: 'mobileLogin', args: none },
+  { name: 'message', args: data('来自宿主的数据') },
+  { name: 'dialogPage', args: none },
+  { name: 'agreementDialog', args: none },
+  { name: 'welcomeVerification', args: none },
+  { name: 'userVerification', args: none },
+  { name: 'profileCompletion', args: none },
+  { name: 'myComment', args: none },
+  { name: 'followListPage', args: (c) => ({ style: 1, userId: c.userId }) },
+  {
+    name: 'imageGallery',
+    args: (c) => ({
+      index: 0,
+      isAnimated: false,
+      feed: JSON.stringify(sampleFeed(c.staticHost, c.userId)),
+    }),
+  },
+  { name: 'blackList', args: none },
+  { name: 'newFollowListPage', args: none },
+  { name: 'topicCreatorListPage', args: () => ({ topicId: '1' }) },
+  { name: 'topicContentCreatorInstruction', args: (c) => ({ userId: c.userId }) },
+  { name: 'homeFeedList', args: none },
+  { name: 'videoPreview', args: (c) => ({ feedId: c.postId || 'demo-post-1' }) },
+  { name: 'normalActionSheet', args: () => ({ isAnimated: false }) },
+  { name: 'dailySignature', args: none },
+];

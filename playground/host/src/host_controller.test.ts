@@ -1,0 +1,475 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '../../../src/bridge/protocol';
+import { ALL_OPERATION_KEYS } from './catalog/operations';
+import { HostController, TOAST_MS } from './host_controller';
+import type { FetchFn } from './network/server_api';
+
+type Route = (body: JsonMap | null, init?: RequestInit) => Response | Promise<Response>;
+
+const json = (body: unknown) =>
+  new Response(JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } });
+
+function fakeServer(routes: Record<string, Route>) {
+  const fetch = vi.fn<FetchFn>(async (url, init) => {
+    const route = routes[url];
+    if (!route) throw new TypeError('Failed to fetch');
+    return route(init?.body ? (JSON.parse(String(init.body)) as JsonMap) : null, init);
+  });
+  return fetch;
+}
+
+const demoServer = () =>
+  fakeServer({
+    '/api/demo-users': () =>
+      json({
+        users: [
+          { userId: 'u1', nick: '小林', avatar: '/cdn/a1.png', certifyStatus: 2 },
+          { userId: 'u2', nick: '阿青', avatar: '/cdn/a2.png', certifyStatus: 0 },
+        ],
+      }),
+    '/api/session': (body) => json({ token: `t-${String(body?.userId)}` }),
+    '/api/requestData': (body) =>
+      json({ ec: 0, em: '', data: { echo: body }, errcode: 0, errmsg: '', timesec: 1 }),
+    '/api/recent-view': () => json({ ok: true }),
+  });
+
+/** Waits for work the host finishes asynchronously (fetch, answers), polling often. */
+const until = (check: () => void) => vi.waitFor(check, { interval: 1 });
+
+let frame: HTMLIFrameElement;
+let sent: unknown[];
+let controller: HostController;
+let stop: () => void;
+let timers: { run: () => void; ms: number }[];
+let storage: Map<string, string>;
+
+function setup(fetch: FetchFn = demoServer()) {
+  frame = document.createElement('iframe');
+  document.body.append(frame);
+  sent = [];
+  vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation((data: unknown) => {
+    sent.push(JSON.parse(String(data)));
+  });
+  timers = [];
+  controller = new HostController({
+    win: window,
+    frame: () => frame,
+    fetch,
+    setTimer: (run, ms) => timers.push({ run, ms }),
+    storage: { getItem: (k) => storage.get(k) ?? null, setItem: (k, v) => void storage.set(k, v) },
+  });
+  stop = controller.start();
+  return controller;
+}
+
+function fromModule(
+  data: unknown,
+  origin = window.location.origin,
+  source: Window | null = frame.contentWindow,
+) {
+  window.dispatchEvent(new MessageEvent('message', { data: JSON.stringify(data), origin, source }));
+}
+
+/** Calls a host operation the way the module does and waits for the host's answer. */
+async function call(channel: string, method: string, args: unknown = null): Promise<JsonMap> {
+  const id = 500 + sent.length;
+  fromModule({ type: 'invoke', id, channel, method, args });
+  let answer: JsonMap | undefined;
+  await until(() => {
+    answer = sent.find((m) => (m as JsonMap).type === 'result' && (m as JsonMap).id === id) as
+      JsonMap | undefined;
+    expect(answer).toBeDefined();
+  });
+  return answer!;
+}
+
+beforeEach(() => {
+  storage = new Map();
+});
+
+afterEach(() => {
+  stop();
+  frame.remove();
+});
+
+describe('the wire to the module', () => {
+  it.each([
+    ['another origin', { origin: 'http://evil.test' }],
+    ['another window', { source: window }],
+    ['no window', { source: null }],
+  ])('drops a message from %s', (_, from: { origin?: string; source?: Window | null }) => {
+    setup();
+    fromModule(
+      { type: 'ready' },
+      from.origin ?? window.location.origin,
+      'source' in from ? from.source! : frame.contentWindow,
+    );
+    expect(controller.store.moduleStatus).toBe('loading');
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
+    ['text that is not JSON', '{oops'],
+    ['an unknown type', { type: 'hello' }],
+    ['an invoke without id', { type: 'invoke', channel: 'NativeService', method: 'isRelease' }],
+    ['a native page without a name', { type: 'container', op: 'open', id: 3 }],
+    ['a system bar state of another kind', { type: 'systemUi', statusBar: 'maybe' }],
+  ])('drops %s', (_, raw) => {
+    setup();
+    window.dispatchEvent(
+      new MessageEvent('message', {
+        data: typeof raw === 'string' ? raw : JSON.stringify(raw),
+        origin: window.location.origin,
+        source: frame.contentWindow,
+      }),
+    );
+    expect(sent).toEqual([]);
+    expect(controller.store.logs.messages).toEqual([]);
+    expect(controller.store.nativePages).toEqual([]);
+  });
+
+  it('answers ready with the init settings, then the safe areas', () => {
+    setup();
+    fromModule({ type: 'ready' });
+    const origin = window.location.origin;
+    expect(sent).toEqual([
+      {
+        type: 'init',
+        settings: {
+          staticHost: `${origin}/cdn`,
+          webHost: `${origin}/web`,
+          locale: navigator.language,
+        },
+      },
+      { type: 'insets', top: 44, bottom: 34, keyboard: 0 },
+    ]);
+    expect(controller.store.moduleStatus).toBe('ready');
+  });
+
+  it('sends new insets for the keyboard and for another phone size', () => {
+    setup();
+    controller.setKeyboard(291.6);
+    controller.setDevice('se');
+    expect(sent).toEqual([
+      { type: 'insets', top: 44, bottom: 34, keyboard: 292 },
+      { type: 'insets', top: 20, bottom: 0, keyboard: 292 },
+    ]);
+  });
+
+  it('follows the system bars the module asks for, keeping what it does not mention', () => {
+    setup();
+    fromModule({ type: 'systemUi', statusBar: 'hidden', statusBarIcons: 'light' });
+    fromModule({ type: 'systemUi', navigationBar: 'hidden' });
+    expect(controller.store.systemUi).toEqual({
+      statusBar: 'hidden',
+      statusBarIcons: 'light',
+      navigationBar: 'hidden',
+    });
+  });
+});
+
+describe('answers to the module', () => {
+  it.each<[string, string, unknown, unknown]>([
+    ['NativeService', 'isRelease', null, true],
+    ['NativeService', 'getCacheSize', null, 12.5],
+    ['NativeService', 'getIsWifiNetwork', null, false],
+    ['NativeService', 'getUserDefaultValue', 'wifiVideoAutoPlay', false],
+    ['NativeService', 'getUserDefaultValue', 'somethingElse', null],
+    ['NativeService', 'getTopicLikeConfigs', null, [{ topicId: '7', feedListLiked: 'x.png' }]],
+    ['NativeService', 'getLikeConfig', null, { topicId: '', enableFireworks: false }],
+    ['NativeService', 'logoff', null, null],
+    ['NativeService', 'scrollViewInTabBarStatrScroll', true, null],
+    ['UserService', 'getUserId', null, 'u9'],
+    [
+      'UserService',
+      'getUserInfo',
+      null,
+      { userId: 'u9', nick: '小雨', avatar: null, certifyStatus: 1 },
+    ],
+    ['UserService', 'getUserAvatar', null, null],
+  ])('%s.%s(%j) answers what the host was set to', async (channel, method, args, expected) => {
+    setup(fakeServer({}));
+    controller.store.update((s) => {
+      s.release = true;
+      s.cacheSize = 12.5;
+      s.wifi = false;
+      s.autoPlay = false;
+      s.topicLikeConfigs = [{ topicId: '7', feedListLiked: 'x.png' }];
+      s.likeConfig = { topicId: '', enableFireworks: false };
+      s.user = { userId: 'u9', nick: '小雨', avatar: null, certifyStatus: 1 };
+    });
+    await expect(call(channel, method, args)).resolves.toMatchObject({ ok: true, value: expected });
+  });
+
+  it('clearing the cache answers true and sets the cache size to 0', async () => {
+    setup(fakeServer({}));
+    expect(controller.store.cacheSize).toBeGreaterThan(0);
+    await expect(call('NativeService', 'clearCache')).resolves.toMatchObject({
+      ok: true,
+      value: true,
+    });
+    await expect(call('NativeService', 'getCacheSize')).resolves.toMatchObject({ value: 0 });
+  });
+
+  it('keeps the young-mode state the module reports, without showing the password', async () => {
+    setup(fakeServer({}));
+    await call('NativeService', 'openYoungMode', '1234');
+    expect(controller.store.youngMode).toBe(true);
+    expect(JSON.stringify(controller.store.logs)).not.toContain('1234');
+    await call('NativeService', 'closeYoungMode', true);
+    expect(controller.store.youngMode).toBe(false);
+    await call('NativeService', 'openYoungMode', '5678');
+    await call('NativeService', 'forgetYoungModePsd');
+    expect(controller.store.youngMode).toBe(false);
+  });
+
+  it('shows a toast for about two seconds, and logs tracking and links', async () => {
+    setup(fakeServer({}));
+    await call('NativeService', 'showToast', '收藏成功');
+    await call('NativeService', 'track', {
+      eventName: 'page_view',
+      parameters: { page_title: '我喜欢' },
+    });
+    await call('NativeService', 'goto', { action: 'velmora://profile?id=u2' });
+    expect(controller.store.toasts.map((t) => t.text)).toEqual(['收藏成功']);
+    expect(controller.store.logs.tracking[0]).toMatchObject({
+      title: 'page_view',
+      detail: { page_title: '我喜欢' },
+    });
+    expect(controller.store.logs.links[0]).toMatchObject({ title: 'velmora://profile?id=u2' });
+    expect(timers.map((t) => t.ms)).toEqual([TOAST_MS]);
+    timers[0].run();
+    expect(controller.store.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['showToast', 3],
+    ['track', { eventName: 'x' }],
+    ['goto', {}],
+    ['closeYoungMode', 'yes'],
+  ])('refuses %s with an argument of the wrong shape', async (method, args) => {
+    setup(fakeServer({}));
+    await expect(call('NativeService', method, args)).resolves.toMatchObject({
+      ok: false,
+      error: { code: 'E_BAD_ARGUMENT' },
+    });
+  });
+
+  it.each([
+    ['NativeService', 'toString'],
+    ['NativeService', 'noSuchThing'],
+    ['OtherService', 'isRelease'],
+  ])('fails an operation it does not know: %s.%s', async (channel, method) => {
+    setup(fakeServer({}));
+    await expect(call(channel, method)).resolves.toMatchObject({
+      ok: false,
+      error: { code: 'E_NOT_IMPLEMENTED' },
+    });
+  });
+
+  it.each(ALL_OPERATION_KEYS.map((k) => [k]))('the failure switch makes %s fail', async (key) => {
+    setup(fakeServer({}));
+    const [channel, method] = key.split('.');
+    controller.store.setFailing(key, true);
+    const args = method === 'requestData' ? { url: '/tindra/x', params: {} } : null;
+    await expect(call(channel, method, args)).resolves.toEqual({
+      type: 'result',
+      id: expect.any(Number),
+      ok: false,
+      error: { code: 'E_PLAYGROUND', message: 'playground failure' },
+    });
+    controller.store.setFailing(key, false);
+    await expect(call(channel, method, args)).resolves.not.toMatchObject({
+      error: { code: 'E_PLAYGROUND' },
+    });
+  });
+});
+
+describe('requestData', () => {
+  it('forwards to the server with the session token and answers its envelope', async () => {
+    const fetch = demoServer();
+    setup(fetch);
+    const answer = await call('NetworkService', 'requestData', {
+      url: '/tindra/feed/recommend',
+      params: { index: 0 },
+    });
+    expect(answer).toMatchObject({
+      ok: true,
+      value: { ec: 0, data: { echo: { url: '/tindra/feed/recommend', params: { index: 0 } } } },
+    });
+    const init = fetch.mock.calls.find(([url]) => url === '/api/requestData')![1]!;
+    expect(init.method).toBe('POST');
+    expect((init.headers as Record<string, string>).Authorization).toBe('Bearer t-u1');
+    expect(controller.store.logs.requests[0]).toMatchObject({
+      title: '/tindra/feed/recommend',
+      failed: false,
+      detail: { url: '/tindra/feed/recommend', params: { index: 0 }, envelope: { ec: 0 } },
+    });
+  });
+
+  it.each([
+    ['unreachable', fakeServer({})],
+    [
+      'answering no JSON',
+      fakeServer({ '/api/requestData': () => new Response('<html>502</html>', { status: 502 }) }),
+    ],
+  ])('answers the not-started envelope when the server is %s', async (_, fetch) => {
+    setup(fetch);
+    const answer = await call('NetworkService', 'requestData', {
+      url: '/tindra/feed/likeList',
+      params: {},
+    });
+    expect(answer).toMatchObject({ ok: true, value: { ec: -1, em: '服务未启动' } });
+    expect(controller.store.logs.requests[0]).toMatchObject({
+      failed: true,
+      detail: { envelope: { ec: -1 } },
+    });
+  });
+
+  it('passes a failing envelope through unchanged', async () => {
+    setup(fakeServer({ '/api/requestData': () => json({ ec: 1001, em: '参数错误', data: null }) }));
+    const answer = await call('NetworkService', 'requestData', { url: '/tindra/x', params: {} });
+    expect(answer).toMatchObject({ ok: true, value: { ec: 1001, em: '参数错误', data: null } });
+  });
+});
+
+describe('native pages', () => {
+  it('shows a page the module opens and answers its open call when closed', async () => {
+    setup();
+    fromModule({
+      type: 'container',
+      op: 'open',
+      id: 41,
+      name: 'localTopicPage',
+      arguments: { topicId: '3', from: '关注' },
+      newContainer: false,
+      opaque: true,
+    });
+    expect(controller.store.nativePages).toEqual([
+      {
+        id: 41,
+        name: 'localTopicPage',
+        arguments: { topicId: '3', from: '关注' },
+        newContainer: false,
+        opaque: true,
+      },
+    ]);
+    expect(controller.store.logs.pages[0]).toMatchObject({
+      title: '打开 localTopicPage',
+      detail: { arguments: { topicId: '3' } },
+    });
+    controller.closeNativePage(41, { followed: true });
+    controller.closeNativePage(41, null);
+    expect(sent).toEqual([{ type: 'result', id: 41, ok: true, value: { followed: true } }]);
+    expect(controller.store.nativePages).toEqual([]);
+  });
+
+  it('records a viewed post on the server when the detail page opens', async () => {
+    const fetch = demoServer();
+    setup(fetch);
+    await until(() => expect(controller.store.token).toBe('t-u1'));
+    fromModule({
+      type: 'container',
+      op: 'open',
+      id: 2,
+      name: 'feedDetail',
+      arguments: { postId: 'p7', from: '最近浏览', commentId: '' },
+    });
+    await until(() =>
+      expect(fetch.mock.calls.some(([url]) => url === '/api/recent-view')).toBe(true),
+    );
+    const init = fetch.mock.calls.find(([url]) => url === '/api/recent-view')![1]!;
+    expect(JSON.parse(String(init.body))).toEqual({ postId: 'p7' });
+    expect((init.headers as Record<string, string>).Authorization).toBe('Bearer t-u1');
+    expect(controller.store.lastPostId).toBe('p7');
+  });
+
+  it('marks the module closed when its last page closes', () => {
+    setup();
+    fromModule({ type: 'container', op: 'close', result: null });
+    expect(controller.store.moduleStatus).toBe('closed');
+  });
+});
+
+describe('the host calling into the module', () => {
+  it('sends closeYoungMode and shows the module’s answer', async () => {
+    setup();
+    const pending = controller.callCloseYoungMode();
+    const invoke = sent.find((m) => (m as JsonMap).type === 'invoke') as JsonMap;
+    expect(invoke).toMatchObject({
+      channel: 'NativeService',
+      method: 'closeYoungMode',
+      args: null,
+    });
+    fromModule({ type: 'result', id: invoke.id, ok: true, value: null });
+    await expect(pending).resolves.toEqual({ ok: true, text: 'null' });
+  });
+
+  it.each([
+    [
+      'open',
+      () => controller.openRoute('followListPage', { style: 1, userId: 'u1' }),
+      {
+        type: 'open',
+        name: 'followListPage',
+        arguments: { style: 1, userId: 'u1' },
+        uniqueId: 'host-1',
+      },
+    ],
+    [
+      'event',
+      () => controller.sendEvent('feedPageChangeEvent', { index: 1 }),
+      { type: 'event', name: 'feedPageChangeEvent', payload: { index: 1 } },
+    ],
+    [
+      'background',
+      () => controller.setLifecycle('background'),
+      { type: 'lifecycle', state: 'background' },
+    ],
+    ['back', () => controller.back(), { type: 'back' }],
+  ])('sends %s', (_, act, expected) => {
+    setup();
+    act();
+    expect(sent).toEqual([expected]);
+    expect(controller.store.logs.messages[0].title).toMatch(/^→ /);
+  });
+});
+
+describe('the session', () => {
+  it('signs the first demo user in, or the one chosen last time', async () => {
+    setup();
+    await until(() => expect(controller.store.token).toBe('t-u1'));
+    expect(controller.store.user).toEqual({
+      userId: 'u1',
+      nick: '小林',
+      avatar: '/cdn/a1.png',
+      certifyStatus: 2,
+    });
+    stop();
+    frame.remove();
+    storage.set('velmora-playground.userId', 'u2');
+    setup();
+    await until(() => expect(controller.store.token).toBe('t-u2'));
+    expect(controller.store.user.certifyStatus).toBe(0);
+  });
+
+  it('switching the user reloads the module with the new identity', async () => {
+    setup();
+    await until(() => expect(controller.store.token).toBe('t-u1'));
+    const key = controller.store.frameKey;
+    await controller.selectUser('u2');
+    expect(controller.store).toMatchObject({
+      token: 't-u2',
+      frameKey: key + 1,
+      moduleStatus: 'loading',
+    });
+    await expect(call('UserService', 'getUserId')).resolves.toMatchObject({ value: 'u2' });
+  });
+
+  it('keeps a built-in user and says so when the server is not running', async () => {
+    setup(fakeServer({}));
+    await until(() => expect(controller.store.sessionNote).toContain('服务未启动'));
+    expect(controller.store.token).toBeNull();
+    await expect(call('UserService', 'getUserId')).resolves.toMatchObject({ value: '10001' });
+  });
+});

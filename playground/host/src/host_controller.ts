@@ -1,0 +1,360 @@
+import type { HostMessage, JsonMap } from '../../../src/bridge/protocol';
+import { isJsonMap } from '../../../src/bridge/protocol';
+import { HostWire } from './bridge/host_wire';
+import type { ModuleMessage } from './bridge/module_messages';
+import type { CallAnswer, OperationContext } from './bridge/operations';
+import { answerCall, visibleArgs } from './bridge/operations';
+import { deviceById } from './catalog/devices';
+import type { FetchFn } from './network/server_api';
+import {
+  fetchDemoUsers,
+  forwardRequest,
+  recordRecentView,
+  startSession,
+} from './network/server_api';
+import type { HostUser, NativePage } from './state/host_store';
+import { FALLBACK_USER, HostStore } from './state/host_store';
+
+export const TOAST_MS = 2000;
+const USER_KEY = 'velmora-playground.userId';
+
+export interface HostControllerDeps {
+  win: Window;
+  frame: () => HTMLIFrameElement | null;
+  fetch: FetchFn;
+  setTimer?: (run: () => void, ms: number) => unknown;
+  storage?: Pick<Storage, 'getItem' | 'setItem'> | null;
+}
+
+type ContainerNotice = Extract<ModuleMessage, { type: 'container' }>;
+
+/** The stand-in native host: answers the module, keeps its books and carries out a person's actions. */
+export class HostController {
+  readonly store: HostStore;
+  readonly wire: HostWire;
+  private session: Promise<void> = Promise.resolve();
+  private uniqueSeq = 0;
+  private readonly setTimer: (run: () => void, ms: number) => unknown;
+  private readonly ctx: OperationContext;
+
+  constructor(private readonly deps: HostControllerDeps) {
+    this.store = new HostStore(deps.win.location.origin);
+    this.setTimer = deps.setTimer ?? ((run, ms) => setTimeout(run, ms));
+    this.wire = new HostWire(
+      deps.win,
+      deps.frame,
+      (m) => this.onModuleMessage(m),
+      (m) => this.onSent(m),
+    );
+    this.ctx = {
+      store: this.store,
+      showToast: (text) => this.showToast(text),
+      forward: async (url, params) => {
+        await this.session;
+        return forwardRequest(deps.fetch, this.store.token, url, params);
+      },
+    };
+  }
+
+  /** Listens to the module and signs the remembered (or first) demo user in. */
+  start(): () => void {
+    const off = this.wire.start();
+    this.session = this.loadUsers();
+    return off;
+  }
+
+  // ---- the module's messages
+
+  private onModuleMessage(message: ModuleMessage): void {
+    if (message.type !== 'invoke') this.store.log('messages', `← ${describe(message)}`, message);
+    switch (message.type) {
+      case 'ready':
+        this.store.update((s) => {
+          s.moduleStatus = 'ready';
+          s.nativePages = [];
+        });
+        this.send({
+          type: 'init',
+          settings: {
+            staticHost: this.store.staticHost,
+            webHost: this.store.webHost,
+            locale: this.deps.win.navigator.language,
+          },
+        });
+        this.sendInsets();
+        return;
+      case 'invoke':
+        void this.answer(message.id, message.channel, message.method, message.args ?? null);
+        return;
+      case 'container':
+        this.onContainer(message);
+        return;
+      case 'systemUi':
+        this.store.update((s) => {
+          s.systemUi = {
+            statusBar: message.statusBar ?? s.systemUi.statusBar,
+            statusBarIcons: message.statusBarIcons ?? s.systemUi.statusBarIcons,
+            navigationBar: message.navigationBar ?? s.systemUi.navigationBar,
+          };
+        });
+        return;
+    }
+  }
+
+  private onSent(message: HostMessage): void {
+    if (message.type === 'result') return;
+    this.store.log('messages', `→ ${describe(message)}`, message);
+  }
+
+  private async answer(id: number, channel: string, method: string, args: unknown): Promise<void> {
+    const call = this.store.log('calls', `${channel}.${method}`, {
+      args: visibleArgs(channel, method, args),
+    });
+    const request =
+      channel === 'NetworkService' && method === 'requestData' && isJsonMap(args)
+        ? this.store.log('requests', String(args.url), { url: args.url, params: args.params ?? {} })
+        : null;
+    let answer: CallAnswer;
+    try {
+      answer = await answerCall(this.ctx, channel, method, args);
+    } catch (error) {
+      answer = { ok: false, error: { code: 'E_HOST', message: String(error) } };
+    }
+    const shown = answer.ok ? { value: answer.value } : { error: answer.error };
+    this.store.amend('calls', call.seq, {
+      detail: { args: visibleArgs(channel, method, args), ...shown },
+      failed: !answer.ok,
+    });
+    if (request) {
+      const envelope = answer.ok ? answer.value : null;
+      this.store.amend('requests', request.seq, {
+        detail: {
+          ...(request.detail as JsonMap),
+          ...(answer.ok ? { envelope } : { error: answer.error }),
+        },
+        failed: !answer.ok || !isSuccess(envelope),
+      });
+    }
+    this.send(
+      answer.ok
+        ? { type: 'result', id, ok: true, value: answer.value ?? null }
+        : { type: 'result', id, ok: false, error: answer.error },
+    );
+  }
+
+  private onContainer(notice: ContainerNotice): void {
+    switch (notice.op) {
+      case 'open': {
+        const page: NativePage = {
+          id: notice.id,
+          name: notice.name,
+          arguments: notice.arguments,
+          newContainer: notice.newContainer,
+          opaque: notice.opaque,
+        };
+        this.store.update((s) => {
+          s.nativePages = [...s.nativePages, page];
+        });
+        this.store.log('pages', `打开 ${page.name}`, {
+          arguments: page.arguments,
+          newContainer: page.newContainer,
+          opaque: page.opaque,
+        });
+        const postId = page.arguments.postId;
+        if (page.name === 'feedDetail' && typeof postId === 'string' && postId !== '') {
+          this.store.update((s) => {
+            s.lastPostId = postId;
+          });
+          recordRecentView(this.deps.fetch, this.store.token, postId).catch(() => {});
+        }
+        return;
+      }
+      case 'opened':
+        this.store.log('containers', `opened ${notice.name} (${notice.uniqueId})`, notice);
+        return;
+      case 'closed':
+        this.store.log('containers', `closed ${notice.uniqueId}`, notice);
+        return;
+      case 'close':
+        this.store.log('containers', '模块关闭了最后一页', notice);
+        this.store.update((s) => {
+          s.moduleStatus = 'closed';
+        });
+        return;
+    }
+  }
+
+  private showToast(text: string): void {
+    const toast = { id: this.store.nextId(), text };
+    this.store.update((s) => {
+      s.toasts = [...s.toasts, toast];
+    });
+    this.setTimer(() => {
+      this.store.update((s) => {
+        s.toasts = s.toasts.filter((t) => t.id !== toast.id);
+      });
+    }, TOAST_MS);
+  }
+
+  private send(message: HostMessage): boolean {
+    return this.wire.send(message);
+  }
+
+  private sendInsets(): void {
+    const device = deviceById(this.store.deviceId);
+    this.send({
+      type: 'insets',
+      top: device.top,
+      bottom: device.bottom,
+      keyboard: this.store.keyboard,
+    });
+  }
+
+  // ---- a person's actions
+
+  /** Closes a native page the module opened, answering its open call with `result`. */
+  closeNativePage(id: number, result: JsonMap | null): void {
+    const page = this.store.nativePages.find((p) => p.id === id);
+    if (!page) return;
+    this.store.update((s) => {
+      s.nativePages = s.nativePages.filter((p) => p.id !== id);
+    });
+    this.store.log('pages', `关闭 ${page.name}`, { result });
+    this.send({ type: 'result', id, ok: true, value: result });
+  }
+
+  sendEvent(name: string, payload: JsonMap): boolean {
+    return this.send({ type: 'event', name, payload });
+  }
+
+  openRoute(name: string, args: JsonMap): boolean {
+    return this.send({ type: 'open', name, arguments: args, uniqueId: `host-${++this.uniqueSeq}` });
+  }
+
+  setLifecycle(state: 'foreground' | 'background'): boolean {
+    return this.send({ type: 'lifecycle', state });
+  }
+
+  back(): boolean {
+    return this.send({ type: 'back' });
+  }
+
+  setKeyboard(height: number): void {
+    this.store.update((s) => {
+      s.keyboard = Math.max(0, Math.round(height));
+    });
+    this.sendInsets();
+  }
+
+  setDevice(id: string): void {
+    this.store.update((s) => {
+      s.deviceId = deviceById(id).id;
+    });
+    this.sendInsets();
+  }
+
+  /** The host's one call into the module; yields the module's answer for display. */
+  async callCloseYoungMode(): Promise<{ ok: boolean; text: string }> {
+    try {
+      const value = await this.wire.invokeModule('NativeService', 'closeYoungMode', null);
+      this.store.log('calls', '→ 模块 NativeService.closeYoungMode', { value });
+      return { ok: true, text: JSON.stringify(value) };
+    } catch (error) {
+      this.store.log(
+        'calls',
+        '→ 模块 NativeService.closeYoungMode',
+        { error: String(error) },
+        true,
+      );
+      return { ok: false, text: String(error) };
+    }
+  }
+
+  reloadModule(): void {
+    this.wire.dropPending();
+    this.store.update((s) => {
+      s.frameKey++;
+      s.moduleStatus = 'loading';
+      s.nativePages = [];
+      s.toasts = [];
+      s.systemUi = { statusBar: 'shown', statusBarIcons: 'dark', navigationBar: 'shown' };
+    });
+  }
+
+  /** Signs another demo user in; the module restarts, as after a sign-in in the app. */
+  async selectUser(userId: string): Promise<void> {
+    this.session = this.signIn(userId);
+    await this.session;
+    this.reloadModule();
+  }
+
+  editUser(patch: Partial<Omit<HostUser, 'userId'>>): void {
+    this.store.update((s) => {
+      s.user = { ...s.user, ...patch };
+    });
+  }
+
+  private async loadUsers(): Promise<void> {
+    try {
+      const users = await fetchDemoUsers(this.deps.fetch);
+      this.store.update((s) => {
+        s.demoUsers = users;
+      });
+      const remembered = this.deps.storage?.getItem(USER_KEY);
+      const chosen = users.find((u) => u.userId === remembered) ?? users[0];
+      if (chosen) await this.signIn(chosen.userId);
+      else this.noServer('服务器没有演示用户');
+    } catch {
+      this.noServer('服务未启动：使用内置演示用户');
+    }
+  }
+
+  private async signIn(userId: string): Promise<void> {
+    const known = this.store.demoUsers.find((u) => u.userId === userId) ?? {
+      ...FALLBACK_USER,
+      userId,
+    };
+    try {
+      const token = await startSession(this.deps.fetch, userId);
+      this.deps.storage?.setItem(USER_KEY, userId);
+      this.store.update((s) => {
+        s.user = { ...known };
+        s.token = token;
+        s.sessionNote = '';
+      });
+    } catch (error) {
+      this.store.update((s) => {
+        s.user = { ...known };
+        s.token = null;
+        s.sessionNote = `登录失败：${String(error)}`;
+      });
+    }
+  }
+
+  private noServer(note: string): void {
+    this.store.update((s) => {
+      s.token = null;
+      s.sessionNote = note;
+    });
+  }
+}
+
+function isSuccess(envelope: unknown): boolean {
+  return isJsonMap(envelope) && (envelope.ec === 0 || envelope.ec === 200);
+}
+
+function describe(m: ModuleMessage | HostMessage): string {
+  switch (m.type) {
+    case 'container':
+      return `container ${m.op}${'name' in m ? ` ${m.name}` : ''}`;
+    case 'event':
+    case 'open':
+      return `${m.type} ${m.name}`;
+    case 'lifecycle':
+      return `lifecycle ${m.state}`;
+    case 'invoke':
+      return `invoke ${m.channel}.${m.method}`;
+    default:
+      return m.type;
+  }
+}
