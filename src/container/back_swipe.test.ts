@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { BackSwipeTracker } from './back_swipe';
+
+type Step = [x: number, t: number];
+
+describe('BackSwipeTracker', () => {
+  it.each<[string, number, Step[], boolean]>([
+    [
+      'slow drag past a third',
+      10,
+      [
+        [80, 500],
+        [140, 1000],
+        [141, 1400],
+      ],
+      true,
+    ],
+    [
+      'slow drag short of a third',
+      10,
+      [
+        [60, 500],
+        [130, 1000],
+        [131, 1400],
+      ],
+      false,
+    ],
+    [
+      'short fast fling to the right',
+      5,
+      [
+        [40, 20],
+        [90, 60],
+      ],
+      true,
+    ],
+    [
+      'far drag flung back to the left',
+      10,
+      [
+        [300, 800],
+        [200, 860],
+      ],
+      false,
+    ],
+  ])('%s', (_, start, steps, leaves) => {
+    const t = new BackSwipeTracker(375);
+    expect(t.begin(start, 0)).toBe(true);
+    for (const [x, time] of steps) t.move(x, time);
+    expect(t.end()).toBe(leaves);
+  });
+
+  it('starts only inside the 20 px edge strip', () => {
+    const t = new BackSwipeTracker(375);
+    expect(t.begin(21, 0)).toBe(false);
+    expect(t.begin(20, 0)).toBe(true);
+  });
+
+  it('keeps the page between its place and one width away', () => {
+    const t = new BackSwipeTracker(375);
+    t.begin(10, 0);
+    expect(t.move(0, 10)).toBe(0);
+    expect(t.move(510, 20)).toBe(375);
+  });
+});

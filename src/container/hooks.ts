@@ -1,0 +1,67 @@
+import { useEffect, useRef } from 'react';
+import { useListenable } from '../basics/change_notifier';
+import type { JsonMap } from '../bridge/protocol';
+import { usePageContainer, useRoute } from './context';
+import type { Insets } from './page_container';
+import type { PageRoute } from './route';
+import type { PageVisibilityObserver, VisibilityEvent } from './visibility';
+
+const events: VisibilityEvent[] = [
+  'onPagePush',
+  'onPageShow',
+  'onPageHide',
+  'onPagePop',
+  'onBackground',
+  'onForeground',
+];
+
+/**
+ * Registers visibility callbacks for the page's own route while the view is mounted.
+ * The latest callbacks are always the ones called.
+ */
+export function usePageVisibility(observer: PageVisibilityObserver): void {
+  const route = useRoute();
+  const container = usePageContainer();
+  const latest = useRef(observer);
+  useEffect(() => {
+    latest.current = observer;
+  });
+  useEffect(() => {
+    const proxy: PageVisibilityObserver = Object.fromEntries(
+      events.map((e) => [e, (r: PageRoute) => latest.current[e]?.(r)]),
+    );
+    return container.binding.addObserver(proxy, route);
+  }, [container, route]);
+}
+
+/** Lets the page refuse the back action (and disables its back swipe) while mounted. */
+export function usePopGuard(guard: () => boolean | Promise<boolean>): void {
+  const route = useRoute();
+  const latest = useRef(guard);
+  useEffect(() => {
+    latest.current = guard;
+  });
+  useEffect(() => route.addPopGuard(() => latest.current()), [route]);
+}
+
+/** Listens to a named host event while mounted. */
+export function useHostEvent(
+  eventName: string,
+  listener: (name: string, payload: JsonMap) => void,
+): void {
+  const container = usePageContainer();
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(
+    () => container.listen(eventName, (n, p) => latest.current(n, p)),
+    [container, eventName],
+  );
+}
+
+/** Safe-area and keyboard insets the host reported. */
+export function useInsets(): Insets {
+  const container = usePageContainer();
+  return useListenable(container.insets, (n) => n.value);
+}

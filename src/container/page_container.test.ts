@@ -1,0 +1,229 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeHost, flush } from '../test/fake_host';
+import { PageContainer, closeDialog } from './page_container';
+import { PageRoute, cupertinoPageRoute } from './route';
+import type { RouteSettings } from './route';
+import { PageVisibilityBinding } from './visibility';
+import type { PageVisibilityObserver, VisibilityEvent } from './visibility';
+
+let host: FakeHost;
+let binding: PageVisibilityBinding;
+let container: PageContainer;
+let trace: string[];
+
+const moduleRoutes = new Set(['home', 'me', 'dialog']);
+
+function factory(settings: RouteSettings): PageRoute | null {
+  if (!moduleRoutes.has(settings.name ?? '')) return null;
+  return cupertinoPageRoute(() => null, settings);
+}
+
+function recorder(prefix = ''): PageVisibilityObserver {
+  const events: VisibilityEvent[] = [
+    'onPagePush',
+    'onPageShow',
+    'onPageHide',
+    'onPagePop',
+    'onBackground',
+    'onForeground',
+  ];
+  return Object.fromEntries(
+    events.map((e) => [e, (r: PageRoute) => trace.push(`${prefix}${e.slice(2)} ${r.name ?? '-'}`)]),
+  );
+}
+
+beforeEach(() => {
+  host = new FakeHost();
+  binding = new PageVisibilityBinding();
+  container = new PageContainer(binding);
+  container.setRouteFactory(factory);
+  container.attach(host.bridge);
+  trace = [];
+  binding.addGlobalObserver(recorder());
+});
+
+const notices = () =>
+  host.container.map((n) => `${n.op} ${'uniqueId' in n ? n.uniqueId : ''}`.trim());
+
+describe('opening', () => {
+  it('opens a host-requested module page in a container of its own', () => {
+    host.deliver({ type: 'open', name: 'home', arguments: { a: 1 }, uniqueId: 'u1' });
+    expect(container.containers.map((c) => c.uniqueId)).toEqual(['u1']);
+    expect(container.topRoute?.settings).toEqual({ name: 'home', arguments: { a: 1 } });
+    expect(trace).toEqual(['PagePush home', 'PageShow home']);
+  });
+
+  it('opens nothing and throws nothing for a name outside the table', () => {
+    expect(() => host.deliver({ type: 'open', name: 'nowhere', arguments: {} })).not.toThrow();
+    expect(container.containers).toEqual([]);
+    expect(host.container).toEqual([]);
+  });
+
+  it('pushes a module route into the current container and settles with its result', async () => {
+    host.deliver({ type: 'open', name: 'home', arguments: {}, uniqueId: 'u1' });
+    const result = container.open('me', { data: 'x' });
+    expect(container.top?.navigator.routes.map((r) => r.name)).toEqual(['home', 'me']);
+    container.close({ data: 'x' });
+    await expect(result).resolves.toEqual({ data: 'x' });
+    expect(trace).toEqual([
+      'PagePush home',
+      'PageShow home',
+      'PagePush me',
+      'PageHide home',
+      'PageShow me',
+      'PageHide me',
+      'PagePop me',
+      'PageShow home',
+    ]);
+  });
+
+  it('opens a module route in a new container, tells the host, and settles when it closes', async () => {
+    host.deliver({ type: 'open', name: 'home', arguments: {}, uniqueId: 'u1' });
+    const result = container.open('dialog', { k: 1 }, { newContainer: true, opaque: false });
+    const top = container.top!;
+    expect(top.opaque).toBe(false);
+    expect(host.container[0]).toMatchObject({
+      op: 'opened',
+      name: 'dialog',
+      arguments: { k: 1 },
+      opaque: false,
+    });
+    container.close({ ok: true });
+    await expect(result).resolves.toEqual({ ok: true });
+    expect(notices()).toEqual([`opened ${top.uniqueId}`, `closed ${top.uniqueId}`]);
+    expect(container.containers.map((c) => c.uniqueId)).toEqual(['u1']);
+  });
+
+  it('sends any other name to the host as a native page and settles with its result', async () => {
+    const result = container.open(
+      'feedDetail',
+      { postId: 'p1', from: '我喜欢' },
+      { newContainer: true },
+    );
+    const notice = host.container[0];
+    expect(notice).toMatchObject({
+      op: 'open',
+      name: 'feedDetail',
+      arguments: { postId: 'p1', from: '我喜欢' },
+      newContainer: true,
+      opaque: true,
+    });
+    host.closeNativePage((notice as { id: number }).id, { liked: true });
+    await expect(result).resolves.toEqual({ liked: true });
+  });
+
+  it.each([
+    ['no result', null, null],
+    ['a result that is not a map', 'done', null],
+  ])('a native page closed with %s gives null', async (_, value, expected) => {
+    const result = container.open('localSearchPage');
+    host.closeNativePage((host.container[0] as { id: number }).id, value);
+    await expect(result).resolves.toEqual(expected);
+  });
+});
+
+describe('closing', () => {
+  it('closing the last page closes the module', () => {
+    host.deliver({ type: 'open', name: 'home', arguments: {}, uniqueId: 'u1' });
+    container.close({ r: 1 });
+    expect(host.container).toEqual([
+      { type: 'container', op: 'closed', uniqueId: 'u1', result: { r: 1 } },
+      { type: 'container', op: 'close', result: { r: 1 } },
+    ]);
+    expect(trace.slice(-2)).toEqual(['PageHide home', 'PagePop home']);
+  });
+
+  it('shows the page below when a container closes', () => {
+    host.deliver({ type: 'open', name: 'home', arguments: {}, uniqueId: 'u1' });
+    host.deliver({ type: 'open', name: 'me', arguments: {}, uniqueId: 'u2' });
+    trace = [];
+    container.close();
+    expect(trace).toEqual(['PageHide me', 'PagePop me', 'PageShow home']);
+  });
+
+  it('the dialog close step pops a pushed dialog, and closes a dialog container with an empty map', async () => {
+    host.deliver({ type: 'open', name: 'home', arguments: {}, uniqueId: 'u1' });
+    const pushed = container.top!.navigator.push(
+      new PageRoute({ builder: () => null, transition: 'fade', modal: true }),
+    );
+    closeDialog('picked', container);
+    await expect(pushed).resolves.toBe('picked');
+    const own = container.open('dialog', {}, { newContainer: true, opaque: false });
+    closeDialog(undefined, container);
+    await expect(own).resolves.toEqual({});
+    expect(container.containers.map((c) => c.uniqueId)).toEqual(['u1']);
+  });
+});
+
+describe('back action', () => {
+  it('closes the top page unless it refuses', async () => {
+    host.deliver({ type: 'open', name: 'home', arguments: {}, uniqueId: 'u1' });
+    void container.open('me');
+    let allow = false;
+    container.topRoute!.addPopGuard(() => allow);
+    host.deliver({ type: 'back' });
+    await flush();
+    expect(container.topRoute?.name).toBe('me');
+    allow = true;
+    host.deliver({ type: 'back' });
+    await flush();
+    expect(container.topRoute?.name).toBe('home');
+  });
+});
+
+describe('host events and lifecycle', () => {
+  it('delivers named events to their listeners until removed', () => {
+    const got: unknown[] = [];
+    const remove = container.listen('feedDeletedEvent', (name, payload) =>
+      got.push([name, payload]),
+    );
+    host.event('feedDeletedEvent', { feedId: 'f1' });
+    host.event('feedLikeCountChangeEvent', { feedId: 'f1', count: 2 });
+    remove();
+    host.event('feedDeletedEvent', { feedId: 'f2' });
+    expect(got).toEqual([['feedDeletedEvent', { feedId: 'f1' }]]);
+  });
+
+  it('tells background and foreground to the top page only', () => {
+    host.deliver({ type: 'open', name: 'home', arguments: {}, uniqueId: 'u1' });
+    host.deliver({ type: 'open', name: 'me', arguments: {}, uniqueId: 'u2' });
+    trace = [];
+    host.deliver({ type: 'lifecycle', state: 'background' });
+    host.deliver({ type: 'lifecycle', state: 'foreground' });
+    expect(trace).toEqual(['Background me', 'Foreground me']);
+  });
+
+  it('keeps the insets the host sends', () => {
+    host.deliver({ type: 'insets', top: 44, bottom: 34, keyboard: 0 });
+    expect(container.insets.value).toEqual({ top: 44, bottom: 34, keyboard: 0 });
+  });
+});
+
+describe('per-route observers', () => {
+  it('hear only their route, starting with its push and show', () => {
+    host.deliver({ type: 'open', name: 'home', arguments: {}, uniqueId: 'u1' });
+    const home = container.topRoute!;
+    trace = [];
+    binding.addObserver(recorder('home:'), home);
+    void container.open('me');
+    container.close();
+    expect(trace.filter((t) => t.startsWith('home:'))).toEqual([
+      'home:PagePush home',
+      'home:PageShow home',
+      'home:PageHide home',
+      'home:PageShow home',
+    ]);
+  });
+
+  it('a throwing observer does not keep the others from hearing', () => {
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
+    binding.addGlobalObserver({
+      onPageShow: () => {
+        throw new Error('page fault');
+      },
+    });
+    host.deliver({ type: 'open', name: 'home', arguments: {}, uniqueId: 'u1' });
+    expect(trace).toContain('PageShow home');
+    expect(spy).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,77 @@
+import { useCallback } from 'react';
+import { useListenable } from '../../basics/change_notifier';
+import { PageContainerContext } from '../context';
+import type { Container, PageContainer } from '../page_container';
+import { pageContainer as defaultContainer } from '../page_container';
+import type { PageRoute } from '../route';
+import { RouteView } from './route_view';
+import styles from './container_view.module.css';
+
+interface LayerProps {
+  container: Container;
+  owner: PageContainer;
+  index: number;
+  closing: boolean;
+  onTop: boolean;
+}
+
+function ContainerLayer({ container, owner, index, closing, onTop }: LayerProps) {
+  const navigator = container.navigator;
+  useListenable(navigator);
+  const exitDone = useCallback(
+    (route: PageRoute) => {
+      navigator.finishExit(route);
+      if (closing && navigator.exiting.length === 0) owner.finishContainerExit(container);
+    },
+    [navigator, closing, owner, container],
+  );
+  const entries = [
+    ...navigator.routes.map((route) => ({ route, exiting: false })),
+    ...navigator.exiting.map((route) => ({ route, exiting: true })),
+  ];
+  const top = navigator.top;
+  return (
+    <div className={styles.layer} data-container={container.uniqueId}>
+      {entries.map(({ route, exiting }, i) => (
+        <RouteView
+          key={route.key}
+          route={route}
+          navigator={navigator}
+          exiting={exiting}
+          active={onTop && !exiting && route === top}
+          initial={index === 0 && i === 0}
+          swipeable={i > 0 || index > 0}
+          onSwipeBack={() => owner.close()}
+          onExitDone={() => exitDone(route)}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** Renders every container of the page container, the top one last. */
+export function ContainerView({ container = defaultContainer }: { container?: PageContainer }) {
+  useListenable(container);
+  const open = container.containers;
+  // One list, so a closing container keeps its views while its last page leaves.
+  const layers = [
+    ...open.map((c, i) => ({ c, index: i, closing: false })),
+    ...container.exitingContainers.map((c) => ({ c, index: 1, closing: true })),
+  ];
+  return (
+    <PageContainerContext.Provider value={container}>
+      <div className={styles.root}>
+        {layers.map(({ c, index, closing }) => (
+          <ContainerLayer
+            key={c.uniqueId}
+            container={c}
+            owner={container}
+            index={index}
+            closing={closing}
+            onTop={!closing && index === open.length - 1}
+          />
+        ))}
+      </div>
+    </PageContainerContext.Provider>
+  );
+}

@@ -1,0 +1,145 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { CSSProperties, PointerEvent } from 'react';
+import { colorCss } from '../../utils/color_css';
+import { BackSwipeTracker } from '../back_swipe';
+import { RouteContext } from '../context';
+import type { Navigator } from '../navigator';
+import type { PageRoute } from '../route';
+import { transitionStyle } from '../transition_style';
+import styles from './container_view.module.css';
+
+/** Movement before a press at the edge counts as a swipe rather than a tap. */
+const slop = 6;
+
+interface Props {
+  route: PageRoute;
+  navigator: Navigator;
+  /** The route is leaving: run the exit transition, then report it done. */
+  exiting: boolean;
+  /** The top route of the top container: the one that takes input. */
+  active: boolean;
+  /** Shown at once, without an enter transition (the module's first page). */
+  initial: boolean;
+  /** A page lies below, so a back swipe has somewhere to go. */
+  swipeable: boolean;
+  onSwipeBack: () => void;
+  onExitDone: () => void;
+}
+
+/** One route of a navigator: its page, its barrier, its transitions and its back swipe. */
+export function RouteView({
+  route,
+  navigator,
+  exiting,
+  active,
+  initial,
+  swipeable,
+  onSwipeBack,
+  onExitDone,
+}: Props) {
+  const [entered, setEntered] = useState(initial || route.duration === 0);
+  const [drag, setDrag] = useState<number | null>(null);
+  const tracker = useRef<BackSwipeTracker | null>(null);
+  const pressX = useRef<number | null>(null);
+  const scope = useRef({ route, navigator }).current;
+
+  useLayoutEffect(() => {
+    if (entered) return;
+    // Two frames: the page is laid out away from its place before it moves in.
+    let second = 0;
+    const first = requestAnimationFrame(
+      () => (second = requestAnimationFrame(() => setEntered(true))),
+    );
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(second);
+    };
+  }, [entered]);
+
+  const exitDone = useRef(onExitDone);
+  useEffect(() => {
+    exitDone.current = onExitDone;
+  });
+  useEffect(() => {
+    if (!exiting) return;
+    const t = setTimeout(() => exitDone.current(), route.reverseDuration);
+    return () => clearTimeout(t);
+  }, [exiting, route.reverseDuration]);
+
+  const shown = entered && !exiting;
+  const duration = exiting ? route.reverseDuration : route.duration;
+  const place = transitionStyle(route.transition, shown);
+  const transition =
+    drag !== null
+      ? 'none'
+      : `transform ${duration}ms ${route.curve}, opacity ${duration}ms ${route.curve}`;
+  const pageStyle: CSSProperties = {
+    transform: drag !== null ? `translateX(${drag}px)` : place.transform,
+    opacity: place.opacity,
+    transition,
+  };
+
+  const canSwipe = active && swipeable && !exiting && route.canSwipeBack;
+
+  function onPointerDown(e: PointerEvent<HTMLDivElement>) {
+    if (!canSwipe) return;
+    const rect = e.currentTarget.getBoundingClientRect();
+    const t = new BackSwipeTracker(rect.width);
+    if (!t.begin(e.clientX - rect.left, e.timeStamp)) return;
+    tracker.current = t;
+    pressX.current = e.clientX;
+  }
+
+  function onPointerMove(e: PointerEvent<HTMLDivElement>) {
+    const t = tracker.current;
+    if (!t || pressX.current === null) return;
+    const rect = e.currentTarget.getBoundingClientRect();
+    if (drag === null) {
+      if (e.clientX - pressX.current < slop) return;
+      e.currentTarget.setPointerCapture(e.pointerId);
+    }
+    setDrag(t.move(e.clientX - rect.left, e.timeStamp));
+  }
+
+  function onPointerUp() {
+    const t = tracker.current;
+    tracker.current = null;
+    pressX.current = null;
+    if (!t || drag === null) return;
+    const leaves = t.end();
+    setDrag(null);
+    if (leaves) onSwipeBack();
+  }
+
+  const barrier = route.barrierColor !== undefined && (
+    <div
+      className={styles.barrier}
+      style={{
+        background: colorCss(route.barrierColor),
+        opacity: shown ? 1 : 0,
+        transition: `opacity ${duration}ms ${route.curve}`,
+      }}
+    />
+  );
+
+  return (
+    <div
+      className={styles.route}
+      data-route={route.name ?? ''}
+      aria-hidden={active ? undefined : true}
+      inert={!active}
+    >
+      {barrier}
+      <div
+        className={`${styles.page} ${route.opaque ? styles.opaque : ''} ${route.transition === 'cupertino' ? styles.cupertino : ''}`}
+        style={pageStyle}
+        onPointerDownCapture={onPointerDown}
+        onPointerMoveCapture={onPointerMove}
+        onPointerUpCapture={onPointerUp}
+        onPointerCancelCapture={onPointerUp}
+      >
+        <RouteContext.Provider value={scope}>{route.builder()}</RouteContext.Provider>
+      </div>
+    </div>
+  );
+}
