@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { emojiFileNames, parseEmojiJson } from './emoji_info';
@@ -26,9 +27,8 @@ describe('the emoji table', () => {
   it('has every named picture, in all three sizes, among the assets', () => {
     const names = emojiFileNames();
     expect(names).toHaveLength(24);
-    const missing = names.filter(
-      (n) => !existsSync(fileURLToPath(new URL(`../../assets/emojis/${n}`, import.meta.url))),
-    );
+    const folder = join(dirname(fileURLToPath(import.meta.url)), '../../assets/emojis');
+    const missing = names.filter((n) => !existsSync(join(folder, n)));
     expect(missing).toEqual([]);
   });
 });
