@@ -3,6 +3,7 @@ import { FakeHost, flush } from '../test/fake_host';
 import { NativeService } from './native_service';
 import type { YoungModeRecord } from './native_service';
 import { PlatformException } from '../bridge/platform_exception';
+import { MemoryPreferenceStore, installPreferenceStore } from '../basics/preference_store';
 
 let host: FakeHost;
 let log: ReturnType<typeof vi.spyOn>;
@@ -161,6 +162,17 @@ describe('failures', () => {
 });
 
 describe('young mode', () => {
+  it('the host\'s "closeYoungMode" removes the stored credential from the preferences', async () => {
+    const store = new MemoryPreferenceStore();
+    store.values.set('YoungModePsdKey', 'salt:hash');
+    store.values.set('wifiVideoAutoPlay', true);
+    installPreferenceStore(store);
+    const fresh = new NativeService();
+    fresh.setMethodCallHandler();
+    await expect(host.callModule('NativeService', 'closeYoungMode')).resolves.toBeNull();
+    expect([...store.values.keys()]).toEqual(['wifiVideoAutoPlay']);
+  });
+
   function record(order: string[]): YoungModeRecord {
     return {
       store: async (p) => void order.push(`store ${p.length}`),

@@ -3,10 +3,11 @@ import { PlatformException } from '../bridge/platform_exception';
 import type { JsonMap } from '../bridge/protocol';
 import { isJsonMap } from '../bridge/protocol';
 import { Log } from '../basics/log';
+import { UserDefaults, UserDefaultsKeys } from '../basics/user_defaults';
 
 /**
- * The module's own record of young mode. The young-mode manager installs the real one
- * (it derives the stored credential); until then only removal is known here.
+ * The module's own record of young mode. The young-mode manager installs the one that derives
+ * the stored credential; without it only removal is possible.
  */
 export interface YoungModeRecord {
   /** Stores a credential derived from `password`, replacing any earlier one. */
@@ -15,8 +16,10 @@ export interface YoungModeRecord {
   remove(): Promise<void>;
 }
 
-/** The preference key of the young-mode credential. */
-export const youngModePsdKey = 'YoungModePsdKey';
+const removalOnly: YoungModeRecord = {
+  store: () => Promise.reject(new Error('no young-mode manager installed')),
+  remove: () => UserDefaults.remove(UserDefaultsKeys.youngModePsd),
+};
 
 function message(error: PlatformException): string {
   return error.platformMessage ?? '';
@@ -46,16 +49,11 @@ export class NativeService {
   }
 
   readonly channel = new MethodChannel('NativeService');
-  private youngMode: YoungModeRecord | undefined;
+  private record: YoungModeRecord = removalOnly;
 
   /** Installs the young-mode record that the young-mode operations update before calling the host. */
   setYoungModeRecord(record: YoungModeRecord): void {
-    this.youngMode = record;
-  }
-
-  private get record(): YoungModeRecord {
-    if (!this.youngMode) throw new Error('young-mode record not installed');
-    return this.youngMode;
+    this.record = record;
   }
 
   async showToast(text: string): Promise<void> {
