@@ -1,0 +1,124 @@
+import { FeedTheme } from '../../model/feed/feed_enums';
+import type { FeedListElement } from '../../model/feed/feed_list_element';
+import { FeedListPage } from '../../model/feed/feed_list_page';
+import { NetworkService } from '../../services/network_service';
+import type { VisibilityInfo } from './exposure_feed_item';
+import {
+  ExposureFeedItem,
+  ExposureFeedItemSet,
+  ExposureFeedItemType,
+  VisibleFeedItemOnScreen,
+} from './exposure_feed_item';
+import { FeedTracking } from './feed_tracking';
+
+const TYPE_OF_THEME: Partial<Record<FeedTheme, ExposureFeedItemType>> = {
+  standpoint: ExposureFeedItemType.feed,
+  topic: ExposureFeedItemType.topic,
+  banner: ExposureFeedItemType.banner,
+};
+
+/** One exposure item per trackable entry (posts, topics, banners; invitations get none). */
+export function _convertFeedItemsToExposureItems(entries: FeedListElement[]): ExposureFeedItem[] {
+  const out: ExposureFeedItem[] = [];
+  for (const e of entries) {
+    const id = e.id;
+    const type = e.theme === undefined ? undefined : TYPE_OF_THEME[e.theme];
+    if (id !== undefined && type !== undefined) out.push(new ExposureFeedItem(id, false, type));
+  }
+  return out;
+}
+
+/**
+ * A list's exposure bookkeeping: which entries are on screen, which were exposed, and the
+ * exposures of the recommend tab still to upload.
+ */
+export class FeedExposure {
+  visibleItems: VisibleFeedItemOnScreen[] = [];
+  exposureItems: ExposureFeedItem[] = [];
+  readonly pendingExposures = new ExposureFeedItemSet();
+
+  constructor(readonly listKind: FeedListPage) {}
+
+  /** A refresh: every entry can be exposed again. */
+  rebuild(entries: FeedListElement[]): void {
+    this.exposureItems = _convertFeedItemsToExposureItems(entries);
+  }
+
+  append(entries: FeedListElement[]): void {
+    this.exposureItems.push(..._convertFeedItemsToExposureItems(entries));
+  }
+
+  /** A card's visibility report. */
+  onVisibilityChanged(entry: FeedListElement, index: number, info: VisibilityInfo): void {
+    const id = entry.id;
+    const known = this.visibleItems.find((v) => v.entry.id === id);
+    if (known) known.info = info;
+    else this.visibleItems.push(new VisibleFeedItemOnScreen(info, index, entry));
+    if (info.visibleFraction === 0) {
+      const item = this.exposureItems.find((x) => x.id === id);
+      if (item) item.isExposed = false;
+    }
+    this._exposeFeedItemsIfNeeded();
+  }
+
+  _exposeFeedItemsIfNeeded(): void {
+    if (this.listKind !== FeedListPage.velmora && this.listKind !== FeedListPage.follow) return;
+    for (const v of this.visibleItems) {
+      if (v.info.visibleFraction <= 0.5) continue;
+      const entry = v.entry;
+      const id = entry.id;
+      if (id === undefined) continue;
+      switch (entry.theme) {
+        case FeedTheme.standpoint:
+        case FeedTheme.invite:
+          if (this._isNeedtoBeExposed(id, ExposureFeedItemType.feed))
+            void FeedTracking.feedExposure(entry, this.listKind);
+          break;
+        case FeedTheme.topic:
+          if (this._isNeedtoBeExposed(id, ExposureFeedItemType.topic))
+            void FeedTracking.showFeedTopic(entry);
+          break;
+        case FeedTheme.banner:
+          if (this._isNeedtoBeExposed(id, ExposureFeedItemType.banner))
+            void FeedTracking.viewBanner(entry, this.listKind);
+          break;
+        default:
+          break;
+      }
+    }
+  }
+
+  _isNeedtoBeExposed(id: string | undefined, type: ExposureFeedItemType): boolean {
+    if (id === undefined) return false;
+    const item = this.exposureItems.find((x) => x.id === id && x.type === type);
+    if (!item || item.isExposed) return false;
+    item.isExposed = true;
+    this.pendingExposures.add(new ExposureFeedItem(id, true, type));
+    return true;
+  }
+
+  /** Sends the recommend tab's exposed posts and topics; banners are never sent. */
+  async _uploadNeedtoBeExposedItems(): Promise<void> {
+    if (this.listKind !== FeedListPage.velmora) return;
+    const pending = this.pendingExposures.values();
+    const feedIds = pending.filter((x) => x.type === ExposureFeedItemType.feed).map((x) => x.id);
+    const topicIds = pending.filter((x) => x.type === ExposureFeedItemType.topic).map((x) => x.id);
+    if (feedIds.length === 0 && topicIds.length === 0) return;
+    await NetworkService.instance.futureRequest('/tindra/feed/expose', {
+      feedIds: feedIds.join(','),
+      topicIds: topicIds.join(','),
+    });
+    // Only what was sent: exposures made while the request ran wait for the next upload.
+    for (const x of pending) this.pendingExposures.delete(x);
+  }
+
+  /** Leaving the app: upload, then let every entry be exposed again on return. */
+  async _uploadNeedtoBeExposedItemsAndRestExposure(): Promise<void> {
+    try {
+      await this._uploadNeedtoBeExposedItems();
+      for (const x of this.exposureItems) x.isExposed = false;
+    } catch (error) {
+      if (import.meta.env.DEV) console.debug(error);
+    }
+  }
+}

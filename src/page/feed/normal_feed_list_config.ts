@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import type { FeedListPage } from '../../model/feed/feed_list_page';
+import type { NormalFeedDataProvider } from './normal_feed_data_provider';
+
+/** What a feed list shows and where its pages come from. */
+export interface NormalFeedListConfig {
+  showAppBar: boolean;
+  title: string;
+  noMoreText: string;
+  emptyText: string;
+  /** 0xAARRGGBB */
+  backgroundColor: number;
+  listKind: FeedListPage;
+  /** Shown above the first entry. */
+  header?: ReactNode;
+  /** Only its path, parameters and page size are taken over. */
+  dataProvider: NormalFeedDataProvider;
+}
+
+/** The certification view's texts and link. */
+export const feedCertifyText =
+  '由于账号未完成认证，无法查看全部内容\n可在「我 - 设置 - 女性认证」中完成认证';
+export const feedCertifyButton = '去认证';
+export const feedCertifyAction = 'velmora://faceVerification?scene=13';
+export const feedNetworkErrorText = '网络连接失败';

@@ -1,0 +1,355 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '../../json/decode';
+import { FeedListPage } from '../../model/feed/feed_list_page';
+import {
+  bannerJson,
+  envelope,
+  feedPageJson,
+  postJson,
+  syntheticPosts,
+  topicJson,
+} from '../../test/fixtures/feed';
+import { feedHarness } from './feed_test_harness';
+import { NormalFeedDataProvider } from './normal_feed_data_provider';
+
+const LIKES = '/tindra/feed/likeList';
+const RECOMMEND = '/tindra/feed/recommend';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** A server of `pages` pages of `size` posts each, paged by "index". */
+function pagedServer(pages: number, size = 5) {
+  return (params: JsonMap) => {
+    const index = Number(params.index);
+    const page = index / size;
+    return envelope(
+      feedPageJson(syntheticPosts(size, 'p', index + 1), {
+        remain: page + 1 < pages ? 1 : 0,
+        next: index + size,
+        lastFeedId: `last${page}`,
+      }),
+    );
+  };
+}
+
+describe('NormalFeedDataProvider', () => {
+  it('writes index, count and lastFeedId, then follows the cursor of each answer', async () => {
+    const h = await feedHarness({ params: { scene: 'home' }, routes: { [LIKES]: pagedServer(3) } });
+    const p = h.state.dataProvider;
+    expect(p.params).toBe(h.state.config.dataProvider.params);
+    await h.state._requestMoreFeedList();
+    expect(h.sent(LIKES)).toEqual([
+      { scene: 'home', index: 0, count: 30, lastFeedId: '' },
+      { scene: 'home', index: 5, count: 30, lastFeedId: 'last0' },
+    ]);
+    expect([p.page, p.index, p.hasMore]).toEqual([2, 10, true]);
+    expect(h.state.items.map((e) => [e.id, e.feedPage, e.serialNumber]).slice(4, 6)).toEqual([
+      ['p5', '1', '5'],
+      ['p6', '2', '1'],
+    ]);
+  });
+
+  it('keeps only showable entries and numbers the kept ones', async () => {
+    const page = feedPageJson([
+      postJson('q1', { theme: 2 }),
+      { theme: 1 },
+      postJson('a'),
+      bannerJson('b0', null),
+      bannerJson('b1', 2),
+      topicJson('t1'),
+      { theme: 6 },
+      postJson('i1', { theme: 7 }),
+      postJson('x', { theme: 8 }),
+    ]);
+    const h = await feedHarness({ routes: { [LIKES]: page } });
+    expect(h.state.items.map((e) => [e.id, e.serialNumber])).toEqual([
+      ['a', '1'],
+      ['b1', '2'],
+      ['t1', '3'],
+      ['i1', '4'],
+    ]);
+  });
+
+  it('yields nothing, without a request, while a request runs', async () => {
+    const h = await feedHarness({
+      init: false,
+      routes: { [LIKES]: feedPageJson([postJson('a')]) },
+    });
+    const p = new NormalFeedDataProvider(LIKES, {}, 30);
+    const first = p.requestFeedList();
+    await expect(p.requestMoreFeedList()).resolves.toEqual([]);
+    expect((await first).map((e) => e.id)).toEqual(['a']);
+    await h.settle();
+    expect(h.sent(LIKES)).toHaveLength(1);
+    expect(p.isLoading).toBe(false);
+  });
+});
+
+describe('first page', () => {
+  it.each([
+    ['an empty data map', envelope({})],
+    ['a failed envelope', envelope(null, 500, '服务繁忙')],
+    [
+      'a page that does not decode',
+      envelope(feedPageJson([{ theme: 1, source: { userInfo: { badgeWorn: {} } } }])),
+    ],
+  ])('%s shows "网络连接失败"', async (_, answer) => {
+    const h = await feedHarness({ routes: { [LIKES]: () => answer } });
+    expect(h.state.errorText).toBe('网络连接失败');
+    expect([h.state.items, h.state.isEmpty]).toEqual([[], false]);
+    expect(h.host.callsOf('NativeService', 'showToast')).toEqual([]);
+  });
+
+  it('a page of only questions is empty; a retry that succeeds clears the error', async () => {
+    let answer: JsonMap = envelope({});
+    const h = await feedHarness({ routes: { [LIKES]: () => answer } });
+    answer = envelope(feedPageJson([postJson('q', { theme: 2 })]));
+    await h.state._requestFeedList();
+    expect([h.state.errorText, h.state.isEmpty]).toEqual([undefined, true]);
+  });
+
+  it('finishes the refresh and resets the footer', async () => {
+    const h = await feedHarness({ routes: { [LIKES]: feedPageJson([postJson('a')]) } });
+    expect(h.controller.calls).toEqual(['finishRefresh', 'resetFooter']);
+  });
+
+  it('a pull while the next page loads keeps the list', async () => {
+    const h = await feedHarness({ routes: { [LIKES]: pagedServer(3) } });
+    const more = h.state._requestMoreFeedList();
+    await h.state._requestFeedList();
+    await more;
+    expect(h.state.items).toHaveLength(10);
+    expect(h.state.isEmpty).toBe(false);
+  });
+});
+
+describe('certification gate of the recommend feed', () => {
+  it('locks the feed without a request until the user is face-certified', async () => {
+    const h = await feedHarness({
+      kind: FeedListPage.velmora,
+      path: RECOMMEND,
+      certifyStatus: 1,
+      routes: { [RECOMMEND]: pagedServer(1) },
+    });
+    expect(h.state.needCertify).toBe(true);
+    expect(h.sent(RECOMMEND)).toEqual([]);
+    h.host.answer('UserService', 'getUserInfo', { userId: 'me', nick: '我', certifyStatus: 2 });
+    h.emit('updateCertifyStatusInfo');
+    await h.settle();
+    expect(h.state.needCertify).toBe(false);
+    expect(h.state.items).toHaveLength(5);
+  });
+
+  it('a user info that does not decode shows the error view', async () => {
+    const h = await feedHarness({ kind: FeedListPage.velmora, path: RECOMMEND, init: false });
+    h.host.answer('UserService', 'getUserInfo', { certifyStatus: 2 });
+    await h.state._requestFeedList();
+    expect(h.state.errorText).toBe('网络连接失败');
+  });
+
+  it('other kinds ignore "updateCertifyStatusInfo"', async () => {
+    const h = await feedHarness({ routes: { [LIKES]: pagedServer(1) } });
+    h.emit('updateCertifyStatusInfo');
+    await h.settle();
+    expect(h.sent(LIKES)).toHaveLength(1);
+  });
+});
+
+describe('next page', () => {
+  it('appends until no more pages, finishing each load', async () => {
+    const h = await feedHarness({ routes: { [LIKES]: pagedServer(2) } });
+    await h.state._requestMoreFeedList();
+    expect(h.state.items).toHaveLength(10);
+    expect(h.state.exposure.exposureItems).toHaveLength(10);
+    expect(h.controller.calls.at(-1)).toBe('finishLoad:noMore');
+  });
+
+  it('a failure toasts the server message and keeps the entries', async () => {
+    let fail = false;
+    const h = await feedHarness({
+      routes: { [LIKES]: (p) => (fail ? envelope(null, 1, '请稍后再试') : pagedServer(3)(p)) },
+    });
+    fail = true;
+    await h.state._requestMoreFeedList();
+    await h.settle();
+    expect(h.host.callsOf('NativeService', 'showToast').map((c) => c.args)).toEqual(['请稍后再试']);
+    expect(h.state.items).toHaveLength(5);
+    expect(h.controller.calls.at(-1)).toBe('finishLoad:success');
+  });
+});
+
+describe('host events', () => {
+  const page = () =>
+    feedPageJson([postJson('a', { counts: { shareCount: 3, likeCount: 2 } }), postJson('b')]);
+
+  it('registers eleven listeners and removes them on dispose', async () => {
+    const h = await feedHarness({ routes: { [LIKES]: page() } });
+    expect(h.listenerCount()).toBe(11);
+    h.state.dispose();
+    expect(h.listenerCount()).toBe(0);
+  });
+
+  it.each([
+    ['feedShareCountAppendEvent', { count: -5 }, 'shareCount', 0],
+    ['feedShareCountAppendEvent', { count: 2 }, 'shareCount', 5],
+    ['feedCommentCountAppendEvent', { count: 1 }, 'commentCount', 5],
+    ['feedLikeCountChangeEvent', { count: 10 }, 'likeCount', 10],
+    ['feedLikeStateChangeEvent', { state: 1 }, 'liked', 1],
+    ['feedHugCountChangeEvent', { count: 7 }, 'hugCount', 7],
+    ['feedHugStateChangeEvent', { state: 1 }, 'hugged', 1],
+    ['feedCollectCountChangeEvent', { count: 9 }, 'collectCount', 9],
+    ['feedCollectStateChangeEvent', { state: 1 }, 'collected', 1],
+    ['feedLikeCountChangeEvent', { count: '10' }, 'likeCount', 2],
+    ['feedLikeCountChangeEvent', {}, 'likeCount', 2],
+  ] as const)('%s %j sets %s to %d', async (name, payload, field, value) => {
+    const h = await feedHarness({ routes: { [LIKES]: page() } });
+    const redraw = vi.fn();
+    h.state.items[0].addListener(redraw);
+    h.emit(name, { feedId: 'a', ...payload });
+    expect(h.state.items[0].source!.contentData![field]).toBe(value);
+    expect(h.state.items[1].source!.contentData!.likeCount).toBe(3);
+  });
+
+  it.each([
+    ['an unknown id', { feedId: 'zz', count: 10 }],
+    ['a numeric id', { feedId: 1, count: 10 }],
+  ])('an event for %s changes nothing', async (_, payload) => {
+    const h = await feedHarness({ routes: { [LIKES]: page() } });
+    const before = h.state.items.map((e) => JSON.stringify(e.toJson()));
+    h.emit('feedLikeCountChangeEvent', payload);
+    h.emit('feedDeletedEvent', payload);
+    expect(h.state.items.map((e) => JSON.stringify(e.toJson()))).toEqual(before);
+  });
+
+  it('replaces an entry with decoded content and ignores content that does not decode', async () => {
+    const h = await feedHarness({ routes: { [LIKES]: page() } });
+    h.emit('feedContentChangeEvent', {
+      feedId: 'b',
+      content: postJson('b', { content: '改过的内容' }),
+    });
+    expect(h.state.items[1].source!.contentData!.content).toBe('改过的内容');
+    expect([h.state.items[1].feedPage, h.state.items[1].serialNumber]).toEqual(['1', '2']);
+    h.emit('feedContentChangeEvent', { feedId: 'b', content: 'text' });
+    h.emit('feedContentChangeEvent', {
+      feedId: 'b',
+      content: { source: { userInfo: { badgeWorn: {} } } },
+    });
+    expect(h.state.items[1].source!.contentData!.content).toBe('改过的内容');
+  });
+
+  it('deleting the last entry without more pages shows the empty view', async () => {
+    const h = await feedHarness({ routes: { [LIKES]: feedPageJson([postJson('a')]) } });
+    h.emit('feedDeletedEvent', { feedId: 'a' });
+    expect([h.state.items.length, h.state.isEmpty]).toEqual([0, true]);
+  });
+
+  it('deleting down to one entry with more pages loads the next page', async () => {
+    const h = await feedHarness({ routes: { [LIKES]: pagedServer(2, 2) } });
+    h.emit('feedDeletedEvent', { feedId: 'p1' });
+    await h.settle();
+    expect(h.state.items.map((e) => e.id)).toEqual(['p2', 'p3', 'p4']);
+    expect(h.state.isEmpty).toBe(false);
+  });
+});
+
+describe('parameters', () => {
+  it('forceRefresh refreshes through the controller with the new parameters', async () => {
+    const h = await feedHarness({ params: { scene: 'rec' }, routes: { [LIKES]: pagedServer(2) } });
+    h.state.forceRefresh({ scene: 'rec', topicId: 't7' });
+    await h.settle();
+    expect(h.controller.calls).toContain('callRefresh');
+    expect(h.sent(LIKES).at(-1)).toEqual({
+      scene: 'rec',
+      topicId: 't7',
+      index: 0,
+      count: 30,
+      lastFeedId: '',
+    });
+  });
+
+  it('returning to the foreground keeps the creation parameters and drops forced ones', async () => {
+    const h = await feedHarness({ params: { scene: 'rec' }, routes: { [LIKES]: pagedServer(3) } });
+    h.state.forceRefresh({ scene: 'other', topicId: 't7' });
+    await h.settle();
+    h.state.onForeground();
+    await h.state._requestMoreFeedList();
+    expect(h.sent(LIKES).at(-1)).toEqual({
+      scene: 'rec',
+      index: 5,
+      count: 30,
+      lastFeedId: 'last0',
+    });
+  });
+});
+
+describe('scrolling', () => {
+  it('reports the scroll start of a home tab once per gesture, and every scroll end', async () => {
+    const h = await feedHarness({ kind: FeedListPage.follow, routes: { [LIKES]: pagedServer(1) } });
+    h.state.onScroll(0, 'idle');
+    h.state.onScroll(10, 'towardEnd');
+    h.state.onScroll(5, 'towardStart');
+    h.state.onScrollEnd();
+    h.state.onScroll(3, 'towardStart');
+    await h.settle();
+    expect(
+      h.host.callsOf('NativeService', 'scrollViewInTabBarStatrScroll').map((c) => c.args),
+    ).toEqual([true, false]);
+    expect(h.host.callsOf('NativeService', 'scrollViewInTabBarEndScroll')).toHaveLength(1);
+  });
+
+  it('a liked list never reports a scroll start but reports its end', async () => {
+    const h = await feedHarness({ routes: { [LIKES]: pagedServer(1) } });
+    h.state.onScroll(10, 'towardEnd');
+    h.state.onScrollEnd();
+    await h.settle();
+    expect(h.host.callsOf('NativeService', 'scrollViewInTabBarStatrScroll')).toEqual([]);
+    expect(h.host.callsOf('NativeService', 'scrollViewInTabBarEndScroll')).toHaveLength(1);
+  });
+
+  it('tracks the top state across offset 0', async () => {
+    const h = await feedHarness({
+      kind: FeedListPage.velmora,
+      path: RECOMMEND,
+      routes: { [RECOMMEND]: pagedServer(1) },
+    });
+    const seen: boolean[] = [];
+    h.notifier.addListener(() => seen.push(h.notifier.isScrollToTop));
+    for (const y of [0, 5, 20, 0, -3, 4]) h.state.onScroll(y, 'idle');
+    expect(seen).toEqual([false, true, false]);
+  });
+
+  it('preloads once the highest visible entry is four before the end', async () => {
+    const h = await feedHarness({
+      kind: FeedListPage.velmora,
+      path: RECOMMEND,
+      routes: { [RECOMMEND]: pagedServer(3, 10) },
+    });
+    h.state.onScroll(10, 'towardEnd');
+    const seen = (i: number) => h.state.onVisibilityChanged(h.state.items[i], i, 1);
+    seen(5);
+    h.state.onScroll(20, 'towardEnd');
+    await h.settle();
+    expect(h.sent(RECOMMEND)).toHaveLength(1);
+    seen(6);
+    h.state.onScroll(30, 'towardEnd');
+    await h.settle();
+    expect(h.state.items).toHaveLength(20);
+  });
+});
+
+describe('page visibility', () => {
+  it('tracks "page_view" with the list title when shown', async () => {
+    const h = await feedHarness({ routes: { [LIKES]: pagedServer(1) } });
+    h.state.onPageShow();
+    await h.settle();
+    expect(h.host.tracked).toContainEqual({
+      eventName: 'page_view',
+      parameters: { page_title: '我喜欢' },
+    });
+  });
+});

@@ -1,0 +1,397 @@
+import { ChangeNotifier } from '../../basics/change_notifier';
+import type { JsonMap } from '../../json/decode';
+import { isJsonMap } from '../../json/decode';
+import { FeedTheme } from '../../model/feed/feed_enums';
+import type { FeedListElement } from '../../model/feed/feed_list_element';
+import { feedListElementFromJson } from '../../model/feed/feed_list_element';
+import { FeedListPage, feedListPageTitle } from '../../model/feed/feed_list_page';
+import { CertifyStatus } from '../../model/user/certify_status';
+import { userInfoFromJson } from '../../model/user/user_info';
+import { VelmoraAPIException } from '../../model/velmora_api_exception';
+import { NativeService } from '../../services/native_service';
+import { NetworkService } from '../../services/network_service';
+import { UserService } from '../../services/user_service';
+import { FeedExposure } from './feed_exposure';
+import type { FeedListScrollChangeNotifier } from './feed_list_scroll_change_notifier';
+import { FeedValidExposureManager } from './feed_valid_exposure_manager';
+import { NormalFeedDataProvider } from './normal_feed_data_provider';
+import type { NormalFeedListConfig } from './normal_feed_list_config';
+import { feedNetworkErrorText } from './normal_feed_list_config';
+
+/** How a finished load leaves the footer. */
+export type LoadResult = 'success' | 'noMore' | 'fail';
+
+/** The part of the pull-to-refresh list the page drives. */
+export interface FeedRefreshController {
+  finishRefresh(): void;
+  /** Clears a no-more or failed footer so that loading works again. */
+  resetFooter(): void;
+  finishLoad(result: LoadResult): void;
+  /** Opens the header and runs the list's refresh, as a pull would. */
+  callRefresh(): void;
+}
+
+/** Which way the user drives the list: toward its start, its end, or not at all. */
+export type UserScrollDirection = 'towardStart' | 'towardEnd' | 'idle';
+
+export type HostEventListener = (name: string, payload: JsonMap) => void;
+
+export interface NormalFeedListDeps {
+  /** Registers a host-event listener; returns its remover. */
+  listen(eventName: string, listener: HostEventListener): () => void;
+  scrollNotifier?: FeedListScrollChangeNotifier | null;
+}
+
+export const feedHostEvents = [
+  'feedShareCountAppendEvent',
+  'feedCollectCountChangeEvent',
+  'feedCollectStateChangeEvent',
+  'feedHugCountChangeEvent',
+  'feedHugStateChangeEvent',
+  'feedCommentCountAppendEvent',
+  'feedLikeCountChangeEvent',
+  'feedLikeStateChangeEvent',
+  'feedDeletedEvent',
+  'feedContentChangeEvent',
+  'updateCertifyStatusInfo',
+] as const;
+
+const COUNTER_EVENTS: Record<
+  string,
+  { key: 'count' | 'state'; apply: (e: FeedListElement, v: number) => void }
+> = {
+  feedShareCountAppendEvent: { key: 'count', apply: (e, v) => e.updateShareCount(v) },
+  feedCollectCountChangeEvent: { key: 'count', apply: (e, v) => e.updateCollectCount(v) },
+  feedCollectStateChangeEvent: { key: 'state', apply: (e, v) => e.updateCollectState(v) },
+  feedCommentCountAppendEvent: { key: 'count', apply: (e, v) => e.updateCommentCountAppend(v) },
+  feedLikeCountChangeEvent: { key: 'count', apply: (e, v) => e.updateLikeCount(v) },
+  feedLikeStateChangeEvent: { key: 'state', apply: (e, v) => e.updateLikeState(v) },
+  feedHugCountChangeEvent: { key: 'count', apply: (e, v) => e.updateHugCount(v) },
+  feedHugStateChangeEvent: { key: 'state', apply: (e, v) => e.updateHugState(v) },
+};
+
+/** Read reports from opening a post go out under this page name. */
+export const detailReadPage = '内容详情页';
+
+/** Entries before the end at which the next page is fetched ahead. */
+const PRELOAD_AHEAD = 4;
+
+const PAGING_KEYS = ['index', 'count', 'lastFeedId'];
+
+function errorText(error: unknown): string {
+  if (error instanceof VelmoraAPIException) return error.message;
+  return error instanceof Error ? error.toString() : String(error);
+}
+
+/** The feed list's data, requests, tracking and host events; the view renders it. */
+export class NormalFeedListPageState extends ChangeNotifier {
+  items: FeedListElement[] = [];
+  clickedIds: string[] = [];
+  lastOffset = 0;
+  errorText: string | undefined;
+  isEmpty = false;
+  needCertify = false;
+  /** Whether the start of the current gesture was reported, and toward the end (true) or start. */
+  scrollReported: boolean | undefined;
+  readonly exposure: FeedExposure;
+  readonly exposureManager: FeedValidExposureManager;
+  private provider: NormalFeedDataProvider | undefined;
+  private refreshController: FeedRefreshController | undefined;
+  private removers: (() => void)[] = [];
+  private delayedChecks = new Set<ReturnType<typeof setTimeout>>();
+  private readonly creationParams: JsonMap;
+  private isDisposed = false;
+
+  constructor(
+    readonly config: NormalFeedListConfig,
+    private readonly deps: NormalFeedListDeps,
+  ) {
+    super();
+    this.exposure = new FeedExposure(config.listKind);
+    this.exposureManager = new FeedValidExposureManager(config.listKind);
+    this.creationParams = Object.fromEntries(
+      Object.entries(config.dataProvider.params).filter(([k]) => !PAGING_KEYS.includes(k)),
+    );
+  }
+
+  get listKind(): FeedListPage {
+    return this.config.listKind;
+  }
+
+  /** A fresh data source over the configured path, parameter map and page size. */
+  get dataProvider(): NormalFeedDataProvider {
+    const c = this.config.dataProvider;
+    return (this.provider ??= new NormalFeedDataProvider(c.path, c.params, c.count));
+  }
+
+  get visibleItems() {
+    return this.exposure.visibleItems;
+  }
+
+  /** Registers the host events and loads the first page. */
+  init(): void {
+    const listener: HostEventListener = (name, payload) => this.onHostEvent(name, payload);
+    this.removers = feedHostEvents.map((name) => this.deps.listen(name, listener));
+    void this._requestFeedList();
+  }
+
+  attachRefreshController(controller: FeedRefreshController | undefined): void {
+    this.refreshController = controller;
+  }
+
+  override dispose(): void {
+    this.isDisposed = true;
+    for (const r of this.removers) r();
+    this.removers = [];
+    for (const t of this.delayedChecks) clearTimeout(t);
+    this.delayedChecks.clear();
+    this.exposureManager.resetTimer();
+    super.dispose();
+  }
+
+  private update(): void {
+    if (!this.isDisposed) this.notifyListeners();
+  }
+
+  // ---- requests
+
+  async _requestFeedList(): Promise<void> {
+    try {
+      if (this.listKind === FeedListPage.velmora) {
+        const user = userInfoFromJson(await UserService.instance.getUserInfo());
+        if (user.certifyStatus !== CertifyStatus.face) {
+          this.items = [];
+          this.needCertify = true;
+          this.finishRefresh();
+          this.update();
+          return;
+        }
+      }
+      this.needCertify = false;
+      await this.exposure._uploadNeedtoBeExposedItems();
+      // A refused request (another one runs) must not wipe the list.
+      if (this.dataProvider.isLoading) {
+        this.finishRefresh();
+        this.update();
+        return;
+      }
+      const entries = await this.dataProvider.requestFeedList();
+      if (this.isDisposed) return;
+      this.items = entries;
+      this.exposure.rebuild(entries);
+      this.isEmpty = entries.length === 0;
+      this.errorText = undefined;
+      this.finishRefresh();
+      this.update();
+      this.scheduleChecks();
+    } catch {
+      if (this.isDisposed) return;
+      this.items = [];
+      this.isEmpty = false;
+      this.errorText = feedNetworkErrorText;
+      this.finishRefresh();
+      this.update();
+    }
+  }
+
+  private finishRefresh(): void {
+    this.refreshController?.finishRefresh();
+    this.refreshController?.resetFooter();
+  }
+
+  private scheduleChecks(): void {
+    const t = setTimeout(() => {
+      this.delayedChecks.delete(t);
+      this.checkExposureAndReads();
+    }, 1000);
+    this.delayedChecks.add(t);
+  }
+
+  private checkExposureAndReads(): void {
+    this.exposure._exposeFeedItemsIfNeeded();
+    this.exposureManager.reportVisibleItemsIfNeeded(this.visibleItems, this.listKind);
+  }
+
+  async _requestMoreFeedList(): Promise<void> {
+    try {
+      await this.exposure._uploadNeedtoBeExposedItems();
+      const entries = await this.dataProvider.requestMoreFeedList();
+      if (this.isDisposed) return;
+      if (entries.length > 0) {
+        this.items = [...this.items, ...entries];
+        this.exposure.append(entries);
+        this.update();
+      }
+      this.refreshController?.finishLoad(this.dataProvider.hasMore ? 'success' : 'noMore');
+    } catch (error) {
+      if (this.isDisposed) return;
+      void NativeService.instance.showToast(errorText(error)).catch(() => undefined);
+      this.refreshController?.finishLoad('success');
+    }
+  }
+
+  /** Replaces the parameters and refreshes with the header shown. */
+  forceRefresh(params: JsonMap): void {
+    this.dataProvider.params = params;
+    if (this.refreshController) this.refreshController.callRefresh();
+    else void this._requestFeedList();
+  }
+
+  // ---- scrolling
+
+  onScroll(offset: number, direction: UserScrollDirection): void {
+    if (this.listKind !== FeedListPage.velmora && this.listKind !== FeedListPage.follow) return;
+    if (this.scrollReported === undefined && direction !== 'idle') {
+      const towardEnd = direction === 'towardEnd';
+      this.scrollReported = towardEnd;
+      void NativeService.instance.scrollViewInTabBarStatrScroll(towardEnd).catch(() => undefined);
+    }
+    if (this.visibleItems.length > 0 && this.dataProvider.hasMore) {
+      const highest = Math.max(...this.visibleItems.map((v) => v.index));
+      if (highest >= this.items.length - PRELOAD_AHEAD) void this._requestMoreFeedList();
+    }
+    const notifier = this.deps.scrollNotifier;
+    if (notifier) {
+      if (offset > 0 && this.lastOffset <= 0) notifier.isScrollToTop = false;
+      else if (offset <= 0 && this.lastOffset > 0) notifier.isScrollToTop = true;
+    }
+    this.lastOffset = offset;
+  }
+
+  onScrollStart(): void {
+    this.exposureManager.resetTimer();
+  }
+
+  onScrollEnd(): void {
+    this.scrollReported = undefined;
+    void NativeService.instance.scrollViewInTabBarEndScroll().catch(() => undefined);
+    this.exposureManager.reportVisibleItemsIfNeeded(this.visibleItems, this.listKind);
+  }
+
+  onVisibilityChanged(entry: FeedListElement, index: number, visibleFraction: number): void {
+    if (this.isDisposed) return;
+    this.exposure.onVisibilityChanged(entry, index, { visibleFraction });
+  }
+
+  // ---- host events
+
+  onHostEvent(name: string, payload: JsonMap): void {
+    if (this.isDisposed) return;
+    if (name === 'updateCertifyStatusInfo') {
+      if (this.listKind === FeedListPage.velmora) void this._requestFeedList();
+      return;
+    }
+    const feedId = payload.feedId;
+    if (typeof feedId !== 'string') return;
+    const index = this.items.findIndex((e) => e.id === feedId);
+    if (index < 0) return;
+    const counter = COUNTER_EVENTS[name];
+    if (counter) {
+      const v = payload[counter.key];
+      if (typeof v === 'number' && Number.isFinite(v))
+        counter.apply(this.items[index], Math.trunc(v));
+    } else if (name === 'feedDeletedEvent') {
+      this.removeEntries(feedId);
+    } else if (name === 'feedContentChangeEvent') {
+      this.replaceEntry(index, payload.content);
+    }
+  }
+
+  private removeEntries(id: string): void {
+    this.items = this.items.filter((e) => e.id !== id);
+    const more = this.dataProvider.hasMore;
+    if (!more && this.items.length === 0) this.isEmpty = true;
+    else if (more && this.items.length <= 1) void this._requestMoreFeedList();
+    this.update();
+  }
+
+  private replaceEntry(index: number, content: unknown): void {
+    const cast = NetworkService.instance.deepCast(content);
+    if (!isJsonMap(cast)) return;
+    let next: FeedListElement;
+    try {
+      next = feedListElementFromJson(cast);
+    } catch {
+      return;
+    }
+    const old = this.items[index];
+    // The list's own numbering stays with the place in the list.
+    next.feedPage = old.feedPage;
+    next.serialNumber = old.serialNumber;
+    this.items = this.items.map((e, i) => (i === index ? next : e));
+    this.update();
+  }
+
+  // ---- page visibility
+
+  onPageShow(): void {
+    this.checkExposureAndReads();
+    void NativeService.instance.track('page_view', {
+      page_title: feedListPageTitle(this.listKind),
+    });
+  }
+
+  onForeground(): void {
+    this.checkExposureAndReads();
+    // Back to the parameters the list was made with; the data source's paging stays.
+    const params = this.dataProvider.params;
+    const paging = Object.fromEntries(
+      PAGING_KEYS.filter((k) => k in params).map((k) => [k, params[k]]),
+    );
+    this.dataProvider.params = { ...this.creationParams, ...paging };
+  }
+
+  onBackground(): void {
+    void this.exposure._uploadNeedtoBeExposedItemsAndRestExposure();
+    this.exposureManager.resetTimer();
+  }
+
+  // ---- card callbacks
+
+  /** Media tap, media scroll and text expand count as reading the post. */
+  onPostInteraction(entry: FeedListElement): void {
+    void this.exposureManager.reportVisibleItem(entry, this.listKind);
+  }
+
+  /** Opening a post: a click, and a read under "内容详情页" for the kinds that report reads. */
+  onItemClick(entry: FeedListElement): void {
+    this.exposureManager.trackClickFeed(entry, this.listKind);
+    void this.exposureManager.reportVisibleItem(entry, this.listKind, detailReadPage);
+    this.addClicked(entry);
+  }
+
+  onBannerClick(entry: FeedListElement): void {
+    this.exposureManager.trackClickBanner(entry, this.listKind);
+    this.addClicked(entry);
+  }
+
+  onTopicClick(entry: FeedListElement): void {
+    this.addClicked(entry);
+  }
+
+  private addClicked(entry: FeedListElement): void {
+    const id = entry.id;
+    if (id === undefined) return;
+    this.clickedIds.push(id);
+    if (this.listKind === FeedListPage.searchFeed) this.update();
+  }
+
+  /** Entries of a search list that were opened are dimmed. */
+  opacityOf(entry: FeedListElement): number {
+    const id = entry.id;
+    return this.listKind === FeedListPage.searchFeed &&
+      id !== undefined &&
+      this.clickedIds.includes(id)
+      ? 0.5
+      : 1;
+  }
+
+  /** Whether the entry gets a card (question, answer and vote entries get none). */
+  static hasCard(entry: FeedListElement): boolean {
+    return (
+      entry.theme !== FeedTheme.question &&
+      entry.theme !== FeedTheme.answer &&
+      entry.theme !== FeedTheme.declare
+    );
+  }
+}
