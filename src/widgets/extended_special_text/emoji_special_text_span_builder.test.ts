@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '../../model/user/user_info';
 import { atList } from './at_list_cache';
 import { EmojiSpecialTextSpanBuilder } from './emoji_special_text_span_builder';
-import { spanToPlainText, type InlineSpan } from './span';
+import { spanToPlainText, type ImageSpan, type InlineSpan, type MentionSpan } from './span';
 import type { TextStyle } from './text_style';
 
 const lily = new UserInfo('u1', 'Lily', 'a.png');
@@ -232,10 +232,9 @@ describe('the tree as text', () => {
     atList.push(lily);
     const text = '😀a[赞]@Lily [抱抱]b @Lily ';
     const tree = new EmojiSpecialTextSpanBuilder().build(text);
-    const special = tree.children!.filter((s) => s.kind !== 'text');
+    const special = tree.children!.filter((s): s is MentionSpan | ImageSpan => s.kind !== 'text');
     expect(special.length).toBe(4);
     for (const s of special) {
-      if (s.kind === 'text') continue;
       expect(text.slice(s.start, s.start + s.actualText.length)).toBe(s.actualText);
     }
   });

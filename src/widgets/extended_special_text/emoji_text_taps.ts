@@ -1,0 +1,38 @@
+import type { UserInfo } from '../../model/user/user_info';
+import { NativeService } from '../../services/native_service';
+import { getNickUserId } from './at_list_cache';
+
+export interface EmojiTextTapTarget {
+  atList?: UserInfo[];
+  /** None counts as true. */
+  mentionTappable?: boolean;
+  onTap?: () => void;
+}
+
+/** Profile link of a mentioned user. */
+export function profileAction(userId: string): string {
+  return 'velmora://profile?id=' + userId;
+}
+
+/**
+ * A tapped piece: a mention opens the user's profile (the nick is the text between "@" and
+ * the blank), anything else is a tap on the text.
+ */
+export function onEmojiTextPieceTap(text: string, mention: boolean, target: EmojiTextTapTarget) {
+  if (mention && text.startsWith('@') && target.mentionTappable !== false) {
+    void NativeService.instance.goto(
+      profileAction(getNickUserId(text.slice(1, -1), target.atList)),
+    );
+  } else {
+    target.onTap?.();
+  }
+}
+
+/** Lines shown: the fixed limit, else 99 when expanded or not expandable, else 3. */
+export function emojiTextLineLimit(
+  maxLines: number | undefined,
+  expandable: boolean,
+  expanded: boolean,
+): number {
+  return maxLines ?? (expanded || !expandable ? 99 : 3);
+}
