@@ -435,6 +435,31 @@ describe('the host calling into the module', () => {
   });
 });
 
+describe('like configurations from the server', () => {
+  it('answers the server’s published configurations once loaded', async () => {
+    setup(
+      fakeServer({
+        '/cdn/demo/like_configs.json': () =>
+          json({
+            default: { topicId: '', feedListLiked: '/demo/like/d.png' },
+            topics: [{ topicId: '3001' }],
+          }),
+      }),
+    );
+    await until(() => expect(controller.store.topicLikeConfigs).toEqual([{ topicId: '3001' }]));
+    await expect(call('NativeService', 'getLikeConfig')).resolves.toMatchObject({
+      value: { topicId: '', feedListLiked: `${window.location.origin}/cdn/demo/like/d.png` },
+    });
+  });
+
+  it('keeps the built-in ones when the server has none', async () => {
+    setup(fakeServer({}));
+    const answer = await call('NativeService', 'getTopicLikeConfigs');
+    expect(answer.value).toEqual(controller.store.topicLikeConfigs);
+    expect((answer.value as unknown[]).length).toBeGreaterThan(0);
+  });
+});
+
 describe('the session', () => {
   it('signs the first demo user in, or the one chosen last time', async () => {
     setup();

@@ -5,6 +5,7 @@ import type { ModuleMessage } from './bridge/module_messages';
 import type { CallAnswer, OperationContext } from './bridge/operations';
 import { answerCall, visibleArgs } from './bridge/operations';
 import { deviceById } from './catalog/devices';
+import { readLikeConfigFile, SERVER_LIKE_CONFIGS } from './catalog/like_configs';
 import type { FetchFn } from './network/server_api';
 import {
   fetchDemoUsers,
@@ -60,7 +61,21 @@ export class HostController {
   start(): () => void {
     const off = this.wire.start();
     this.session = this.loadUsers();
+    void this.loadLikeConfigs();
     return off;
+  }
+
+  /** Takes the server's like configurations when it publishes them; keeps the built-in ones otherwise. */
+  private async loadLikeConfigs(): Promise<void> {
+    try {
+      const response = await this.deps.fetch(SERVER_LIKE_CONFIGS);
+      const configs = response.ok
+        ? readLikeConfigFile(this.store.staticHost, await response.json())
+        : null;
+      if (configs) this.store.update((s) => Object.assign(s, configs));
+    } catch {
+      // No server file: the built-in configurations stay.
+    }
   }
 
   // ---- the module's messages

@@ -2,11 +2,11 @@ import type { JsonMap } from '../../../../src/bridge/protocol';
 
 /** A post with two pictures on the static host, for routes that take a whole feed entry. */
 export function sampleFeed(staticHost: string, userId: string): JsonMap {
-  const pic = (n: number) => ({
+  const pic = (n: number, width: number, height: number) => ({
     resourceTypeEnum: 'PIC',
-    url: `${staticHost}/demo/pic_${n}.png`,
-    width: 750,
-    height: 1000,
+    url: `${staticHost}/demo/pics/p${String(n).padStart(2, '0')}.webp`,
+    width,
+    height,
     guid: `pic-${n}`,
     index: n - 1,
   });
@@ -16,12 +16,12 @@ export function sampleFeed(staticHost: string, userId: string): JsonMap {
       id: 'demo-post-1',
       contentData: {
         id: 'demo-post-1',
-        content: '今天的晚霞很好看[开心]',
-        mediaList: [pic(1), pic(2)],
+        content: '今天的晚霞很好看',
+        mediaList: [pic(1, 720, 720), pic(2, 600, 800)],
         likeCount: 3,
         commentCount: 1,
       },
-      userInfo: { userId, name: '演示用户' },
+      userInfo: { userId, name: '演示用户', avatarUrl: `${staticHost}/demo/avatars/u01.webp` },
     },
   };
 }

@@ -1,0 +1,46 @@
+import { PhoneFrame } from './components/PhoneFrame';
+import { useHostStore } from './host_context';
+import { EventSender } from './panels/EventSender';
+import { FailureSwitches } from './panels/FailureSwitches';
+import { HostSettings } from './panels/HostSettings';
+import { LikeConfigs } from './panels/LikeConfigs';
+import { LogPanel } from './panels/LogPanel';
+import { ModuleControls } from './panels/ModuleControls';
+import { RouteLauncher } from './panels/RouteLauncher';
+
+const STATUS = { loading: '加载中', ready: '已就绪', closed: '已关闭' } as const;
+
+function Header() {
+  const store = useHostStore();
+  return (
+    <header className="top">
+      <h1>Velmora Playground</h1>
+      <span className={`module-status ${store.moduleStatus}`} role="status" aria-label="模块状态">
+        模块{STATUS[store.moduleStatus]}
+      </span>
+      <span className="who">
+        {store.user.nick || store.user.userId} · {store.token ? '已登录' : '未登录'}
+      </span>
+    </header>
+  );
+}
+
+export function App() {
+  return (
+    <div className="app">
+      <Header />
+      <main>
+        <PhoneFrame />
+        <div className="controls">
+          <RouteLauncher />
+          <EventSender />
+          <ModuleControls />
+          <HostSettings />
+          <LikeConfigs />
+          <FailureSwitches />
+        </div>
+        <LogPanel />
+      </main>
+    </div>
+  );
+}
