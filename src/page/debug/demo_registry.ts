@@ -11,4 +11,5 @@ export interface DemoEntry {
 export const demoPages: DemoEntry[] = [
   // demo entries: one line each, e.g.
   // { title: '表情与@文本', load: () => import('./emoji_text_demo') },
+  { title: '下拉刷新列表', load: () => import('../../widgets/refresh/refresh_demo') },
 ];

@@ -1,0 +1,75 @@
+import { useEffect, useState } from 'react';
+import { useListenable } from '../../basics/change_notifier';
+import { BaseRefreshView } from './base_refresh_view';
+import { RefreshDemoState } from './refresh_demo_state';
+import { CommonError } from '../common_error/common_error';
+import { ShimmerView } from '../shimmer/shimmer_view';
+import styles from './refresh_demo.module.css';
+
+/** The list scaffold with fake rows: pull to refresh, load to the end, make the next answer fail. */
+export default function RefreshDemo() {
+  const [state] = useState(() => new RefreshDemoState());
+  useListenable(state);
+  useEffect(() => {
+    state._requestData();
+  }, [state]);
+  useEffect(() => () => state.dispose(), [state]);
+
+  const rows = state.rows;
+  return (
+    <div className={styles.page}>
+      <div className={styles.switches}>
+        <label>
+          <input
+            type="checkbox"
+            checked={state.failNext}
+            onChange={(e) => state.setSwitch('failNext', e.target.checked)}
+          />
+          下次请求失败
+        </label>
+        <label>
+          <input
+            type="checkbox"
+            checked={state.emptyNext}
+            onChange={(e) => state.setSwitch('emptyNext', e.target.checked)}
+          />
+          下次请求为空
+        </label>
+        <span data-testid="demo-count">{rows.length} 行</span>
+      </div>
+      <div className={styles.list}>
+        <BaseRefreshView
+          state={state.refresh}
+          dataList={rows}
+          placeholder={ShimmerView.commentItemShimmerView()}
+          getItemKey={(i) => rows[i]?.id ?? i}
+          estimateItemExtent={72}
+          itemBuilder={(i) => (
+            <article className={styles.row} data-row={rows[i].id}>
+              <strong>{rows[i].title}</strong>
+              {Array.from({ length: rows[i].lines }, (_, k) => (
+                <p key={k}>示例内容，第 {k + 1} 段。</p>
+              ))}
+            </article>
+          )}
+          onRefresh={() => state._requestData()}
+          onLoad={() => state._requestData(true)}
+          refreshOnStart
+          noMoreText="～ 到底啦 ～"
+          footerTextColor={0x4d000000}
+          emptyView={
+            state.errorText ? (
+              <CommonError
+                text={state.errorText}
+                showReload
+                onReload={() => state._requestData()}
+              />
+            ) : (
+              <CommonError text="暂时还没有内容" showReload={false} />
+            )
+          }
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,73 @@
+import { ChangeNotifier } from '../../basics/change_notifier';
+import { BaseRefreshViewState } from './base_refresh_view_state';
+
+export interface DemoRow {
+  id: string;
+  title: string;
+  /** Rows of different heights exercise the list's measuring. */
+  lines: number;
+}
+
+/** Rows on the fake server. */
+export const demoTotal = 50;
+export const demoPageSize = 20;
+/** Fake answer time (ms). */
+export const demoLatency = 500;
+
+/** A page of fake rows behind the scaffold, with switches to make the next answer fail or empty. */
+export class RefreshDemoState extends ChangeNotifier {
+  readonly refresh = new BaseRefreshViewState(true);
+  rows: DemoRow[] = [];
+  errorText = '';
+  failNext = false;
+  emptyNext = false;
+  generation = 0;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  setSwitch(name: 'failNext' | 'emptyNext', on: boolean): void {
+    this[name] = on;
+    this.notifyListeners();
+  }
+
+  _requestData(isLoadMore = false): void {
+    const from = isLoadMore ? this.rows.length : 0;
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      this.answer(isLoadMore, from);
+    }, demoLatency);
+    this.timers.add(t);
+  }
+
+  override dispose(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    this.refresh.dispose();
+    super.dispose();
+  }
+
+  private answer(isLoadMore: boolean, from: number): void {
+    if (this.failNext) {
+      this.failNext = false;
+      if (!isLoadMore) this.errorText = '网络连接失败';
+      this.notifyListeners();
+      this.refresh.onLoadFail(isLoadMore);
+      return;
+    }
+    const empty = this.emptyNext;
+    this.emptyNext = false;
+    if (!isLoadMore) this.generation++;
+    const count = empty ? 0 : Math.min(demoPageSize, demoTotal - from);
+    const page = Array.from({ length: count }, (_, k) => {
+      const i = from + k;
+      return {
+        id: `${this.generation}-${i}`,
+        title: `第 ${this.generation} 次刷新 · 第 ${i + 1} 行`,
+        lines: 1 + (i % 3),
+      };
+    });
+    this.rows = isLoadMore ? [...this.rows, ...page] : page;
+    this.errorText = '';
+    this.notifyListeners();
+    this.refresh.onLoadSuccess(isLoadMore, !empty && from + count < demoTotal);
+  }
+}

@@ -1,0 +1,316 @@
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { Key, ReactNode, RefObject } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useListenable } from '../../basics/change_notifier';
+import type { IndicatorNotifier, RefreshController } from './refresh_controller';
+import type { RefreshIndicator } from './indicator';
+import { ScrollController } from './scroll_controller';
+import styles from './refresh_list.module.css';
+
+export interface RefreshListProps {
+  /** Finishes refreshes and loads; see `RefreshController`. */
+  controller: RefreshController;
+  /** First sliver. */
+  header: RefreshIndicator;
+  /** Last sliver, shown only when `onLoad` is given. */
+  footer: RefreshIndicator;
+  /** Runs when the header is released past its trigger; none: the list cannot be pulled. */
+  onRefresh?: () => unknown;
+  /** Runs when the end of the list comes near; none: no load-more. */
+  onLoad?: () => unknown;
+  /** One refresh with the header shown, after the list is first laid out. */
+  refreshOnStart?: boolean;
+  itemCount: number;
+  /** Builds item `index`; called only for items in or near the viewport. */
+  itemBuilder: (index: number) => ReactNode;
+  /** Stable item keys keep measured sizes when items move; the index by default. */
+  getItemKey?: (index: number) => Key;
+  /** Guess of an item's extent (px) before it is measured. */
+  estimateItemExtent?: number;
+  /** Shown instead of the items (placeholder, empty or error view); still pullable, no footer. */
+  body?: ReactNode;
+  scrollDirection?: 'vertical' | 'horizontal';
+  scrollController?: ScrollController;
+  className?: string;
+  /** Role and label of the item container (feeds use "feed"). */
+  role?: string;
+  ariaLabel?: string;
+}
+
+interface RowProps {
+  index: number;
+  start: number;
+  horizontal: boolean;
+  measure: (el: HTMLElement | null) => void;
+  /** A new builder (the owner rendered) redraws the rows; scrolling alone does not. */
+  build: (index: number) => ReactNode;
+}
+
+const Row = memo(function Row({ index, start, horizontal, measure, build }: RowProps) {
+  return (
+    <div
+      ref={measure}
+      data-index={index}
+      className={horizontal ? styles.columnItem : styles.rowItem}
+      style={{ transform: horizontal ? `translateX(${start}px)` : `translateY(${start}px)` }}
+    >
+      {build(index)}
+    </div>
+  );
+});
+
+function IndicatorSliver({
+  notifier,
+  indicator,
+}: {
+  notifier: IndicatorNotifier;
+  indicator: RefreshIndicator;
+}) {
+  const state = useListenable(notifier, (n) => n.state);
+  const View = indicator.View;
+  return <View state={state} />;
+}
+
+/**
+ * A pull-to-refresh list over a virtualizer: the header as the first sliver, the items (built
+ * lazily, measured as they render), the footer as the last sliver. Pull down at the top with a
+ * finger or a pointer to refresh; loading starts by itself near the end. Pulls are vertical only.
+ */
+export function RefreshList(props: RefreshListProps) {
+  const {
+    controller,
+    header,
+    footer,
+    onRefresh,
+    onLoad,
+    refreshOnStart = false,
+    itemCount,
+    itemBuilder,
+    getItemKey,
+    estimateItemExtent = 120,
+    body,
+    scrollDirection = 'vertical',
+    scrollController,
+    className,
+    role,
+    ariaLabel,
+  } = props;
+  const horizontal = scrollDirection === 'horizontal';
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [ownScroll] = useState(() => new ScrollController());
+  const scroll = scrollController ?? ownScroll;
+  const hasBody = body !== undefined && body !== null;
+  const count = hasBody ? 0 : itemCount;
+
+  const live = useRef({ onLoad, count, footer });
+  useLayoutEffect(() => {
+    live.current = { onLoad, count, footer };
+    controller.attach(header.settings, footer.settings, { onRefresh, onLoad });
+  });
+
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimateItemExtent,
+    overscan: 4,
+    horizontal,
+    getItemKey,
+  });
+
+  // Loading near the end. After a failed load only the user's own push toward the end retries.
+  const checkLoad = useRef((byUser: boolean) => {
+    const el = scrollRef.current;
+    const { onLoad: load, count: n, footer: f } = live.current;
+    const inf = f.settings.infiniteOffset;
+    if (!el || !load || n === 0 || inf === undefined) return;
+    const state = controller.footer;
+    if (state.isBusy || state.result === 'noMore' || (state.result === 'fail' && !byUser)) return;
+    const after = horizontal
+      ? el.scrollWidth - el.scrollLeft - el.clientWidth
+      : el.scrollHeight - el.scrollTop - el.clientHeight;
+    if (after < inf) controller.callLoad();
+  }).current;
+
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    scroll.attach(el, horizontal);
+    return () => scroll.detach();
+  }, [scroll, horizontal]);
+
+  useEffect(
+    () =>
+      scroll.addScrollListener((n) => {
+        if (n.kind === 'update') checkLoad(n.direction === 'towardEnd');
+      }),
+    [scroll, checkLoad],
+  );
+
+  const totalSize = virtualizer.getTotalSize();
+  useEffect(() => {
+    const id = requestAnimationFrame(() => checkLoad(false));
+    return () => cancelAnimationFrame(id);
+  }, [count, totalSize, checkLoad]);
+
+  useLayoutEffect(() => {
+    if (!refreshOnStart) return;
+    const id = requestAnimationFrame(() => controller.callRefresh());
+    return () => cancelAnimationFrame(id);
+    // Once per mount: later changes of the flag do not refresh again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  usePullGestures(scrollRef, controller, horizontal, () => checkLoad(true));
+
+  const items = virtualizer.getVirtualItems();
+
+  return (
+    <div
+      ref={scrollRef}
+      className={`${styles.scroller} ${horizontal ? styles.horizontal : styles.vertical} ${className ?? ''}`}
+      data-refresh-list=""
+    >
+      {!horizontal && <IndicatorSliver notifier={controller.header} indicator={header} />}
+      {hasBody ? (
+        <div className={styles.body}>{body}</div>
+      ) : (
+        <div
+          className={styles.items}
+          role={role}
+          aria-label={ariaLabel}
+          style={horizontal ? { width: totalSize } : { height: totalSize }}
+        >
+          {items.map((v) => (
+            <Row
+              key={v.key}
+              index={v.index}
+              start={v.start}
+              horizontal={horizontal}
+              measure={virtualizer.measureElement}
+              build={itemBuilder}
+            />
+          ))}
+        </div>
+      )}
+      {!hasBody && onLoad && (
+        <div className={styles.footerSliver}>
+          <IndicatorSliver notifier={controller.footer} indicator={footer} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Pull-to-refresh by touch and by pointer (mouse, pen), and pushes past the end. */
+function usePullGestures(
+  scrollRef: RefObject<HTMLDivElement | null>,
+  controller: RefreshController,
+  horizontal: boolean,
+  onPushAtEnd: () => void,
+) {
+  const pushAtEnd = useRef(onPushAtEnd);
+  useLayoutEffect(() => {
+    pushAtEnd.current = onPushAtEnd;
+  });
+
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el || horizontal) return;
+    let lastY = 0;
+    let tracking = false;
+    let pulling = false;
+    let pulled = false;
+    let pointerId: number | null = null;
+
+    const begin = (y: number) => {
+      lastY = y;
+      tracking = true;
+      pulled = false;
+    };
+    const move = (y: number, ev: Event) => {
+      const dy = y - lastY;
+      lastY = y;
+      if (!pulling && dy > 0 && el.scrollTop <= 0 && controller.isHeaderPullable) {
+        pulling = true;
+        pulled = true;
+        el.style.userSelect = 'none';
+      }
+      if (pulling) {
+        if (ev.cancelable) ev.preventDefault();
+        controller.dragHeader(dy, el.clientHeight);
+        if (controller.header.mode === 'inactive') stopPull(false);
+        return;
+      }
+      if (dy < 0 && el.scrollHeight - el.scrollTop - el.clientHeight <= 1) pushAtEnd.current();
+    };
+    const stopPull = (release: boolean) => {
+      if (!pulling) return;
+      pulling = false;
+      el.style.userSelect = '';
+      if (release) controller.releaseHeader();
+    };
+    const end = () => {
+      tracking = false;
+      stopPull(true);
+      if (pointerId !== null && el.hasPointerCapture(pointerId))
+        el.releasePointerCapture(pointerId);
+      pointerId = null;
+    };
+
+    const onTouchStart = (e: TouchEvent) => {
+      if (e.touches.length === 1) begin(e.touches[0].clientY);
+      else end();
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      if (tracking && e.touches.length === 1) move(e.touches[0].clientY, e);
+    };
+    const onPointerDown = (e: PointerEvent) => {
+      if (e.pointerType === 'touch' || e.button !== 0) return;
+      pointerId = e.pointerId;
+      begin(e.clientY);
+    };
+    const onPointerMove = (e: PointerEvent) => {
+      if (!tracking || e.pointerId !== pointerId) return;
+      move(e.clientY, e);
+      if (pulling && !el.hasPointerCapture(e.pointerId)) el.setPointerCapture(e.pointerId);
+    };
+    const onPointerUp = (e: PointerEvent) => {
+      if (e.pointerId === pointerId) end();
+    };
+    // A pull is not a tap on the item under the pointer.
+    const onClick = (e: MouseEvent) => {
+      if (!pulled) return;
+      pulled = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    const onWheel = (e: WheelEvent) => {
+      if (e.deltaY > 0 && el.scrollHeight - el.scrollTop - el.clientHeight <= 1)
+        pushAtEnd.current();
+    };
+
+    el.addEventListener('touchstart', onTouchStart, { passive: true });
+    el.addEventListener('touchmove', onTouchMove, { passive: false });
+    el.addEventListener('touchend', end);
+    el.addEventListener('touchcancel', end);
+    el.addEventListener('pointerdown', onPointerDown);
+    el.addEventListener('pointermove', onPointerMove);
+    el.addEventListener('pointerup', onPointerUp);
+    el.addEventListener('pointercancel', onPointerUp);
+    el.addEventListener('click', onClick, true);
+    el.addEventListener('wheel', onWheel, { passive: true });
+    return () => {
+      end();
+      el.removeEventListener('touchstart', onTouchStart);
+      el.removeEventListener('touchmove', onTouchMove);
+      el.removeEventListener('touchend', end);
+      el.removeEventListener('touchcancel', end);
+      el.removeEventListener('pointerdown', onPointerDown);
+      el.removeEventListener('pointermove', onPointerMove);
+      el.removeEventListener('pointerup', onPointerUp);
+      el.removeEventListener('pointercancel', onPointerUp);
+      el.removeEventListener('click', onClick, true);
+      el.removeEventListener('wheel', onWheel);
+    };
+  }, [scrollRef, controller, horizontal]);
+}

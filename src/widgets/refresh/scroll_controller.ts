@@ -1,0 +1,200 @@
+import { ChangeNotifier } from '../../basics/change_notifier';
+
+/** Which way the user moves the list; idle for movement the user did not cause. */
+export type ScrollDirection = 'idle' | 'towardStart' | 'towardEnd';
+
+export interface ScrollNotification {
+  kind: 'start' | 'update' | 'end';
+  offset: number;
+  direction: ScrollDirection;
+}
+
+/** Quiet time (ms) after the last scroll event that ends a scroll, where `scrollend` is missing. */
+const scrollEndDelay = 150;
+
+/**
+ * A list's scroll position: offset, user direction, start/update/end notifications, and
+ * `jumpTo` / `animateTo`. `addListener` hears every position change.
+ */
+export class ScrollController extends ChangeNotifier {
+  private el: HTMLElement | null = null;
+  private horizontal = false;
+  private lastOffset = 0;
+  private scrolling = false;
+  private userDriven = false;
+  private touching = false;
+  private direction: ScrollDirection = 'idle';
+  private endTimer: ReturnType<typeof setTimeout> | null = null;
+  private animation = 0;
+  private scrollListeners: ((n: ScrollNotification) => void)[] = [];
+  private detachDom: (() => void) | null = null;
+
+  get hasClients(): boolean {
+    return this.el !== null;
+  }
+
+  get offset(): number {
+    if (!this.el) return 0;
+    return this.horizontal ? this.el.scrollLeft : this.el.scrollTop;
+  }
+
+  get maxOffset(): number {
+    if (!this.el) return 0;
+    return this.horizontal
+      ? this.el.scrollWidth - this.el.clientWidth
+      : this.el.scrollHeight - this.el.clientHeight;
+  }
+
+  get viewportExtent(): number {
+    if (!this.el) return 0;
+    return this.horizontal ? this.el.clientWidth : this.el.clientHeight;
+  }
+
+  get userScrollDirection(): ScrollDirection {
+    return this.direction;
+  }
+
+  get isScrolling(): boolean {
+    return this.scrolling;
+  }
+
+  /** Hears scroll starts, updates and ends; returns the remover. */
+  addScrollListener(listener: (n: ScrollNotification) => void): () => void {
+    this.scrollListeners.push(listener);
+    return () => {
+      const i = this.scrollListeners.indexOf(listener);
+      if (i >= 0) this.scrollListeners.splice(i, 1);
+    };
+  }
+
+  jumpTo(offset: number): void {
+    this.stopAnimation();
+    this.userDriven = false;
+    this.setOffset(offset);
+  }
+
+  /** Scrolls to `offset` over `duration` ms, easing in and out. */
+  animateTo(offset: number, duration: number): Promise<void> {
+    this.stopAnimation();
+    this.userDriven = false;
+    const from = this.offset;
+    const started = performance.now();
+    return new Promise((resolve) => {
+      const step = (now: number) => {
+        const t = duration <= 0 ? 1 : Math.min((now - started) / duration, 1);
+        const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+        this.setOffset(from + (offset - from) * eased);
+        if (t < 1) this.animation = requestAnimationFrame(step);
+        else {
+          this.animation = 0;
+          resolve();
+        }
+      };
+      this.animation = requestAnimationFrame(step);
+    });
+  }
+
+  /** Binds the scrolling element; the list calls this on mount and `detach` on unmount. */
+  attach(el: HTMLElement, horizontal: boolean): void {
+    this.detach();
+    this.el = el;
+    this.horizontal = horizontal;
+    this.lastOffset = this.offset;
+    const onScroll = () => this.onScroll();
+    const onEnd = () => this.endScroll();
+    const onUser = () => {
+      this.stopAnimation();
+      this.userDriven = true;
+    };
+    const onTouchStart = () => {
+      onUser();
+      this.touching = true;
+    };
+    const onTouchEnd = () => {
+      this.touching = false;
+      if (this.scrolling) this.scheduleEnd();
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('scrollend', onEnd);
+    el.addEventListener('wheel', onUser, { passive: true });
+    el.addEventListener('pointerdown', onUser, { passive: true });
+    el.addEventListener('keydown', onUser, { passive: true });
+    el.addEventListener('touchstart', onTouchStart, { passive: true });
+    el.addEventListener('touchend', onTouchEnd, { passive: true });
+    el.addEventListener('touchcancel', onTouchEnd, { passive: true });
+    this.detachDom = () => {
+      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('scrollend', onEnd);
+      el.removeEventListener('wheel', onUser);
+      el.removeEventListener('pointerdown', onUser);
+      el.removeEventListener('keydown', onUser);
+      el.removeEventListener('touchstart', onTouchStart);
+      el.removeEventListener('touchend', onTouchEnd);
+      el.removeEventListener('touchcancel', onTouchEnd);
+    };
+  }
+
+  detach(): void {
+    this.stopAnimation();
+    this.detachDom?.();
+    this.detachDom = null;
+    this.el = null;
+    if (this.endTimer !== null) clearTimeout(this.endTimer);
+    this.endTimer = null;
+    this.scrolling = false;
+    this.direction = 'idle';
+  }
+
+  override dispose(): void {
+    this.detach();
+    this.scrollListeners = [];
+    super.dispose();
+  }
+
+  private setOffset(offset: number): void {
+    if (!this.el) return;
+    const clamped = Math.min(Math.max(offset, 0), Math.max(this.maxOffset, 0));
+    if (this.horizontal) this.el.scrollLeft = clamped;
+    else this.el.scrollTop = clamped;
+  }
+
+  private onScroll(): void {
+    const offset = this.offset;
+    const delta = offset - this.lastOffset;
+    this.lastOffset = offset;
+    this.direction =
+      !this.userDriven || delta === 0 ? 'idle' : delta > 0 ? 'towardEnd' : 'towardStart';
+    if (!this.scrolling) {
+      this.scrolling = true;
+      this.emit('start', offset);
+    }
+    this.emit('update', offset);
+    this.notifyListeners();
+    this.scheduleEnd();
+  }
+
+  private scheduleEnd(): void {
+    if (this.endTimer !== null) clearTimeout(this.endTimer);
+    this.endTimer = setTimeout(() => this.endScroll(), scrollEndDelay);
+  }
+
+  private endScroll(): void {
+    if (!this.scrolling || this.touching) return;
+    if (this.endTimer !== null) clearTimeout(this.endTimer);
+    this.endTimer = null;
+    this.scrolling = false;
+    this.direction = 'idle';
+    this.userDriven = false;
+    this.emit('end', this.offset);
+  }
+
+  private emit(kind: ScrollNotification['kind'], offset: number): void {
+    const n: ScrollNotification = { kind, offset, direction: this.direction };
+    for (const l of [...this.scrollListeners]) l(n);
+  }
+
+  private stopAnimation(): void {
+    if (this.animation) cancelAnimationFrame(this.animation);
+    this.animation = 0;
+  }
+}

@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import type { IndicatorSettings, IndicatorState, RefreshIndicator } from './indicator';
+import { footerContent, footerLoadingText } from './velmora_refresh_footer_state';
+import { colorCss } from '../../utils/color_css';
+import styles from './velmora_refresh_footer.module.css';
+
+const loadingColor = colorCss(0x4c000000);
+
+/**
+ * The load-more footer: a spinner with "加载中" while loading, then the page's no-more line or the
+ * network-error line. `textColor` null keeps the surrounding text colour.
+ */
+export class VelmoraRefreshFooter implements RefreshIndicator {
+  readonly settings: IndicatorSettings = {
+    triggerOffset: 60,
+    processedDuration: 0,
+    infiniteOffset: 60,
+  };
+  readonly View: (props: { state: IndicatorState }) => ReactNode;
+
+  constructor(
+    readonly noMoreText: string,
+    readonly textColor: number | null = null,
+  ) {
+    this.View = ({ state }) => {
+      const content = footerContent(state, noMoreText);
+      if (content.kind === 'none') return null;
+      if (content.kind === 'text') {
+        return (
+          <div
+            className={styles.footer}
+            data-result={state.result}
+            style={textColor === null ? undefined : { color: colorCss(textColor) }}
+          >
+            {content.text}
+          </div>
+        );
+      }
+      return (
+        <div
+          className={`${styles.footer} ${styles.loading}`}
+          role="status"
+          style={{ color: loadingColor }}
+        >
+          <span
+            className={styles.spinner}
+            style={{ borderColor: loadingColor }}
+            aria-hidden="true"
+          />
+          {footerLoadingText}
+        </div>
+      );
+    };
+  }
+}
