@@ -1,16 +1,109 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { serveStatic } from '@hono/node-server/serve-static';
-import { relative } from 'node:path';
+import { join, relative } from 'node:path';
+import { answerRequest } from './api/index';
+import { recordRecentView } from './api/feed';
 import type { ServerConfig } from './config';
+import type { Db } from './db/schema';
+import { ApiError, ErrorCode, failure } from './envelope';
+import { createSession, userOfToken } from './session';
+import { staticFile } from './static_files';
+
+/** Requests larger than this are refused. */
+export const MAX_BODY = 64 * 1024;
+
+export const STATIC_DIR = join(import.meta.dirname, 'static');
+
+const LOCAL_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
+
+/** The static host as the client reached us; a foreign Host header falls back to root paths. */
+function cdnBase(c: Context): (path: string) => string {
+  const origin = new URL(c.req.url).origin;
+  const base = LOCAL_ORIGIN.test(origin) ? `${origin}/cdn` : '/cdn';
+  return (path) => (path === '' ? '' : `${base}${path.startsWith('/') ? '' : '/'}${path}`);
+}
+
+async function jsonBody(c: Context): Promise<unknown> {
+  try {
+    return await c.req.json();
+  } catch {
+    return undefined;
+  }
+}
 
 /** The playground's one origin: host page at "/", module at "/module/", server API under "/api/". */
-export function createApp(config: ServerConfig): Hono {
+export function createApp(config: ServerConfig, db: Db): Hono {
   const app = new Hono();
   const rel = (dir: string) => relative(process.cwd(), dir) || '.';
+  const tooLarge = bodyLimit({
+    maxSize: MAX_BODY,
+    onError: (c) => c.json(failure(ErrorCode.tooLarge, '请求内容过大'), 200),
+  });
 
   app.get('/healthz', (c) => c.text('ok'));
 
-  app.post('/api/requestData', (c) => c.json({ ec: -1, em: '服务未启动', data: null, errcode: 0, errmsg: '', timesec: 0 }));
+  app.onError((err, c) => {
+    console.error(`${c.req.method} ${c.req.path} failed:`, err.message);
+    const envelope = failure(ErrorCode.internal, '服务器开小差了，请稍后再试');
+    return c.json(envelope, c.req.path === '/api/requestData' ? 200 : 500);
+  });
+
+  app.get('/api/demo-users', (c) => {
+    const cdn = cdnBase(c);
+    const rows = db
+      .prepare(`SELECT id, nick, avatar, certify_status FROM users WHERE demo = 1 ORDER BY id`)
+      .all() as { id: string; nick: string; avatar: string; certify_status: number }[];
+    return c.json({
+      users: rows.map((u) => ({ userId: u.id, nick: u.nick, avatar: cdn(u.avatar), certifyStatus: u.certify_status })),
+    });
+  });
+
+  app.post('/api/session', tooLarge, async (c) => {
+    const body = (await jsonBody(c)) as { userId?: unknown } | undefined;
+    const token = typeof body?.userId === 'string' ? createSession(db, body.userId) : undefined;
+    if (!token) return c.json({ error: '用户不存在' }, 400);
+    return c.json({ token });
+  });
+
+  // Always 200 with an envelope, whatever went wrong.
+  app.post('/api/requestData', tooLarge, async (c) => {
+    const userId = userOfToken(db, c.req.header('Authorization'));
+    const body = await jsonBody(c);
+    return c.json(answerRequest(db, userId, body, cdnBase(c)));
+  });
+
+  app.post('/api/recent-view', tooLarge, async (c) => {
+    const userId = userOfToken(db, c.req.header('Authorization'));
+    if (!userId) return c.json(failure(ErrorCode.notSignedIn, '请先登录'));
+    const body = (await jsonBody(c)) as { postId?: unknown } | undefined;
+    if (typeof body?.postId !== 'string') return c.json(failure(ErrorCode.badParam, '缺少参数 postId'));
+    try {
+      recordRecentView({ db, userId, now: Date.now(), cdn: cdnBase(c) }, body.postId);
+      return c.json({ ec: 0, em: '', data: {}, errcode: 0, errmsg: '', timesec: Math.floor(Date.now() / 1000) });
+    } catch (e) {
+      if (e instanceof ApiError) return c.json(failure(e.ec, e.em));
+      throw e;
+    }
+  });
+
+  app.all('/api/*', (c) => c.json(failure(ErrorCode.unknownPath, '接口不存在'), 404));
+
+  for (const [prefix, dir] of [
+    ['/cdn', join(STATIC_DIR, 'cdn')],
+    ['/web', join(STATIC_DIR, 'web')],
+  ] as const) {
+    app.get(`${prefix}/*`, async (c) => {
+      const file = await staticFile(dir, c.req.path.slice(prefix.length));
+      if (!file) return c.text('Not Found', 404);
+      return c.body(new Uint8Array(file.body), 200, {
+        'Content-Type': file.type,
+        'Cache-Control': 'public, max-age=3600',
+        'Access-Control-Allow-Origin': '*',
+        'X-Content-Type-Options': 'nosniff',
+      });
+    });
+  }
 
   app.use('/module/*', serveStatic({ root: rel(config.moduleDir), rewriteRequestPath: (p) => p.replace(/^\/module/, '') }));
   app.get('/module', (c) => c.redirect('/module/'));

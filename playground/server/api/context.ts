@@ -1,0 +1,18 @@
+import type { Db } from '../db/schema';
+import type { Params } from './validate';
+
+/** What a handler knows about the request besides its parameters. */
+export interface Ctx {
+  db: Db;
+  /** The signed-in demo user. */
+  userId: string;
+  /** Milliseconds since the epoch, taken once per request. */
+  now: number;
+  /** A path on the static-resource host made into an address. */
+  cdn: (path: string) => string;
+}
+
+export type Handler = (params: Params, ctx: Ctx) => unknown;
+
+/** Server paths and their handlers; each topic file exports one such table. */
+export type Routes = Record<string, Handler>;

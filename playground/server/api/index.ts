@@ -1,0 +1,44 @@
+import type { Db } from '../db/schema';
+import { ApiError, type Envelope, ErrorCode, failure, success } from '../envelope';
+import { commentRoutes } from './comment';
+import type { Ctx, Routes } from './context';
+import { feedRoutes } from './feed';
+import { loginRoutes } from './login';
+import { relationRoutes } from './relation';
+import { settingsRoutes } from './settings';
+import { topicCreatorRoutes } from './topic_creator';
+
+export const routes: Routes = {
+  ...feedRoutes,
+  ...commentRoutes,
+  ...relationRoutes,
+  ...settingsRoutes,
+  ...loginRoutes,
+  ...topicCreatorRoutes,
+};
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Answers one forwarded "requestData" call; never throws. */
+export function answerRequest(
+  db: Db,
+  userId: string | undefined,
+  body: unknown,
+  cdn: (path: string) => string,
+): Envelope {
+  if (userId === undefined) return failure(ErrorCode.notSignedIn, '请先登录');
+  if (!isObject(body) || typeof body.url !== 'string') return failure(ErrorCode.badParam, '请求格式错误');
+  const params = body.params ?? {};
+  if (!isObject(params)) return failure(ErrorCode.badParam, '请求参数格式错误');
+  const handler = Object.hasOwn(routes, body.url) ? routes[body.url] : undefined;
+  if (!handler) return failure(ErrorCode.unknownPath, '接口不存在');
+  const ctx: Ctx = { db, userId, now: Date.now(), cdn };
+  try {
+    return success(handler(params, ctx));
+  } catch (e) {
+    if (e instanceof ApiError) return failure(e.ec, e.em);
+    console.error(`requestData ${body.url} failed:`, e instanceof Error ? e.message : e);
+    return failure(ErrorCode.internal, '服务器开小差了，请稍后再试');
+  }
+}

@@ -1,0 +1,15 @@
+import type { Routes } from './context';
+import { invalid, oneOf, text } from './validate';
+
+export const VERIFY_CODE_PATH = '/tindra/login/sendVerifyCode';
+
+// The playground sends no SMS: a well-formed request simply succeeds. Numbers are never logged.
+export const loginRoutes: Routes = {
+  [VERIFY_CODE_PATH]: (params) => {
+    const phone = text(params, 'phoneNumber', { allowEmpty: true, max: 40 });
+    oneOf(params, 'countryCode', ['+86']);
+    oneOf(params, 'scene', ['login']);
+    if (!/^1\d{10}$/.test(phone)) invalid('请输入正确的手机号');
+    return {};
+  },
+};
