@@ -1,0 +1,55 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { useRef } from 'react';
+import { closeDialog, usePageContainer, usePopGuard } from '../../container';
+import { colorCss } from '../../utils/color_css';
+import { dialogKeyDown, useDialogFocus } from './dialog_focus';
+import styles from './dialogs.module.css';
+
+interface Props {
+  title: string;
+  content: string;
+  /** Padding around the column: left, top, right, bottom. */
+  padding: [number, number, number, number];
+  /** Whether the back action closes the dialog; a tap outside always does. */
+  canPop: boolean;
+  children: ReactNode;
+}
+
+/** The white card both alerts share: title, optional message, then the caller's buttons. */
+export function DialogFrame({ title, content, padding, canPop, children }: Props) {
+  const container = usePageContainer();
+  const ref = useRef<HTMLDivElement>(null);
+  useDialogFocus(ref);
+  usePopGuard(() => canPop);
+  const [left, top, right, bottom] = padding;
+  const style: CSSProperties = { padding: `${top}px ${right}px ${bottom}px ${left}px` };
+  return (
+    <div className={styles.dialogLayer} onClick={() => closeDialog(undefined, container)}>
+      <div
+        ref={ref}
+        className={styles.dialog}
+        style={style}
+        role="dialog"
+        aria-modal="true"
+        aria-label={title}
+        tabIndex={-1}
+        onClick={(e) => e.stopPropagation()}
+        onKeyDown={(e) =>
+          dialogKeyDown(e, () => {
+            if (canPop) closeDialog(undefined, container);
+          })
+        }
+      >
+        <p className={styles.title}>{title}</p>
+        <div style={{ height: 8, flex: 'none' }} />
+        {content !== '' && (
+          <p className={styles.content} style={{ color: colorCss(0x7f000000) }}>
+            {content}
+          </p>
+        )}
+        <div style={{ height: 20, flex: 'none' }} />
+        {children}
+      </div>
+    </div>
+  );
+}
