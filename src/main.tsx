@@ -1,3 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import './theme/global.css';
+import { main } from './app/main';
 
-createRoot(document.getElementById('root')!).render(<div>Velmora</div>);
+main();

@@ -1,0 +1,37 @@
+import { createRoot } from 'react-dom/client';
+import type { ReactNode } from 'react';
+import { Log } from '../basics/log';
+import { PageVisibilityBinding } from '../container/visibility';
+import { NativeService } from '../services/native_service';
+import { AppLifecycleObserver } from './app_lifecycle_observer';
+import { CustomHostBinding } from './custom_host_binding';
+import { ErrorHook } from './error_hook';
+import { MyApp } from './my_app';
+
+/** Mounts the root view into the document. */
+export function runApp(app: ReactNode): void {
+  const element = document.getElementById('root');
+  if (!element) return;
+  createRoot(element, {
+    onUncaughtError: (e, info) => ErrorHook.report(e, info),
+    onCaughtError: (e, info) => ErrorHook.report(e, info),
+    onRecoverableError: (e, info) => ErrorHook.report(e, info),
+  }).render(app);
+}
+
+/** The page the module shows by itself: `?initialRoute=` names it, "/" by default, empty for none. */
+export function initialRouteFromUrl(search: string): string | undefined {
+  const given = new URLSearchParams(search).get('initialRoute');
+  if (given === null) return '/';
+  return given || undefined;
+}
+
+/** The entry point, run once per process. */
+export function main(run: (app: ReactNode) => void = runApp): void {
+  Log.write('main start');
+  ErrorHook.install();
+  PageVisibilityBinding.instance.addGlobalObserver(new AppLifecycleObserver());
+  new CustomHostBinding().ensureInitialized();
+  NativeService.instance.setMethodCallHandler();
+  run(<MyApp initialRoute={initialRouteFromUrl(globalThis.location?.search ?? '')} />);
+}

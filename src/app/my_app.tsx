@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { useState } from 'react';
+import type { PageRoute, RouteSettings } from '../container/route';
+import { ContainerApp } from '../container/view/container_app';
+import { AppPages } from '../routes/app_pages';
+import { AppTheme } from '../theme/app_theme';
+import { resolveLocale, supportedLocales } from './locale';
+import { ModuleApp } from './module_app';
+
+/** The state of the root view: the route factory and the application around the home. */
+export class _MyAppState {
+  /** Builds the table's route for the name; null when the name is not the module's. */
+  _routeFactory(settings: RouteSettings, uniqueId?: string): PageRoute | null {
+    const builder = settings.name === undefined ? undefined : AppPages.routerMap.get(settings.name);
+    return builder ? builder(settings, uniqueId) : null;
+  }
+
+  _appBuilder(home: ReactNode): ReactNode {
+    return (
+      <ModuleApp
+        home={home}
+        // The builder ignores the child it is given: both yield the container's view.
+        builder={() => home}
+        theme={AppTheme.lightTheme}
+        darkTheme={AppTheme.darkTheme}
+        themeMode="light"
+        supportedLocales={supportedLocales}
+        localeResolutionCallback={resolveLocale}
+      />
+    );
+  }
+}
+
+/** The module's root view. */
+export function MyApp({ initialRoute }: { initialRoute?: string }) {
+  const [state] = useState(() => new _MyAppState());
+  return (
+    <ContainerApp
+      routeFactory={(s, id) => state._routeFactory(s, id)}
+      appBuilder={(home) => state._appBuilder(home)}
+      initialRoute={initialRoute}
+    />
+  );
+}

@@ -1,0 +1,100 @@
+import type { JsonMap } from '../../bridge/protocol';
+import type { PageContainer } from '../../container/page_container';
+import { NativeService } from '../../services/native_service';
+import { NetworkService } from '../../services/network_service';
+import { UserService } from '../../services/user_service';
+
+export interface ChannelOperation {
+  /** The group the operation is listed under. */
+  group: 'NativeService' | 'UserService' | 'NetworkService' | '原生页面' | '链接';
+  label: string;
+  run: () => Promise<unknown>;
+}
+
+const native = () => NativeService.instance;
+const user = () => UserService.instance;
+
+/** Every host operation, with sample arguments, for the channel debug page. */
+export function channelOperations(container: PageContainer): ChannelOperation[] {
+  const op = (
+    group: ChannelOperation['group'],
+    label: string,
+    run: () => Promise<unknown>,
+  ): ChannelOperation => ({
+    group,
+    label,
+    run,
+  });
+  const page = (name: string, args: JsonMap, newContainer = false, opaque = true) =>
+    op('原生页面', name, () => container.open(name, args, { newContainer, opaque }));
+  const link = (action: string) => op('链接', action, () => native().goto(action));
+  return [
+    op('NativeService', 'showToast', () => native().showToast('来自调试页的提示')),
+    op('NativeService', 'track', () => native().track('debug_event', { from: 'channelDebug' })),
+    op('NativeService', 'track (no parameters)', () => native().track('debug_event')),
+    op('NativeService', 'scrollViewInTabBarStatrScroll', () =>
+      native().scrollViewInTabBarStatrScroll(true),
+    ),
+    op('NativeService', 'scrollViewInTabBarEndScroll', () =>
+      native().scrollViewInTabBarEndScroll(),
+    ),
+    op('NativeService', 'isRelease', () => native().isRelease()),
+    op('NativeService', 'logoff', () => native().logoff()),
+    op('NativeService', 'changePhoneNumber', () =>
+      native().changePhoneNumber(JSON.stringify({ phone: '' })),
+    ),
+    op('NativeService', 'watchLive', () => native().watchLive()),
+    op('NativeService', 'startLiveRoom', () => native().startLiveRoom()),
+    op('NativeService', 'ratingApp', () => native().ratingApp()),
+    op('NativeService', 'clearCache', () => native().clearCache()),
+    op('NativeService', 'getCacheSize', () => native().getCacheSize()),
+    op('NativeService', 'getIsWifiNetWork', () => native().getIsWifiNetWork()),
+    op('NativeService', 'getUserDefaultValue', () => native().getUserDefaultValue()),
+    op('NativeService', 'getLikeConfig', () => native().getLikeConfig()),
+    op('NativeService', 'getTopicLikeConfigs', () => native().getTopicLikeConfigs()),
+    // Straight to the host: the local young-mode record belongs to the young-mode pages.
+    op('NativeService', 'openYoungMode', () =>
+      native().channel.invokeMethod('openYoungMode', '1234'),
+    ),
+    op('NativeService', 'closeYoungMode', () => native().closeYoungMode(false)),
+    op('NativeService', 'forgetYoungModePsd', () => native().forgetYoungModePsd()),
+    op('UserService', 'getUserId', () => user().getUserId()),
+    op('UserService', 'getUserInfo', () => user().getUserInfo()),
+    op('UserService', 'getUserAvatar', () => user().getUserAvatar()),
+    op('NetworkService', 'requestData /tindra/feed/recommend', async () =>
+      (
+        await NetworkService.instance.futureRequest('/tindra/feed/recommend', {
+          scene: 0,
+          index: 0,
+          count: 15,
+        })
+      ).toJson(),
+    ),
+    page('feedDetail', {
+      postId: 'demo-feed-1',
+      from: 'Velmora',
+      commentId: '',
+      scrollToComment: true,
+    }),
+    page('localTopicPage', { topicId: 'topic-1', from: 'Velmora' }),
+    page('localReportPage', { userId: 'u1', feedId: 'demo-feed-1', from: 'feed' }, true, false),
+    page('localFeedMoreDlg', { feedDetail: '{}' }),
+    page('localSharePanel', { feedDetail: '{}', index: 0 }),
+    page('localSearchPage', {}),
+    page('localDailySticker', {}),
+    link('velmora://profile?id=u1'),
+    link('velmora://faceVerification?scene=SETTING'),
+    link('velmora://chat?uid=10000&isFeedback=true&isAppRating=true'),
+    link('velmora://topicFeedList?id=topic-1'),
+    link('velmora://logout'),
+  ];
+}
+
+/** How an answer or a failure is shown. */
+export function describeOutcome(
+  outcome: { ok: true; value: unknown } | { ok: false; error: unknown },
+): string {
+  if (!outcome.ok) return `失败: ${String(outcome.error)}`;
+  if (outcome.value === undefined) return '完成';
+  return JSON.stringify(outcome.value);
+}
