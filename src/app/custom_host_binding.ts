@@ -3,8 +3,6 @@ import { hostBridge } from '../bridge/host_bridge';
 import type { PageContainer } from '../container/page_container';
 import { pageContainer } from '../container/page_container';
 
-let current: CustomHostBinding | undefined;
-
 /**
  * The application binding in use: the document's own event handling, with the page
  * container's lifecycle handling on top (host opens, back, foreground and background, insets).
@@ -17,13 +15,8 @@ export class CustomHostBinding {
     private readonly bridge: () => Bridge = hostBridge,
   ) {}
 
-  static get instance(): CustomHostBinding | undefined {
-    return current;
-  }
-
   ensureInitialized(): CustomHostBinding {
     if (!this.detach) this.detach = this.container.attach(this.bridge());
-    current = this;
     return this;
   }
 }
