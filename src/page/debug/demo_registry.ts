@@ -12,4 +12,5 @@ export const demoPages: DemoEntry[] = [
   // demo entries: one line each, e.g.
   // { title: '表情与@文本', load: () => import('./emoji_text_demo') },
   { title: '下拉刷新列表', load: () => import('../../widgets/refresh/refresh_demo') },
+  { title: '推荐流 (velmora)', load: () => import('../feed/velmora_feed_demo') },
 ];

@@ -1,3 +1,4 @@
+import { ApiPaths } from '../../services/api_paths';
 import { FeedTheme } from '../../model/feed/feed_enums';
 import type { FeedListElement } from '../../model/feed/feed_list_element';
 import { FeedListPage } from '../../model/feed/feed_list_page';
@@ -104,7 +105,7 @@ export class FeedExposure {
     const feedIds = pending.filter((x) => x.type === ExposureFeedItemType.feed).map((x) => x.id);
     const topicIds = pending.filter((x) => x.type === ExposureFeedItemType.topic).map((x) => x.id);
     if (feedIds.length === 0 && topicIds.length === 0) return;
-    await NetworkService.instance.futureRequest('/tindra/feed/expose', {
+    await NetworkService.instance.futureRequest(ApiPaths.expose, {
       feedIds: feedIds.join(','),
       topicIds: topicIds.join(','),
     });

@@ -64,6 +64,7 @@ export async function feedHarness(o: HarnessOptions = {}): Promise<Harness> {
     callRefresh: () => {
       calls.push('callRefresh');
       void state._requestFeedList();
+      return true;
     },
   };
   const notifier = new FeedListScrollChangeNotifier();

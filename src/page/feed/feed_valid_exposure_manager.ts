@@ -1,3 +1,4 @@
+import { ApiPaths } from '../../services/api_paths';
 import { UserDefaults, UserDefaultsKeys } from '../../basics/user_defaults';
 import { FeedTheme } from '../../model/feed/feed_enums';
 import type { FeedListElement } from '../../model/feed/feed_list_element';
@@ -97,7 +98,7 @@ export class FeedValidExposureManager {
     const timer = this.timers.get(id);
     if (timer !== undefined) clearTimeout(timer);
     this.timers.set(id, undefined);
-    await NetworkService.instance.futureRequest('/tindra/feed/attention', {
+    await NetworkService.instance.futureRequest(ApiPaths.attention, {
       feedIds: id,
       topicIds: topicId,
       source: page,

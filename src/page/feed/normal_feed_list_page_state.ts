@@ -27,8 +27,8 @@ export interface FeedRefreshController {
   /** Clears a no-more or failed footer so that loading works again. */
   resetFooter(): void;
   finishLoad(result: LoadResult): void;
-  /** Opens the header and runs the list's refresh, as a pull would. */
-  callRefresh(): void;
+  /** Opens the header and runs the list's refresh, as a pull would; false when it cannot now. */
+  callRefresh(): boolean;
 }
 
 /** Which way the user drives the list: toward its start, its end, or not at all. */
@@ -233,8 +233,7 @@ export class NormalFeedListPageState extends ChangeNotifier {
   /** Replaces the parameters and refreshes with the header shown. */
   forceRefresh(params: JsonMap): void {
     this.dataProvider.params = params;
-    if (this.refreshController) this.refreshController.callRefresh();
-    else void this._requestFeedList();
+    if (!this.refreshController?.callRefresh()) void this._requestFeedList();
   }
 
   // ---- scrolling
