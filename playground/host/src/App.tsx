@@ -1,4 +1,6 @@
+import { useState } from 'react';
 import { PhoneFrame } from './components/PhoneFrame';
+import { PhoneToolbar } from './components/PhoneToolbar';
 import { useHostStore } from './host_context';
 import { EventSender } from './panels/EventSender';
 import { FailureSwitches } from './panels/FailureSwitches';
@@ -10,7 +12,7 @@ import { RouteLauncher } from './panels/RouteLauncher';
 
 const STATUS = { loading: '加载中', ready: '已就绪', closed: '已关闭' } as const;
 
-function Header() {
+function Header({ zoom, onZoom }: { zoom: number; onZoom: (zoom: number) => void }) {
   const store = useHostStore();
   return (
     <header className="top">
@@ -18,6 +20,7 @@ function Header() {
       <span className={`module-status ${store.moduleStatus}`} role="status" aria-label="模块状态">
         模块{STATUS[store.moduleStatus]}
       </span>
+      <PhoneToolbar zoom={zoom} onZoom={onZoom} />
       <span className="who">
         {store.user.nick || store.user.userId} · {store.token ? '已登录' : '未登录'}
       </span>
@@ -26,11 +29,12 @@ function Header() {
 }
 
 export function App() {
+  const [zoom, setZoom] = useState(1);
   return (
     <div className="app">
-      <Header />
+      <Header zoom={zoom} onZoom={setZoom} />
       <main>
-        <PhoneFrame />
+        <PhoneFrame zoom={zoom} />
         <div className="controls">
           <RouteLauncher />
           <EventSender />

@@ -3,8 +3,10 @@ import { pretty, useJsonText } from '../json_text';
 import type { NativePage } from '../state/host_store';
 import type { JsonMap } from '../../../../src/bridge/protocol';
 
+type Insets = { top: number; bottom: number };
+
 /** A stand-in for one of the host's native pages: its name, its arguments and a close button. */
-function NativePageView({ page }: { page: NativePage }) {
+function NativePageView({ page, top, bottom }: { page: NativePage } & Insets) {
   const host = useHost();
   const result = useJsonText('', 'objectOrEmpty');
   const close = () => {
@@ -13,6 +15,7 @@ function NativePageView({ page }: { page: NativePage }) {
   return (
     <div
       className={`native-page ${page.opaque ? 'opaque' : 'overlay'}`}
+      style={page.opaque ? { paddingTop: top, paddingBottom: bottom } : { paddingBottom: bottom }}
       role="dialog"
       aria-label={`原生页面 ${page.name}`}
     >
@@ -31,7 +34,7 @@ function NativePageView({ page }: { page: NativePage }) {
             aria-label="返回结果"
             rows={2}
             spellCheck={false}
-            placeholder="{}"
+            placeholder="留空则返回 null"
             value={result.text}
             onChange={(e) => result.setText(e.target.value)}
           />
@@ -45,11 +48,11 @@ function NativePageView({ page }: { page: NativePage }) {
   );
 }
 
-export function NativePageLayer({ pages }: { pages: NativePage[] }) {
+export function NativePageLayer({ pages, top, bottom }: { pages: NativePage[] } & Insets) {
   return (
     <>
       {pages.map((p) => (
-        <NativePageView key={p.id} page={p} />
+        <NativePageView key={p.id} page={p} top={top} bottom={bottom} />
       ))}
     </>
   );

@@ -1,0 +1,130 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+
+const moduleFrame = (page: Page): FrameLocator => page.frameLocator('iframe[title="module"]');
+
+async function openHost(page: Page): Promise<FrameLocator> {
+  await page.goto('/');
+  await expect(page.getByRole('status', { name: '模块状态' })).toHaveText('模块已就绪');
+  return moduleFrame(page);
+}
+
+async function launch(page: Page, route: string, args?: object): Promise<void> {
+  await page.getByLabel('路由').selectOption(route);
+  if (args) await page.getByRole('textbox', { name: '参数' }).fill(JSON.stringify(args));
+  await page.getByRole('button', { name: '打开页面' }).click();
+}
+
+/** Waits until a route's page has slid fully into place (a swipe is refused while it moves). */
+async function settled(module: FrameLocator, route: string): Promise<void> {
+  const left = () =>
+    module
+      .locator(`[data-route="${route}"]`)
+      .evaluate((el) => el.lastElementChild!.getBoundingClientRect().left);
+  await expect.poll(left).toBe(0);
+}
+
+/** Drags from the left edge of the phone screen to the right, as a back swipe does. */
+async function backSwipe(page: Page): Promise<void> {
+  const box = (await page.locator('iframe[title="module"]').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 6, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 6 + i * 28, y);
+  await page.mouse.up();
+}
+
+test('the host loads the module in a phone frame and tells it the safe areas', async ({ page }) => {
+  const module = await openHost(page);
+  const frame = page.locator('iframe[title="module"]');
+  expect(await frame.boundingBox()).toMatchObject({ width: 375, height: 812 });
+  await expect(module.getByRole('heading', { name: 'Velmora 路由' })).toBeVisible();
+  await page.getByRole('tab', { name: /消息/ }).click();
+  await expect(page.getByRole('tabpanel')).toContainText(
+    '"type":"insets","top":44,"bottom":34,"keyboard":0',
+  );
+  await page.screenshot({ path: 'test-results/host.png' });
+});
+
+test('an iOS-style route opens from the launcher, reports its visibility, and the back action closes it', async ({
+  page,
+}) => {
+  const module = await openHost(page);
+  await launch(page, 'lifecyclePage');
+  const title = module.getByRole('heading', { name: 'LifecycleTestPage' });
+  await expect(title).toBeVisible();
+  const events = module.getByRole('list', { name: 'visibility' });
+  await expect(events).toContainText('onPageShow');
+  await page.getByRole('button', { name: '进入后台' }).click();
+  await expect(events).toContainText('onBackground');
+  await page.getByRole('button', { name: '回到前台' }).click();
+  await expect(events).toContainText('onForeground');
+  await page.getByRole('tab', { name: /容器/ }).click();
+  await page.getByRole('button', { name: '返回', exact: true }).click();
+  await expect(title).toHaveCount(0);
+  await expect(page.getByRole('tabpanel')).toContainText('closed host-');
+});
+
+test('a back swipe from the left edge closes an iOS-style route', async ({ page }) => {
+  const module = await openHost(page);
+  await launch(page, 'me', { data: '来自宿主' });
+  await expect(module.getByText('来自宿主')).toBeVisible();
+  await settled(module, 'me');
+  await backSwipe(page);
+  await expect(module.getByText('来自宿主')).toHaveCount(0);
+});
+
+test('a transparent overlay route keeps the page below visible and closes on the back action', async ({
+  page,
+}) => {
+  const module = await openHost(page);
+  await launch(page, 'dialogPage');
+  await expect(module.getByRole('dialog', { name: 'DialogPage' })).toBeVisible();
+  await expect(module.getByText('Velmora 路由')).toBeVisible();
+  await page.screenshot({ path: 'test-results/host-overlay.png' });
+  await page.getByRole('button', { name: '返回', exact: true }).click();
+  await expect(module.getByRole('dialog', { name: 'DialogPage' })).toHaveCount(0);
+});
+
+test('a host event sent from the panel reaches the module window', async ({ page }) => {
+  await openHost(page);
+  const frame = page.frames().find((f) => f.url().includes('/module/'))!;
+  await frame.evaluate(() => {
+    const w = window as unknown as { received: unknown[] };
+    w.received = [];
+    window.addEventListener('message', (e) => w.received.push(JSON.parse(String(e.data))));
+  });
+  await page.getByLabel('事件', { exact: true }).selectOption('feedPageChangeEvent');
+  await page.getByRole('button', { name: '发送事件' }).click();
+  await expect
+    .poll(() => frame.evaluate(() => (window as unknown as { received: unknown[] }).received))
+    .toContainEqual({ type: 'event', name: 'feedPageChangeEvent', payload: { index: 1 } });
+});
+
+test('the channel debug page is answered by the host: toasts, tracking, native pages', async ({
+  page,
+}) => {
+  const module = await openHost(page);
+  await launch(page, 'channelDebug');
+  await module.getByRole('button', { name: /^showToast/ }).click();
+  await expect(page.locator('.toast')).toHaveText('来自调试页的提示');
+  await page.screenshot({ path: 'test-results/host-toast.png' });
+
+  await module.getByRole('button', { name: /^getUserId/ }).click();
+  await expect(module.getByTestId('outcome UserService getUserId')).toContainText('10001');
+
+  await page.getByText(/^让操作失败/).click();
+  await page.getByLabel('UserService.getUserInfo 失败').check();
+  await module.getByRole('button', { name: /^getUserInfo/ }).click();
+  await expect(module.getByTestId('outcome UserService getUserInfo')).toContainText('{}');
+
+  await module.getByRole('button', { name: /^feedDetail/ }).click();
+  const native = page.getByRole('dialog', { name: '原生页面 feedDetail' });
+  await expect(native.getByLabel('页面参数')).toContainText('"postId": "demo-feed-1"');
+  await page.getByRole('tab', { name: /原生页面/ }).click();
+  await expect(page.getByRole('tabpanel')).toContainText('打开 feedDetail');
+  await page.screenshot({ path: 'test-results/host-native-page.png' });
+  await native.getByLabel('返回结果').fill('{"liked":true}');
+  await native.getByRole('button', { name: '关闭' }).click();
+  await expect(native).toHaveCount(0);
+  await expect(module.getByTestId('outcome 原生页面 feedDetail')).toContainText('liked');
+});
