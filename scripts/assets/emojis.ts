@@ -51,13 +51,13 @@ const pictures: Record<string, string> = {
     <circle cx="50" cy="36" r="10" fill="#FFD23F" stroke="#E3A600" stroke-width="2"/>`,
   hi: `
     <defs>${hand('#FFC21A', skinEdge)}</defs>
-    ${face(`
-      <circle cx="36" cy="44" r="5" fill="${ink}"/><circle cx="60" cy="44" r="5" fill="${ink}"/>
-      <path d="M32 60 Q48 78 64 60 Z" fill="#C0392B" stroke="${ink}" stroke-width="2.5" stroke-linejoin="round"/>
-      <circle cx="26" cy="58" r="5" fill="${blush}" opacity="0.7"/>`)}
-    <use href="#hand" transform="translate(79 70) rotate(20) scale(0.8)"/>
+    <circle cx="44" cy="52" r="38" fill="${skin}" stroke="${skinEdge}" stroke-width="3"/>
+    <circle cx="32" cy="45" r="4.5" fill="${ink}"/><circle cx="54" cy="45" r="4.5" fill="${ink}"/>
+    <path d="M28 59 Q43 75 58 59 Z" fill="#C0392B" stroke="${ink}" stroke-width="2.5" stroke-linejoin="round"/>
+    <circle cx="23" cy="58" r="4.5" fill="${blush}" opacity="0.7"/>
+    <use href="#hand" transform="translate(76 70) rotate(18) scale(0.72)"/>
     <g stroke="${ink}" stroke-width="3" stroke-linecap="round">
-      <path d="M88 38 L95 32"/><path d="M92 48 L99 46"/>
+      <path d="M84 38 L90 33"/><path d="M88 47 L95 45"/>
     </g>`,
   high_fives: `
     <defs>${hand('#FFC21A', skinEdge)}</defs>

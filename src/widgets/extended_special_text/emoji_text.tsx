@@ -185,11 +185,12 @@ export function EmojiText(props: EmojiTextProps) {
     >
       <div
         ref={box}
+        data-part="text"
         className={showLabel ? `${styles.text} ${styles.cut}` : styles.text}
         style={boxStyle}
       >
         {showLabel && (
-          <span className={styles.more} style={labelStyle} onClick={expand}>
+          <span className={styles.more} data-part="more" style={labelStyle} onClick={expand}>
             ...展开
           </span>
         )}
