@@ -27,7 +27,7 @@ import { type Db, markSeeded } from './schema';
 export const CROWD_SIZE = 12000;
 export const MAIN_USER = '10001';
 /** The post with more than 40 comments, one of which has more than 12 replies. */
-export const BUSY_POST = '5003';
+export const BUSY_POST = 'p1003';
 
 function rng(seed: number): () => number {
   let a = seed >>> 0;
@@ -130,7 +130,7 @@ function postText(i: number, nick: (id: string) => string): { title?: string; co
     case 1:
       return { content: SHORT_TEXTS[i % SHORT_TEXTS.length], ats: [] };
     case 2:
-      return { title: '写给最近的自己', content: `${LONG_PARAGRAPH}\n\n${LONG_PARAGRAPH}\n\n${LONG_PARAGRAPH}`, ats: [] };
+      return { title: '写给最近的自己', content: Array(5).fill(LONG_PARAGRAPH).join('\n\n'), ats: [] };
     case 3:
       return { content: EMOJI_TEXTS[i % EMOJI_TEXTS.length], ats: [] };
     case 4:
@@ -291,7 +291,7 @@ export function seed(db: Db, now = Date.now()): void {
       if (text.content === '' && media.length === 0) media = [{ kind: 'PIC', n: i % PICTURE_COUNT }];
       const topics = i % 4 === 0 ? [] : i % 4 === 1 ? [TOPICS[i % TOPICS.length].id] : [TOPICS[i % TOPICS.length].id, TOPICS[(i + 2) % TOPICS.length].id];
       const likes = i < SPECIAL_LIKES.length ? SPECIAL_LIKES[i] : Math.floor(random() * 60);
-      posts.push({ id: String(5001 + i), author: i === 2 ? MAIN_USER : authors[i % authors.length], text, media, topics, likes, theme });
+      posts.push({ id: `p${1001 + i}`, author: i === 2 ? MAIN_USER : authors[i % authors.length], text, media, topics, likes, theme });
     }
     // Samples of the topic blocks need three posts each with pictures.
     const byTopic = (id: string) => posts.filter((p) => p.topics[0] === id && p.media.length > 0).slice(0, 3).map((p) => p.id);
@@ -300,20 +300,20 @@ export function seed(db: Db, now = Date.now()): void {
     type Slot = { kind: 'post'; post: (typeof posts)[number] } | { kind: 'banner'; body: BannerBody; media: PostSpec['media']; id: string } | { kind: 'topic'; body: TopicBlockBody; id: string } | { kind: 'skip'; theme: number; id: string };
     const slots: Slot[] = posts.map((post) => ({ kind: 'post', post }));
     const inserts: [number, Slot][] = [
-      [2, { kind: 'banner', id: '7001', media: [], body: { type: 1, insertIndex: 2, imagePath: bannerPath(1), label: '活动', title: '春日穿搭大赛', action: 'velmora://topicFeedList?id=3001' } }],
-      [5, { kind: 'topic', id: '6001', body: { topicId: '3001', style: 1, postIds: [] } }],
-      [8, { kind: 'banner', id: '7002', media: [{ kind: 'PIC', n: 3 }, { kind: 'PIC', n: 4 }], body: { type: 2, insertIndex: 8, label: '热门活动', title: '一起来晒晒你的周末', content: '参与话题赢取限定头像框[送花花]', action: 'velmora://topicFeedList?id=3004', userId: '10004' } }],
-      [11, { kind: 'skip', theme: 2, id: '5101' }],
-      [13, { kind: 'topic', id: '6002', body: { topicId: '3004', style: 2, postIds: [] } }],
-      [17, { kind: 'skip', theme: 8, id: '5102' }],
-      [20, { kind: 'banner', id: '7003', media: [{ kind: 'VIDEO', n: 1 }], body: { type: 2, insertIndex: 20, title: '', content: '', action: 'velmora://web?url=https://velmora.example/event', userId: '10005' } }],
-      [24, { kind: 'topic', id: '6003', body: { topicId: '3002', style: 3, postIds: [] } }],
-      [28, { kind: 'skip', theme: 3, id: '5103' }],
-      [31, { kind: 'banner', id: '7004', media: [], body: { type: 1, insertIndex: 31, title: '没有图片的横幅', action: 'velmora://topicFeedList?id=3002' } }],
-      [36, { kind: 'topic', id: '6004', body: { topicId: '3006', style: 2, postIds: [] } }],
-      [40, { kind: 'banner', id: '7005', media: [], body: { type: 1, insertIndex: 40, imagePath: bannerPath(2), title: '读书月', action: 'velmora://topicFeedList?id=3005' } }],
-      [45, { kind: 'skip', theme: 4, id: '5104' }],
-      [50, { kind: 'banner', id: '7006', media: [], body: { imagePath: bannerPath(3), title: '没有类型的横幅', action: '' } }],
+      [2, { kind: 'banner', id: 'b7001', media: [], body: { type: 1, insertIndex: 2, imagePath: bannerPath(1), label: '活动', title: '春日穿搭大赛', action: 'velmora://topicFeedList?id=3001' } }],
+      [5, { kind: 'topic', id: 't6001', body: { topicId: '3001', style: 1, postIds: [] } }],
+      [8, { kind: 'banner', id: 'b7002', media: [{ kind: 'PIC', n: 3 }, { kind: 'PIC', n: 4 }], body: { type: 2, insertIndex: 8, label: '热门活动', title: '一起来晒晒你的周末', content: '参与话题赢取限定头像框[送花花]', action: 'velmora://topicFeedList?id=3004', userId: '10004' } }],
+      [11, { kind: 'skip', theme: 2, id: 'q2101' }],
+      [13, { kind: 'topic', id: 't6002', body: { topicId: '3004', style: 2, postIds: [] } }],
+      [17, { kind: 'skip', theme: 8, id: 'q2102' }],
+      [20, { kind: 'banner', id: 'b7003', media: [{ kind: 'VIDEO', n: 1 }], body: { type: 2, insertIndex: 20, title: '', content: '', action: 'velmora://web?url=https://velmora.example/event', userId: '10005' } }],
+      [24, { kind: 'topic', id: 't6003', body: { topicId: '3002', style: 3, postIds: [] } }],
+      [28, { kind: 'skip', theme: 3, id: 'q2103' }],
+      [31, { kind: 'banner', id: 'b7004', media: [], body: { type: 1, insertIndex: 31, title: '没有图片的横幅', action: 'velmora://topicFeedList?id=3002' } }],
+      [36, { kind: 'topic', id: 't6004', body: { topicId: '3006', style: 2, postIds: [] } }],
+      [40, { kind: 'banner', id: 'b7005', media: [], body: { type: 1, insertIndex: 40, imagePath: bannerPath(2), title: '读书月', action: 'velmora://topicFeedList?id=3005' } }],
+      [45, { kind: 'skip', theme: 4, id: 'q2104' }],
+      [50, { kind: 'banner', id: 'b7006', media: [], body: { imagePath: bannerPath(3), title: '没有类型的横幅', action: '' } }],
     ];
     for (const [at, slot] of inserts) slots.splice(at, 0, slot);
 
@@ -349,7 +349,7 @@ export function seed(db: Db, now = Date.now()): void {
           desc: position % 9 === 0 ? '来自话题推荐' : '',
           recommend: position % 3 === 0,
           recommendReason: position % 4,
-          setTop: p.id === '5003',
+          setTop: p.id === BUSY_POST,
         };
         addEntry.run(p.id, seq, p.theme, p.author, JSON.stringify(p.topics), JSON.stringify(body), position % 11 === 0 ? 1000 : Math.floor(random() * 40), at);
         mediaOf(p.id, p.media);
@@ -369,7 +369,7 @@ export function seed(db: Db, now = Date.now()): void {
       for (let k = 0; k < p.likes; k++) react.run(crowd[k], p.id, 'like', minutes(100 + k));
       const hugs = Math.floor(random() * 25);
       for (let k = 0; k < hugs; k++) react.run(crowd[CROWD_SIZE - 1 - k], p.id, 'hug', minutes(100 + k));
-      const collects = p.id === '5002' ? 1000 : Math.floor(random() * 30);
+      const collects = p.id === 'p1002' ? 1000 : Math.floor(random() * 30);
       for (let k = 0; k < collects; k++) react.run(crowd[(k * 7) % CROWD_SIZE], p.id, 'collect', minutes(100 + k));
     }
     // The main user has liked more than one page (30) and collected a few.
@@ -381,7 +381,7 @@ export function seed(db: Db, now = Date.now()): void {
       if (i % 3 === 0) react.run('10002', p.id, 'like', minutes(1500 - i));
     });
     const view = db.prepare(`INSERT INTO recent_views (user_id, post_id, viewed_at) VALUES (?, ?, ?)`);
-    ['5010', '5004', '5021', '5007', '5033'].forEach((id, k) => view.run(MAIN_USER, id, minutes(30 + k * 60)));
+    ['p1010', 'p1004', 'p1021', 'p1007', 'p1033'].forEach((id, k) => view.run(MAIN_USER, id, minutes(30 + k * 60)));
 
     // Comments. Every post but a few gets some; the busy post gets more than 40, one of them with 14 replies.
     const commenters = userIds.slice(0, 14);
