@@ -14,6 +14,7 @@ import { DialogPage } from '../page/debug/dialog_page';
 import { ExampleEnterPage } from '../page/debug/example_enter_page';
 import { LifecycleTestPage } from '../page/debug/lifecycle_test_page';
 import { PlaceholderPage } from '../page/placeholder/placeholder_page';
+import { FeedListRoutePage } from '../page/feed/feed_list_route_page';
 import { collectedFeedList, likedFeedList, recentlyViewedFeedList } from './feed_list_configs';
 import type { FeedListRouteConfig } from './feed_list_configs';
 import { FeedItemDataShareModelContext } from './feed_share_context';
@@ -34,8 +35,7 @@ const placeholder = (page: string, route: string, values?: JsonMap) => (
   <PlaceholderPage page={page} route={route} values={values} />
 );
 
-const feedList = (config: FeedListRouteConfig) =>
-  ios(() => placeholder(`NormalFeedListPage (${config.title})`, config.route, { ...config }));
+const feedList = (config: FeedListRouteConfig) => ios(() => <FeedListRoutePage config={config} />);
 
 const withSharedPost = (view: ReactNode) => (
   <FeedItemDataShareModelContext.Provider value={FeedItemDataShareModel.sharedDynamicModel}>

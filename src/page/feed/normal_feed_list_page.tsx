@@ -2,7 +2,7 @@ import { useContext, useEffect, useImperativeHandle, useMemo, useState } from 'r
 import type { ReactNode, Ref } from 'react';
 import { useListenable } from '../../basics/change_notifier';
 import { usePageContainer } from '../../container/context';
-import { usePageVisibility } from '../../container/hooks';
+import { useInsets, usePageVisibility } from '../../container/hooks';
 import { FeedTheme } from '../../model/feed/feed_enums';
 import type { FeedListElement } from '../../model/feed/feed_list_element';
 import { NativeService } from '../../services/native_service';
@@ -41,6 +41,7 @@ function entryKey(entry: FeedListElement): number {
 /** The one page of every paged feed: pull to refresh, load more, cards, tracking. */
 export function NormalFeedListPage(props: NormalFeedListPageProps) {
   const container = usePageContainer();
+  const insets = useInsets();
   const scrollNotifier = useContext(FeedListScrollChangeNotifierContext);
   const [state] = useState(
     () =>
@@ -154,7 +155,10 @@ export function NormalFeedListPage(props: NormalFeedListPageProps) {
   return (
     <div className={styles.page} style={{ background }}>
       {props.showAppBar && (
-        <header className={styles.appBar} style={{ background: colorCss(0xfffffdf2) }}>
+        <header
+          className={styles.appBar}
+          style={{ background: colorCss(0xfffffdf2), marginTop: insets.top }}
+        >
           <button
             type="button"
             className={styles.back}
