@@ -11,14 +11,11 @@ async function openDemo(page: Page): Promise<FrameLocator> {
   return frame;
 }
 
-/** The text box of a sample (the element that is clamped) and its line height. */
+/** The text box of a sample (the element that is clamped), its line height and page box. */
 async function textBox(sample: Locator) {
   const box = sample.locator('[data-part="text"]');
-  const metrics = await box.evaluate((el) => ({
-    lineHeight: parseFloat(getComputedStyle(el).lineHeight),
-    rect: el.getBoundingClientRect().toJSON() as DOMRect,
-  }));
-  return { box, ...metrics };
+  const lineHeight = await box.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
+  return { box, lineHeight, rect: (await box.boundingBox())! };
 }
 
 /** Top of every visible line of the text box: distinct tops of its text (the label aside). */
@@ -96,17 +93,31 @@ test('emoji pictures sit in the middle of their line, like the text', async ({ p
   const sample = frame.getByLabel('全文');
   const pictures = sample.getByRole('img');
   await expect(pictures).toHaveCount(3);
-  const text = await sample.locator('[data-part="text"]').evaluate((el) => {
-    const range = document.createRange();
-    range.setStart(el.firstChild!, 0);
-    range.setEnd(el.firstChild!, 2);
-    const r = range.getBoundingClientRect();
-    return { middle: r.top + r.height / 2 };
+  // Each picture against the text character next to it, in the frame's coordinates.
+  const pairs = await sample.locator('[data-part="text"]').evaluate((el) => {
+    const middle = (r: DOMRect) => r.top + r.height / 2;
+    const sibling = (n: Node | null, step: (n: Node) => Node | null) => {
+      while (n && n.nodeType !== Node.TEXT_NODE) n = step(n);
+      return n as Text | null;
+    };
+    return [...el.querySelectorAll('img')].map((img) => {
+      const range = document.createRange();
+      const before = sibling(img.previousSibling, (n) => n.previousSibling);
+      if (before) {
+        range.setStart(before, before.length - 1);
+        range.setEnd(before, before.length);
+      } else {
+        const after = sibling(img.nextSibling, (n) => n.nextSibling)!;
+        range.setStart(after, 0);
+        range.setEnd(after, 1);
+      }
+      const p = img.getBoundingClientRect();
+      return { width: p.width, picture: middle(p), text: middle(range.getBoundingClientRect()) };
+    });
   });
-  for (const picture of await pictures.all()) {
-    const b = (await picture.boundingBox())!;
-    expect(b.width).toBe(25);
-    expect(Math.abs(b.y + b.height / 2 - text.middle)).toBeLessThanOrEqual(3);
+  for (const { width, picture, text } of pairs) {
+    expect(width).toBe(25);
+    expect(Math.abs(picture - text)).toBeLessThanOrEqual(3);
   }
   await info.attach('emoji-line', {
     body: await sample.screenshot(),
