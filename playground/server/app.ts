@@ -55,7 +55,12 @@ export function createApp(config: ServerConfig, db: Db): Hono {
       .prepare(`SELECT id, nick, avatar, certify_status FROM users WHERE demo = 1 ORDER BY id`)
       .all() as { id: string; nick: string; avatar: string; certify_status: number }[];
     return c.json({
-      users: rows.map((u) => ({ userId: u.id, nick: u.nick, avatar: cdn(u.avatar), certifyStatus: u.certify_status })),
+      users: rows.map((u) => ({
+        userId: u.id,
+        nick: u.nick,
+        avatar: cdn(u.avatar),
+        certifyStatus: u.certify_status,
+      })),
     });
   });
 
@@ -77,10 +82,18 @@ export function createApp(config: ServerConfig, db: Db): Hono {
     const userId = userOfToken(db, c.req.header('Authorization'));
     if (!userId) return c.json(failure(ErrorCode.notSignedIn, '请先登录'));
     const body = (await jsonBody(c)) as { postId?: unknown } | undefined;
-    if (typeof body?.postId !== 'string') return c.json(failure(ErrorCode.badParam, '缺少参数 postId'));
+    if (typeof body?.postId !== 'string')
+      return c.json(failure(ErrorCode.badParam, '缺少参数 postId'));
     try {
       recordRecentView({ db, userId, now: Date.now(), cdn: cdnBase(c) }, body.postId);
-      return c.json({ ec: 0, em: '', data: {}, errcode: 0, errmsg: '', timesec: Math.floor(Date.now() / 1000) });
+      return c.json({
+        ec: 0,
+        em: '',
+        data: {},
+        errcode: 0,
+        errmsg: '',
+        timesec: Math.floor(Date.now() / 1000),
+      });
     } catch (e) {
       if (e instanceof ApiError) return c.json(failure(e.ec, e.em));
       throw e;
@@ -105,7 +118,13 @@ export function createApp(config: ServerConfig, db: Db): Hono {
     });
   }
 
-  app.use('/module/*', serveStatic({ root: rel(config.moduleDir), rewriteRequestPath: (p) => p.replace(/^\/module/, '') }));
+  app.use(
+    '/module/*',
+    serveStatic({
+      root: rel(config.moduleDir),
+      rewriteRequestPath: (p) => p.replace(/^\/module/, ''),
+    }),
+  );
   app.get('/module', (c) => c.redirect('/module/'));
   app.use('/*', serveStatic({ root: rel(config.hostDir) }));
   return app;

@@ -13,13 +13,17 @@ export interface ServerConfig {
 }
 
 /** Settings from the command line (`--port 5170 --data dir --reseed`), then the environment. */
-export function readConfig(argv: string[] = process.argv.slice(2), env = process.env): ServerConfig {
+export function readConfig(
+  argv: string[] = process.argv.slice(2),
+  env = process.env,
+): ServerConfig {
   const arg = (name: string): string | undefined => {
     const i = argv.indexOf(`--${name}`);
     return i >= 0 ? argv[i + 1] : undefined;
   };
   const port = Number(arg('port') ?? env.PORT ?? 5170);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`bad port: ${String(port)}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`bad port: ${String(port)}`);
   return {
     host: '127.0.0.1',
     port,

@@ -5,9 +5,17 @@ export const AVATAR_COUNT = 40;
 export const avatarPath = (n: number) => `/demo/avatars/u${String(n).padStart(2, '0')}.webp`;
 export const CROWD_AVATAR = '/demo/avatars/crowd.webp';
 
-export const FRAMES = ['/demo/frames/frame1.png', '/demo/frames/frame2.png', '/demo/frames/frame3.png'];
+export const FRAMES = [
+  '/demo/frames/frame1.png',
+  '/demo/frames/frame2.png',
+  '/demo/frames/frame3.png',
+];
 export const CREATOR_ICON = '/demo/badges/creator.png';
-export const MEDALS = ['/demo/medals/medal1.png', '/demo/medals/medal2.png', '/demo/medals/medal3.png'];
+export const MEDALS = [
+  '/demo/medals/medal1.png',
+  '/demo/medals/medal2.png',
+  '/demo/medals/medal3.png',
+];
 export const COVER = '/demo/covers/cover1.webp';
 
 export const TOPIC_IDS = ['3001', '3002', '3003', '3004', '3005', '3006'];
@@ -32,7 +40,10 @@ export const pictureShape = (n: number) => PICTURE_SHAPES[n % PICTURE_SHAPES.len
 
 /** Live photos: a still and its motion part. */
 export const LIVE_COUNT = 3;
-export const livePath = (n: number) => ({ still: `/demo/live/l${n}.webp`, motion: `/demo/live/l${n}.mp4` });
+export const livePath = (n: number) => ({
+  still: `/demo/live/l${n}.webp`,
+  motion: `/demo/live/l${n}.mp4`,
+});
 export const LIVE_SHAPE: [number, number] = [540, 720];
 
 /** Videos with their covers: [width, height, seconds]. */
@@ -41,7 +52,10 @@ export const VIDEOS: [number, number, number][] = [
   [960, 540, 2],
   [720, 720, 3],
 ];
-export const videoPath = (n: number) => ({ url: `/demo/videos/v${n}.mp4`, cover: `/demo/videos/v${n}.webp` });
+export const videoPath = (n: number) => ({
+  url: `/demo/videos/v${n}.mp4`,
+  cover: `/demo/videos/v${n}.webp`,
+});
 
 export const BANNER_COUNT = 3;
 export const bannerPath = (n: number) => `/demo/banners/b${n}.webp`;

@@ -8,7 +8,11 @@ export function createSession(db: Db, userId: string): string | undefined {
   const user = db.prepare(`SELECT id FROM users WHERE id = ? AND demo = 1`).get(userId);
   if (!user) return undefined;
   const token = randomBytes(24).toString('base64url');
-  db.prepare(`INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)`).run(hash(token), userId, Date.now());
+  db.prepare(`INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)`).run(
+    hash(token),
+    userId,
+    Date.now(),
+  );
   return token;
 }
 
@@ -17,7 +21,6 @@ export function userOfToken(db: Db, authorization: string | undefined): string |
   const m = /^Bearer ([A-Za-z0-9_-]{16,128})$/.exec(authorization ?? '');
   if (!m) return undefined;
   const row = db.prepare(`SELECT user_id FROM sessions WHERE token_hash = ?`).get(hash(m[1])) as
-    | { user_id: string }
-    | undefined;
+    { user_id: string } | undefined;
   return row?.user_id;
 }

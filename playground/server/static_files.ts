@@ -24,21 +24,28 @@ export interface StaticFile {
  * The file under `root` that a request path names, or undefined. Paths that leave the folder
  * (after decoding), hidden names and anything that is not a plain file are refused.
  */
-export async function staticFile(root: string, requestPath: string): Promise<StaticFile | undefined> {
+export async function staticFile(
+  root: string,
+  requestPath: string,
+): Promise<StaticFile | undefined> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(requestPath);
   } catch {
     return undefined;
   }
-  if (decoded.includes('\0') || decoded.split(/[\\/]/).some((part) => part.startsWith('.'))) return undefined;
+  if (decoded.includes('\0') || decoded.split(/[\\/]/).some((part) => part.startsWith('.')))
+    return undefined;
   const base = resolve(root);
   const file = resolve(base, `.${decoded.startsWith('/') ? decoded : `/${decoded}`}`);
   if (!file.startsWith(base + sep)) return undefined;
   try {
     const info = await stat(file);
     if (!info.isFile()) return undefined;
-    return { body: await readFile(file), type: TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream' };
+    return {
+      body: await readFile(file),
+      type: TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    };
   } catch {
     return undefined;
   }

@@ -101,14 +101,20 @@ export async function pageToEnd(
   url: string,
   params: Record<string, unknown>,
   opts: { cursor: 'index' | 'start'; listKey: 'lists' | 'list'; count: number },
-): Promise<{ items: Record<string, unknown>[]; cursors: number[]; pages: Record<string, unknown>[] }> {
+): Promise<{
+  items: Record<string, unknown>[];
+  cursors: number[];
+  pages: Record<string, unknown>[];
+}> {
   const items: Record<string, unknown>[] = [];
   const cursors: number[] = [];
   const pages: Record<string, unknown>[] = [];
   let cursor = 0;
   for (let guard = 0; guard < 100; guard++) {
     cursors.push(cursor);
-    const data = dataOf(await server.call(token, url, { ...params, [opts.cursor]: cursor, count: opts.count }));
+    const data = dataOf(
+      await server.call(token, url, { ...params, [opts.cursor]: cursor, count: opts.count }),
+    );
     pages.push(data);
     const list = data[opts.listKey] as Record<string, unknown>[];
     expect(Array.isArray(list)).toBe(true);

@@ -59,7 +59,8 @@ function publish(params: Params, ctx: Ctx): Record<string, unknown> {
   if (content.length > MAX_CONTENT) invalid('评论最多输入500字哦');
   const ats = parseAts(params);
   for (const id of ats) if (!getUser(ctx, id)) notFound('提及的用户不存在');
-  const replyTo = params.replyCommentId === undefined ? undefined : requireComment(ctx, params, 'replyCommentId');
+  const replyTo =
+    params.replyCommentId === undefined ? undefined : requireComment(ctx, params, 'replyCommentId');
   if (replyTo && replyTo.post_id !== post.id) invalid('回复的评论不属于该内容');
   const parentId = replyTo ? (replyTo.parent_id ?? replyTo.id) : null;
 
@@ -69,9 +70,22 @@ function publish(params: Params, ctx: Ctx): Record<string, unknown> {
         `INSERT INTO comments (post_id, author_id, parent_id, reply_id, content, ats, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(post.id, ctx.userId, parentId, replyTo?.id ?? null, content, JSON.stringify(ats), ctx.now).lastInsertRowid;
-    ctx.db.prepare(`UPDATE feed_entries SET comment_count = comment_count + 1 WHERE id = ?`).run(post.id);
-    if (parentId !== null) ctx.db.prepare(`UPDATE comments SET reply_count = reply_count + 1 WHERE id = ?`).run(parentId);
+      .run(
+        post.id,
+        ctx.userId,
+        parentId,
+        replyTo?.id ?? null,
+        content,
+        JSON.stringify(ats),
+        ctx.now,
+      ).lastInsertRowid;
+    ctx.db
+      .prepare(`UPDATE feed_entries SET comment_count = comment_count + 1 WHERE id = ?`)
+      .run(post.id);
+    if (parentId !== null)
+      ctx.db
+        .prepare(`UPDATE comments SET reply_count = reply_count + 1 WHERE id = ?`)
+        .run(parentId);
     return getComment(ctx, Number(id)) as CommentRow;
   })();
   return { data: commentInfoJson(ctx, stored), successToast: replyTo ? '回复成功' : '' };
@@ -83,7 +97,14 @@ function listJson(
   more: boolean,
   total: number,
 ): Record<string, unknown> {
-  return { index: offset, total, remain: more ? 1 : 0, next: offset + items.length, lists: items, totalCnt: total };
+  return {
+    index: offset,
+    total,
+    remain: more ? 1 : 0,
+    next: offset + items.length,
+    lists: items,
+    totalCnt: total,
+  };
 }
 
 function topLevelPage(params: Params, ctx: Ctx): Record<string, unknown> {
@@ -98,7 +119,9 @@ function topLevelPage(params: Params, ctx: Ctx): Record<string, unknown> {
     )
     .all(post.id, count + 1, offset) as CommentRow[];
   const total = (
-    ctx.db.prepare(`SELECT COUNT(*) AS n FROM comments WHERE post_id = ? AND parent_id IS NULL`).get(post.id) as {
+    ctx.db
+      .prepare(`SELECT COUNT(*) AS n FROM comments WHERE post_id = ? AND parent_id IS NULL`)
+      .get(post.id) as {
       n: number;
     }
   ).n;
@@ -135,16 +158,30 @@ function remove(params: Params, ctx: Ctx): Record<string, unknown> {
   ctx.db.transaction(() => {
     const ids =
       c.parent_id === null
-        ? [c.id, ...(ctx.db.prepare(`SELECT id FROM comments WHERE parent_id = ?`).all(c.id) as { id: number }[]).map((r) => r.id)]
+        ? [
+            c.id,
+            ...(
+              ctx.db.prepare(`SELECT id FROM comments WHERE parent_id = ?`).all(c.id) as {
+                id: number;
+              }[]
+            ).map((r) => r.id),
+          ]
         : [c.id];
     const marks = ids.map(() => '?').join(',');
     ctx.db.prepare(`DELETE FROM comment_likes WHERE comment_id IN (${marks})`).run(...ids);
     ctx.db.prepare(`DELETE FROM pins WHERE comment_id IN (${marks})`).run(...ids);
     // Replies go first: they point at their parent.
-    ctx.db.prepare(`DELETE FROM comments WHERE id IN (${marks}) AND parent_id IS NOT NULL`).run(...ids);
+    ctx.db
+      .prepare(`DELETE FROM comments WHERE id IN (${marks}) AND parent_id IS NOT NULL`)
+      .run(...ids);
     ctx.db.prepare(`DELETE FROM comments WHERE id IN (${marks})`).run(...ids);
-    ctx.db.prepare(`UPDATE feed_entries SET comment_count = comment_count - ? WHERE id = ?`).run(ids.length, c.post_id);
-    if (c.parent_id !== null) ctx.db.prepare(`UPDATE comments SET reply_count = reply_count - 1 WHERE id = ?`).run(c.parent_id);
+    ctx.db
+      .prepare(`UPDATE feed_entries SET comment_count = comment_count - ? WHERE id = ?`)
+      .run(ids.length, c.post_id);
+    if (c.parent_id !== null)
+      ctx.db
+        .prepare(`UPDATE comments SET reply_count = reply_count - 1 WHERE id = ?`)
+        .run(c.parent_id);
   })();
   return {};
 }
@@ -156,7 +193,8 @@ function pin(params: Params, ctx: Ctx): Record<string, unknown> {
   const action = oneOf(params, 'action', ['1', '0']);
   if (c.post_id !== post.id) invalid('评论不属于该内容');
   if (c.parent_id !== null) invalid('只能置顶一级评论');
-  if (post.author_id !== ctx.userId) throw new ApiError(ErrorCode.forbidden, '只有作者可以置顶评论');
+  if (post.author_id !== ctx.userId)
+    throw new ApiError(ErrorCode.forbidden, '只有作者可以置顶评论');
   if (action === '1') {
     ctx.db
       .prepare(
@@ -172,10 +210,14 @@ function pin(params: Params, ctx: Ctx): Record<string, unknown> {
 function myComments(params: Params, ctx: Ctx): Record<string, unknown> {
   const { offset, count } = page(params, 'index');
   const rows = ctx.db
-    .prepare(`SELECT * FROM comments WHERE author_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
+    .prepare(
+      `SELECT * FROM comments WHERE author_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+    )
     .all(ctx.userId, count + 1, offset) as CommentRow[];
   const total = (
-    ctx.db.prepare(`SELECT COUNT(*) AS n FROM comments WHERE author_id = ?`).get(ctx.userId) as { n: number }
+    ctx.db.prepare(`SELECT COUNT(*) AS n FROM comments WHERE author_id = ?`).get(ctx.userId) as {
+      n: number;
+    }
   ).n;
   const liked = ctx.db.prepare(`SELECT 1 FROM comment_likes WHERE user_id = ? AND comment_id = ?`);
   const items = rows.slice(0, count).map((c) => ({

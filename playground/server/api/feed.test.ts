@@ -15,7 +15,8 @@ beforeEach(async () => {
 });
 afterEach(() => server.dispose());
 
-const count = (sql: string, ...args: unknown[]) => (server.db.prepare(sql).get(...args) as { n: number }).n;
+const count = (sql: string, ...args: unknown[]) =>
+  (server.db.prepare(sql).get(...args) as { n: number }).n;
 
 describe('feed pages', () => {
   it.each([
@@ -26,14 +27,22 @@ describe('feed pages', () => {
     ['/tindra/feed/collectList', {}, 30],
     ['/tindra/home/recentView', {}, 30],
   ])('%s %j pages with index, next, remain and lastFeedId to the end', async (url, extra, size) => {
-    const first = dataOf(await server.call(token, url, { ...extra, index: 0, count: size, lastFeedId: '' }));
+    const first = dataOf(
+      await server.call(token, url, { ...extra, index: 0, count: size, lastFeedId: '' }),
+    );
     const total = first.total as number;
     expect(total).toBeGreaterThan(0);
-    const { items, pages } = await pageToEnd(server, token, url, { ...extra, lastFeedId: '' }, {
-      cursor: 'index',
-      listKey: 'lists',
-      count: size,
-    });
+    const { items, pages } = await pageToEnd(
+      server,
+      token,
+      url,
+      { ...extra, lastFeedId: '' },
+      {
+        cursor: 'index',
+        listKey: 'lists',
+        count: size,
+      },
+    );
     expect(items).toHaveLength(total);
     for (const page of pages) {
       const info = feedInfoFromJson(page);
@@ -41,40 +50,67 @@ describe('feed pages', () => {
       expect(info.lastFeedId === '').toBe(info.lists.length === 0);
     }
     const ids = items.map((e) =>
-      JSON.stringify([(e.source as { id?: string })?.id, (e.banner as { id?: string })?.id, (e.topicInfo as { topicId?: string })?.topicId]),
+      JSON.stringify([
+        (e.source as { id?: string })?.id,
+        (e.banner as { id?: string })?.id,
+        (e.topicInfo as { topicId?: string })?.topicId,
+      ]),
     );
     expect(new Set(ids).size).toBe(ids.length);
   });
 
   it('the recommend feed holds at least 60 entries of every theme, including ones the client skips', async () => {
-    const { items } = await pageToEnd(server, token, '/tindra/feed/recommend', { scene: 'recommend', lastFeedId: '' }, {
-      cursor: 'index',
-      listKey: 'lists',
-      count: 15,
-    });
+    const { items } = await pageToEnd(
+      server,
+      token,
+      '/tindra/feed/recommend',
+      { scene: 'recommend', lastFeedId: '' },
+      {
+        cursor: 'index',
+        listKey: 'lists',
+        count: 15,
+      },
+    );
     expect(items.length).toBeGreaterThanOrEqual(60);
     const themes = new Set(items.map((e) => e.theme));
     expect([...themes].sort()).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
-    const banners = items.filter((e) => e.theme === 5).map((e) => e.banner as Record<string, unknown>);
+    const banners = items
+      .filter((e) => e.theme === 5)
+      .map((e) => e.banner as Record<string, unknown>);
     expect(banners.map((b) => b.type)).toEqual(expect.arrayContaining([1, 2, undefined]));
     for (const b of banners.filter((b) => b.insertIndex !== undefined)) {
-      expect(items.findIndex((e) => (e.banner as { id?: string })?.id === b.id)).toBe(b.insertIndex);
+      expect(items.findIndex((e) => (e.banner as { id?: string })?.id === b.id)).toBe(
+        b.insertIndex,
+      );
     }
-    const topics = items.filter((e) => e.theme === 6).map((e) => e.topicInfo as Record<string, unknown>);
+    const topics = items
+      .filter((e) => e.theme === 6)
+      .map((e) => e.topicInfo as Record<string, unknown>);
     expect(topics.map((t) => t.style)).toEqual(expect.arrayContaining([1, 2]));
     for (const t of topics) expect(t.topicFeeds).toHaveLength(3);
     const invites = items.filter((e) => e.theme === 7);
     expect(invites.length).toBeGreaterThan(0);
-    for (const e of invites) expect((e.source as { contentData: Record<string, unknown> }).contentData.refereeComment).toBeDefined();
+    for (const e of invites)
+      expect(
+        (e.source as { contentData: Record<string, unknown> }).contentData.refereeComment,
+      ).toBeDefined();
   });
 
   it('posts carry media, mentions matching their text and counters worth showing', async () => {
-    const { items } = await pageToEnd(server, token, '/tindra/feed/recommend', { lastFeedId: '' }, {
-      cursor: 'index',
-      listKey: 'lists',
-      count: 50,
-    });
-    const posts = items.filter((e) => e.theme === 1 || e.theme === 7).map((e) => feedInfoFromJson({ lists: [e] }).lists[0]);
+    const { items } = await pageToEnd(
+      server,
+      token,
+      '/tindra/feed/recommend',
+      { lastFeedId: '' },
+      {
+        cursor: 'index',
+        listKey: 'lists',
+        count: 50,
+      },
+    );
+    const posts = items
+      .filter((e) => e.theme === 1 || e.theme === 7)
+      .map((e) => feedInfoFromJson({ lists: [e] }).lists[0]);
     const content = posts.map((p) => p.source!.contentData!);
     const mediaCounts = new Set(content.map((c) => c.mediaList.length));
     for (const n of [0, 1, 2, 9]) expect(mediaCounts).toContain(n);
@@ -85,24 +121,41 @@ describe('feed pages', () => {
     expect(content.some((c) => /\[抱抱\]|\[赞\]|\[爱心\]/.test(c.content ?? ''))).toBe(true);
     for (const c of content) for (const u of c.ats) expect(c.content).toContain(`@${u.nick} `);
     expect(content.some((c) => c.ats.length > 0)).toBe(true);
-    expect(content.map((c) => c.likeCount)).toEqual(expect.arrayContaining([0, 999, 1000, 1001, 12000]));
+    expect(content.map((c) => c.likeCount)).toEqual(
+      expect.arrayContaining([0, 999, 1000, 1001, 12000]),
+    );
     for (const c of content) {
-      expect(c.likeCount).toBe(count(`SELECT COUNT(*) AS n FROM reactions WHERE post_id = ? AND kind = 'like'`, c.id));
-      expect(c.commentCount).toBe(count(`SELECT COUNT(*) AS n FROM comments WHERE post_id = ?`, c.id));
+      expect(c.likeCount).toBe(
+        count(`SELECT COUNT(*) AS n FROM reactions WHERE post_id = ? AND kind = 'like'`, c.id),
+      );
+      expect(c.commentCount).toBe(
+        count(`SELECT COUNT(*) AS n FROM comments WHERE post_id = ?`, c.id),
+      );
     }
   });
 
   it('the follow scene only shows posts of people the user follows', async () => {
-    const { items } = await pageToEnd(server, token, '/tindra/feed/recommend', { scene: 'follow', lastFeedId: '' }, {
-      cursor: 'index',
-      listKey: 'lists',
-      count: 15,
-    });
+    const { items } = await pageToEnd(
+      server,
+      token,
+      '/tindra/feed/recommend',
+      { scene: 'follow', lastFeedId: '' },
+      {
+        cursor: 'index',
+        listKey: 'lists',
+        count: 15,
+      },
+    );
     const followed = new Set(
-      (server.db.prepare(`SELECT followee_id AS id FROM follows WHERE follower_id = ?`).all(MAIN_USER) as { id: string }[]).map((r) => r.id),
+      (
+        server.db
+          .prepare(`SELECT followee_id AS id FROM follows WHERE follower_id = ?`)
+          .all(MAIN_USER) as { id: string }[]
+      ).map((r) => r.id),
     );
     expect(items.length).toBeGreaterThan(0);
-    for (const e of items) expect(followed).toContain((e.source as { userInfo: { userId: string } }).userInfo.userId);
+    for (const e of items)
+      expect(followed).toContain((e.source as { userInfo: { userId: string } }).userInfo.userId);
   });
 });
 
@@ -110,66 +163,128 @@ describe('like, hug and collect', () => {
   it.each([
     ['/tindra/feed/like', 'LIKE_POST', 'CANCEL_LIKE_POST', 'likeCount', 'liked', 'like'],
     ['/tindra/feed/hug', 'HUG_POST', 'CANCEL_HUG_POST', 'hugCount', 'hugged', 'hug'],
-    ['/tindra/feed/collect', 'COLLECT_POST', 'CANCEL_COLLECT_POST', 'collectCount', 'collected', 'collect'],
-  ] as const)('%s sets and clears the state with the count from its rows', async (url, on, off, countKey, stateKey, kind) => {
-    const postId = 'p1001';
-    const rows = () => count(`SELECT COUNT(*) AS n FROM reactions WHERE post_id = ? AND kind = ?`, postId, kind);
-    const before = rows();
-    const liked = feedActionResultFromJson(dataOf(await server.call(token, url, { contentId: postId, action: on })));
-    expect(liked[countKey]).toBe(before + 1);
-    expect(liked.postId).toBe(postId);
-    // Sent twice, the row is not doubled.
-    const again = dataOf(await server.call(token, url, { contentId: postId, action: on }));
-    expect(again[countKey]).toBe(before + 1);
-    const detail = dataOf(await server.call(token, '/tindra/feed/detail', { postId, source: '个人资料' }));
-    const contentData = (detail.source as { contentData: Record<string, number> }).contentData;
-    expect(contentData[stateKey]).toBe(1);
-    expect(contentData[countKey]).toBe(before + 1);
-    const undone = dataOf(await server.call(token, url, { contentId: postId, action: off }));
-    expect(undone[countKey]).toBe(before);
-    expect(rows()).toBe(before);
-  });
+    [
+      '/tindra/feed/collect',
+      'COLLECT_POST',
+      'CANCEL_COLLECT_POST',
+      'collectCount',
+      'collected',
+      'collect',
+    ],
+  ] as const)(
+    '%s sets and clears the state with the count from its rows',
+    async (url, on, off, countKey, stateKey, kind) => {
+      const postId = 'p1001';
+      const rows = () =>
+        count(`SELECT COUNT(*) AS n FROM reactions WHERE post_id = ? AND kind = ?`, postId, kind);
+      const before = rows();
+      const liked = feedActionResultFromJson(
+        dataOf(await server.call(token, url, { contentId: postId, action: on })),
+      );
+      expect(liked[countKey]).toBe(before + 1);
+      expect(liked.postId).toBe(postId);
+      // Sent twice, the row is not doubled.
+      const again = dataOf(await server.call(token, url, { contentId: postId, action: on }));
+      expect(again[countKey]).toBe(before + 1);
+      const detail = dataOf(
+        await server.call(token, '/tindra/feed/detail', { postId, source: '个人资料' }),
+      );
+      const contentData = (detail.source as { contentData: Record<string, number> }).contentData;
+      expect(contentData[stateKey]).toBe(1);
+      expect(contentData[countKey]).toBe(before + 1);
+      const undone = dataOf(await server.call(token, url, { contentId: postId, action: off }));
+      expect(undone[countKey]).toBe(before);
+      expect(rows()).toBe(before);
+    },
+  );
 
   it('likes a comment and keeps its count equal to its rows', async () => {
-    const commentId = String((server.db.prepare(`SELECT id FROM comments WHERE post_id = ? LIMIT 1`).get(BUSY_POST) as { id: number }).id);
-    const rows = () => count(`SELECT COUNT(*) AS n FROM comment_likes WHERE comment_id = ?`, Number(commentId));
+    const commentId = String(
+      (
+        server.db.prepare(`SELECT id FROM comments WHERE post_id = ? LIMIT 1`).get(BUSY_POST) as {
+          id: number;
+        }
+      ).id,
+    );
+    const rows = () =>
+      count(`SELECT COUNT(*) AS n FROM comment_likes WHERE comment_id = ?`, Number(commentId));
     const before = rows();
-    const liked = dataOf(await server.call(token, '/tindra/feed/like', { contentId: commentId, action: 'LIKE_COMMENT' }));
+    const liked = dataOf(
+      await server.call(token, '/tindra/feed/like', {
+        contentId: commentId,
+        action: 'LIKE_COMMENT',
+      }),
+    );
     const after = rows();
     expect(liked.likeCount).toBe(after);
     expect(after - before).toBeLessThanOrEqual(1);
-    const cancelled = dataOf(await server.call(token, '/tindra/feed/like', { contentId: commentId, action: 'CANCEL_LIKE_COMMENT' }));
+    const cancelled = dataOf(
+      await server.call(token, '/tindra/feed/like', {
+        contentId: commentId,
+        action: 'CANCEL_LIKE_COMMENT',
+      }),
+    );
     expect(cancelled.likeCount).toBe(rows());
     expect(rows()).toBe(after - 1);
   });
 
   it('the liked and collected lists follow the user’s actions, newest first', async () => {
-    dataOf(await server.call(token, '/tindra/feed/like', { contentId: 'p1002', action: 'LIKE_POST' }));
-    dataOf(await server.call(token, '/tindra/feed/collect', { contentId: 'p1002', action: 'COLLECT_POST' }));
+    dataOf(
+      await server.call(token, '/tindra/feed/like', { contentId: 'p1002', action: 'LIKE_POST' }),
+    );
+    dataOf(
+      await server.call(token, '/tindra/feed/collect', {
+        contentId: 'p1002',
+        action: 'COLLECT_POST',
+      }),
+    );
     for (const url of ['/tindra/feed/likeList', '/tindra/feed/collectList']) {
       const first = dataOf(await server.call(token, url, { index: 0, count: 30, lastFeedId: '' }));
       expect((first.lists as { source: { id: string } }[])[0].source.id).toBe('p1002');
     }
-    dataOf(await server.call(token, '/tindra/feed/like', { contentId: 'p1002', action: 'CANCEL_LIKE_POST' }));
-    const likes = dataOf(await server.call(token, '/tindra/feed/likeList', { index: 0, count: 100, lastFeedId: '' }));
-    expect((likes.lists as { source: { id: string } }[]).map((e) => e.source.id)).not.toContain('p1002');
+    dataOf(
+      await server.call(token, '/tindra/feed/like', {
+        contentId: 'p1002',
+        action: 'CANCEL_LIKE_POST',
+      }),
+    );
+    const likes = dataOf(
+      await server.call(token, '/tindra/feed/likeList', { index: 0, count: 100, lastFeedId: '' }),
+    );
+    expect((likes.lists as { source: { id: string } }[]).map((e) => e.source.id)).not.toContain(
+      'p1002',
+    );
   });
 });
 
 describe('exposure, reads and recently viewed', () => {
   it('records exposures and reads', async () => {
-    dataOf(await server.call(token, '/tindra/feed/expose', { feedIds: 'p1001,p1002', topicIds: '3001' }));
+    dataOf(
+      await server.call(token, '/tindra/feed/expose', { feedIds: 'p1001,p1002', topicIds: '3001' }),
+    );
     dataOf(await server.call(token, '/tindra/feed/expose', { feedIds: '', topicIds: '3002' }));
-    dataOf(await server.call(token, '/tindra/feed/attention', { feedIds: 'p1004', topicIds: '', source: 'Velmora' }));
-    expect(server.db.prepare(`SELECT kind, target_id FROM exposures WHERE user_id = ? ORDER BY id`).all(MAIN_USER)).toEqual([
+    dataOf(
+      await server.call(token, '/tindra/feed/attention', {
+        feedIds: 'p1004',
+        topicIds: '',
+        source: 'Velmora',
+      }),
+    );
+    expect(
+      server.db
+        .prepare(`SELECT kind, target_id FROM exposures WHERE user_id = ? ORDER BY id`)
+        .all(MAIN_USER),
+    ).toEqual([
       { kind: 'feed', target_id: 'p1001' },
       { kind: 'feed', target_id: 'p1002' },
       { kind: 'topic', target_id: '3001' },
       { kind: 'topic', target_id: '3002' },
     ]);
-    expect(server.db.prepare(`SELECT post_id, topic_id, source FROM reads WHERE user_id = ?`).all(MAIN_USER)).toEqual([
-      { post_id: 'p1004', topic_id: '', source: 'Velmora' },
-    ]);
+    expect(
+      server.db
+        .prepare(`SELECT post_id, topic_id, source FROM reads WHERE user_id = ?`)
+        .all(MAIN_USER),
+    ).toEqual([{ post_id: 'p1004', topic_id: '', source: 'Velmora' }]);
   });
 
   it('a post shown on the detail page moves to the top of the recently viewed list', async () => {
@@ -179,17 +294,28 @@ describe('exposure, reads and recently viewed', () => {
       body: JSON.stringify({ postId: 'p1033' }),
     });
     expect(((await res.json()) as { ec: number }).ec).toBe(0);
-    const data = dataOf(await server.call(token, '/tindra/home/recentView', { index: 0, count: 30, lastFeedId: '' }));
-    expect((data.lists as { source: { id: string } }[]).map((e) => e.source.id).slice(0, 2)).toEqual(['p1033', 'p1010']);
+    const data = dataOf(
+      await server.call(token, '/tindra/home/recentView', { index: 0, count: 30, lastFeedId: '' }),
+    );
+    expect(
+      (data.lists as { source: { id: string } }[]).map((e) => e.source.id).slice(0, 2),
+    ).toEqual(['p1033', 'p1010']);
   });
 
   it('answers the detail of a post with its top-level comments, the pinned one first', async () => {
-    const data = dataOf(await server.call(token, '/tindra/feed/detail', { postId: BUSY_POST, source: '个人资料' }));
+    const data = dataOf(
+      await server.call(token, '/tindra/feed/detail', { postId: BUSY_POST, source: '个人资料' }),
+    );
     const detail = feedDetailFromJson(data);
     expect(detail.source?.contentData?.id).toBe(BUSY_POST);
     expect(detail.commentInfos.length).toBe(20);
     expect(detail.commentInfos[0].top).toBe(1);
     expect(detail.commentInfos.slice(1).every((c) => c.top === 0)).toBe(true);
-    expectKeys((data.commentInfos as unknown[])[0], { commentId: 'string', postId: 'string', likeCount: 'int', parentContent: 'string' });
+    expectKeys((data.commentInfos as unknown[])[0], {
+      commentId: 'string',
+      postId: 'string',
+      likeCount: 'int',
+      parentContent: 'string',
+    });
   });
 });

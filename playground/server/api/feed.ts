@@ -47,10 +47,14 @@ function feedPage(ctx: Ctx, params: Params, feed: keyof typeof FEEDS): Record<st
   const q = FEEDS[feed];
   const args = { me: ctx.userId, limit: count + 1, offset };
   const rows = ctx.db
-    .prepare(`SELECT e.* FROM ${q.from} WHERE ${q.where} ORDER BY ${q.order} LIMIT @limit OFFSET @offset`)
+    .prepare(
+      `SELECT e.* FROM ${q.from} WHERE ${q.where} ORDER BY ${q.order} LIMIT @limit OFFSET @offset`,
+    )
     .all(args) as EntryRow[];
   const total = (
-    ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${q.from} WHERE ${q.where}`).get({ me: ctx.userId }) as { n: number }
+    ctx.db
+      .prepare(`SELECT COUNT(*) AS n FROM ${q.from} WHERE ${q.where}`)
+      .get({ me: ctx.userId }) as { n: number }
   ).n;
   const shown = rows.slice(0, count);
   const last = shown.at(-1);
@@ -86,7 +90,9 @@ export function setReaction(ctx: Ctx, postId: string, kind: Kind, on: boolean): 
     requirePost(ctx, postId);
     const change = on
       ? ctx.db
-          .prepare(`INSERT OR IGNORE INTO reactions (user_id, post_id, kind, created_at) VALUES (?, ?, ?, ?)`)
+          .prepare(
+            `INSERT OR IGNORE INTO reactions (user_id, post_id, kind, created_at) VALUES (?, ?, ?, ?)`,
+          )
           .run(ctx.userId, postId, kind, ctx.now).changes
       : ctx.db
           .prepare(`DELETE FROM reactions WHERE user_id = ? AND post_id = ? AND kind = ?`)
@@ -116,11 +122,17 @@ export function setCommentLike(ctx: Ctx, commentId: string, on: boolean): Commen
     if (!getComment(ctx, id)) notFound('评论不存在或已删除');
     const change = on
       ? ctx.db
-          .prepare(`INSERT OR IGNORE INTO comment_likes (user_id, comment_id, created_at) VALUES (?, ?, ?)`)
+          .prepare(
+            `INSERT OR IGNORE INTO comment_likes (user_id, comment_id, created_at) VALUES (?, ?, ?)`,
+          )
           .run(ctx.userId, id, ctx.now).changes
-      : ctx.db.prepare(`DELETE FROM comment_likes WHERE user_id = ? AND comment_id = ?`).run(ctx.userId, id).changes;
+      : ctx.db
+          .prepare(`DELETE FROM comment_likes WHERE user_id = ? AND comment_id = ?`)
+          .run(ctx.userId, id).changes;
     if (change > 0) {
-      ctx.db.prepare(`UPDATE comments SET like_count = like_count + ? WHERE id = ?`).run(on ? 1 : -1, id);
+      ctx.db
+        .prepare(`UPDATE comments SET like_count = like_count + ? WHERE id = ?`)
+        .run(on ? 1 : -1, id);
     }
     return getComment(ctx, id) as CommentRow;
   })();
@@ -136,7 +148,8 @@ function exposeIds(ctx: Ctx, params: Params): { feeds: string[]; topics: string[
 
 export const feedRoutes: Routes = {
   '/tindra/feed/recommend': (params, ctx) => {
-    const scene = params.scene === undefined ? 'recommend' : oneOf(params, 'scene', ['recommend', 'follow']);
+    const scene =
+      params.scene === undefined ? 'recommend' : oneOf(params, 'scene', ['recommend', 'follow']);
     return feedPage(ctx, params, scene);
   },
   '/tindra/feed/likeList': (params, ctx) => feedPage(ctx, params, 'likes'),
@@ -145,10 +158,22 @@ export const feedRoutes: Routes = {
 
   '/tindra/feed/like': (params, ctx) => {
     const id = text(params, 'contentId');
-    const action = oneOf(params, 'action', ['LIKE_POST', 'CANCEL_LIKE_POST', 'LIKE_COMMENT', 'CANCEL_LIKE_COMMENT']);
-    if (action.endsWith('_POST')) return actionResult(setReaction(ctx, id, 'like', action === 'LIKE_POST'));
+    const action = oneOf(params, 'action', [
+      'LIKE_POST',
+      'CANCEL_LIKE_POST',
+      'LIKE_COMMENT',
+      'CANCEL_LIKE_COMMENT',
+    ]);
+    if (action.endsWith('_POST'))
+      return actionResult(setReaction(ctx, id, 'like', action === 'LIKE_POST'));
     const c = setCommentLike(ctx, id, action === 'LIKE_COMMENT');
-    return { likeCount: c.like_count, hugCount: 0, collectCount: 0, ownerId: c.author_id, postId: c.post_id };
+    return {
+      likeCount: c.like_count,
+      hugCount: 0,
+      collectCount: 0,
+      ownerId: c.author_id,
+      postId: c.post_id,
+    };
   },
   '/tindra/feed/hug': (params, ctx) => {
     const id = text(params, 'contentId');
@@ -163,7 +188,9 @@ export const feedRoutes: Routes = {
 
   '/tindra/feed/expose': (params, ctx) => {
     const { feeds, topics } = exposeIds(ctx, params);
-    const add = ctx.db.prepare(`INSERT INTO exposures (user_id, kind, target_id, created_at) VALUES (?, ?, ?, ?)`);
+    const add = ctx.db.prepare(
+      `INSERT INTO exposures (user_id, kind, target_id, created_at) VALUES (?, ?, ?, ?)`,
+    );
     ctx.db.transaction(() => {
       for (const id of feeds) add.run(ctx.userId, 'feed', id, ctx.now);
       for (const id of topics) add.run(ctx.userId, 'topic', id, ctx.now);
@@ -175,7 +202,9 @@ export const feedRoutes: Routes = {
     const source = text(params, 'source', { max: 40 });
     if (feeds.length !== 1 || topics.length > 1) invalid('参数 feedIds 应为一条内容');
     ctx.db
-      .prepare(`INSERT INTO reads (user_id, post_id, topic_id, source, created_at) VALUES (?, ?, ?, ?, ?)`)
+      .prepare(
+        `INSERT INTO reads (user_id, post_id, topic_id, source, created_at) VALUES (?, ?, ?, ?, ?)`,
+      )
       .run(ctx.userId, feeds[0], topics[0] ?? '', source, ctx.now);
     return {};
   },

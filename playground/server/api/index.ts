@@ -28,7 +28,8 @@ export function answerRequest(
   cdn: (path: string) => string,
 ): Envelope {
   if (userId === undefined) return failure(ErrorCode.notSignedIn, '请先登录');
-  if (!isObject(body) || typeof body.url !== 'string') return failure(ErrorCode.badParam, '请求格式错误');
+  if (!isObject(body) || typeof body.url !== 'string')
+    return failure(ErrorCode.badParam, '请求格式错误');
   const params = body.params ?? {};
   if (!isObject(params)) return failure(ErrorCode.badParam, '请求参数格式错误');
   const handler = Object.hasOwn(routes, body.url) ? routes[body.url] : undefined;

@@ -160,7 +160,12 @@ function medal(ctx: Ctx, extra: ProfileExtra): Record<string, unknown> | undefin
 
 /** `UserInfo`: a mentioned or minimal user. */
 export function userInfoJson(ctx: Ctx, user: UserRow): Record<string, unknown> {
-  return { userId: user.id, nick: user.nick, avatar: ctx.cdn(user.avatar), certifyStatus: user.certify_status };
+  return {
+    userId: user.id,
+    nick: user.nick,
+    avatar: ctx.cdn(user.avatar),
+    certifyStatus: user.certify_status,
+  };
 }
 
 /** `FeedUserInfo`: an author on a card, a comment or a banner. */
@@ -219,7 +224,8 @@ function countDesc(n: number): string {
 /** `ProfileInfo`: a person as the profile look-up and the mention search give her. */
 export function profileInfoJson(ctx: Ctx, user: UserRow): Record<string, unknown> {
   const extra = extraOf(user);
-  const one = (sql: string, ...args: unknown[]) => (ctx.db.prepare(sql).get(...args) as { n: number }).n;
+  const one = (sql: string, ...args: unknown[]) =>
+    (ctx.db.prepare(sql).get(...args) as { n: number }).n;
   const fans = one(`SELECT COUNT(*) AS n FROM follows WHERE followee_id = ?`, user.id);
   const following = one(`SELECT COUNT(*) AS n FROM follows WHERE follower_id = ?`, user.id);
   const likes = one(
@@ -269,7 +275,9 @@ export function profileInfoJson(ctx: Ctx, user: UserRow): Record<string, unknown
 }
 
 export function mediaRows(ctx: Ctx, entryId: string): MediaRow[] {
-  return ctx.db.prepare(`SELECT * FROM media WHERE entry_id = ? ORDER BY position`).all(entryId) as MediaRow[];
+  return ctx.db
+    .prepare(`SELECT * FROM media WHERE entry_id = ? ORDER BY position`)
+    .all(entryId) as MediaRow[];
 }
 
 /** `FeedMediaItem`. */
@@ -432,7 +440,8 @@ export function commentJson(ctx: Ctx, c: CommentRow): Record<string, unknown> {
     out.parentCommentId = String(c.parent_id);
     out.replyCommentId = String(c.reply_id ?? c.parent_id);
     // Only an answer to another reply names whom it answers.
-    const answered = c.reply_id !== null && c.reply_id !== c.parent_id ? getComment(ctx, c.reply_id) : undefined;
+    const answered =
+      c.reply_id !== null && c.reply_id !== c.parent_id ? getComment(ctx, c.reply_id) : undefined;
     const to = answered ? getUser(ctx, answered.author_id) : undefined;
     out.toUserId = to?.id ?? '';
     out.toName = to?.nick ?? '';
@@ -455,8 +464,7 @@ export function answeredText(ctx: Ctx, c: CommentRow): string {
     if (answered) return answered.content;
   }
   const post = ctx.db.prepare(`SELECT body FROM feed_entries WHERE id = ?`).get(c.post_id) as
-    | { body: string }
-    | undefined;
+    { body: string } | undefined;
   if (!post) return '';
   const body = parse<PostBody>(post.body);
   return body.content || body.title || '';
@@ -531,7 +539,9 @@ function recentCommenters(ctx: Ctx, postId: string): Record<string, unknown>[] {
 
 function ownerPublishCount(ctx: Ctx, authorId: string): number {
   return (
-    ctx.db.prepare(`SELECT COUNT(*) AS n FROM feed_entries WHERE author_id = ? AND theme IN (1, 7)`).get(authorId) as {
+    ctx.db
+      .prepare(`SELECT COUNT(*) AS n FROM feed_entries WHERE author_id = ? AND theme IN (1, 7)`)
+      .get(authorId) as {
       n: number;
     }
   ).n;
@@ -547,7 +557,12 @@ function contentDataJson(ctx: Ctx, e: EntryRow, body: PostBody): Record<string, 
     title: body.title ?? '',
     content: body.content ?? '',
     pics: pictures.map((m) => ctx.cdn(m.url)),
-    picVOList: pictures.map((m) => ({ url: ctx.cdn(m.url), width: m.width, height: m.height, guid: m.guid })),
+    picVOList: pictures.map((m) => ({
+      url: ctx.cdn(m.url),
+      width: m.width,
+      height: m.height,
+      guid: m.guid,
+    })),
     videos: media.filter((m) => m.kind === 'VIDEO').map((m) => videoJson(ctx, m, m.url)),
     lives: media.filter((m) => m.kind === 'LIVE_PHOTO').map((m) => videoJson(ctx, m, m.live_url)),
     mediaList: media.map((m) => mediaItemJson(ctx, m)),
@@ -632,7 +647,10 @@ function topicBlockJson(ctx: Ctx, e: EntryRow): Record<string, unknown> | undefi
   const topic = getTopic(ctx, b.topicId);
   if (!topic) return undefined;
   const samples = b.postIds
-    .map((id) => ctx.db.prepare(`SELECT * FROM feed_entries WHERE id = ?`).get(id) as EntryRow | undefined)
+    .map(
+      (id) =>
+        ctx.db.prepare(`SELECT * FROM feed_entries WHERE id = ?`).get(id) as EntryRow | undefined,
+    )
     .filter((p): p is EntryRow => p !== undefined)
     .map((p) => {
       const body = parse<PostBody>(p.body);

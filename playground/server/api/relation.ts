@@ -17,13 +17,27 @@ function requireUser(ctx: Ctx, params: Params, key: string): UserRow {
   return u;
 }
 
-function wrapper(offset: number, items: unknown[], more: boolean, total: number, key: 'list' | 'lists') {
-  return { index: offset, total, remain: more ? 1 : 0, next: offset + items.length, [key]: items, totalCnt: total };
+function wrapper(
+  offset: number,
+  items: unknown[],
+  more: boolean,
+  total: number,
+  key: 'list' | 'lists',
+) {
+  return {
+    index: offset,
+    total,
+    remain: more ? 1 : 0,
+    next: offset + items.length,
+    [key]: items,
+    totalCnt: total,
+  };
 }
 
 /** Following or fans of `remoteId`; each row carries the viewer's relation to that person. */
 function followList(direction: 'following' | 'fans') {
-  const [mine, theirs] = direction === 'following' ? ['follower_id', 'followee_id'] : ['followee_id', 'follower_id'];
+  const [mine, theirs] =
+    direction === 'following' ? ['follower_id', 'followee_id'] : ['followee_id', 'follower_id'];
   return (params: Params, ctx: Ctx) => {
     const { offset, count } = page(params, 'start');
     const owner = requireUser(ctx, params, 'remoteId');
@@ -32,11 +46,19 @@ function followList(direction: 'following' | 'fans') {
         `SELECT u.* FROM follows f JOIN users u ON u.id = f.${theirs} WHERE f.${mine} = ? ORDER BY f.seq DESC LIMIT ? OFFSET ?`,
       )
       .all(owner.id, count + 1, offset) as UserRow[];
-    const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM follows WHERE ${mine} = ?`).get(owner.id) as { n: number })
-      .n;
+    const total = (
+      ctx.db.prepare(`SELECT COUNT(*) AS n FROM follows WHERE ${mine} = ?`).get(owner.id) as {
+        n: number;
+      }
+    ).n;
     const items = rows.slice(0, count).map((u) => {
       const relation = relationOf(ctx, ctx.userId, u.id);
-      return { profile: profileJson(ctx, u), userId: u.id, relation, isFollowUser: relation === 'follow' || relation === 'both' };
+      return {
+        profile: profileJson(ctx, u),
+        userId: u.id,
+        relation,
+        isFollowUser: relation === 'follow' || relation === 'both',
+      };
     });
     return wrapper(offset, items, rows.length > count, total, 'list');
   };
@@ -52,7 +74,9 @@ function followAction(on: boolean) {
     ctx.db.transaction(() => {
       if (on) {
         const added = ctx.db
-          .prepare(`INSERT OR IGNORE INTO follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)`)
+          .prepare(
+            `INSERT OR IGNORE INTO follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)`,
+          )
           .run(ctx.userId, other.id, ctx.now).changes;
         if (added > 0) {
           ctx.db
@@ -63,11 +87,17 @@ function followAction(on: boolean) {
             .run(other.id, ctx.userId, ctx.now);
         }
       } else {
-        ctx.db.prepare(`DELETE FROM follows WHERE follower_id = ? AND followee_id = ?`).run(ctx.userId, other.id);
+        ctx.db
+          .prepare(`DELETE FROM follows WHERE follower_id = ? AND followee_id = ?`)
+          .run(ctx.userId, other.id);
       }
     })();
     const relation = relationOf(ctx, ctx.userId, other.id);
-    return { newRelation: relation, userId: other.id, followStatus: relation === 'follow' || relation === 'both' };
+    return {
+      newRelation: relation,
+      userId: other.id,
+      followStatus: relation === 'follow' || relation === 'both',
+    };
   };
 }
 
@@ -131,7 +161,11 @@ function blackList(params: Params, ctx: Ctx) {
        WHERE b.user_id = ? ORDER BY b.seq DESC LIMIT ? OFFSET ?`,
     )
     .all(ctx.userId, count + 1, offset) as BlockRow[];
-  const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM blocks WHERE user_id = ?`).get(ctx.userId) as { n: number }).n;
+  const total = (
+    ctx.db.prepare(`SELECT COUNT(*) AS n FROM blocks WHERE user_id = ?`).get(ctx.userId) as {
+      n: number;
+    }
+  ).n;
   const items = rows.slice(0, count).map((u) => ({
     profile: profileJson(ctx, u),
     timeDesc: `${timeDesc(u.blocked_at, ctx.now)}设置`,
@@ -144,7 +178,9 @@ function blackList(params: Params, ctx: Ctx) {
 function blackRemove(params: Params, ctx: Ctx) {
   const other = requireUser(ctx, params, 'remoteId');
   text(params, 'source', { max: 40 });
-  ctx.db.prepare(`DELETE FROM blocks WHERE user_id = ? AND blocked_id = ?`).run(ctx.userId, other.id);
+  ctx.db
+    .prepare(`DELETE FROM blocks WHERE user_id = ? AND blocked_id = ?`)
+    .run(ctx.userId, other.id);
   return {};
 }
 
@@ -162,7 +198,9 @@ function searchAtUser(params: Params, ctx: Ctx) {
        WHERE ${where} ORDER BY f.seq IS NULL, f.seq DESC, u.id LIMIT @limit OFFSET @offset`,
     )
     .all({ ...args, limit: count + 1, offset }) as UserRow[];
-  const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM users u WHERE ${where}`).get(args) as { n: number }).n;
+  const total = (
+    ctx.db.prepare(`SELECT COUNT(*) AS n FROM users u WHERE ${where}`).get(args) as { n: number }
+  ).n;
   const items = rows.slice(0, count).map((u) => profileInfoJson(ctx, u));
   return wrapper(offset, items, rows.length > count, total, 'lists');
 }
@@ -176,5 +214,6 @@ export const relationRoutes: Routes = {
   '/tindra/black/lists': blackList,
   '/tindra/black/remove': blackRemove,
   '/tindra/search/searchAtUser': searchAtUser,
-  '/tindra/profile/info': (params, ctx) => profileInfoJson(ctx, requireUser(ctx, params, 'remoteId')),
+  '/tindra/profile/info': (params, ctx) =>
+    profileInfoJson(ctx, requireUser(ctx, params, 'remoteId')),
 };

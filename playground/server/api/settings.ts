@@ -13,12 +13,15 @@ interface SettingRow {
 /** Shows no more of a phone number or an identity number than a settings page needs. */
 function masked(value: string, head: number, tail: number): string {
   if (value.length <= head + tail) return value;
-  return value.slice(0, head) + '*'.repeat(value.length - head - tail) + value.slice(value.length - tail);
+  return (
+    value.slice(0, head) + '*'.repeat(value.length - head - tail) + value.slice(value.length - tail)
+  );
 }
 
 export const settingsRoutes: Routes = {
   '/tindra/profile/setting': (_params, ctx) => {
-    const row = ctx.db.prepare(`SELECT * FROM settings WHERE user_id = ?`).get(ctx.userId) as SettingRow | undefined;
+    const row = ctx.db.prepare(`SELECT * FROM settings WHERE user_id = ?`).get(ctx.userId) as
+      SettingRow | undefined;
     const user = getUser(ctx, ctx.userId);
     if (!row || !user) notFound('未找到账号设置');
     return {

@@ -1,5 +1,13 @@
 import type { Ctx, Routes } from './context';
-import { type TopicRow, type UserRow, getTopic, getUser, profileJson, relationOf, topicInfoJson } from './records';
+import {
+  type TopicRow,
+  type UserRow,
+  getTopic,
+  getUser,
+  profileJson,
+  relationOf,
+  topicInfoJson,
+} from './records';
 import { type Params, notFound, text } from './validate';
 
 interface CreatorRow extends UserRow {
@@ -21,7 +29,14 @@ function creators(params: Params, ctx: Ctx) {
     relation: relationOf(ctx, ctx.userId, u.id),
     topicContentCreatorDesc: u.description,
   }));
-  return { index: 0, total: items.length, remain: 0, next: items.length, lists: items, totalCnt: items.length };
+  return {
+    index: 0,
+    total: items.length,
+    remain: 0,
+    next: items.length,
+    lists: items,
+    totalCnt: items.length,
+  };
 }
 
 /** The topics in which a creator holds the weekly title; "" means the signed-in user. */

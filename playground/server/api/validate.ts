@@ -12,7 +12,11 @@ export function invalid(em: string): never {
 }
 
 /** A required text parameter; `allowEmpty` lets "" through. */
-export function text(params: Params, key: string, opts: { allowEmpty?: boolean; max?: number } = {}): string {
+export function text(
+  params: Params,
+  key: string,
+  opts: { allowEmpty?: boolean; max?: number } = {},
+): string {
   const v = params[key];
   if (v === undefined || v === null) invalid(`缺少参数 ${key}`);
   if (typeof v !== 'string') invalid(`参数 ${key} 应为文本`);
@@ -37,7 +41,10 @@ export function int(params: Params, key: string, min: number, max: number): numb
 }
 
 /** A page request: the cursor under `cursorKey` and "count", bounded. */
-export function page(params: Params, cursorKey: 'index' | 'start'): { offset: number; count: number } {
+export function page(
+  params: Params,
+  cursorKey: 'index' | 'start',
+): { offset: number; count: number } {
   const offset = int(params, cursorKey, 0, MAX_CURSOR);
   const count = params.count;
   if (typeof count === 'number' && Number.isInteger(count) && count > MAX_PAGE) {

@@ -186,7 +186,9 @@ CREATE TABLE sessions (
 
 function tableNames(db: Db): string[] {
   return (
-    db.prepare(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`).all() as {
+    db
+      .prepare(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`)
+      .all() as {
       name: string;
     }[]
   ).map((r) => r.name);
@@ -194,13 +196,16 @@ function tableNames(db: Db): string[] {
 
 function metaValue(db: Db, key: string): string | undefined {
   if (!tableNames(db).includes('meta')) return undefined;
-  const row = db.prepare(`SELECT value FROM meta WHERE key = ?`).get(key) as { value: string } | undefined;
+  const row = db.prepare(`SELECT value FROM meta WHERE key = ?`).get(key) as
+    { value: string } | undefined;
   return row?.value;
 }
 
 /** The seed writes this key last, in its own transaction: a file without it is seeded again. */
 export function markSeeded(db: Db): void {
-  db.prepare(`INSERT OR REPLACE INTO meta (key, value) VALUES ('seeded', ?)`).run(String(Date.now()));
+  db.prepare(`INSERT OR REPLACE INTO meta (key, value) VALUES ('seeded', ?)`).run(
+    String(Date.now()),
+  );
 }
 
 function dropAll(db: Db): void {
@@ -211,7 +216,10 @@ function dropAll(db: Db): void {
  * Opens (or creates) the database file. Returns whether the tables were created just now,
  * so the caller knows to seed them.
  */
-export function openDatabase(file: string, options: { reset?: boolean } = {}): { db: Db; created: boolean } {
+export function openDatabase(
+  file: string,
+  options: { reset?: boolean } = {},
+): { db: Db; created: boolean } {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
@@ -223,6 +231,7 @@ export function openDatabase(file: string, options: { reset?: boolean } = {}): {
     metaValue(db, 'seeded') === undefined;
   if (fresh) {
     // Foreign keys are off while the old tables go (the pragma is ignored inside a transaction).
+    db.pragma('foreign_keys = OFF');
     db.transaction(() => {
       dropAll(db);
       db.exec(TABLES);
