@@ -128,3 +128,51 @@ test('the channel debug page is answered by the host: toasts, tracking, native p
   await expect(native).toHaveCount(0);
   await expect(module.getByTestId('outcome 原生页面 feedDetail')).toContainText('liked');
 });
+
+const CHANNEL_OPERATIONS: [string, string][] = [
+  ...[
+    'showToast',
+    'track',
+    'track (no parameters)',
+    'scrollViewInTabBarStatrScroll',
+    'scrollViewInTabBarEndScroll',
+    'isRelease',
+    'logoff',
+    'changePhoneNumber',
+    'watchLive',
+    'startLiveRoom',
+    'ratingApp',
+    'clearCache',
+    'getCacheSize',
+    'getIsWifiNetWork',
+    'getUserDefaultValue',
+    'getLikeConfig',
+    'getTopicLikeConfigs',
+    'openYoungMode',
+    'closeYoungMode',
+    'forgetYoungModePsd',
+  ].map((label): [string, string] => ['NativeService', label]),
+  ['UserService', 'getUserId'],
+  ['UserService', 'getUserInfo'],
+  ['UserService', 'getUserAvatar'],
+  ['NetworkService', 'requestData /tindra/feed/recommend'],
+];
+
+test('every host operation called from the channel debug page is answered', async ({ page }) => {
+  const module = await openHost(page);
+  await launch(page, 'channelDebug');
+  for (const [group, label] of CHANNEL_OPERATIONS) {
+    await module
+      .getByRole('button')
+      .filter({ has: module.getByText(label, { exact: true }) })
+      .click();
+    const outcome = module.getByTestId(`outcome ${group} ${label}`);
+    await expect(outcome).not.toHaveText('…');
+    await expect(outcome, `${group} ${label}`).not.toContainText('失败');
+  }
+  await expect(module.getByTestId('outcome NativeService getCacheSize')).toHaveText('0');
+  await page.getByRole('tab', { name: /请求/ }).click();
+  await expect(page.getByRole('tabpanel')).toContainText('/tindra/feed/recommend');
+  await page.getByRole('tab', { name: /埋点/ }).click();
+  await expect(page.getByRole('tabpanel')).toContainText('debug_event');
+});

@@ -460,6 +460,18 @@ describe('like configurations from the server', () => {
   });
 });
 
+describe('editing the user', () => {
+  it('announces a new certification with updateCertifyStatusInfo, and only then', () => {
+    setup(fakeServer({}));
+    controller.editUser({ nick: '新昵称' });
+    controller.editUser({ certifyStatus: controller.store.user.certifyStatus });
+    expect(sent).toEqual([]);
+    controller.editUser({ certifyStatus: 0 });
+    expect(controller.store.userInfoMap()).toMatchObject({ nick: '新昵称', certifyStatus: 0 });
+    expect(sent).toEqual([{ type: 'event', name: 'updateCertifyStatusInfo', payload: {} }]);
+  });
+});
+
 describe('the session', () => {
   it('signs the first demo user in, or the one chosen last time', async () => {
     setup();

@@ -303,10 +303,14 @@ export class HostController {
     this.reloadModule();
   }
 
+  /** Edits the user info the host answers; a new certification is announced as the app does. */
   editUser(patch: Partial<Omit<HostUser, 'userId'>>): void {
+    const certifyChanged =
+      patch.certifyStatus !== undefined && patch.certifyStatus !== this.store.user.certifyStatus;
     this.store.update((s) => {
       s.user = { ...s.user, ...patch };
     });
+    if (certifyChanged) this.sendEvent('updateCertifyStatusInfo', {});
   }
 
   private async loadUsers(): Promise<void> {

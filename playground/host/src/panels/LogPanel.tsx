@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { JsonView } from '../components/JsonView';
+import { webLinkOf } from '../catalog/links';
 import { useHostStore } from '../host_context';
 import type { LogKind } from '../state/host_store';
 
@@ -14,6 +15,15 @@ const TABS: { kind: LogKind; label: string }[] = [
 ];
 
 const time = (at: number) => new Date(at).toTimeString().slice(0, 8);
+
+function WebLink({ action }: { action: string }) {
+  const href = webLinkOf(action);
+  return href ? (
+    <a href={href} target="_blank" rel="noopener noreferrer" className="web-link">
+      打开网页
+    </a>
+  ) : null;
+}
 
 /** The host's books: every request, tracking event, link, native page, container notice and call. */
 export function LogPanel() {
@@ -53,6 +63,7 @@ export function LogPanel() {
             <div className="log-head">
               <time>{time(e.at)}</time>
               <span className="log-title">{e.title}</span>
+              {kind === 'links' && <WebLink action={e.title} />}
             </div>
             <JsonView value={e.detail} />
           </li>
