@@ -1,0 +1,165 @@
+// Scrolling the feed list in headless chromium at the phone size: a 1000-entry and a 100-entry
+// feed, scrolled at a steady speed. Frame pacing is unlocked (no vsync, no frame-rate cap), so a
+// frame's time is what the page costs, not the display's refresh interval.
+import { createReadStream, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { build } from 'vite';
+import type { BenchResult } from './types';
+import { median, quantile } from './types';
+
+const sizes = [1000, 100];
+const runs = 3;
+const speed = 1800; // px per second
+const duration = 5000; // ms of scrolling
+
+const types: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+};
+
+// Sent as text: the bench runner's compiler would add helpers the page does not have.
+const scrollScript = `(speed, duration) => new Promise((resolve) => {
+  const el = document.querySelector('[data-refresh-list]');
+  let longTasks = 0;
+  const po = new PerformanceObserver((list) => (longTasks += list.getEntries().length));
+  po.observe({ type: 'longtask' });
+  const deltas = [];
+  let maxMounted = 0;
+  let last = 0;
+  let t0 = 0;
+  const step = (t) => {
+    if (t0 === 0) t0 = t;
+    else deltas.push(t - last);
+    last = t;
+    el.scrollTop = ((t - t0) * speed) / 1000;
+    maxMounted = Math.max(maxMounted, document.querySelectorAll('article').length);
+    if (t - t0 < duration) requestAnimationFrame(step);
+    else {
+      po.disconnect();
+      resolve({ deltas, longTasks, maxMounted });
+    }
+  };
+  requestAnimationFrame(step);
+})`;
+
+interface Run {
+  p50: number;
+  p95: number;
+  longTasks: number;
+  maxMounted: number;
+  heapMiB: number;
+}
+
+export default async function run(): Promise<BenchResult[]> {
+  const out = mkdtempSync(join(tmpdir(), 'feed-bench-'));
+  try {
+    await build({
+      configFile: fileURLToPath(new URL('./feed/vite.config.ts', import.meta.url)),
+      build: { outDir: out },
+    });
+    const server = createServer((req, res) => {
+      const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(
+        /^(\.\.[/\\])+/,
+        '',
+      );
+      const file = join(out, path === '/' ? 'index.html' : path);
+      if (!file.startsWith(out) || !existsSync(file)) return void res.writeHead(404).end();
+      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+      createReadStream(file).pipe(res);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const port = (server.address() as AddressInfo).port;
+    const browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: ['--disable-gpu-vsync', '--disable-frame-rate-limit'],
+    });
+    const results: BenchResult[] = [];
+    try {
+      for (const n of sizes) {
+        const all: Run[] = [];
+        for (let i = 0; i < runs; i++)
+          all.push(await scrollOnce(browser, `http://127.0.0.1:${port}/?n=${n}`, n));
+        const note = `median of ${runs} runs`;
+        results.push(
+          {
+            name: `${n} entries: frame time p50`,
+            value: median(all.map((r) => r.p50)),
+            unit: 'ms',
+            note,
+          },
+          {
+            name: `${n} entries: frame time p95`,
+            value: median(all.map((r) => r.p95)),
+            unit: 'ms',
+            note,
+          },
+          {
+            name: `${n} entries: long tasks while scrolling`,
+            value: median(all.map((r) => r.longTasks)),
+            unit: 'count',
+          },
+          {
+            name: `${n} entries: most entries mounted`,
+            value: Math.max(...all.map((r) => r.maxMounted)),
+            unit: 'entries',
+          },
+          {
+            name: `${n} entries: JS heap after loading`,
+            value: median(all.map((r) => r.heapMiB)),
+            unit: 'MiB',
+            note: 'after a GC',
+          },
+        );
+      }
+    } finally {
+      await browser.close();
+      server.close();
+    }
+    return results;
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+async function scrollOnce(
+  browser: import('@playwright/test').Browser,
+  url: string,
+  n: number,
+): Promise<Run> {
+  const page = await browser.newPage({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 3,
+  });
+  try {
+    await page.goto(url);
+    await page.waitForFunction((want) => window.benchLoaded === want, n);
+    await page.locator('article').first().waitFor();
+    // Past the exposure check that follows the first page.
+    await page.waitForTimeout(1200);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    const r = (await page.evaluate(`(${scrollScript})(${speed}, ${duration})`)) as {
+      deltas: number[];
+      longTasks: number;
+      maxMounted: number;
+    };
+    return {
+      p50: quantile(r.deltas, 0.5),
+      p95: quantile(r.deltas, 0.95),
+      longTasks: r.longTasks,
+      maxMounted: r.maxMounted,
+      heapMiB: Math.round((heap.usedSize / 1048576) * 10) / 10,
+    };
+  } finally {
+    await page.close();
+  }
+}
