@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useListenable } from '../../basics/change_notifier';
+import { useInsets } from '../../container/hooks';
 import { BaseRefreshView } from './base_refresh_view';
 import { RefreshDemoState } from './refresh_demo_state';
 import { CommonError } from '../common_error/common_error';
@@ -15,9 +16,10 @@ export default function RefreshDemo() {
   }, [state]);
   useEffect(() => () => state.dispose(), [state]);
 
+  const top = useInsets().top;
   const rows = state.rows;
   return (
-    <div className={styles.page}>
+    <div className={styles.page} style={{ paddingTop: top }}>
       <div className={styles.switches}>
         <label>
           <input

@@ -284,6 +284,10 @@ function usePullGestures(
       e.stopPropagation();
       e.preventDefault();
     };
+    // A picture's native drag would cancel the pointer and end the pull.
+    const onDragStart = (e: DragEvent) => {
+      if (tracking) e.preventDefault();
+    };
     const onWheel = (e: WheelEvent) => {
       if (e.deltaY > 0 && el.scrollHeight - el.scrollTop - el.clientHeight <= 1)
         pushAtEnd.current();
@@ -299,6 +303,7 @@ function usePullGestures(
     el.addEventListener('pointercancel', onPointerUp);
     el.addEventListener('click', onClick, true);
     el.addEventListener('wheel', onWheel, { passive: true });
+    el.addEventListener('dragstart', onDragStart);
     return () => {
       end();
       el.removeEventListener('touchstart', onTouchStart);
@@ -311,6 +316,7 @@ function usePullGestures(
       el.removeEventListener('pointercancel', onPointerUp);
       el.removeEventListener('click', onClick, true);
       el.removeEventListener('wheel', onWheel);
+      el.removeEventListener('dragstart', onDragStart);
     };
   }, [scrollRef, controller, horizontal]);
 }

@@ -2,9 +2,45 @@ import type { ReactNode } from 'react';
 import type { IndicatorSettings, IndicatorState, RefreshIndicator } from './indicator';
 import { footerContent, footerLoadingText } from './velmora_refresh_footer_state';
 import { colorCss } from '../../utils/color_css';
+import { useInsets } from '../../container/hooks';
 import styles from './velmora_refresh_footer.module.css';
 
 const loadingColor = colorCss(0x4c000000);
+
+interface FooterViewProps {
+  state: IndicatorState;
+  noMoreText: string;
+  textColor: number | null;
+}
+
+function VelmoraRefreshFooterIndicator({ state, noMoreText, textColor }: FooterViewProps) {
+  const bottom = useInsets().bottom;
+  const content = footerContent(state, noMoreText);
+  if (content.kind === 'none') return null;
+  // The host's inset when it sent one, else the browser's.
+  const paddingBottom = bottom > 0 ? `${bottom}px` : undefined;
+  if (content.kind === 'text') {
+    return (
+      <div
+        className={styles.footer}
+        data-result={state.result}
+        style={{ paddingBottom, color: textColor === null ? undefined : colorCss(textColor) }}
+      >
+        {content.text}
+      </div>
+    );
+  }
+  return (
+    <div
+      className={`${styles.footer} ${styles.loading}`}
+      role="status"
+      style={{ color: loadingColor, paddingBottom }}
+    >
+      <span className={styles.spinner} style={{ borderColor: loadingColor }} aria-hidden="true" />
+      {footerLoadingText}
+    </div>
+  );
+}
 
 /**
  * The load-more footer: a spinner with "加载中" while loading, then the page's no-more line or the
@@ -22,34 +58,8 @@ export class VelmoraRefreshFooter implements RefreshIndicator {
     readonly noMoreText: string,
     readonly textColor: number | null = null,
   ) {
-    this.View = ({ state }) => {
-      const content = footerContent(state, noMoreText);
-      if (content.kind === 'none') return null;
-      if (content.kind === 'text') {
-        return (
-          <div
-            className={styles.footer}
-            data-result={state.result}
-            style={textColor === null ? undefined : { color: colorCss(textColor) }}
-          >
-            {content.text}
-          </div>
-        );
-      }
-      return (
-        <div
-          className={`${styles.footer} ${styles.loading}`}
-          role="status"
-          style={{ color: loadingColor }}
-        >
-          <span
-            className={styles.spinner}
-            style={{ borderColor: loadingColor }}
-            aria-hidden="true"
-          />
-          {footerLoadingText}
-        </div>
-      );
-    };
+    this.View = ({ state }) => (
+      <VelmoraRefreshFooterIndicator state={state} noMoreText={noMoreText} textColor={textColor} />
+    );
   }
 }
