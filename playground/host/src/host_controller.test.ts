@@ -156,6 +156,23 @@ describe('the wire to the module', () => {
     ]);
   });
 
+  it('raises the keyboard while a field of the module has focus, when asked to', () => {
+    setup();
+    const doc = frame.contentDocument!;
+    doc.body.innerHTML = '<textarea></textarea><button>发送</button>';
+    controller.attachFrame(frame);
+    doc.querySelector('textarea')!.focus();
+    expect(sent).toEqual([]);
+    doc.querySelector('textarea')!.blur();
+    controller.store.update((s) => void (s.autoKeyboard = true));
+    doc.querySelector('textarea')!.focus();
+    doc.querySelector('button')!.focus();
+    expect(sent).toEqual([
+      { type: 'insets', top: 44, bottom: 34, keyboard: 291 },
+      { type: 'insets', top: 44, bottom: 34, keyboard: 0 },
+    ]);
+  });
+
   it('follows the system bars the module asks for, keeping what it does not mention', () => {
     setup();
     fromModule({ type: 'systemUi', statusBar: 'hidden', statusBarIcons: 'light' });

@@ -5,6 +5,7 @@ import type { ModuleMessage } from './bridge/module_messages';
 import type { CallAnswer, OperationContext } from './bridge/operations';
 import { answerCall, visibleArgs } from './bridge/operations';
 import { deviceById } from './catalog/devices';
+import { followKeyboard } from './keyboard_follower';
 import { readLikeConfigFile, SERVER_LIKE_CONFIGS } from './catalog/like_configs';
 import type { FetchFn } from './network/server_api';
 import {
@@ -35,6 +36,7 @@ export class HostController {
   readonly wire: HostWire;
   private session: Promise<void> = Promise.resolve();
   private uniqueSeq = 0;
+  private stopKeyboard: () => void = () => {};
   private readonly setTimer: (run: () => void, ms: number) => unknown;
   private readonly ctx: OperationContext;
 
@@ -283,6 +285,17 @@ export class HostController {
       );
       return { ok: false, text: String(error) };
     }
+  }
+
+  /** Called when the module's document has loaded: the simulated keyboard follows its focus. */
+  attachFrame(frame: HTMLIFrameElement): void {
+    this.stopKeyboard();
+    const doc = frame.contentDocument;
+    this.stopKeyboard = doc
+      ? followKeyboard(doc, (height) => {
+          if (this.store.autoKeyboard && height !== this.store.keyboard) this.setKeyboard(height);
+        })
+      : () => {};
   }
 
   reloadModule(): void {

@@ -12,7 +12,12 @@ export function PhoneFrame({ zoom }: { zoom: number }) {
   return (
     <div className="phone-column">
       <div className="phone" style={{ width: device.width, height: device.height, zoom }}>
-        <iframe key={store.frameKey} title="module" src="/module/" />
+        <iframe
+          key={store.frameKey}
+          title="module"
+          src="/module/"
+          onLoad={(e) => host.attachFrame(e.currentTarget)}
+        />
         <NativePageLayer pages={store.nativePages} top={device.top} bottom={device.bottom} />
         <SystemBars device={device} ui={store.systemUi} keyboard={store.keyboard} />
         <ToastLayer toasts={store.toasts} />

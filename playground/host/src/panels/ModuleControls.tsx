@@ -38,6 +38,14 @@ export function ModuleControls() {
           </button>
         ))}
       </label>
+      <label className="toggle">
+        <input
+          type="checkbox"
+          checked={store.autoKeyboard}
+          onChange={(e) => store.update((s) => void (s.autoKeyboard = e.target.checked))}
+        />
+        <span>输入时自动弹出键盘</span>
+      </label>
       <div className="row">
         <button type="button" onClick={() => void host.callCloseYoungMode().then(setAnswer)}>
           调用模块 closeYoungMode

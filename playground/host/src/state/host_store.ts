@@ -58,6 +58,8 @@ export class HostStore extends ChangeNotifier {
   frameKey = 0;
   deviceId = 'x';
   keyboard = 0;
+  /** Raise the keyboard while a text field of the module has focus. */
+  autoKeyboard = false;
   systemUi: SystemUi = { statusBar: 'shown', statusBarIcons: 'dark', navigationBar: 'shown' };
 
   demoUsers: HostUser[] = [];
