@@ -34,7 +34,9 @@ export function ChannelDebugPage() {
             {heading}
             <button type="button" className={styles.row} onClick={() => void run(key, op.run)}>
               <span>{op.label}</span>
-              <span className={styles.hint}>调用</span>
+              <span className={styles.hint} aria-hidden="true">
+                调用
+              </span>
             </button>
             {outcome && (
               <p

@@ -29,7 +29,9 @@ export function DebugPage({ data }: { data: string }) {
           <li key={demo.title}>
             <button type="button" className={styles.row} onClick={() => void openDemo(demo.load)}>
               <span>{demo.title}</span>
-              <span className={styles.hint}>›</span>
+              <span className={styles.hint} aria-hidden="true">
+                ›
+              </span>
             </button>
           </li>
         ))}

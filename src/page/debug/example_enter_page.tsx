@@ -29,7 +29,9 @@ export function ExampleEnterPage({ routeNames }: { routeNames: readonly string[]
               }
             >
               <span>{name}</span>
-              <span className={styles.hint}>›</span>
+              <span className={styles.hint} aria-hidden="true">
+                ›
+              </span>
             </button>
           </li>
         ))}
