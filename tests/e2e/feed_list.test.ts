@@ -60,7 +60,8 @@ test('the liked list loads, pulls to refresh with the header animation, and load
     await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight));
     await page.waitForTimeout(100);
   }
-  await expect(noMore).toBeVisible();
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(noMore).toBeInViewport();
   expect(likes()).toBeGreaterThan(2);
   await page.screenshot({ path: 'test-results/feed-list-liked-end.png' });
 });

@@ -169,6 +169,27 @@ describe('next page', () => {
     expect(h.controller.calls.at(-1)).toBe('finishLoad:noMore');
   });
 
+  it('a second request while one runs appends nothing and finishes by the current state', async () => {
+    const h = await feedHarness({ routes: { [LIKES]: pagedServer(3) } });
+    const first = h.state._requestMoreFeedList();
+    await h.state._requestMoreFeedList();
+    expect(h.controller.calls.at(-1)).toBe('finishLoad:success');
+    await first;
+    expect(h.state.items.map((e) => e.id)).toEqual([
+      'p1',
+      'p2',
+      'p3',
+      'p4',
+      'p5',
+      'p6',
+      'p7',
+      'p8',
+      'p9',
+      'p10',
+    ]);
+    expect(h.sent(LIKES)).toHaveLength(2);
+  });
+
   it('a failure toasts the server message and keeps the entries', async () => {
     let fail = false;
     const h = await feedHarness({
