@@ -7,11 +7,13 @@ import { AppLifecycleObserver } from './app_lifecycle_observer';
 import { CustomHostBinding } from './custom_host_binding';
 import { ErrorHook } from './error_hook';
 import { MyApp } from './my_app';
+import { registerPlugins } from './plugins';
 
 /** Mounts the root view into the document. */
 export function runApp(app: ReactNode): void {
   const element = document.getElementById('root');
   if (!element) return;
+  void registerPlugins();
   createRoot(element, {
     onUncaughtError: (e, info) => ErrorHook.report(e, info),
     onCaughtError: (e, info) => ErrorHook.report(e, info),
