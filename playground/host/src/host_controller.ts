@@ -2,30 +2,26 @@ import type { HostMessage, JsonMap } from '../../../src/bridge/protocol';
 import { isJsonMap } from '../../../src/bridge/protocol';
 import { HostWire } from './bridge/host_wire';
 import type { ModuleMessage } from './bridge/module_messages';
+import { describeMessage } from './bridge/module_messages';
 import type { CallAnswer, OperationContext } from './bridge/operations';
 import { answerCall, visibleArgs } from './bridge/operations';
 import { deviceById } from './catalog/devices';
 import { followKeyboard } from './keyboard_follower';
-import { readLikeConfigFile, SERVER_LIKE_CONFIGS } from './catalog/like_configs';
 import type { FetchFn } from './network/server_api';
-import {
-  fetchDemoUsers,
-  forwardRequest,
-  recordRecentView,
-  startSession,
-} from './network/server_api';
+import { forwardRequest, recordRecentView } from './network/server_api';
+import type { KeyValueStorage } from './network/server_session';
+import { ServerSession } from './network/server_session';
 import type { HostUser, NativePage } from './state/host_store';
-import { FALLBACK_USER, HostStore } from './state/host_store';
+import { HostStore } from './state/host_store';
 
 export const TOAST_MS = 2000;
-const USER_KEY = 'velmora-playground.userId';
 
 export interface HostControllerDeps {
   win: Window;
   frame: () => HTMLIFrameElement | null;
   fetch: FetchFn;
   setTimer?: (run: () => void, ms: number) => unknown;
-  storage?: Pick<Storage, 'getItem' | 'setItem'> | null;
+  storage?: KeyValueStorage | null;
 }
 
 type ContainerNotice = Extract<ModuleMessage, { type: 'container' }>;
@@ -34,7 +30,7 @@ type ContainerNotice = Extract<ModuleMessage, { type: 'container' }>;
 export class HostController {
   readonly store: HostStore;
   readonly wire: HostWire;
-  private session: Promise<void> = Promise.resolve();
+  private readonly session: ServerSession;
   private uniqueSeq = 0;
   private stopKeyboard: () => void = () => {};
   private readonly setTimer: (run: () => void, ms: number) => unknown;
@@ -42,6 +38,7 @@ export class HostController {
 
   constructor(private readonly deps: HostControllerDeps) {
     this.store = new HostStore(deps.win.location.origin);
+    this.session = new ServerSession(this.store, deps.fetch, deps.storage ?? null);
     this.setTimer = deps.setTimer ?? ((run, ms) => setTimeout(run, ms));
     this.wire = new HostWire(
       deps.win,
@@ -53,37 +50,24 @@ export class HostController {
       store: this.store,
       showToast: (text) => this.showToast(text),
       forward: async (url, params) => {
-        await this.session;
+        await this.session.ready();
         return forwardRequest(deps.fetch, this.store.token, url, params);
       },
     };
   }
 
-  /** Listens to the module and signs the remembered (or first) demo user in. */
+  /** Listens to the module and learns the demo users and like configurations from the server. */
   start(): () => void {
     const off = this.wire.start();
-    this.session = this.loadUsers();
-    void this.loadLikeConfigs();
+    this.session.start();
     return off;
-  }
-
-  /** Takes the server's like configurations when it publishes them; keeps the built-in ones otherwise. */
-  private async loadLikeConfigs(): Promise<void> {
-    try {
-      const response = await this.deps.fetch(SERVER_LIKE_CONFIGS);
-      const configs = response.ok
-        ? readLikeConfigFile(this.store.staticHost, await response.json())
-        : null;
-      if (configs) this.store.update((s) => Object.assign(s, configs));
-    } catch {
-      // No server file: the built-in configurations stay.
-    }
   }
 
   // ---- the module's messages
 
   private onModuleMessage(message: ModuleMessage): void {
-    if (message.type !== 'invoke') this.store.log('messages', `← ${describe(message)}`, message);
+    if (message.type !== 'invoke')
+      this.store.log('messages', `← ${describeMessage(message)}`, message);
     switch (message.type) {
       case 'ready':
         this.store.update((s) => {
@@ -120,7 +104,7 @@ export class HostController {
 
   private onSent(message: HostMessage): void {
     if (message.type === 'result') return;
-    this.store.log('messages', `→ ${describe(message)}`, message);
+    this.store.log('messages', `→ ${describeMessage(message)}`, message);
   }
 
   private async answer(id: number, channel: string, method: string, args: unknown): Promise<void> {
@@ -182,7 +166,10 @@ export class HostController {
           this.store.update((s) => {
             s.lastPostId = postId;
           });
-          recordRecentView(this.deps.fetch, this.store.token, postId).catch(() => {});
+          void this.session
+            .ready()
+            .then(() => recordRecentView(this.deps.fetch, this.store.token, postId))
+            .catch(() => {});
         }
         return;
       }
@@ -311,8 +298,7 @@ export class HostController {
 
   /** Signs another demo user in; the module restarts, as after a sign-in in the app. */
   async selectUser(userId: string): Promise<void> {
-    this.session = this.signIn(userId);
-    await this.session;
+    await this.session.signIn(userId);
     this.reloadModule();
   }
 
@@ -325,68 +311,8 @@ export class HostController {
     });
     if (certifyChanged) this.sendEvent('updateCertifyStatusInfo', {});
   }
-
-  private async loadUsers(): Promise<void> {
-    try {
-      const users = await fetchDemoUsers(this.deps.fetch);
-      this.store.update((s) => {
-        s.demoUsers = users;
-      });
-      const remembered = this.deps.storage?.getItem(USER_KEY);
-      const chosen = users.find((u) => u.userId === remembered) ?? users[0];
-      if (chosen) await this.signIn(chosen.userId);
-      else this.noServer('服务器没有演示用户');
-    } catch {
-      this.noServer('服务未启动：使用内置演示用户');
-    }
-  }
-
-  private async signIn(userId: string): Promise<void> {
-    const known = this.store.demoUsers.find((u) => u.userId === userId) ?? {
-      ...FALLBACK_USER,
-      userId,
-    };
-    try {
-      const token = await startSession(this.deps.fetch, userId);
-      this.deps.storage?.setItem(USER_KEY, userId);
-      this.store.update((s) => {
-        s.user = { ...known };
-        s.token = token;
-        s.sessionNote = '';
-      });
-    } catch (error) {
-      this.store.update((s) => {
-        s.user = { ...known };
-        s.token = null;
-        s.sessionNote = `登录失败：${String(error)}`;
-      });
-    }
-  }
-
-  private noServer(note: string): void {
-    this.store.update((s) => {
-      s.token = null;
-      s.sessionNote = note;
-    });
-  }
 }
 
 function isSuccess(envelope: unknown): boolean {
   return isJsonMap(envelope) && (envelope.ec === 0 || envelope.ec === 200);
-}
-
-function describe(m: ModuleMessage | HostMessage): string {
-  switch (m.type) {
-    case 'container':
-      return `container ${m.op}${'name' in m ? ` ${m.name}` : ''}`;
-    case 'event':
-    case 'open':
-      return `${m.type} ${m.name}`;
-    case 'lifecycle':
-      return `lifecycle ${m.state}`;
-    case 'invoke':
-      return `invoke ${m.channel}.${m.method}`;
-    default:
-      return m.type;
-  }
 }

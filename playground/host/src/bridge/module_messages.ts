@@ -124,3 +124,20 @@ export function parseModuleMessage(raw: unknown): ModuleMessage | null {
       return null;
   }
 }
+
+/** A one-line title of a message for the host's message log. */
+export function describeMessage(m: ModuleMessage | HostMessage): string {
+  switch (m.type) {
+    case 'container':
+      return `container ${m.op}${'name' in m ? ` ${m.name}` : ''}`;
+    case 'event':
+    case 'open':
+      return `${m.type} ${m.name}`;
+    case 'lifecycle':
+      return `lifecycle ${m.state}`;
+    case 'invoke':
+      return `invoke ${m.channel}.${m.method}`;
+    default:
+      return m.type;
+  }
+}
