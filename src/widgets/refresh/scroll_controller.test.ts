@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ScrollNotification } from './scroll_controller';
+import { ScrollController } from './scroll_controller';
+
+/** Stands in for the list's scrolling element: jsdom keeps no scroll positions. */
+function fakeScroller() {
+  const el = Object.assign(new EventTarget(), {
+    scrollTop: 0,
+    scrollLeft: 0,
+    scrollHeight: 3000,
+    scrollWidth: 375,
+    clientHeight: 800,
+    clientWidth: 375,
+  });
+  const scrollTo = (top: number) => {
+    el.scrollTop = top;
+    el.dispatchEvent(new Event('scroll'));
+  };
+  return { el, scrollTo };
+}
+
+function setup() {
+  const { el, scrollTo } = fakeScroller();
+  const c = new ScrollController();
+  c.attach(el as unknown as HTMLElement, false);
+  const seen: ScrollNotification[] = [];
+  c.addScrollListener((n) => seen.push(n));
+  return { c, el, scrollTo, seen };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('ScrollController', () => {
+  it('reports start, updates with the user direction, and an end after a quiet time', () => {
+    const { el, scrollTo, seen } = setup();
+    el.dispatchEvent(new Event('wheel'));
+    scrollTo(100);
+    scrollTo(250);
+    scrollTo(200);
+    expect(seen.map((n) => [n.kind, n.offset, n.direction])).toEqual([
+      ['start', 100, 'towardEnd'],
+      ['update', 100, 'towardEnd'],
+      ['update', 250, 'towardEnd'],
+      ['update', 200, 'towardStart'],
+    ]);
+    vi.advanceTimersByTime(149);
+    expect(seen).toHaveLength(4);
+    vi.advanceTimersByTime(1);
+    expect(seen[4]).toEqual({ kind: 'end', offset: 200, direction: 'idle' });
+  });
+
+  it('movement the user did not cause has no direction', () => {
+    const { c, scrollTo, seen } = setup();
+    c.jumpTo(300);
+    scrollTo(300);
+    scrollTo(500);
+    expect(seen.filter((n) => n.kind === 'update').map((n) => n.direction)).toEqual([
+      'idle',
+      'idle',
+    ]);
+    expect(c.offset).toBe(500);
+  });
+
+  it('a touch keeps the scroll going until the finger lifts', () => {
+    const { el, scrollTo, seen } = setup();
+    el.dispatchEvent(new Event('touchstart'));
+    scrollTo(40);
+    vi.advanceTimersByTime(1000);
+    el.dispatchEvent(new Event('scrollend'));
+    expect(seen.some((n) => n.kind === 'end')).toBe(false);
+    el.dispatchEvent(new Event('touchend'));
+    vi.advanceTimersByTime(150);
+    expect(seen.filter((n) => n.kind === 'end')).toHaveLength(1);
+  });
+
+  it('jumpTo clamps to the scroll range, and detach stops the reports', () => {
+    const { c, el, scrollTo, seen } = setup();
+    c.jumpTo(99999);
+    expect(el.scrollTop).toBe(2200);
+    c.jumpTo(-5);
+    expect(el.scrollTop).toBe(0);
+    c.detach();
+    scrollTo(10);
+    expect(seen).toHaveLength(0);
+    expect(c.hasClients).toBe(false);
+  });
+});
