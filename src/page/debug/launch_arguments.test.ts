@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { AppPages } from '../../routes/app_pages';
+import { launchArguments, launchOptions } from './launch_arguments';
+
+describe('launcher arguments', () => {
+  it.each([...AppPages.routerMap.keys()])('"%s" builds with them', (name) => {
+    const route = AppPages.routerMap.get(name)!({ name, arguments: launchArguments(name, 'u1') });
+    expect(route.name).toBe(name);
+    expect(route.builder()).toBeTruthy();
+  });
+
+  it.each([
+    ['imageGallery', { newContainer: true, opaque: false }],
+    ['normalActionSheet', { newContainer: true, opaque: false }],
+    ['me', {}],
+  ])('"%s" opens with %j', (name, options) => {
+    expect(launchOptions(name)).toEqual(options);
+  });
+});
