@@ -1,5 +1,6 @@
 import type {
   ErrorInfo,
+  HostMessage,
   JsonMap,
   ModuleMessage,
   SystemUiMessage,
