@@ -362,6 +362,39 @@ describe('concurrent mutations', () => {
 });
 
 describe('static hosts', () => {
+  it('has a file behind every address of the demo content and of the like configurations', async () => {
+    const seen = new Set<string>();
+    const collect = (v: unknown): void => {
+      if (typeof v === 'string' && v.startsWith('http://127.0.0.1:5170/cdn/'))
+        seen.add(v.slice('http://127.0.0.1:5170'.length));
+      else if (Array.isArray(v)) v.forEach(collect);
+      else if (typeof v === 'object' && v !== null) Object.values(v).forEach(collect);
+    };
+    for (const [url, params] of [
+      ['/tindra/feed/recommend', { scene: 'recommend', index: 0, count: 100, lastFeedId: '' }],
+      ['/tindra/relation/fansList', { start: 0, count: 100, remoteId: MAIN_USER }],
+      ['/tindra/feed/comment/list', list({ count: 100 })],
+      ['/tindra/topic/contentCreatorInstruction', { remoteId: '' }],
+    ] as const) {
+      collect(dataOf(await server.call(token, url, params)));
+    }
+    const configs = (await (await server.fetch('/cdn/demo/like_configs.json')).json()) as {
+      default: Json;
+      topics: Json[];
+    };
+    expect(configs.topics.map((t) => t.enableFireworks ?? t.enable)).toEqual(
+      expect.arrayContaining([true, false]),
+    );
+    for (const config of [configs.default, ...configs.topics]) {
+      for (const v of Object.values(config))
+        if (typeof v === 'string' && v.startsWith('/')) seen.add(`/cdn${v}`);
+    }
+    expect(seen.size).toBeGreaterThan(50);
+    const missing: string[] = [];
+    for (const path of seen) if ((await server.fetch(path)).status !== 200) missing.push(path);
+    expect(missing).toEqual([]);
+  });
+
   it.each([
     ['/cdn/s1/u/bdgebbaicif/home_feed_liked_32.png', 'image/png'],
     ['/cdn/s1/u/bdgebbaicif/home_feed_live_svga.svga', 'application/octet-stream'],
