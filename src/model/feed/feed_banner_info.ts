@@ -1,3 +1,4 @@
+import type { ValueNotifier } from '../../basics/change_notifier';
 import type { JsonMap } from '../../json/decode';
 import { encode, intOr, isJsonMap, listOf, optRecord, optString } from '../../json/decode';
 import { FeedUserInfo, feedUserInfoFromJson } from '../user/feed_user_info';
@@ -29,7 +30,7 @@ export class FeedDetailBannerInfo {
   /** The "PIC" and "LIVE_PHOTO" elements of the media list. */
   picVOList?: FeedPicVOListItem[];
   /** Nothing fills it; kept so the written form matches the server's. */
-  contentExpandState?: { value: boolean };
+  contentExpandState?: ValueNotifier<boolean>;
 
   toJson(): JsonMap {
     return {

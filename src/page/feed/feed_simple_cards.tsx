@@ -35,22 +35,22 @@ export function SimplePostCard({ listKind, index, onItemClick }: SimplePostCardP
   const symbols = { like: '♥', hug: '❀', collect: '★', comment: '✎', share: '↗' };
   return (
     <button type="button" className={styles.card} data-feed-id={entry.id} onClick={open}>
-      <div className={styles.author}>{entry.source?.userInfo?.name ?? ''}</div>
-      <div className={styles.meta}>
+      <span className={styles.author}>{entry.source?.userInfo?.name ?? ''}</span>
+      <span className={styles.meta}>
         {entry.id} · {entry.theme}
-      </div>
-      {c?.content ? <p className={styles.text}>{c.content}</p> : null}
+      </span>
+      {c?.content ? <span className={styles.text}>{c.content}</span> : null}
       {c?.topicTagList[0]?.name ? (
-        <div className={styles.topic}>#{c.topicTagList[0].name}</div>
+        <span className={styles.topic}>#{c.topicTagList[0].name}</span>
       ) : null}
-      <div className={styles.counters}>
+      <span className={styles.counters}>
         {counters.map(([name, n, on]) => (
           <span key={name} data-counter={name} data-on={on}>
             <span aria-hidden="true">{symbols[name]}</span> {n}
           </span>
         ))}
-      </div>
-      <div className={styles.divider} />
+      </span>
+      <span className={styles.divider} aria-hidden="true" />
     </button>
   );
 }
@@ -64,8 +64,8 @@ export function SimpleBannerCard({ onTap }: { onTap: () => void }) {
       {b?.imageUrl ? (
         <img className={styles.banner} src={b.imageUrl} alt={b.title ?? ''} loading="lazy" />
       ) : null}
-      <div className={styles.author}>{b?.title ?? ''}</div>
-      <div className={styles.divider} />
+      <span className={styles.author}>{b?.title ?? ''}</span>
+      <span className={styles.divider} aria-hidden="true" />
     </button>
   );
 }
@@ -76,12 +76,12 @@ export function SimpleTopicCard({ onTap }: { onTap: () => void }) {
   const t = entry.topicInfo;
   return (
     <button type="button" className={styles.card} data-feed-id={entry.id} onClick={onTap}>
-      <div className={styles.topic}>#{t?.name ?? ''}</div>
-      <div className={styles.meta}>
+      <span className={styles.topic}>#{t?.name ?? ''}</span>
+      <span className={styles.meta}>
         {t?.style === FeedTopicStyle.image ? 'image' : 'text'} · {t?.feedCount ?? 0} ·{' '}
         {t?.lookCount ?? 0}
-      </div>
-      <div className={styles.divider} />
+      </span>
+      <span className={styles.divider} aria-hidden="true" />
     </button>
   );
 }
