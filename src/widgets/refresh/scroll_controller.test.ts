@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScrollNotification } from './scroll_controller';
-import { ScrollController } from './scroll_controller';
+import { ScrollController, easeInOut } from './scroll_controller';
 
 /** Stands in for the list's scrolling element: jsdom keeps no scroll positions. */
 function fakeScroller() {
@@ -88,5 +88,29 @@ describe('ScrollController', () => {
     scrollTo(10);
     expect(seen).toHaveLength(0);
     expect(c.hasClients).toBe(false);
+  });
+});
+
+describe('animateTo', () => {
+  it.each([
+    [0, 0],
+    [0.5, 0.5],
+    [1, 1],
+  ])('the curve at %f is %f', (t, y) => {
+    expect(easeInOut(t)).toBeCloseTo(y, 5);
+  });
+
+  it('starts slowly, is symmetric, and ends on the target', async () => {
+    expect(easeInOut(0.1)).toBeLessThan(0.05);
+    expect(easeInOut(0.25) + easeInOut(0.75)).toBeCloseTo(1, 5);
+    const { c, el } = setup();
+    el.scrollTop = 1000;
+    const done = c.animateTo(0, 1000);
+    vi.advanceTimersByTime(500);
+    expect(el.scrollTop).toBeGreaterThan(400);
+    expect(el.scrollTop).toBeLessThan(600);
+    vi.advanceTimersByTime(600);
+    await done;
+    expect(el.scrollTop).toBe(0);
   });
 });

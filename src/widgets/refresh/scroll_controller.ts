@@ -9,6 +9,25 @@ export interface ScrollNotification {
   direction: ScrollDirection;
 }
 
+/** The ease-in-out curve, cubic-bezier(0.42, 0, 0.58, 1), at time `t` in 0…1. */
+export function easeInOut(t: number): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  const x1 = 0.42;
+  const x2 = 0.58;
+  const bez = (u: number, a: number, b: number) =>
+    3 * a * u * (1 - u) ** 2 + 3 * b * u * u * (1 - u) + u ** 3;
+  // Find the curve parameter whose x is t (x is monotonic here), then read its y.
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 30; i++) {
+    const mid = (lo + hi) / 2;
+    if (bez(mid, x1, x2) < t) lo = mid;
+    else hi = mid;
+  }
+  return bez((lo + hi) / 2, 0, 1);
+}
+
 /** Quiet time (ms) after the last scroll event that ends a scroll, where `scrollend` is missing. */
 const scrollEndDelay = 150;
 
@@ -73,7 +92,7 @@ export class ScrollController extends ChangeNotifier {
     this.setOffset(offset);
   }
 
-  /** Scrolls to `offset` over `duration` ms, easing in and out. */
+  /** Scrolls to `offset` over `duration` ms on the ease-in-out curve. */
   animateTo(offset: number, duration: number): Promise<void> {
     this.stopAnimation();
     this.userDriven = false;
@@ -82,8 +101,7 @@ export class ScrollController extends ChangeNotifier {
     return new Promise((resolve) => {
       const step = (now: number) => {
         const t = duration <= 0 ? 1 : Math.min((now - started) / duration, 1);
-        const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
-        this.setOffset(from + (offset - from) * eased);
+        this.setOffset(from + (offset - from) * easeInOut(t));
         if (t < 1) this.animation = requestAnimationFrame(step);
         else {
           this.animation = 0;
