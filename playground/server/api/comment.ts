@@ -64,30 +64,32 @@ function publish(params: Params, ctx: Ctx): Record<string, unknown> {
   if (replyTo && replyTo.post_id !== post.id) invalid('回复的评论不属于该内容');
   const parentId = replyTo ? (replyTo.parent_id ?? replyTo.id) : null;
 
-  const stored = ctx.db.transaction(() => {
-    const id = ctx.db
-      .prepare(
-        `INSERT INTO comments (post_id, author_id, parent_id, reply_id, content, ats, created_at)
+  const stored = ctx.db
+    .transaction(() => {
+      const id = ctx.db
+        .prepare(
+          `INSERT INTO comments (post_id, author_id, parent_id, reply_id, content, ats, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        post.id,
-        ctx.userId,
-        parentId,
-        replyTo?.id ?? null,
-        content,
-        JSON.stringify(ats),
-        ctx.now,
-      ).lastInsertRowid;
-    ctx.db
-      .prepare(`UPDATE feed_entries SET comment_count = comment_count + 1 WHERE id = ?`)
-      .run(post.id);
-    if (parentId !== null)
+        )
+        .run(
+          post.id,
+          ctx.userId,
+          parentId,
+          replyTo?.id ?? null,
+          content,
+          JSON.stringify(ats),
+          ctx.now,
+        ).lastInsertRowid;
       ctx.db
-        .prepare(`UPDATE comments SET reply_count = reply_count + 1 WHERE id = ?`)
-        .run(parentId);
-    return getComment(ctx, Number(id)) as CommentRow;
-  })();
+        .prepare(`UPDATE feed_entries SET comment_count = comment_count + 1 WHERE id = ?`)
+        .run(post.id);
+      if (parentId !== null)
+        ctx.db
+          .prepare(`UPDATE comments SET reply_count = reply_count + 1 WHERE id = ?`)
+          .run(parentId);
+      return getComment(ctx, Number(id)) as CommentRow;
+    })
+    .immediate();
   return { data: commentInfoJson(ctx, stored), successToast: replyTo ? '回复成功' : '' };
 }
 
@@ -155,34 +157,36 @@ function remove(params: Params, ctx: Ctx): Record<string, unknown> {
   if (c.author_id !== ctx.userId && post?.author_id !== ctx.userId) {
     throw new ApiError(ErrorCode.forbidden, '无权删除该评论');
   }
-  ctx.db.transaction(() => {
-    const ids =
-      c.parent_id === null
-        ? [
-            c.id,
-            ...(
-              ctx.db.prepare(`SELECT id FROM comments WHERE parent_id = ?`).all(c.id) as {
-                id: number;
-              }[]
-            ).map((r) => r.id),
-          ]
-        : [c.id];
-    const marks = ids.map(() => '?').join(',');
-    ctx.db.prepare(`DELETE FROM comment_likes WHERE comment_id IN (${marks})`).run(...ids);
-    ctx.db.prepare(`DELETE FROM pins WHERE comment_id IN (${marks})`).run(...ids);
-    // Replies go first: they point at their parent.
-    ctx.db
-      .prepare(`DELETE FROM comments WHERE id IN (${marks}) AND parent_id IS NOT NULL`)
-      .run(...ids);
-    ctx.db.prepare(`DELETE FROM comments WHERE id IN (${marks})`).run(...ids);
-    ctx.db
-      .prepare(`UPDATE feed_entries SET comment_count = comment_count - ? WHERE id = ?`)
-      .run(ids.length, c.post_id);
-    if (c.parent_id !== null)
+  ctx.db
+    .transaction(() => {
+      const ids =
+        c.parent_id === null
+          ? [
+              c.id,
+              ...(
+                ctx.db.prepare(`SELECT id FROM comments WHERE parent_id = ?`).all(c.id) as {
+                  id: number;
+                }[]
+              ).map((r) => r.id),
+            ]
+          : [c.id];
+      const marks = ids.map(() => '?').join(',');
+      ctx.db.prepare(`DELETE FROM comment_likes WHERE comment_id IN (${marks})`).run(...ids);
+      ctx.db.prepare(`DELETE FROM pins WHERE comment_id IN (${marks})`).run(...ids);
+      // Replies go first: they point at their parent.
       ctx.db
-        .prepare(`UPDATE comments SET reply_count = reply_count - 1 WHERE id = ?`)
-        .run(c.parent_id);
-  })();
+        .prepare(`DELETE FROM comments WHERE id IN (${marks}) AND parent_id IS NOT NULL`)
+        .run(...ids);
+      ctx.db.prepare(`DELETE FROM comments WHERE id IN (${marks})`).run(...ids);
+      ctx.db
+        .prepare(`UPDATE feed_entries SET comment_count = comment_count - ? WHERE id = ?`)
+        .run(ids.length, c.post_id);
+      if (c.parent_id !== null)
+        ctx.db
+          .prepare(`UPDATE comments SET reply_count = reply_count - 1 WHERE id = ?`)
+          .run(c.parent_id);
+    })
+    .immediate();
   return {};
 }
 

@@ -3,6 +3,7 @@ import type { Params } from './validate';
 
 /** What a handler knows about the request besides its parameters. */
 export interface Ctx {
+  /** Changes run in immediate transactions: another process on the same file cannot interleave. */
   db: Db;
   /** The signed-in demo user. */
   userId: string;

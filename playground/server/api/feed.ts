@@ -86,24 +86,26 @@ const COUNTER: Record<Kind, 'like_count' | 'hug_count' | 'collect_count'> = {
 
 /** Sets or clears the user's reaction; the counter moves in the same transaction as the row. */
 export function setReaction(ctx: Ctx, postId: string, kind: Kind, on: boolean): EntryRow {
-  return ctx.db.transaction(() => {
-    requirePost(ctx, postId);
-    const change = on
-      ? ctx.db
-          .prepare(
-            `INSERT OR IGNORE INTO reactions (user_id, post_id, kind, created_at) VALUES (?, ?, ?, ?)`,
-          )
-          .run(ctx.userId, postId, kind, ctx.now).changes
-      : ctx.db
-          .prepare(`DELETE FROM reactions WHERE user_id = ? AND post_id = ? AND kind = ?`)
-          .run(ctx.userId, postId, kind).changes;
-    if (change > 0) {
-      ctx.db
-        .prepare(`UPDATE feed_entries SET ${COUNTER[kind]} = ${COUNTER[kind]} + ? WHERE id = ?`)
-        .run(on ? 1 : -1, postId);
-    }
-    return getEntry(ctx, postId) as EntryRow;
-  })();
+  return ctx.db
+    .transaction(() => {
+      requirePost(ctx, postId);
+      const change = on
+        ? ctx.db
+            .prepare(
+              `INSERT OR IGNORE INTO reactions (user_id, post_id, kind, created_at) VALUES (?, ?, ?, ?)`,
+            )
+            .run(ctx.userId, postId, kind, ctx.now).changes
+        : ctx.db
+            .prepare(`DELETE FROM reactions WHERE user_id = ? AND post_id = ? AND kind = ?`)
+            .run(ctx.userId, postId, kind).changes;
+      if (change > 0) {
+        ctx.db
+          .prepare(`UPDATE feed_entries SET ${COUNTER[kind]} = ${COUNTER[kind]} + ? WHERE id = ?`)
+          .run(on ? 1 : -1, postId);
+      }
+      return getEntry(ctx, postId) as EntryRow;
+    })
+    .immediate();
 }
 
 function actionResult(e: EntryRow): Record<string, unknown> {
@@ -117,25 +119,27 @@ function actionResult(e: EntryRow): Record<string, unknown> {
 }
 
 export function setCommentLike(ctx: Ctx, commentId: string, on: boolean): CommentRow {
-  return ctx.db.transaction(() => {
-    const id = /^\d{1,15}$/.test(commentId) ? Number(commentId) : -1;
-    if (!getComment(ctx, id)) notFound('评论不存在或已删除');
-    const change = on
-      ? ctx.db
-          .prepare(
-            `INSERT OR IGNORE INTO comment_likes (user_id, comment_id, created_at) VALUES (?, ?, ?)`,
-          )
-          .run(ctx.userId, id, ctx.now).changes
-      : ctx.db
-          .prepare(`DELETE FROM comment_likes WHERE user_id = ? AND comment_id = ?`)
-          .run(ctx.userId, id).changes;
-    if (change > 0) {
-      ctx.db
-        .prepare(`UPDATE comments SET like_count = like_count + ? WHERE id = ?`)
-        .run(on ? 1 : -1, id);
-    }
-    return getComment(ctx, id) as CommentRow;
-  })();
+  return ctx.db
+    .transaction(() => {
+      const id = /^\d{1,15}$/.test(commentId) ? Number(commentId) : -1;
+      if (!getComment(ctx, id)) notFound('评论不存在或已删除');
+      const change = on
+        ? ctx.db
+            .prepare(
+              `INSERT OR IGNORE INTO comment_likes (user_id, comment_id, created_at) VALUES (?, ?, ?)`,
+            )
+            .run(ctx.userId, id, ctx.now).changes
+        : ctx.db
+            .prepare(`DELETE FROM comment_likes WHERE user_id = ? AND comment_id = ?`)
+            .run(ctx.userId, id).changes;
+      if (change > 0) {
+        ctx.db
+          .prepare(`UPDATE comments SET like_count = like_count + ? WHERE id = ?`)
+          .run(on ? 1 : -1, id);
+      }
+      return getComment(ctx, id) as CommentRow;
+    })
+    .immediate();
 }
 
 function exposeIds(ctx: Ctx, params: Params): { feeds: string[]; topics: string[] } {
@@ -191,10 +195,12 @@ export const feedRoutes: Routes = {
     const add = ctx.db.prepare(
       `INSERT INTO exposures (user_id, kind, target_id, created_at) VALUES (?, ?, ?, ?)`,
     );
-    ctx.db.transaction(() => {
-      for (const id of feeds) add.run(ctx.userId, 'feed', id, ctx.now);
-      for (const id of topics) add.run(ctx.userId, 'topic', id, ctx.now);
-    })();
+    ctx.db
+      .transaction(() => {
+        for (const id of feeds) add.run(ctx.userId, 'feed', id, ctx.now);
+        for (const id of topics) add.run(ctx.userId, 'topic', id, ctx.now);
+      })
+      .immediate();
     return {};
   },
   '/tindra/feed/attention': (params, ctx) => {

@@ -71,27 +71,29 @@ function followAction(on: boolean) {
     optText(params, 'roomId');
     optText(params, 'showId');
     if (other.id === ctx.userId) invalid('不能关注自己');
-    ctx.db.transaction(() => {
-      if (on) {
-        const added = ctx.db
-          .prepare(
-            `INSERT OR IGNORE INTO follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)`,
-          )
-          .run(ctx.userId, other.id, ctx.now).changes;
-        if (added > 0) {
-          ctx.db
+    ctx.db
+      .transaction(() => {
+        if (on) {
+          const added = ctx.db
             .prepare(
-              `INSERT INTO notifications (user_id, actor_id, theme, text, seen, created_at) VALUES (?, ?, 'FOLLOW', '关注了你', 0, ?)
-               ON CONFLICT (user_id, actor_id, theme) DO UPDATE SET seen = 0, created_at = excluded.created_at`,
+              `INSERT OR IGNORE INTO follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)`,
             )
-            .run(other.id, ctx.userId, ctx.now);
+            .run(ctx.userId, other.id, ctx.now).changes;
+          if (added > 0) {
+            ctx.db
+              .prepare(
+                `INSERT INTO notifications (user_id, actor_id, theme, text, seen, created_at) VALUES (?, ?, 'FOLLOW', '关注了你', 0, ?)
+               ON CONFLICT (user_id, actor_id, theme) DO UPDATE SET seen = 0, created_at = excluded.created_at`,
+              )
+              .run(other.id, ctx.userId, ctx.now);
+          }
+        } else {
+          ctx.db
+            .prepare(`DELETE FROM follows WHERE follower_id = ? AND followee_id = ?`)
+            .run(ctx.userId, other.id);
         }
-      } else {
-        ctx.db
-          .prepare(`DELETE FROM follows WHERE follower_id = ? AND followee_id = ?`)
-          .run(ctx.userId, other.id);
-      }
-    })();
+      })
+      .immediate();
     const relation = relationOf(ctx, ctx.userId, other.id);
     return {
       newRelation: relation,
