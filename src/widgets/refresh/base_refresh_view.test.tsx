@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { BaseRefreshView } from './base_refresh_view';
 import { BaseRefreshViewState } from './base_refresh_view_state';
@@ -6,15 +6,21 @@ import { CommonError } from '../common_error/common_error';
 import { ShimmerView } from '../shimmer/shimmer_view';
 
 // jsdom renders no virtual rows: only the bodies shown instead of the list are checked here.
-function view(state: BaseRefreshViewState, rows: string[], withPlaceholder: boolean) {
+function view(
+  state: BaseRefreshViewState,
+  rows: string[],
+  withPlaceholder: boolean,
+  more: { onRefresh?: () => void; refreshOnStart?: boolean } = {},
+) {
   return (
     <BaseRefreshView
       state={state}
       dataList={rows}
       placeholder={withPlaceholder ? ShimmerView.commentItemShimmerView() : undefined}
       itemBuilder={(i) => <div>{rows[i]}</div>}
-      onRefresh={() => undefined}
+      onRefresh={more.onRefresh ?? (() => undefined)}
       onLoad={() => undefined}
+      refreshOnStart={more.refreshOnStart}
       noMoreText="～ 到底啦 ～"
       emptyView={<CommonError text="暂时还没有内容" showReload={false} />}
     />
@@ -41,6 +47,40 @@ describe('BaseRefreshView', () => {
     act(() => state.onLoadSuccess(false, false));
     expect(screen.getByText('暂时还没有内容')).toBeInTheDocument();
   });
+
+  it('cannot refresh, on start or by pull, while the placeholder shows', () => {
+    vi.useFakeTimers();
+    const onRefresh = vi.fn();
+    const state = new BaseRefreshViewState(true);
+    render(view(state, [], true, { onRefresh, refreshOnStart: true }));
+    act(() => vi.runAllTimers());
+    expect(state.controller.callRefresh()).toBe(false);
+    expect(onRefresh).not.toHaveBeenCalled();
+    act(() => state.onLoadSuccess(false, true));
+    act(() => vi.runAllTimers());
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(state.controller.callRefresh()).toBe(true);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'refreshOnStart %s refreshes %i time(s) with the header open after the first layout',
+    (start, times) => {
+      vi.useFakeTimers();
+      const onRefresh = vi.fn();
+      const state = new BaseRefreshViewState(false);
+      render(view(state, [], false, { onRefresh, refreshOnStart: start }));
+      expect(onRefresh).not.toHaveBeenCalled();
+      act(() => vi.advanceTimersByTime(20));
+      expect(onRefresh).toHaveBeenCalledTimes(times);
+      expect(state.controller.header.state.offset).toBe(times ? 60 : 0);
+      vi.useRealTimers();
+    },
+  );
 
   it('the comment skeleton has ten rows', () => {
     const { container } = render(<>{ShimmerView.commentItemShimmerView()}</>);

@@ -14,6 +14,9 @@
  *     onRefresh={() => pageState._requestData()} onLoad={() => pageState._requestData(true)}
  *     refreshOnStart noMoreText="～ 到底啦 ～" emptyView={<CommonError text="暂时还没有内容" showReload={false} />} />
  *
+ * Each page holds its own state instead of reaching a scaffold through one application-wide
+ * `globalKeyRefresh`, so two scaffolds on one screen (a list and a mention strip) never mix results.
+ *
  * `onRefresh` and `onLoad` return at once; the header or footer stays open until the page reports.
  * Pages with their own list (the feed) use `RefreshList` with `velmoraRefreshHeader` and a
  * `VelmoraRefreshFooter` directly.
