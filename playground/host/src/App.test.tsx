@@ -44,7 +44,7 @@ function fromModule(data: unknown) {
   });
 }
 
-const field = (label: string) => screen.getByLabelText<HTMLTextAreaElement>(label);
+const field = (label: string) => screen.getByRole<HTMLTextAreaElement>('textbox', { name: label });
 
 beforeEach(() => {
   renderHost();
@@ -138,6 +138,17 @@ describe('the playground host page', () => {
       () => expect(screen.getByRole('status', { name: '' })).toHaveTextContent('已取消收藏'),
       { interval: 1 },
     );
+  });
+
+  it('answers like configurations as edited', async () => {
+    const user = userEvent.setup();
+    await user.click(screen.getByText('点赞配置'));
+    await user.clear(field('getTopicLikeConfigs'));
+    await user.type(field('getTopicLikeConfigs'), '[[{{"topicId":"3003"}]');
+    await user.click(screen.getByRole('button', { name: '应用' }));
+    expect(host.store.topicLikeConfigs).toEqual([{ topicId: '3003' }]);
+    await user.type(field('getLikeConfig'), ',');
+    expect(screen.getByRole('button', { name: '应用' })).toBeDisabled();
   });
 
   it('switches an operation to fail', async () => {

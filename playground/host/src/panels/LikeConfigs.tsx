@@ -64,12 +64,11 @@ function LikeConfigEditors({
 /** The like configurations the host hands the module. */
 export function LikeConfigs() {
   const store = useHostStore();
+  const [main, topics] = [pretty(store.likeConfig), pretty(store.topicLikeConfigs)];
+  // Begins anew whenever the configurations change elsewhere (the server's file arrived).
   return (
     <Section title="点赞配置" open={false}>
-      <LikeConfigEditors
-        initialDefault={pretty(store.likeConfig)}
-        initialTopics={pretty(store.topicLikeConfigs)}
-      />
+      <LikeConfigEditors key={`${main}|${topics}`} initialDefault={main} initialTopics={topics} />
     </Section>
   );
 }
