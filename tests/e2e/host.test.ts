@@ -176,3 +176,18 @@ test('every host operation called from the channel debug page is answered', asyn
   await page.getByRole('tab', { name: /埋点/ }).click();
   await expect(page.getByRole('tabpanel')).toContainText('debug_event');
 });
+
+test('every route of the launcher opens a page of the module', async ({ page }) => {
+  const module = await openHost(page);
+  const names = await page
+    .getByLabel('路由')
+    .locator('option')
+    .evaluateAll((options) => options.map((o) => (o as HTMLOptionElement).value));
+  expect(names).toHaveLength(32);
+  for (const name of names) {
+    const routes = module.locator(`[data-route="${name}"]`);
+    const before = await routes.count();
+    await launch(page, name);
+    await expect(routes, name).toHaveCount(before + 1);
+  }
+});
