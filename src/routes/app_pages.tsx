@@ -7,18 +7,26 @@ import type { JsonMap } from '../bridge/protocol';
 import { isJsonMap } from '../bridge/protocol';
 import { TitleProvider } from '../page/me_comment/title_provider';
 import { TitleProviderContext } from '../page/me_comment/title_provider_context';
-import { ChannelDebugPage } from '../page/debug/channel_debug_page';
 import { FeedPage, MePage, MessagePage, ProfilePage } from '../page/debug/data_pages';
-import { DebugPage } from '../page/debug/debug_page';
 import { DialogPage } from '../page/debug/dialog_page';
 import { ExampleEnterPage } from '../page/debug/example_enter_page';
-import { LifecycleTestPage } from '../page/debug/lifecycle_test_page';
 import { PlaceholderPage } from '../page/placeholder/placeholder_page';
-import { FeedListRoutePage } from '../page/feed/feed_list_route_page';
 import { collectedFeedList, likedFeedList, recentlyViewedFeedList } from './feed_list_configs';
 import type { FeedListRouteConfig } from './feed_list_configs';
 import { FeedItemDataShareModelContext } from './feed_share_context';
+import { lazyPage } from './lazy_page';
 import { argInt, argOptBool, argOptText, argText } from './route_args';
+
+const ChannelDebugPage = lazyPage(
+  async () => (await import('../page/debug/channel_debug_page')).ChannelDebugPage,
+);
+const DebugPage = lazyPage(async () => (await import('../page/debug/debug_page')).DebugPage);
+const FeedListRoutePage = lazyPage(
+  async () => (await import('../page/feed/feed_list_route_page')).FeedListRoutePage,
+);
+const LifecycleTestPage = lazyPage(
+  async () => (await import('../page/debug/lifecycle_test_page')).LifecycleTestPage,
+);
 
 /** Builds a route from the settings it is opened with and the container's page-instance id. */
 export type RouteBuilder = (settings: RouteSettings, uniqueId?: string) => PageRoute;
