@@ -1,5 +1,5 @@
 import { ApiError, ErrorCode } from '../envelope';
-import type { Ctx, Routes } from './context';
+import { type Ctx, type Routes, stmt } from './context';
 import {
   type CommentRow,
   type EntryRow,
@@ -66,27 +66,26 @@ function publish(params: Params, ctx: Ctx): Record<string, unknown> {
 
   const stored = ctx.db
     .transaction(() => {
-      const id = ctx.db
-        .prepare(
-          `INSERT INTO comments (post_id, author_id, parent_id, reply_id, content, ats, created_at)
+      const id = stmt(
+        ctx.db,
+        `INSERT INTO comments (post_id, author_id, parent_id, reply_id, content, ats, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          post.id,
-          ctx.userId,
-          parentId,
-          replyTo?.id ?? null,
-          content,
-          JSON.stringify(ats),
-          ctx.now,
-        ).lastInsertRowid;
-      ctx.db
-        .prepare(`UPDATE feed_entries SET comment_count = comment_count + 1 WHERE id = ?`)
-        .run(post.id);
+      ).run(
+        post.id,
+        ctx.userId,
+        parentId,
+        replyTo?.id ?? null,
+        content,
+        JSON.stringify(ats),
+        ctx.now,
+      ).lastInsertRowid;
+      stmt(ctx.db, `UPDATE feed_entries SET comment_count = comment_count + 1 WHERE id = ?`).run(
+        post.id,
+      );
       if (parentId !== null)
-        ctx.db
-          .prepare(`UPDATE comments SET reply_count = reply_count + 1 WHERE id = ?`)
-          .run(parentId);
+        stmt(ctx.db, `UPDATE comments SET reply_count = reply_count + 1 WHERE id = ?`).run(
+          parentId,
+        );
       return getComment(ctx, Number(id)) as CommentRow;
     })
     .immediate();
@@ -113,21 +112,21 @@ function topLevelPage(params: Params, ctx: Ctx): Record<string, unknown> {
   const post = requirePost(ctx, text(params, 'postId'));
   const { offset, count } = page(params, 'index');
   optText(params, 'source');
-  const rows = ctx.db
-    .prepare(
-      `SELECT c.* FROM comments c LEFT JOIN pins p ON p.comment_id = c.id
+  const rows = stmt(
+    ctx.db,
+    `SELECT c.* FROM comments c LEFT JOIN pins p ON p.comment_id = c.id
        WHERE c.post_id = ? AND c.parent_id IS NULL
        ORDER BY p.comment_id IS NULL, c.created_at DESC, c.id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(post.id, count + 1, offset) as CommentRow[];
+  ).all(post.id, count + 1, offset) as CommentRow[];
   const total = (
-    ctx.db
-      .prepare(`SELECT COUNT(*) AS n FROM comments WHERE post_id = ? AND parent_id IS NULL`)
-      .get(post.id) as {
+    stmt(ctx.db, `SELECT COUNT(*) AS n FROM comments WHERE post_id = ? AND parent_id IS NULL`).get(
+      post.id,
+    ) as {
       n: number;
     }
   ).n;
-  const replies = ctx.db.prepare(
+  const replies = stmt(
+    ctx.db,
     `SELECT * FROM comments WHERE parent_id = ? ORDER BY created_at, id LIMIT ${REPLIES_WITH_PARENT}`,
   );
   const items = rows.slice(0, count).map((c) => ({
@@ -143,9 +142,10 @@ function replyPage(params: Params, ctx: Ctx): Record<string, unknown> {
   const { offset, count } = page(params, 'index');
   optText(params, 'source');
   if (parent.parent_id !== null) invalid('只能查看一级评论的回复');
-  const rows = ctx.db
-    .prepare(`SELECT * FROM comments WHERE parent_id = ? ORDER BY created_at, id LIMIT ? OFFSET ?`)
-    .all(parent.id, count + 1, offset) as CommentRow[];
+  const rows = stmt(
+    ctx.db,
+    `SELECT * FROM comments WHERE parent_id = ? ORDER BY created_at, id LIMIT ? OFFSET ?`,
+  ).all(parent.id, count + 1, offset) as CommentRow[];
   const items = rows.slice(0, count).map((r) => commentInfoJson(ctx, r));
   return listJson(offset, items, rows.length > count, parent.reply_count);
 }
@@ -164,12 +164,13 @@ function remove(params: Params, ctx: Ctx): Record<string, unknown> {
           ? [
               c.id,
               ...(
-                ctx.db.prepare(`SELECT id FROM comments WHERE parent_id = ?`).all(c.id) as {
+                stmt(ctx.db, `SELECT id FROM comments WHERE parent_id = ?`).all(c.id) as {
                   id: number;
                 }[]
               ).map((r) => r.id),
             ]
           : [c.id];
+      // Lists of varying length are prepared each time, not cached.
       const marks = ids.map(() => '?').join(',');
       ctx.db.prepare(`DELETE FROM comment_likes WHERE comment_id IN (${marks})`).run(...ids);
       ctx.db.prepare(`DELETE FROM pins WHERE comment_id IN (${marks})`).run(...ids);
@@ -178,13 +179,14 @@ function remove(params: Params, ctx: Ctx): Record<string, unknown> {
         .prepare(`DELETE FROM comments WHERE id IN (${marks}) AND parent_id IS NOT NULL`)
         .run(...ids);
       ctx.db.prepare(`DELETE FROM comments WHERE id IN (${marks})`).run(...ids);
-      ctx.db
-        .prepare(`UPDATE feed_entries SET comment_count = comment_count - ? WHERE id = ?`)
-        .run(ids.length, c.post_id);
+      stmt(ctx.db, `UPDATE feed_entries SET comment_count = comment_count - ? WHERE id = ?`).run(
+        ids.length,
+        c.post_id,
+      );
       if (c.parent_id !== null)
-        ctx.db
-          .prepare(`UPDATE comments SET reply_count = reply_count - 1 WHERE id = ?`)
-          .run(c.parent_id);
+        stmt(ctx.db, `UPDATE comments SET reply_count = reply_count - 1 WHERE id = ?`).run(
+          c.parent_id,
+        );
     })
     .immediate();
   return {};
@@ -200,30 +202,28 @@ function pin(params: Params, ctx: Ctx): Record<string, unknown> {
   if (post.author_id !== ctx.userId)
     throw new ApiError(ErrorCode.forbidden, '只有作者可以置顶评论');
   if (action === '1') {
-    ctx.db
-      .prepare(
-        `INSERT INTO pins (post_id, comment_id) VALUES (?, ?) ON CONFLICT (post_id) DO UPDATE SET comment_id = excluded.comment_id`,
-      )
-      .run(post.id, c.id);
+    stmt(
+      ctx.db,
+      `INSERT INTO pins (post_id, comment_id) VALUES (?, ?) ON CONFLICT (post_id) DO UPDATE SET comment_id = excluded.comment_id`,
+    ).run(post.id, c.id);
   } else {
-    ctx.db.prepare(`DELETE FROM pins WHERE post_id = ? AND comment_id = ?`).run(post.id, c.id);
+    stmt(ctx.db, `DELETE FROM pins WHERE post_id = ? AND comment_id = ?`).run(post.id, c.id);
   }
   return {};
 }
 
 function myComments(params: Params, ctx: Ctx): Record<string, unknown> {
   const { offset, count } = page(params, 'index');
-  const rows = ctx.db
-    .prepare(
-      `SELECT * FROM comments WHERE author_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(ctx.userId, count + 1, offset) as CommentRow[];
+  const rows = stmt(
+    ctx.db,
+    `SELECT * FROM comments WHERE author_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+  ).all(ctx.userId, count + 1, offset) as CommentRow[];
   const total = (
-    ctx.db.prepare(`SELECT COUNT(*) AS n FROM comments WHERE author_id = ?`).get(ctx.userId) as {
+    stmt(ctx.db, `SELECT COUNT(*) AS n FROM comments WHERE author_id = ?`).get(ctx.userId) as {
       n: number;
     }
   ).n;
-  const liked = ctx.db.prepare(`SELECT 1 FROM comment_likes WHERE user_id = ? AND comment_id = ?`);
+  const liked = stmt(ctx.db, `SELECT 1 FROM comment_likes WHERE user_id = ? AND comment_id = ?`);
   const items = rows.slice(0, count).map((c) => ({
     postId: c.post_id,
     commentId: String(c.id),

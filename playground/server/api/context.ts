@@ -1,3 +1,4 @@
+import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db/schema';
 import type { Params } from './validate';
 
@@ -17,3 +18,14 @@ export type Handler = (params: Params, ctx: Ctx) => unknown;
 
 /** Server paths and their handlers; each topic file exports one such table. */
 export type Routes = Record<string, Handler>;
+
+const cache = new WeakMap<Db, Map<string, Statement<unknown[]>>>();
+
+/** A prepared statement, compiled once per database for each SQL text. */
+export function stmt(db: Db, sql: string): Statement<unknown[]> {
+  let map = cache.get(db);
+  if (!map) cache.set(db, (map = new Map()));
+  let s = map.get(sql);
+  if (!s) map.set(sql, (s = db.prepare<unknown[]>(sql)));
+  return s;
+}

@@ -1,4 +1,4 @@
-import type { Ctx, Routes } from './context';
+import { type Ctx, type Routes, stmt } from './context';
 import {
   type CommentRow,
   type EntryRow,
@@ -46,15 +46,14 @@ function feedPage(ctx: Ctx, params: Params, feed: keyof typeof FEEDS): Record<st
   optText(params, 'lastFeedId');
   const q = FEEDS[feed];
   const args = { me: ctx.userId, limit: count + 1, offset };
-  const rows = ctx.db
-    .prepare(
-      `SELECT e.* FROM ${q.from} WHERE ${q.where} ORDER BY ${q.order} LIMIT @limit OFFSET @offset`,
-    )
-    .all(args) as EntryRow[];
+  const rows = stmt(
+    ctx.db,
+    `SELECT e.* FROM ${q.from} WHERE ${q.where} ORDER BY ${q.order} LIMIT @limit OFFSET @offset`,
+  ).all(args) as EntryRow[];
   const total = (
-    ctx.db
-      .prepare(`SELECT COUNT(*) AS n FROM ${q.from} WHERE ${q.where}`)
-      .get({ me: ctx.userId }) as { n: number }
+    stmt(ctx.db, `SELECT COUNT(*) AS n FROM ${q.from} WHERE ${q.where}`).get({
+      me: ctx.userId,
+    }) as { n: number }
   ).n;
   const shown = rows.slice(0, count);
   const last = shown.at(-1);
@@ -90,18 +89,20 @@ export function setReaction(ctx: Ctx, postId: string, kind: Kind, on: boolean): 
     .transaction(() => {
       requirePost(ctx, postId);
       const change = on
-        ? ctx.db
-            .prepare(
-              `INSERT OR IGNORE INTO reactions (user_id, post_id, kind, created_at) VALUES (?, ?, ?, ?)`,
-            )
-            .run(ctx.userId, postId, kind, ctx.now).changes
-        : ctx.db
-            .prepare(`DELETE FROM reactions WHERE user_id = ? AND post_id = ? AND kind = ?`)
-            .run(ctx.userId, postId, kind).changes;
+        ? stmt(
+            ctx.db,
+            `INSERT OR IGNORE INTO reactions (user_id, post_id, kind, created_at) VALUES (?, ?, ?, ?)`,
+          ).run(ctx.userId, postId, kind, ctx.now).changes
+        : stmt(ctx.db, `DELETE FROM reactions WHERE user_id = ? AND post_id = ? AND kind = ?`).run(
+            ctx.userId,
+            postId,
+            kind,
+          ).changes;
       if (change > 0) {
-        ctx.db
-          .prepare(`UPDATE feed_entries SET ${COUNTER[kind]} = ${COUNTER[kind]} + ? WHERE id = ?`)
-          .run(on ? 1 : -1, postId);
+        stmt(
+          ctx.db,
+          `UPDATE feed_entries SET ${COUNTER[kind]} = ${COUNTER[kind]} + ? WHERE id = ?`,
+        ).run(on ? 1 : -1, postId);
       }
       return getEntry(ctx, postId) as EntryRow;
     })
@@ -124,18 +125,19 @@ export function setCommentLike(ctx: Ctx, commentId: string, on: boolean): Commen
       const id = /^\d{1,15}$/.test(commentId) ? Number(commentId) : -1;
       if (!getComment(ctx, id)) notFound('评论不存在或已删除');
       const change = on
-        ? ctx.db
-            .prepare(
-              `INSERT OR IGNORE INTO comment_likes (user_id, comment_id, created_at) VALUES (?, ?, ?)`,
-            )
-            .run(ctx.userId, id, ctx.now).changes
-        : ctx.db
-            .prepare(`DELETE FROM comment_likes WHERE user_id = ? AND comment_id = ?`)
-            .run(ctx.userId, id).changes;
+        ? stmt(
+            ctx.db,
+            `INSERT OR IGNORE INTO comment_likes (user_id, comment_id, created_at) VALUES (?, ?, ?)`,
+          ).run(ctx.userId, id, ctx.now).changes
+        : stmt(ctx.db, `DELETE FROM comment_likes WHERE user_id = ? AND comment_id = ?`).run(
+            ctx.userId,
+            id,
+          ).changes;
       if (change > 0) {
-        ctx.db
-          .prepare(`UPDATE comments SET like_count = like_count + ? WHERE id = ?`)
-          .run(on ? 1 : -1, id);
+        stmt(ctx.db, `UPDATE comments SET like_count = like_count + ? WHERE id = ?`).run(
+          on ? 1 : -1,
+          id,
+        );
       }
       return getComment(ctx, id) as CommentRow;
     })
@@ -192,7 +194,8 @@ export const feedRoutes: Routes = {
 
   '/tindra/feed/expose': (params, ctx) => {
     const { feeds, topics } = exposeIds(ctx, params);
-    const add = ctx.db.prepare(
+    const add = stmt(
+      ctx.db,
       `INSERT INTO exposures (user_id, kind, target_id, created_at) VALUES (?, ?, ?, ?)`,
     );
     ctx.db
@@ -207,11 +210,10 @@ export const feedRoutes: Routes = {
     const { feeds, topics } = exposeIds(ctx, params);
     const source = text(params, 'source', { max: 40 });
     if (feeds.length !== 1 || topics.length > 1) invalid('参数 feedIds 应为一条内容');
-    ctx.db
-      .prepare(
-        `INSERT INTO reads (user_id, post_id, topic_id, source, created_at) VALUES (?, ?, ?, ?, ?)`,
-      )
-      .run(ctx.userId, feeds[0], topics[0] ?? '', source, ctx.now);
+    stmt(
+      ctx.db,
+      `INSERT INTO reads (user_id, post_id, topic_id, source, created_at) VALUES (?, ?, ?, ?, ?)`,
+    ).run(ctx.userId, feeds[0], topics[0] ?? '', source, ctx.now);
     return {};
   },
 
@@ -219,12 +221,11 @@ export const feedRoutes: Routes = {
     const e = requirePost(ctx, text(params, 'postId'));
     optText(params, 'source');
     const element = feedElementJson(ctx, e);
-    const comments = ctx.db
-      .prepare(
-        `SELECT c.* FROM comments c LEFT JOIN pins p ON p.comment_id = c.id
+    const comments = stmt(
+      ctx.db,
+      `SELECT c.* FROM comments c LEFT JOIN pins p ON p.comment_id = c.id
          WHERE c.post_id = ? AND c.parent_id IS NULL ORDER BY p.comment_id IS NULL, c.created_at DESC, c.id DESC LIMIT 20`,
-      )
-      .all(e.id) as CommentRow[];
+    ).all(e.id) as CommentRow[];
     return {
       theme: element.theme,
       source: element.source,
@@ -238,10 +239,9 @@ export const feedRoutes: Routes = {
 /** Recorded when the host shows a post's detail page. */
 export function recordRecentView(ctx: Ctx, postId: string): void {
   requirePost(ctx, postId);
-  ctx.db
-    .prepare(
-      `INSERT INTO recent_views (user_id, post_id, viewed_at) VALUES (?, ?, ?)
+  stmt(
+    ctx.db,
+    `INSERT INTO recent_views (user_id, post_id, viewed_at) VALUES (?, ?, ?)
        ON CONFLICT (user_id, post_id) DO UPDATE SET viewed_at = excluded.viewed_at`,
-    )
-    .run(ctx.userId, postId, ctx.now);
+  ).run(ctx.userId, postId, ctx.now);
 }

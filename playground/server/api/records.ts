@@ -1,6 +1,6 @@
 // Rows of the database turned into the JSON records the module reads. Addresses are stored as
 // paths on the static host and made absolute here.
-import type { Ctx } from './context';
+import { type Ctx, stmt } from './context';
 
 export interface UserRow {
   id: string;
@@ -89,7 +89,7 @@ export function extraOf(user: UserRow): ProfileExtra {
 }
 
 export function getUser(ctx: Ctx, id: string): UserRow | undefined {
-  return ctx.db.prepare(`SELECT * FROM users WHERE id = ?`).get(id) as UserRow | undefined;
+  return stmt(ctx.db, `SELECT * FROM users WHERE id = ?`).get(id) as UserRow | undefined;
 }
 
 export function profileAction(userId: string): string {
@@ -99,11 +99,10 @@ export function profileAction(userId: string): string {
 /** The viewer's relation to `other`, in the shared vocabulary. */
 export function relationOf(ctx: Ctx, viewer: string, other: string): Relation {
   if (viewer === other) return '';
-  const rows = ctx.db
-    .prepare(
-      `SELECT follower_id FROM follows WHERE (follower_id = ? AND followee_id = ?) OR (follower_id = ? AND followee_id = ?)`,
-    )
-    .all(viewer, other, other, viewer) as { follower_id: string }[];
+  const rows = stmt(
+    ctx.db,
+    `SELECT follower_id FROM follows WHERE (follower_id = ? AND followee_id = ?) OR (follower_id = ? AND followee_id = ?)`,
+  ).all(viewer, other, other, viewer) as { follower_id: string }[];
   const iFollow = rows.some((r) => r.follower_id === viewer);
   const theyFollow = rows.some((r) => r.follower_id === other);
   if (iFollow && theyFollow) return 'both';
@@ -225,7 +224,7 @@ function countDesc(n: number): string {
 export function profileInfoJson(ctx: Ctx, user: UserRow): Record<string, unknown> {
   const extra = extraOf(user);
   const one = (sql: string, ...args: unknown[]) =>
-    (ctx.db.prepare(sql).get(...args) as { n: number }).n;
+    (stmt(ctx.db, sql).get(...args) as { n: number }).n;
   const fans = one(`SELECT COUNT(*) AS n FROM follows WHERE followee_id = ?`, user.id);
   const following = one(`SELECT COUNT(*) AS n FROM follows WHERE follower_id = ?`, user.id);
   const likes = one(
@@ -275,9 +274,9 @@ export function profileInfoJson(ctx: Ctx, user: UserRow): Record<string, unknown
 }
 
 export function mediaRows(ctx: Ctx, entryId: string): MediaRow[] {
-  return ctx.db
-    .prepare(`SELECT * FROM media WHERE entry_id = ? ORDER BY position`)
-    .all(entryId) as MediaRow[];
+  return stmt(ctx.db, `SELECT * FROM media WHERE entry_id = ? ORDER BY position`).all(
+    entryId,
+  ) as MediaRow[];
 }
 
 /** `FeedMediaItem`. */
@@ -337,16 +336,15 @@ export interface TopicInfoExtra {
 }
 
 export function getTopic(ctx: Ctx, id: string): TopicRow | undefined {
-  return ctx.db.prepare(`SELECT * FROM topics WHERE id = ?`).get(id) as TopicRow | undefined;
+  return stmt(ctx.db, `SELECT * FROM topics WHERE id = ?`).get(id) as TopicRow | undefined;
 }
 
 function topicFeedCount(ctx: Ctx, topicId: string): number {
   return (
-    ctx.db
-      .prepare(
-        `SELECT COUNT(*) AS n FROM feed_entries e, json_each(e.topic_ids) t WHERE t.value = ? AND e.theme IN (1, 7)`,
-      )
-      .get(topicId) as { n: number }
+    stmt(
+      ctx.db,
+      `SELECT COUNT(*) AS n FROM feed_entries e, json_each(e.topic_ids) t WHERE t.value = ? AND e.theme IN (1, 7)`,
+    ).get(topicId) as { n: number }
   ).n;
 }
 
@@ -401,7 +399,7 @@ export function topicInfoJson(ctx: Ctx, topic: TopicRow): Record<string, unknown
 }
 
 export function getComment(ctx: Ctx, id: number): CommentRow | undefined {
-  return ctx.db.prepare(`SELECT * FROM comments WHERE id = ?`).get(id) as CommentRow | undefined;
+  return stmt(ctx.db, `SELECT * FROM comments WHERE id = ?`).get(id) as CommentRow | undefined;
 }
 
 function mentionedUsers(ctx: Ctx, atsJson: string): Record<string, unknown>[] {
@@ -414,10 +412,11 @@ function mentionedUsers(ctx: Ctx, atsJson: string): Record<string, unknown>[] {
 /** The fields a comment shares in `CommentInfo` and `FeedCommentDetail`. */
 export function commentJson(ctx: Ctx, c: CommentRow): Record<string, unknown> {
   const author = getUser(ctx, c.author_id);
-  const liked = ctx.db
-    .prepare(`SELECT 1 FROM comment_likes WHERE user_id = ? AND comment_id = ?`)
-    .get(ctx.userId, c.id);
-  const pinned = ctx.db.prepare(`SELECT 1 FROM pins WHERE comment_id = ?`).get(c.id);
+  const liked = stmt(
+    ctx.db,
+    `SELECT 1 FROM comment_likes WHERE user_id = ? AND comment_id = ?`,
+  ).get(ctx.userId, c.id);
+  const pinned = stmt(ctx.db, `SELECT 1 FROM pins WHERE comment_id = ?`).get(c.id);
   const out: Record<string, unknown> = {
     postId: c.post_id,
     commentId: String(c.id),
@@ -451,9 +450,10 @@ export function commentJson(ctx: Ctx, c: CommentRow): Record<string, unknown> {
 
 /** `CommentInfo`. */
 export function commentInfoJson(ctx: Ctx, c: CommentRow): Record<string, unknown> {
-  const first = ctx.db
-    .prepare(`SELECT MIN(id) AS id FROM comments WHERE post_id = ? AND author_id = ?`)
-    .get(c.post_id, c.author_id) as { id: number | null };
+  const first = stmt(
+    ctx.db,
+    `SELECT MIN(id) AS id FROM comments WHERE post_id = ? AND author_id = ?`,
+  ).get(c.post_id, c.author_id) as { id: number | null };
   return { ...commentJson(ctx, c), firstComment: first.id === c.id };
 }
 
@@ -463,7 +463,7 @@ export function answeredText(ctx: Ctx, c: CommentRow): string {
     const answered = getComment(ctx, c.reply_id);
     if (answered) return answered.content;
   }
-  const post = ctx.db.prepare(`SELECT body FROM feed_entries WHERE id = ?`).get(c.post_id) as
+  const post = stmt(ctx.db, `SELECT body FROM feed_entries WHERE id = ?`).get(c.post_id) as
     { body: string } | undefined;
   if (!post) return '';
   const body = parse<PostBody>(post.body);
@@ -513,9 +513,10 @@ export interface TopicBlockBody {
 }
 
 function viewerStates(ctx: Ctx, postId: string): Set<string> {
-  const rows = ctx.db
-    .prepare(`SELECT kind FROM reactions WHERE user_id = ? AND post_id = ?`)
-    .all(ctx.userId, postId) as { kind: string }[];
+  const rows = stmt(ctx.db, `SELECT kind FROM reactions WHERE user_id = ? AND post_id = ?`).all(
+    ctx.userId,
+    postId,
+  ) as { kind: string }[];
   return new Set(rows.map((r) => r.kind));
 }
 
@@ -526,11 +527,10 @@ function topicsOf(ctx: Ctx, e: EntryRow): TopicRow[] {
 }
 
 function recentCommenters(ctx: Ctx, postId: string): Record<string, unknown>[] {
-  const rows = ctx.db
-    .prepare(
-      `SELECT author_id, MAX(created_at) AS at FROM comments WHERE post_id = ? GROUP BY author_id ORDER BY at DESC LIMIT 2`,
-    )
-    .all(postId) as { author_id: string }[];
+  const rows = stmt(
+    ctx.db,
+    `SELECT author_id, MAX(created_at) AS at FROM comments WHERE post_id = ? GROUP BY author_id ORDER BY at DESC LIMIT 2`,
+  ).all(postId) as { author_id: string }[];
   return rows
     .map((r) => getUser(ctx, r.author_id))
     .filter((u): u is UserRow => u !== undefined)
@@ -539,9 +539,10 @@ function recentCommenters(ctx: Ctx, postId: string): Record<string, unknown>[] {
 
 function ownerPublishCount(ctx: Ctx, authorId: string): number {
   return (
-    ctx.db
-      .prepare(`SELECT COUNT(*) AS n FROM feed_entries WHERE author_id = ? AND theme IN (1, 7)`)
-      .get(authorId) as {
+    stmt(
+      ctx.db,
+      `SELECT COUNT(*) AS n FROM feed_entries WHERE author_id = ? AND theme IN (1, 7)`,
+    ).get(authorId) as {
       n: number;
     }
   ).n;
@@ -649,7 +650,7 @@ function topicBlockJson(ctx: Ctx, e: EntryRow): Record<string, unknown> | undefi
   const samples = b.postIds
     .map(
       (id) =>
-        ctx.db.prepare(`SELECT * FROM feed_entries WHERE id = ?`).get(id) as EntryRow | undefined,
+        stmt(ctx.db, `SELECT * FROM feed_entries WHERE id = ?`).get(id) as EntryRow | undefined,
     )
     .filter((p): p is EntryRow => p !== undefined)
     .map((p) => {
@@ -690,7 +691,7 @@ export function feedElementJson(ctx: Ctx, e: EntryRow): Record<string, unknown> 
 }
 
 export function getEntry(ctx: Ctx, id: string): EntryRow | undefined {
-  return ctx.db.prepare(`SELECT * FROM feed_entries WHERE id = ?`).get(id) as EntryRow | undefined;
+  return stmt(ctx.db, `SELECT * FROM feed_entries WHERE id = ?`).get(id) as EntryRow | undefined;
 }
 
 /** A post the user can act on (not a banner or a topic block). */

@@ -1,4 +1,4 @@
-import type { Ctx, Routes } from './context';
+import { type Ctx, type Routes, stmt } from './context';
 import {
   type UserRow,
   extraOf,
@@ -41,13 +41,12 @@ function followList(direction: 'following' | 'fans') {
   return (params: Params, ctx: Ctx) => {
     const { offset, count } = page(params, 'start');
     const owner = requireUser(ctx, params, 'remoteId');
-    const rows = ctx.db
-      .prepare(
-        `SELECT u.* FROM follows f JOIN users u ON u.id = f.${theirs} WHERE f.${mine} = ? ORDER BY f.seq DESC LIMIT ? OFFSET ?`,
-      )
-      .all(owner.id, count + 1, offset) as UserRow[];
+    const rows = stmt(
+      ctx.db,
+      `SELECT u.* FROM follows f JOIN users u ON u.id = f.${theirs} WHERE f.${mine} = ? ORDER BY f.seq DESC LIMIT ? OFFSET ?`,
+    ).all(owner.id, count + 1, offset) as UserRow[];
     const total = (
-      ctx.db.prepare(`SELECT COUNT(*) AS n FROM follows WHERE ${mine} = ?`).get(owner.id) as {
+      stmt(ctx.db, `SELECT COUNT(*) AS n FROM follows WHERE ${mine} = ?`).get(owner.id) as {
         n: number;
       }
     ).n;
@@ -74,23 +73,22 @@ function followAction(on: boolean) {
     ctx.db
       .transaction(() => {
         if (on) {
-          const added = ctx.db
-            .prepare(
-              `INSERT OR IGNORE INTO follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)`,
-            )
-            .run(ctx.userId, other.id, ctx.now).changes;
+          const added = stmt(
+            ctx.db,
+            `INSERT OR IGNORE INTO follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)`,
+          ).run(ctx.userId, other.id, ctx.now).changes;
           if (added > 0) {
-            ctx.db
-              .prepare(
-                `INSERT INTO notifications (user_id, actor_id, theme, text, seen, created_at) VALUES (?, ?, 'FOLLOW', '关注了你', 0, ?)
+            stmt(
+              ctx.db,
+              `INSERT INTO notifications (user_id, actor_id, theme, text, seen, created_at) VALUES (?, ?, 'FOLLOW', '关注了你', 0, ?)
                ON CONFLICT (user_id, actor_id, theme) DO UPDATE SET seen = 0, created_at = excluded.created_at`,
-              )
-              .run(other.id, ctx.userId, ctx.now);
+            ).run(other.id, ctx.userId, ctx.now);
           }
         } else {
-          ctx.db
-            .prepare(`DELETE FROM follows WHERE follower_id = ? AND followee_id = ?`)
-            .run(ctx.userId, other.id);
+          stmt(ctx.db, `DELETE FROM follows WHERE follower_id = ? AND followee_id = ?`).run(
+            ctx.userId,
+            other.id,
+          );
         }
       })
       .immediate();
@@ -114,12 +112,11 @@ interface NoticeRow {
 function notices(params: Params, ctx: Ctx) {
   const { offset, count } = page(params, 'index');
   oneOf(params, 'theme', ['FOLLOW']);
-  const rows = ctx.db
-    .prepare(
-      `SELECT actor_id, text, seen, created_at FROM notifications WHERE user_id = ? AND theme = 'FOLLOW'
+  const rows = stmt(
+    ctx.db,
+    `SELECT actor_id, text, seen, created_at FROM notifications WHERE user_id = ? AND theme = 'FOLLOW'
        ORDER BY seen, created_at DESC, id DESC`,
-    )
-    .all(ctx.userId) as NoticeRow[];
+  ).all(ctx.userId) as NoticeRow[];
   const fresh = rows.filter((r) => r.seen === 0);
   const history = rows.filter((r) => r.seen !== 0);
   const all: (NoticeRow | 'HISTORY')[] =
@@ -157,14 +154,13 @@ interface BlockRow extends UserRow {
 
 function blackList(params: Params, ctx: Ctx) {
   const { offset, count } = page(params, 'start');
-  const rows = ctx.db
-    .prepare(
-      `SELECT u.*, b.created_at AS blocked_at FROM blocks b JOIN users u ON u.id = b.blocked_id
+  const rows = stmt(
+    ctx.db,
+    `SELECT u.*, b.created_at AS blocked_at FROM blocks b JOIN users u ON u.id = b.blocked_id
        WHERE b.user_id = ? ORDER BY b.seq DESC LIMIT ? OFFSET ?`,
-    )
-    .all(ctx.userId, count + 1, offset) as BlockRow[];
+  ).all(ctx.userId, count + 1, offset) as BlockRow[];
   const total = (
-    ctx.db.prepare(`SELECT COUNT(*) AS n FROM blocks WHERE user_id = ?`).get(ctx.userId) as {
+    stmt(ctx.db, `SELECT COUNT(*) AS n FROM blocks WHERE user_id = ?`).get(ctx.userId) as {
       n: number;
     }
   ).n;
@@ -180,9 +176,7 @@ function blackList(params: Params, ctx: Ctx) {
 function blackRemove(params: Params, ctx: Ctx) {
   const other = requireUser(ctx, params, 'remoteId');
   text(params, 'source', { max: 40 });
-  ctx.db
-    .prepare(`DELETE FROM blocks WHERE user_id = ? AND blocked_id = ?`)
-    .run(ctx.userId, other.id);
+  stmt(ctx.db, `DELETE FROM blocks WHERE user_id = ? AND blocked_id = ?`).run(ctx.userId, other.id);
   return {};
 }
 
@@ -194,14 +188,13 @@ function searchAtUser(params: Params, ctx: Ctx) {
   const key = text(params, 'searchText', { allowEmpty: true, max: 40 }).trim();
   const where = `u.crowd = 0 AND u.id <> @me AND u.nick LIKE @pattern ESCAPE '\\'`;
   const args = { me: ctx.userId, pattern: `%${likeEscape(key)}%` };
-  const rows = ctx.db
-    .prepare(
-      `SELECT u.* FROM users u LEFT JOIN follows f ON f.follower_id = @me AND f.followee_id = u.id
+  const rows = stmt(
+    ctx.db,
+    `SELECT u.* FROM users u LEFT JOIN follows f ON f.follower_id = @me AND f.followee_id = u.id
        WHERE ${where} ORDER BY f.seq IS NULL, f.seq DESC, u.id LIMIT @limit OFFSET @offset`,
-    )
-    .all({ ...args, limit: count + 1, offset }) as UserRow[];
+  ).all({ ...args, limit: count + 1, offset }) as UserRow[];
   const total = (
-    ctx.db.prepare(`SELECT COUNT(*) AS n FROM users u WHERE ${where}`).get(args) as { n: number }
+    stmt(ctx.db, `SELECT COUNT(*) AS n FROM users u WHERE ${where}`).get(args) as { n: number }
   ).n;
   const items = rows.slice(0, count).map((u) => profileInfoJson(ctx, u));
   return wrapper(offset, items, rows.length > count, total, 'lists');

@@ -1,4 +1,4 @@
-import type { Routes } from './context';
+import { type Routes, stmt } from './context';
 import { getUser } from './records';
 import { notFound } from './validate';
 
@@ -20,7 +20,7 @@ function masked(value: string, head: number, tail: number): string {
 
 export const settingsRoutes: Routes = {
   '/tindra/profile/setting': (_params, ctx) => {
-    const row = ctx.db.prepare(`SELECT * FROM settings WHERE user_id = ?`).get(ctx.userId) as
+    const row = stmt(ctx.db, `SELECT * FROM settings WHERE user_id = ?`).get(ctx.userId) as
       SettingRow | undefined;
     const user = getUser(ctx, ctx.userId);
     if (!row || !user) notFound('未找到账号设置');

@@ -1,4 +1,4 @@
-import type { Ctx, Routes } from './context';
+import { type Ctx, type Routes, stmt } from './context';
 import {
   type TopicRow,
   type UserRow,
@@ -17,12 +17,11 @@ interface CreatorRow extends UserRow {
 function creators(params: Params, ctx: Ctx) {
   const topic = getTopic(ctx, text(params, 'topicId'));
   if (!topic) notFound('话题不存在');
-  const rows = ctx.db
-    .prepare(
-      `SELECT u.*, c.description FROM topic_creators c JOIN users u ON u.id = c.user_id
+  const rows = stmt(
+    ctx.db,
+    `SELECT u.*, c.description FROM topic_creators c JOIN users u ON u.id = c.user_id
        WHERE c.topic_id = ? ORDER BY c.rank`,
-    )
-    .all(topic.id) as CreatorRow[];
+  ).all(topic.id) as CreatorRow[];
   const items = rows.map((u) => ({
     profile: profileJson(ctx, u),
     userId: u.id,
@@ -44,11 +43,10 @@ function instruction(params: Params, ctx: Ctx) {
   const remoteId = text(params, 'remoteId', { allowEmpty: true });
   const user = getUser(ctx, remoteId === '' ? ctx.userId : remoteId);
   if (!user) notFound('用户不存在');
-  const topics = ctx.db
-    .prepare(
-      `SELECT t.* FROM topic_creators c JOIN topics t ON t.id = c.topic_id WHERE c.user_id = ? ORDER BY c.rank, t.id`,
-    )
-    .all(user.id) as TopicRow[];
+  const topics = stmt(
+    ctx.db,
+    `SELECT t.* FROM topic_creators c JOIN topics t ON t.id = c.topic_id WHERE c.user_id = ? ORDER BY c.rank, t.id`,
+  ).all(user.id) as TopicRow[];
   const out: Record<string, unknown> = {
     content: '「每周创作者」是对在话题内发布优质内容的姐妹的奖励。',
     lists: topics.map((t) => ({ topic: topicInfoJson(ctx, t) })),
