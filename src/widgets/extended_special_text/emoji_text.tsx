@@ -109,12 +109,16 @@ function renderSpans(tree: TextSpan, base: TextStyle | undefined): ReactNode[] {
   return out;
 }
 
-/** The clamped layout's height when the text overflows it, else null. */
+/**
+ * The clamped layout's height when the text overflows it, else null. A box already clamped is
+ * only read, so a page of texts measured one after the other costs one layout.
+ */
 function measureCut(box: HTMLElement): number | null {
-  box.classList.add(styles.measuring);
+  const cut = box.classList.contains(styles.cut);
+  if (cut) box.classList.add(styles.measuring);
   const height = box.clientHeight;
   const overflow = box.scrollHeight > height + 1;
-  box.classList.remove(styles.measuring);
+  if (cut) box.classList.remove(styles.measuring);
   return overflow ? height : null;
 }
 

@@ -25,20 +25,22 @@ export abstract class BaseSpecialTextSpanBuilder {
   build(data: string, textStyle?: TextStyle, onTap?: SpecialTextTap): TextSpan {
     if (data.length === 0) return plainSpan('', textStyle);
     const children: InlineSpan[] = [];
-    const flagEnds = new Set(this.startFlags.map((f) => f[f.length - 1]));
+    // Last units of the start flags, as codes: most units start nothing and need no string.
+    const flagEnds = new Set(this.startFlags.map((f) => f.charCodeAt(f.length - 1)));
     let pendingStart = 0;
     let rawStart = 0;
     let token: SpecialText | undefined;
 
     for (let i = 0; i < data.length; i++) {
-      const c = data[i];
+      const code = data.charCodeAt(i);
       if (token) {
+        const c = data[i];
         token.appendContent(c);
         if (endsWithAt(data, pendingStart, i + 1, token.endFlag)) {
           children.push(...token.finishText());
           token = undefined;
           pendingStart = rawStart = i + 1;
-        } else if (this.startFlags.includes(c)) {
+        } else if (flagEnds.has(code) && this.startFlags.includes(c)) {
           const next = this.createSpecialText(c, textStyle, onTap, i);
           if (next) {
             if (i > rawStart) children.push(plainSpan(data.slice(rawStart, i), textStyle));
@@ -47,7 +49,7 @@ export abstract class BaseSpecialTextSpanBuilder {
             pendingStart = i + 1;
           }
         }
-      } else if (flagEnds.has(c)) {
+      } else if (flagEnds.has(code)) {
         const pending = data.slice(pendingStart, i + 1);
         const next = this.createSpecialText(pending, textStyle, onTap, i);
         if (next) {

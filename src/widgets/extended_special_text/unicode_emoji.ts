@@ -4,6 +4,13 @@ import type { TextStyle } from './text_style';
 /** Unicode emoji are drawn in black whatever the colour of the text around them. */
 export const unicodeEmojiColor = 0xff000000;
 
+/**
+ * Every Unicode emoji starts with one of these units (keycap bases, the two signs, the symbol
+ * blocks up to U+3299, or a surrogate). Testing it first spares the large pattern on most runs
+ * of Chinese or Latin text.
+ */
+export const mayHoldEmoji = /[#*0-9\u00a9\u00ae\u2000-\u3299\ud800-\udfff]/;
+
 function pieces(
   text: string,
   style: TextStyle | undefined,
@@ -18,9 +25,11 @@ function pieces(
     if (onTap) span.onTap = () => onTap(reported, mention);
     out.push(span);
   };
+  if (!mayHoldEmoji.test(text)) return undefined;
   let last = 0;
+  // exec, not matchAll: matchAll copies the (very large) pattern on every call.
   pattern.lastIndex = 0;
-  for (const m of text.matchAll(pattern)) {
+  for (let m = pattern.exec(text); m; m = pattern.exec(text)) {
     // A piece before an emoji reports the whole text it came from.
     if (m.index > last) piece(text.slice(last, m.index), style, text);
     piece(m[0], style ? { ...style, color: unicodeEmojiColor } : undefined, m[0]);
