@@ -102,9 +102,9 @@ export function RefreshList(props: RefreshListProps) {
   const hasBody = body !== undefined && body !== null;
   const count = hasBody ? 0 : itemCount;
 
-  const live = useRef({ onLoad, count, footer });
+  const live = useRef({ onLoad, count, footer, controller, horizontal });
   useLayoutEffect(() => {
-    live.current = { onLoad, count, footer };
+    live.current = { onLoad, count, footer, controller, horizontal };
     controller.attach(header.settings, footer.settings, { onRefresh, onLoad });
   });
 
@@ -120,15 +120,15 @@ export function RefreshList(props: RefreshListProps) {
   // Loading near the end. After a failed load only the user's own push toward the end retries.
   const checkLoad = useRef((byUser: boolean) => {
     const el = scrollRef.current;
-    const { onLoad: load, count: n, footer: f } = live.current;
+    const { onLoad: load, count: n, footer: f, controller: c, horizontal: h } = live.current;
     const inf = f.settings.infiniteOffset;
     if (!el || !load || n === 0 || inf === undefined) return;
-    const state = controller.footer;
+    const state = c.footer;
     if (state.isBusy || state.result === 'noMore' || (state.result === 'fail' && !byUser)) return;
-    const after = horizontal
+    const after = h
       ? el.scrollWidth - el.scrollLeft - el.clientWidth
       : el.scrollHeight - el.scrollTop - el.clientHeight;
-    if (after < inf) controller.callLoad();
+    if (after < inf) c.callLoad();
   }).current;
 
   useLayoutEffect(() => {
