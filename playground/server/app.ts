@@ -8,7 +8,7 @@ import type { ServerConfig } from './config';
 import type { Db } from './db/schema';
 import { ApiError, ErrorCode, failure } from './envelope';
 import { createSession, userOfToken } from './session';
-import { staticFile } from './static_files';
+import { byteRange, staticFile } from './static_files';
 
 /** Requests larger than this are refused. */
 export const MAX_BODY = 64 * 1024;
@@ -109,12 +109,26 @@ export function createApp(config: ServerConfig, db: Db): Hono {
     app.get(`${prefix}/*`, async (c) => {
       const file = await staticFile(dir, c.req.path.slice(prefix.length));
       if (!file) return c.text('Not Found', 404);
-      return c.body(new Uint8Array(file.body), 200, {
+      const headers = {
         'Content-Type': file.type,
         'Cache-Control': 'public, max-age=3600',
         'Access-Control-Allow-Origin': '*',
         'X-Content-Type-Options': 'nosniff',
-      });
+        'Accept-Ranges': 'bytes',
+      };
+      // Video players ask for byte ranges to seek.
+      const range = byteRange(c.req.header('Range'), file.body.length);
+      if (range === 'unsatisfiable') {
+        return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${file.body.length}` });
+      }
+      if (range) {
+        const [start, end] = range;
+        return c.body(new Uint8Array(file.body.subarray(start, end + 1)), 206, {
+          ...headers,
+          'Content-Range': `bytes ${start}-${end}/${file.body.length}`,
+        });
+      }
+      return c.body(new Uint8Array(file.body), 200, headers);
     });
   }
 

@@ -422,6 +422,31 @@ describe('static hosts', () => {
   });
 
   it.each([
+    ['bytes=0-99', 206, 0, 99],
+    ['bytes=100-', 206, 100, -1],
+    ['bytes=-50', 206, -50, -1],
+    ['bytes=0-99999999', 206, 0, -1],
+    ['bytes=99999999-', 416, 0, 0],
+    ['bytes=0-1,5-9', 200, 0, -1],
+  ])('answers a video request with Range %s by %i', async (range, status, from, to) => {
+    const whole = new Uint8Array(
+      await (await server.fetch('/cdn/demo/videos/v1.mp4')).arrayBuffer(),
+    );
+    const res = await server.fetch('/cdn/demo/videos/v1.mp4', { headers: { Range: range } });
+    expect(res.status).toBe(status);
+    const body = new Uint8Array(await res.arrayBuffer());
+    if (status === 416) {
+      expect(res.headers.get('content-range')).toBe(`bytes */${whole.length}`);
+      return;
+    }
+    const start = from < 0 ? whole.length + from : from;
+    const end = to < 0 ? whole.length - 1 : to;
+    expect(body).toEqual(whole.subarray(start, end + 1));
+    if (status === 206)
+      expect(res.headers.get('content-range')).toBe(`bytes ${start}-${end}/${whole.length}`);
+  });
+
+  it.each([
     '/cdn/..%2f..%2fapp.ts',
     '/cdn/%2e%2e/%2e%2e/app.ts',
     '/cdn/demo/%2e%2e%2f%2e%2e%2f%2e%2e%2fapp.ts',
