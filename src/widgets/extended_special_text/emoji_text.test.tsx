@@ -46,6 +46,13 @@ describe('taps', () => {
     expect(onTap).not.toHaveBeenCalled();
   });
 
+  it('encodes the user id in the profile link', async () => {
+    render(<EmojiText text="@Lily x" atList={[new UserInfo('7&scene=1', 'Lily')]} />);
+    await userEvent.click(screen.getByText('@Lily'));
+    await flush();
+    expect(gotos()).toEqual([{ action: 'velmora://profile?id=7%26scene%3D1' }]);
+  });
+
   it('opens the profile with an empty id for a mention known only through the cache', async () => {
     atList.push(lily);
     render(<EmojiText text="@Lily x" />);

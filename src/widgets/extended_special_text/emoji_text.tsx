@@ -152,15 +152,24 @@ export function EmojiText(props: EmojiTextProps) {
       return;
     }
     setCut(measureCut(el));
-    if (typeof ResizeObserver === 'undefined') return;
+    // Lines move when the width changes or a font arrives late.
+    const remeasure = () => setCut(measureCut(el));
+    const fonts = typeof document.fonts === 'undefined' ? undefined : document.fonts;
+    fonts?.addEventListener('loadingdone', remeasure);
     let width = el.clientWidth;
-    const observer = new ResizeObserver(() => {
-      if (el.clientWidth === width) return;
-      width = el.clientWidth;
-      setCut(measureCut(el));
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            if (el.clientWidth === width) return;
+            width = el.clientWidth;
+            remeasure();
+          });
+    observer?.observe(el);
+    return () => {
+      observer?.disconnect();
+      fonts?.removeEventListener('loadingdone', remeasure);
+    };
   }, [nodes, lines, wantsLabel]);
 
   const fontSize = fontSizeOf(style);

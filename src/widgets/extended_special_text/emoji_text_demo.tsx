@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { UserInfo } from '../../model/user/user_info';
+import { DebugScaffold } from '../../page/debug/debug_scaffold';
 import { EmojiText } from './emoji_text';
 import styles from './emoji_text_demo.module.css';
 import type { TextStyle } from './text_style';
@@ -34,78 +35,83 @@ export default function EmojiTextDemo() {
   };
 
   return (
-    <div className={styles.page}>
-      <textarea
-        aria-label="文本"
-        className={styles.input}
-        value={text}
-        onChange={(e) => setText(e.target.value)}
-      />
-      <div aria-label="@列表">
-        {users.map((u, i) => (
-          <div className={styles.row} key={`${i}-${u.nick}`}>
-            <span>
-              @{u.nick}（{u.userId || '无 id'}）
-            </span>
-            <button type="button" onClick={() => setUsers((all) => all.filter((_, k) => k !== i))}>
-              删除
+    <DebugScaffold title="表情与@文本">
+      <div className={styles.page}>
+        <textarea
+          aria-label="文本"
+          className={styles.input}
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+        />
+        <div aria-label="@列表">
+          {users.map((u, i) => (
+            <div className={styles.row} key={`${i}-${u.nick}`}>
+              <span>
+                @{u.nick}（{u.userId || '无 id'}）
+              </span>
+              <button
+                type="button"
+                onClick={() => setUsers((all) => all.filter((_, k) => k !== i))}
+              >
+                删除
+              </button>
+            </div>
+          ))}
+          <div className={styles.row}>
+            <input
+              aria-label="昵称"
+              placeholder="昵称"
+              value={nick}
+              onChange={(e) => setNick(e.target.value)}
+            />
+            <input
+              aria-label="用户 id"
+              placeholder="用户 id"
+              value={userId}
+              onChange={(e) => setUserId(e.target.value)}
+            />
+            <button type="button" onClick={addUser}>
+              添加
             </button>
           </div>
-        ))}
-        <div className={styles.row}>
-          <input
-            aria-label="昵称"
-            placeholder="昵称"
-            value={nick}
-            onChange={(e) => setNick(e.target.value)}
+        </div>
+
+        <section className={styles.sample} aria-label="可展开">
+          <p className={styles.caption}>可展开（3 行折叠）</p>
+          <EmojiText
+            text={text}
+            style={postStyle}
+            expandable
+            emojiSize={25}
+            atList={users}
+            onTap={() => note('点击文本')}
+            onExpand={() => note('展开')}
           />
-          <input
-            aria-label="用户 id"
-            placeholder="用户 id"
-            value={userId}
-            onChange={(e) => setUserId(e.target.value)}
+        </section>
+        <section className={styles.sample} aria-label="全文">
+          <p className={styles.caption}>不可展开（全文）</p>
+          <EmojiText
+            text={text}
+            style={postStyle}
+            emojiSize={25}
+            atList={users}
+            onTap={() => note('点击文本')}
           />
-          <button type="button" onClick={addUser}>
-            添加
-          </button>
+        </section>
+        <section className={styles.sample} aria-label="单行">
+          <p className={styles.caption}>单行，@不可点</p>
+          <EmojiText
+            text={text}
+            style={greyStyle}
+            maxLines={1}
+            atList={users}
+            mentionTappable={false}
+          />
+        </section>
+        <div className={styles.log} aria-label="记录">
+          {log.join('\n')}
         </div>
       </div>
-
-      <section className={styles.sample} aria-label="可展开">
-        <p className={styles.caption}>可展开（3 行折叠）</p>
-        <EmojiText
-          text={text}
-          style={postStyle}
-          expandable
-          emojiSize={25}
-          atList={users}
-          onTap={() => note('点击文本')}
-          onExpand={() => note('展开')}
-        />
-      </section>
-      <section className={styles.sample} aria-label="全文">
-        <p className={styles.caption}>不可展开（全文）</p>
-        <EmojiText
-          text={text}
-          style={postStyle}
-          emojiSize={25}
-          atList={users}
-          onTap={() => note('点击文本')}
-        />
-      </section>
-      <section className={styles.sample} aria-label="单行">
-        <p className={styles.caption}>单行，@不可点</p>
-        <EmojiText
-          text={text}
-          style={greyStyle}
-          maxLines={1}
-          atList={users}
-          mentionTappable={false}
-        />
-      </section>
-      <div className={styles.log} aria-label="记录">
-        {log.join('\n')}
-      </div>
-    </div>
+    </DebugScaffold>
   );
 }

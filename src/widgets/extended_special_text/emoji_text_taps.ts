@@ -9,9 +9,9 @@ export interface EmojiTextTapTarget {
   onTap?: () => void;
 }
 
-/** Profile link of a mentioned user. */
+/** Profile link of a mentioned user; the id is encoded so it cannot add parameters. */
 export function profileAction(userId: string): string {
-  return 'velmora://profile?id=' + userId;
+  return 'velmora://profile?id=' + encodeURIComponent(userId);
 }
 
 /**
