@@ -185,7 +185,7 @@ const likeEscape = (s: string) => s.replace(/[\\%_]/g, (c) => `\\${c}`);
 /** People to mention: by nick; an empty text lists the people the user follows first. */
 function searchAtUser(params: Params, ctx: Ctx) {
   const { offset, count } = page(params, 'index');
-  const key = text(params, 'searchText', { allowEmpty: true, max: 40 }).trim();
+  const key = text(params, 'searchText', { allowEmpty: true, max: 200 }).trim();
   const where = `u.crowd = 0 AND u.id <> @me AND u.nick LIKE @pattern ESCAPE '\\'`;
   const args = { me: ctx.userId, pattern: `%${likeEscape(key)}%` };
   const rows = stmt(
