@@ -41,6 +41,8 @@ export function RouteView({
   const [drag, setDrag] = useState<number | null>(null);
   const tracker = useRef<BackSwipeTracker | null>(null);
   const pressX = useRef<number | null>(null);
+  // Pointer events can outrun renders, so whether a drag runs is kept outside the state.
+  const dragging = useRef(false);
   const scope = useRef({ route, navigator }).current;
 
   useLayoutEffect(() => {
@@ -94,8 +96,9 @@ export function RouteView({
     const t = tracker.current;
     if (!t || pressX.current === null) return;
     const rect = e.currentTarget.getBoundingClientRect();
-    if (drag === null) {
+    if (!dragging.current) {
       if (e.clientX - pressX.current < slop) return;
+      dragging.current = true;
       e.currentTarget.setPointerCapture(e.pointerId);
     }
     setDrag(t.move(e.clientX - rect.left, e.timeStamp));
@@ -105,7 +108,9 @@ export function RouteView({
     const t = tracker.current;
     tracker.current = null;
     pressX.current = null;
-    if (!t || drag === null) return;
+    const wasDragging = dragging.current;
+    dragging.current = false;
+    if (!t || !wasDragging) return;
     const leaves = t.end();
     setDrag(null);
     if (leaves) onSwipeBack();
@@ -128,15 +133,17 @@ export function RouteView({
       data-route={route.name ?? ''}
       aria-hidden={active ? undefined : true}
       inert={!active}
+      // On the route's box, which does not move with the page: a swipe can catch a page that
+      // is still sliding back into place.
+      onPointerDownCapture={onPointerDown}
+      onPointerMoveCapture={onPointerMove}
+      onPointerUpCapture={onPointerUp}
+      onPointerCancelCapture={onPointerUp}
     >
       {barrier}
       <div
         className={`${styles.page} ${route.opaque ? styles.opaque : ''} ${route.transition === 'cupertino' ? styles.cupertino : ''}`}
         style={pageStyle}
-        onPointerDownCapture={onPointerDown}
-        onPointerMoveCapture={onPointerMove}
-        onPointerUpCapture={onPointerUp}
-        onPointerCancelCapture={onPointerUp}
       >
         <RouteContext.Provider value={scope}>{route.builder()}</RouteContext.Provider>
       </div>
