@@ -173,6 +173,8 @@ test('every host operation called from the channel debug page is answered', asyn
   await expect(module.getByTestId('outcome NativeService getCacheSize')).toHaveText('0');
   await page.getByRole('tab', { name: /请求/ }).click();
   await expect(page.getByRole('tabpanel')).toContainText('/tindra/feed/recommend');
+  await page.getByRole('tabpanel').locator('summary').first().click();
+  await page.screenshot({ path: 'test-results/host-requests.png' });
   await page.getByRole('tab', { name: /埋点/ }).click();
   await expect(page.getByRole('tabpanel')).toContainText('debug_event');
 });
