@@ -1,16 +1,15 @@
 import { ApiError, ErrorCode } from '../envelope';
 import { type Ctx, type Routes, stmt } from './context';
+import { answeredText, commentInfoJson } from './comment_records';
 import {
   type CommentRow,
   type EntryRow,
-  answeredText,
-  commentInfoJson,
   getComment,
   getEntry,
   getUser,
   isPost,
   timeDesc,
-} from './records';
+} from './rows';
 import { type Params, invalid, notFound, oneOf, optText, page, text } from './validate';
 
 const MAX_CONTENT = 510;

@@ -1,14 +1,7 @@
 import { type Ctx, type Routes, stmt } from './context';
-import {
-  type CommentRow,
-  type EntryRow,
-  feedCommentDetailJson,
-  feedElementJson,
-  getComment,
-  getEntry,
-  getTopic,
-  isPost,
-} from './records';
+import { feedCommentDetailJson } from './comment_records';
+import { feedElementJson } from './feed_records';
+import { type CommentRow, type EntryRow, getComment, getEntry, getTopic, isPost } from './rows';
 import { type Params, idList, invalid, notFound, oneOf, optText, page, text } from './validate';
 
 // Entries by authors on either side of a do-not-disturb setting are left out of the feeds.

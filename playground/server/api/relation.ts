@@ -1,14 +1,6 @@
 import { type Ctx, type Routes, stmt } from './context';
-import {
-  type UserRow,
-  extraOf,
-  getUser,
-  profileAction,
-  profileInfoJson,
-  profileJson,
-  relationOf,
-  timeDesc,
-} from './records';
+import { type UserRow, getUser, timeDesc } from './rows';
+import { extraOf, profileAction, profileInfoJson, profileJson, relationOf } from './user_records';
 import { type Params, invalid, notFound, oneOf, optText, page, text } from './validate';
 
 function requireUser(ctx: Ctx, params: Params, key: string): UserRow {

@@ -1,5 +1,5 @@
 import { type Routes, stmt } from './context';
-import { getUser } from './records';
+import { getUser } from './rows';
 import { notFound } from './validate';
 
 interface SettingRow {

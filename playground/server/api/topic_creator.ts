@@ -1,13 +1,7 @@
 import { type Ctx, type Routes, stmt } from './context';
-import {
-  type TopicRow,
-  type UserRow,
-  getTopic,
-  getUser,
-  profileJson,
-  relationOf,
-  topicInfoJson,
-} from './records';
+import { topicInfoJson } from './feed_records';
+import { type TopicRow, type UserRow, getTopic, getUser } from './rows';
+import { profileJson, relationOf } from './user_records';
 import { type Params, notFound, text } from './validate';
 
 interface CreatorRow extends UserRow {

@@ -26,7 +26,7 @@ import type {
   ProfileExtra,
   TopicBlockBody,
   TopicInfoExtra,
-} from '../api/records';
+} from '../api/rows';
 import { type Db, markSeeded } from './schema';
 
 /** Accounts behind the large counters; never listed. */
