@@ -343,6 +343,27 @@ describe('requestData', () => {
     });
   });
 
+  it('remembers the first post the server listed, for the templates of events and routes', async () => {
+    const page = {
+      lists: [
+        { theme: 5, banner: { id: 'b1' } },
+        { theme: 1, source: { contentData: { id: 'p3' } } },
+      ],
+    };
+    setup(fakeServer({ '/api/requestData': () => json({ ec: 0, data: page }) }));
+    expect(controller.store.currentPostId()).toBe('demo-post-1');
+    await call('NetworkService', 'requestData', { url: '/tindra/feed/likeList', params: {} });
+    expect(controller.store.currentPostId()).toBe('p3');
+    fromModule({
+      type: 'container',
+      op: 'open',
+      id: 4,
+      name: 'feedDetail',
+      arguments: { postId: 'p8' },
+    });
+    expect(controller.store.currentPostId()).toBe('p8');
+  });
+
   it('passes a failing envelope through unchanged', async () => {
     setup(fakeServer({ '/api/requestData': () => json({ ec: 1001, em: '参数错误', data: null }) }));
     const answer = await call('NetworkService', 'requestData', { url: '/tindra/x', params: {} });

@@ -6,6 +6,7 @@ import { describeMessage } from './bridge/module_messages';
 import type { CallAnswer, OperationContext } from './bridge/operations';
 import { answerCall, visibleArgs } from './bridge/operations';
 import { deviceById } from './catalog/devices';
+import { firstPostOf } from './catalog/feed_entries';
 import { followKeyboard } from './keyboard_follower';
 import type { FetchFn } from './network/server_api';
 import { forwardRequest, recordRecentView } from './network/server_api';
@@ -128,6 +129,8 @@ export class HostController {
     });
     if (request) {
       const envelope = answer.ok ? answer.value : null;
+      const post = firstPostOf(envelope);
+      if (post) this.store.update((s) => void (s.lastFeed = post));
       this.store.amend('requests', request.seq, {
         detail: {
           ...(request.detail as JsonMap),

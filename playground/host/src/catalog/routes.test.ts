@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppPages } from '../../../../src/routes/app_pages';
 import { LAUNCHER_ROUTES } from './routes';
 
-const ctx = { userId: 'u1', staticHost: 'http://h/cdn', postId: '' };
+const ctx = { userId: 'u1', staticHost: 'http://h/cdn', postId: 'demo-post-1', feed: null };
 
 describe('the route launcher', () => {
   it('offers exactly the module’s routes, in table order', () => {
@@ -27,6 +27,12 @@ describe('the route launcher', () => {
     const urls = feed.source.contentData.mediaList.map((m) => m.url);
     expect(urls.length).toBeGreaterThan(0);
     for (const url of urls) expect(url.startsWith('http://h/cdn/')).toBe(true);
+  });
+
+  it('hands the gallery the post the server listed lately, when there is one', () => {
+    const feed = { theme: 1, source: { contentData: { id: 'p5', mediaList: [] } } };
+    const args = LAUNCHER_ROUTES.find((r) => r.name === 'imageGallery')!.args({ ...ctx, feed });
+    expect(JSON.parse(String(args.feed))).toEqual(feed);
   });
 
   it('gives the account page a complete settings record', () => {

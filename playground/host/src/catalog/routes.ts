@@ -4,8 +4,10 @@ import { sampleFeed } from './sample_feed';
 export interface LaunchContext {
   userId: string;
   staticHost: string;
-  /** The last post the module showed the host, if any. */
+  /** The post a person most likely means. */
   postId: string;
+  /** A whole post the server listed lately, if any. */
+  feed: JsonMap | null;
 }
 
 export interface LauncherRoute {
@@ -56,7 +58,7 @@ export const LAUNCHER_ROUTES: readonly LauncherRoute[] = [
     args: (c) => ({
       index: 0,
       isAnimated: false,
-      feed: JSON.stringify(sampleFeed(c.staticHost, c.userId)),
+      feed: JSON.stringify(c.feed ?? sampleFeed(c.staticHost, c.userId)),
     }),
   },
   { name: 'blackList', args: none },
@@ -64,7 +66,7 @@ export const LAUNCHER_ROUTES: readonly LauncherRoute[] = [
   { name: 'topicCreatorListPage', args: () => ({ topicId: '1' }) },
   { name: 'topicContentCreatorInstruction', args: (c) => ({ userId: c.userId }) },
   { name: 'homeFeedList', args: none },
-  { name: 'videoPreview', args: (c) => ({ feedId: c.postId || 'demo-post-1' }) },
+  { name: 'videoPreview', args: (c) => ({ feedId: c.postId }) },
   { name: 'normalActionSheet', args: () => ({ isAnimated: false }) },
   { name: 'dailySignature', args: none },
 ];

@@ -32,7 +32,7 @@ function EventPayload({ name, initial }: { name: string; initial: string }) {
 /** Sends any host event the module listens to, with an editable payload. */
 export function EventSender() {
   const store = useHostStore();
-  const templates = hostEventTemplates(store.lastPostId || 'demo-post-1', store.user.userId);
+  const templates = hostEventTemplates(store.currentPostId(), store.user.userId);
   const [name, setName] = useState(templates[0].name);
   const template = templates.find((t) => t.name === name) ?? templates[0];
   const initial = pretty(template.payload);

@@ -39,7 +39,8 @@ export function RouteLauncher() {
     route.args({
       userId: store.user.userId,
       staticHost: store.staticHost,
-      postId: store.lastPostId,
+      postId: store.currentPostId(),
+      feed: store.lastFeed,
     }),
   );
   return (

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../../../src/basics/change_notifier';
 import type { JsonMap } from '../../../../src/bridge/protocol';
+import { postIdOf } from '../catalog/feed_entries';
 import { defaultLikeConfig, defaultTopicLikeConfigs } from '../catalog/like_configs';
 
 export type LogKind =
@@ -88,8 +89,10 @@ export class HostStore extends ChangeNotifier {
     calls: [],
     messages: [],
   };
-  /** The last post id the module handed the host; fills templates of events and routes. */
+  /** The last post the module opened in the detail page; fills templates of events and routes. */
   lastPostId = '';
+  /** The first post of the last feed page the server answered. */
+  lastFeed: JsonMap | null = null;
 
   private seq = 0;
 
@@ -156,6 +159,11 @@ export class HostStore extends ChangeNotifier {
       else next.delete(key);
       s.failing = next;
     });
+  }
+
+  /** The post a person most likely means: the one last opened, else the last one listed. */
+  currentPostId(): string {
+    return this.lastPostId || (this.lastFeed && postIdOf(this.lastFeed)) || 'demo-post-1';
   }
 
   userInfoMap(): JsonMap {
