@@ -16,11 +16,11 @@ async function launch(page: Page, route: string, args?: object): Promise<void> {
 
 /** Waits until a route's page has slid fully into place (a swipe is refused while it moves). */
 async function settled(module: FrameLocator, route: string): Promise<void> {
-  const left = () =>
+  const running = () =>
     module
       .locator(`[data-route="${route}"]`)
-      .evaluate((el) => el.lastElementChild!.getBoundingClientRect().left);
-  await expect.poll(left).toBe(0);
+      .evaluate((el) => el.getAnimations({ subtree: true }).length);
+  await expect.poll(running).toBe(0);
 }
 
 /** Drags from the left edge of the phone screen to the right, as a back swipe does. */
