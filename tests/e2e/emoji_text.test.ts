@@ -11,28 +11,50 @@ async function openDemo(page: Page): Promise<FrameLocator> {
   return frame;
 }
 
-/** The text box of a sample (the element that is clamped), its line height and page box. */
-async function textBox(sample: Locator) {
-  const box = sample.locator('[data-part="text"]');
-  const lineHeight = await box.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
-  return { box, lineHeight, rect: (await box.boundingBox())! };
+interface Layout {
+  width: number;
+  height: number;
+  lineHeight: number;
+  /** Visible lines of text (the label aside). */
+  lines: number;
+  /** The "...展开" label, relative to the text box. */
+  more?: { left: number; right: number; top: number; bottom: number };
+  /** Top of "收起", relative to the bottom of the text box. */
+  less?: number;
 }
 
-/** Top of every visible line of the text box: distinct tops of its text (the label aside). */
-function visibleLineTops(box: Locator): Promise<number[]> {
-  return box.evaluate((el) => {
-    const limit = el.getBoundingClientRect();
-    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+/** Measures a sample at one instant, relative to its text box (the page may still slide in). */
+function layout(sample: Locator): Promise<Layout> {
+  return sample.evaluate((section) => {
+    const el = section.querySelector<HTMLElement>('[data-part="text"]')!;
+    const box = el.getBoundingClientRect();
     const tops = new Set<number>();
     const range = document.createRange();
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       if (node.parentElement?.closest('[data-part="more"]')) continue;
       range.selectNodeContents(node);
       for (const r of range.getClientRects()) {
-        if (r.width > 0 && r.bottom <= limit.bottom + 0.5) tops.add(Math.round(r.top - limit.top));
+        if (r.width > 0 && r.bottom <= box.bottom + 0.5) tops.add(Math.round(r.top - box.top));
       }
     }
-    return [...tops].sort((a, b) => a - b);
+    const find = (text: string) =>
+      [...section.querySelectorAll('span, div')].find((n) => n.textContent === text);
+    const more = find('...展开')?.getBoundingClientRect();
+    const less = find('收起')?.getBoundingClientRect();
+    return {
+      width: box.width,
+      height: box.height,
+      lineHeight: parseFloat(getComputedStyle(el).lineHeight),
+      lines: tops.size,
+      more: more && {
+        left: more.left - box.left,
+        right: more.right - box.left,
+        top: more.top - box.top,
+        bottom: more.bottom - box.top,
+      },
+      less: less && less.top - box.bottom,
+    };
   });
 }
 
@@ -47,34 +69,30 @@ for (const [name, make] of fiveLines) {
   }) => {
     const frame = await openDemo(page);
     const sample = frame.getByLabel('可展开');
-    const perLine = Math.floor((await textBox(sample)).rect.width / 15);
-    await frame.getByLabel('文本').fill(make(perLine));
-    expect(await visibleLineTops((await textBox(frame.getByLabel('全文'))).box)).toHaveLength(5);
-    const { box, lineHeight, rect } = await textBox(sample);
+    await frame.getByLabel('文本').fill(make(Math.floor((await layout(sample)).width / 15)));
+    expect((await layout(frame.getByLabel('全文'))).lines).toBe(5);
 
-    expect(await visibleLineTops(box)).toHaveLength(3);
-    expect(rect.height).toBeCloseTo(3 * lineHeight, 0);
-    const more = sample.getByText('...展开');
-    await expect(more).toBeVisible();
-    const label = (await more.boundingBox())!;
-    // Right end of the third line.
-    expect(label.x + label.width).toBeCloseTo(rect.x + rect.width, 0);
-    expect(label.y).toBeGreaterThanOrEqual(rect.y + 2 * lineHeight - 1);
-    expect(label.y + label.height).toBeLessThanOrEqual(rect.y + rect.height + 1);
-
-    await more.click();
-    await expect(more).toHaveCount(0);
-    const less = sample.getByText('收起');
-    await expect(less).toBeVisible();
-    const open = await textBox(sample);
-    expect(await visibleLineTops(open.box)).toHaveLength(5);
-    expect((await less.boundingBox())!.y).toBeGreaterThanOrEqual(
-      open.rect.y + open.rect.height - 1,
-    );
-
-    await less.click();
     await expect(sample.getByText('...展开')).toBeVisible();
-    expect(await visibleLineTops(box)).toHaveLength(3);
+    const collapsed = await layout(sample);
+    expect(collapsed.lines).toBe(3);
+    expect(collapsed.height).toBeCloseTo(3 * collapsed.lineHeight, 0);
+    // At the right end of the third line.
+    const more = collapsed.more!;
+    expect(more.right).toBeCloseTo(collapsed.width, 0);
+    expect(more.top).toBeGreaterThanOrEqual(2 * collapsed.lineHeight - 1);
+    expect(more.bottom).toBeLessThanOrEqual(collapsed.height + 1);
+    expect(collapsed.less).toBeUndefined();
+
+    await sample.getByText('...展开').click();
+    await expect(sample.getByText('收起')).toBeVisible();
+    const expanded = await layout(sample);
+    expect(expanded.lines).toBe(5);
+    expect(expanded.more).toBeUndefined();
+    expect(expanded.less).toBeGreaterThanOrEqual(-0.5);
+
+    await sample.getByText('收起').click();
+    await expect(sample.getByText('...展开')).toBeVisible();
+    expect((await layout(sample)).lines).toBe(3);
   });
 }
 
@@ -123,4 +141,23 @@ test('emoji pictures sit in the middle of their line, like the text', async ({ p
     body: await sample.screenshot(),
     contentType: 'image/png',
   });
+});
+
+test('a nick added to the mention list becomes a mention that opens the profile', async ({
+  page,
+}) => {
+  const frame = await openDemo(page);
+  await frame.getByLabel('文本').fill('你好 @路人 再见');
+  const sample = frame.getByLabel('可展开');
+  const mention = () => sample.getByText('@路人');
+  await expect(mention()).not.toHaveCSS('color', 'rgb(244, 70, 122)');
+  await frame.getByLabel('昵称').fill('路人');
+  await frame.getByLabel('用户 id').fill('1003');
+  await frame.getByRole('button', { name: '添加' }).click();
+  await expect(mention()).toHaveCSS('color', 'rgb(244, 70, 122)');
+  await mention().click();
+  await page.getByRole('tab', { name: /链接/ }).click();
+  await expect(page.getByRole('tabpanel', { name: '链接' })).toContainText(
+    'velmora://profile?id=1003',
+  );
 });
