@@ -10,7 +10,6 @@ import {
   LIVE_SHAPE,
   MEDALS,
   PICTURE_COUNT,
-  TOPIC_HOT_ICON,
   VIDEOS,
   avatarPath,
   bannerPath,
@@ -20,14 +19,20 @@ import {
   topicAvatarPath,
   videoPath,
 } from '../demo_assets';
-import type {
-  BannerBody,
-  PostBody,
-  ProfileExtra,
-  TopicBlockBody,
-  TopicInfoExtra,
-} from '../api/rows';
+import type { BannerBody, PostBody, ProfileExtra, TopicBlockBody } from '../api/rows';
 import { type Db, markSeeded } from './schema';
+import {
+  CITIES,
+  COMMENT_TEXTS,
+  NICKS,
+  NOTIFY_TAGS,
+  type PostSpec,
+  SPECIAL_LIKES,
+  TAGS,
+  TOPICS,
+  postMedia,
+  postText,
+} from './seed_content';
 
 /** Accounts behind the large counters; never listed. */
 export const CROWD_SIZE = 12000;
@@ -46,281 +51,168 @@ function rng(seed: number): () => number {
   };
 }
 
-const NICKS = [
-  '林小雨',
-  '苏晚晴',
-  '陈一诺',
-  '周星星',
-  '许念',
-  '安安',
-  '夏天的风',
-  '桃子汽水',
-  '温柔的猫',
-  '小鹿乱撞',
-  '木子李',
-  '晴天娃娃',
-  '栗子',
-  '阿紫',
-  '南风知我意',
-  '一颗柠檬',
-  '小熊软糖',
-  '云朵朵',
-  '七七',
-  '糖糖不吃糖',
-  '向日葵',
-  '海盐芝士',
-  '橘子味的夏',
-  '月亮邮递员',
-  '鹿鸣',
-  '青柠',
-  '小满',
-  '芒种',
-  '白露',
-  '知夏',
-  '若汐',
-  '沐沐',
-  '甜酒酿',
-  '荔枝',
-  '半糖主义',
-  '山茶花',
-  '薄荷糖',
-  'Luna小月',
-  'Coco可可',
-  '米粒',
-];
-
-const CITIES: [string, string][] = [
-  ['上海', '上海'],
-  ['广东', '深圳'],
-  ['浙江', '杭州'],
-  ['四川', '成都'],
-  ['北京', '北京'],
-  ['湖北', '武汉'],
-];
-
-const TAGS = [
-  {
-    text: '已表态',
-    textColor: '255,255,255,1',
-    bgColor1: '175,130,234,1',
-    bgColor2: '175,130,234,1',
-  },
-  {
-    text: '95后',
-    textColor: '255,255,255,1',
-    bgColor1: '255,138,0,0.8',
-    bgColor2: '255,138,0,0.8',
-  },
-  {
-    text: '猫奴',
-    textColor: '33,33,33,1',
-    bgColor1: '203,177,255,0.6',
-    bgColor2: '203,177,255,0.6',
-  },
-  { text: '', textColor: '255,255,255,1', bgColor1: '0,0,0,0.3', bgColor2: '0,0,0,0.3' },
-  { text: '健身达人', textColor: '255,255,255,1', bgColor1: 'red', bgColor2: '' },
-  { text: '读书人', textColor: '1,2', bgColor1: '70,144,255,1', bgColor2: '70,144,255,1' },
-];
-
-const NOTIFY_TAGS = [
-  { text: '同城', textColor: '175,130,234,1', bgColor: '175,130,234,0.1', size: 10, weight: 500 },
-  { text: '新人', textColor: '255,138,0,1', bgColor: '', size: 10, weight: 400 },
-  { text: '互动过', textColor: '0,0,0,0.5', bgColor: '0,0,0,0.05', size: 10, weight: 400 },
-];
-
-const TOPICS: { id: string; name: string; creator: string; audit: number; info: TopicInfoExtra }[] =
-  [
-    {
-      id: '3001',
-      name: '今日穿搭',
-      creator: '10004',
-      audit: 1,
-      info: {
-        desc: '每天一套，分享你的穿搭灵感',
-        lookCount: 12876,
-        reason: { text: '热门围观中', textColor: '255,138,0,1', icon: TOPIC_HOT_ICON },
-      },
-    },
-    {
-      id: '3002',
-      name: '情绪树洞',
-      creator: '10005',
-      audit: 1,
-      info: {
-        desc: '说出来，心里会好受一些',
-        lookCount: 5321,
-        reason: { text: '姐妹们都在聊', textColor: '175,130,234,1', icon: '' },
-      },
-    },
-    {
-      id: '3003',
-      name: '职场姐妹',
-      creator: '10007',
-      audit: 1,
-      info: { desc: '职场里的那些事', lookCount: 3310 },
-    },
-    {
-      id: '3004',
-      name: '健身打卡',
-      creator: '10001',
-      audit: 1,
-      info: {
-        desc: '一起变得更好',
-        lookCount: 8800,
-        reason: { text: '本周最热', textColor: '255,101,96,1', icon: TOPIC_HOT_ICON },
-      },
-    },
-    {
-      id: '3005',
-      name: '读书角',
-      creator: '10002',
-      audit: 0,
-      info: { desc: '好书推荐与读后感', lookCount: 980 },
-    },
-    {
-      id: '3006',
-      name: '宠物日常',
-      creator: '10001',
-      audit: 2,
-      info: {
-        desc: '毛孩子的可爱瞬间',
-        lookCount: 15022,
-        reason: { text: '热门围观中', textColor: 'not-a-colour', icon: TOPIC_HOT_ICON },
-      },
-    },
-  ];
-
-const SHORT_TEXTS = [
-  '今天的晚霞好美，下班路上忍不住停下来拍了好几张。',
-  '周末去了一家新开的咖啡店，拿铁很香，推荐给姐妹们。',
-  '第一次尝试自己剪头发，结果还不错吧？',
-  '终于把拖了三个月的书看完了，结局意外地温柔。',
-  '今天也是努力生活的一天，给自己点个赞。',
-  '有没有姐妹知道这条裙子怎么搭配外套？',
-  '雨天窝在家里看电影，再来一杯热可可，完美。',
-  '健身第三十天打卡，体脂终于降下来了！',
-  '家里的猫今天学会了开柜门，我该高兴还是难过……',
-  '分享一个超简单的早餐做法，十分钟搞定。',
-];
-
-const LONG_PARAGRAPH =
-  '这段时间一直在想，什么才是真正适合自己的生活节奏。以前总觉得要把每一天都安排得满满当当才算不虚度，' +
-  '可后来发现，留一点空白给自己，反而更能感受到日子的温度。早上起来给自己做一份简单的早餐，' +
-  '出门前看一眼窗外的天气，路上听一首喜欢的歌，这些小事拼起来，就是很踏实的幸福。';
-
-const EMOJI_TEXTS = [
-  '收到姐妹寄来的礼物啦[爱心][爱心]太感动了',
-  '今天的自己也很棒[赞]',
-  '想给每一个努力的你一个大大的[抱抱]',
-  '[嗨]新人报到，请多关照[送花花]',
-  '这个表情不存在[不存在]所以会原样显示',
-];
-
-const COMMENT_TEXTS = [
-  '好喜欢这个氛围[爱心]',
-  '同款！我也买了',
-  '姐妹太会了[赞]',
-  '请问是在哪里拍的呀？',
-  '看完心情变好了',
-  '抱抱你，一切都会好起来的[抱抱]',
-  '收藏了，回头试试',
-  '哈哈哈哈太可爱了',
-  '[击掌]一起加油',
-  '这个颜色好显白',
-];
-
-interface PostSpec {
-  author: string;
-  text: { title?: string; content: string; ats: string[] };
-  media: { kind: 'PIC' | 'LIVE_PHOTO' | 'VIDEO'; n: number }[];
-  topics: string[];
-  likes: number;
-  theme: number;
+/** What every phase of the seed shares. */
+interface Seeder {
+  db: Db;
+  random: () => number;
+  pick: <T>(list: readonly T[]) => T;
+  minutes: (m: number) => number;
+  userIds: string[];
+  nick: (id: string) => string;
+  crowd: string[];
 }
 
-function postText(
-  i: number,
-  nick: (id: string) => string,
-): { title?: string; content: string; ats: string[] } {
-  switch (i % 7) {
-    case 0:
-      return { content: '', ats: [] };
-    case 1:
-      return { content: SHORT_TEXTS[i % SHORT_TEXTS.length], ats: [] };
-    case 2:
-      return {
-        title: '写给最近的自己',
-        content: Array(5).fill(LONG_PARAGRAPH).join('\n\n'),
-        ats: [],
-      };
-    case 3:
-      return { content: EMOJI_TEXTS[i % EMOJI_TEXTS.length], ats: [] };
-    case 4:
-      return { content: `和 @${nick('10002')} 一起逛了一下午，好开心！`, ats: ['10002'] };
-    case 5:
-      return {
-        content: `谢谢 @${nick('10004')} 和 @${nick('10005')} 的推荐[送花花]真的很好用`,
-        ats: ['10004', '10005'],
-      };
-    default:
-      return { title: '周末小记', content: SHORT_TEXTS[(i + 3) % SHORT_TEXTS.length], ats: [] };
-  }
-}
+type SeededPost = PostSpec & { id: string };
 
-function postMedia(i: number): PostSpec['media'] {
-  const pics = (count: number, from = i) =>
-    Array.from({ length: count }, (_, k) => ({
-      kind: 'PIC' as const,
-      n: (from + k) % PICTURE_COUNT,
-    }));
-  switch (i % 13) {
-    case 0:
-      return [];
-    case 1:
-      return pics(1);
-    case 2:
-      return pics(2);
-    case 3:
-      return pics(3);
-    case 4:
-      return [{ kind: 'VIDEO', n: i % VIDEOS.length }];
-    case 5:
-      return [...pics(3), { kind: 'LIVE_PHOTO', n: i % LIVE_COUNT }];
-    case 6:
-      return pics(9);
-    case 7:
-      return [{ kind: 'LIVE_PHOTO', n: (i + 1) % LIVE_COUNT }];
-    case 8:
-      return pics(5);
-    case 9:
-      return [{ kind: 'PIC', n: 5 }];
-    case 10:
-      return [{ kind: 'VIDEO', n: (i + 1) % VIDEOS.length }, ...pics(2)];
-    case 11:
-      return pics(6);
-    default:
-      return pics(i % 2 === 0 ? 7 : 8);
-  }
-}
-
-/** Counters with the labels worth seeing: 0, 999, 1000, 1001 and 12000. */
-const SPECIAL_LIKES = [12000, 1001, 1000, 999, 0];
-
-export function seed(db: Db, now = Date.now()): void {
-  const random = rng(20240601);
-  const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)];
-  const minutes = (m: number) => now - m * 60_000;
-
+/** People: the first six can sign in; the crowd stands behind the large counters. */
+function seedPeople(s: Seeder): void {
+  const { db, minutes, userIds, crowd } = s;
   const insertUser = db.prepare(
     `INSERT INTO users (id, nick, avatar, intro, certify_status, demo, crowd, profile, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
+  NICKS.forEach((name, k) => {
+    const id = userIds[k];
+    const [province, city] = CITIES[k % CITIES.length];
+    const extra: ProfileExtra = {
+      tags: k % 4 === 3 ? [] : [TAGS[k % TAGS.length], TAGS[(k + 1) % TAGS.length]],
+      blingBling: k % 5 === 0,
+      gender: 2,
+      level: 1 + (k % 9),
+      province,
+      city,
+      birthday: `199${k % 10}-0${1 + (k % 9)}-1${k % 10}`,
+      ipAddress: province,
+      notifyTags:
+        k % 3 === 0 ? [NOTIFY_TAGS[0], NOTIFY_TAGS[1]] : k % 3 === 1 ? [NOTIFY_TAGS[2]] : [],
+    };
+    if (k % 3 === 0)
+      extra.avatarFrame = {
+        id: 100 + (k % FRAMES.length),
+        name: '春日花环',
+        path: FRAMES[k % FRAMES.length],
+      };
+    if (k % 4 === 1)
+      extra.medal = {
+        id: `m${k}`,
+        name: '优质创作者',
+        path: MEDALS[k % MEDALS.length],
+        desc: '连续 7 天发布优质内容',
+      };
+    if (k === 0 || k === 3)
+      extra.creatorTag = {
+        text: '本周话题创作者',
+        icon: CREATOR_ICON,
+        action: 'velmora://topicCreator',
+      };
+    if (k === 6) extra.creatorTag = { text: '话题创作者', icon: '', action: '' };
+    if (k % 6 === 2) extra.cover = { id: 7, name: '星空', path: COVER };
+    if (k % 7 === 4)
+      extra.recommendTags = [
+        { text: '同城', textColor: '175,130,234,1', bgColor: '175,130,234,0.1' },
+      ];
+    if (k === 8) extra.inviterId = MAIN_USER;
+    const certify = k === 1 ? 1 : k === 2 ? 0 : k % 11 === 10 ? 1 : 2;
+    insertUser.run(
+      id,
+      name,
+      avatarPath(1 + (k % AVATAR_COUNT)),
+      k % 2 === 0 ? '热爱生活，记录日常' : '',
+      certify,
+      k < 6 ? 1 : 0,
+      0,
+      JSON.stringify(extra),
+      minutes(60 * 24 * (400 - k)),
+    );
+  });
+  for (const id of crowd)
+    insertUser.run(
+      id,
+      `用户${id.slice(2)}`,
+      CROWD_AVATAR,
+      '',
+      2,
+      0,
+      1,
+      '{}',
+      minutes(60 * 24 * 30),
+    );
+}
+
+/** Follows, the new-follower notices they leave and the do-not-disturb lists. */
+function seedRelations(s: Seeder): void {
+  const { db, minutes, userIds } = s;
   const follow = db.prepare(
     `INSERT OR IGNORE INTO follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)`,
   );
-  const react = db.prepare(
-    `INSERT OR IGNORE INTO reactions (user_id, post_id, kind, created_at) VALUES (?, ?, ?, ?)`,
+  // Relations seen from the main user: follow (10002), both (10004 and others), fans (10005 and others), none (10006).
+  follow.run(MAIN_USER, '10002', minutes(3000));
+  follow.run(MAIN_USER, '10004', minutes(2900));
+  follow.run('10004', MAIN_USER, minutes(2800));
+  follow.run('10005', MAIN_USER, minutes(2700));
+  for (let k = 6; k < 40; k++) {
+    const id = userIds[k];
+    follow.run(id, MAIN_USER, minutes(2600 - k * 50));
+    if (k % 2 === 0 || k < 12) follow.run(MAIN_USER, id, minutes(2500 - k * 40));
+  }
+  for (let k = 1; k < 40; k++) {
+    for (let j = 1; j < 40; j++)
+      if (j !== k && (j * 7 + k) % 5 === 0)
+        follow.run(userIds[k], userIds[j], minutes(5000 - k * 10 - j));
+  }
+  // The new-follower notices of each user: the newest three are unseen.
+  const followers = db
+    .prepare(
+      `SELECT follower_id, followee_id, created_at FROM follows ORDER BY followee_id, created_at DESC`,
+    )
+    .all() as { follower_id: string; followee_id: string; created_at: number }[];
+  const seenCount = new Map<string, number>();
+  const notify = db.prepare(
+    `INSERT INTO notifications (user_id, actor_id, theme, text, seen, created_at) VALUES (?, ?, 'FOLLOW', '关注了你', ?, ?)`,
   );
+  for (const f of followers) {
+    const n = seenCount.get(f.followee_id) ?? 0;
+    seenCount.set(f.followee_id, n + 1);
+    notify.run(f.followee_id, f.follower_id, n < 3 ? 0 : 1, f.created_at);
+  }
+  // A do-not-disturb list longer than one page (the list pages by 20).
+  const block = db.prepare(`INSERT INTO blocks (user_id, blocked_id, created_at) VALUES (?, ?, ?)`);
+  for (let k = 14; k < 40; k++) block.run(MAIN_USER, userIds[k], minutes(10000 - k * 90));
+  block.run('10002', userIds[20], minutes(500));
+}
+
+/** Topics and their weekly creators. */
+function seedTopics(s: Seeder): void {
+  const { db } = s;
+  const topic = db.prepare(
+    `INSERT INTO topics (id, name, creator_id, avatar, audit_status, info) VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  for (const t of TOPICS) {
+    topic.run(
+      t.id,
+      t.name,
+      t.creator,
+      topicAvatarPath(t.id),
+      t.audit,
+      JSON.stringify({ ...t.info, icon: topicAvatarPath(t.id), image: topicAvatarPath(t.id) }),
+    );
+  }
+  const creator = db.prepare(
+    `INSERT INTO topic_creators (topic_id, user_id, rank, description) VALUES (?, ?, ?, ?)`,
+  );
+  creator.run('3001', MAIN_USER, 1, '本周发布 12 篇优质穿搭');
+  creator.run('3001', '10004', 2, '本周发布 9 篇优质穿搭');
+  creator.run('3001', '10007', 3, '');
+  creator.run('3001', '10009', 4, '获得 1.2万 次点赞');
+  creator.run('3002', '10005', 1, '温柔地回应了 40 位姐妹');
+  creator.run('3002', '10008', 2, '本周发布 6 篇树洞');
+  creator.run('3005', MAIN_USER, 1, '分享了 5 本好书');
+  creator.run('3004', '10002', 1, '连续打卡 30 天');
+}
+
+/** The feed: posts with their media, banners, topic blocks and entries the client skips. */
+function seedFeed(s: Seeder): SeededPost[] {
+  const { db, random, minutes, nick } = s;
   const addEntry = db.prepare(
     `INSERT INTO feed_entries (id, seq, theme, author_id, topic_ids, body, share_count, create_time)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -329,537 +221,441 @@ export function seed(db: Db, now = Date.now()): void {
     `INSERT INTO media (guid, entry_id, position, kind, url, live_url, cover, width, height, duration)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
+  // Posts: 48 ordinary posts and 4 invitations.
+  const authors = [
+    '10001',
+    '10002',
+    '10004',
+    '10005',
+    '10006',
+    '10003',
+    '10007',
+    '10008',
+    '10009',
+    '10010',
+    '10011',
+    '10012',
+    '10013',
+    '10014',
+  ];
+  const posts: (PostSpec & { id: string })[] = [];
+  for (let i = 0; i < 52; i++) {
+    const theme = i % 13 === 6 ? 7 : 1;
+    const text = postText(i, nick);
+    let media = postMedia(i);
+    if (text.content === '' && media.length === 0) media = [{ kind: 'PIC', n: i % PICTURE_COUNT }];
+    const topics =
+      i % 4 === 0
+        ? []
+        : i % 4 === 1
+          ? [TOPICS[i % TOPICS.length].id]
+          : [TOPICS[i % TOPICS.length].id, TOPICS[(i + 2) % TOPICS.length].id];
+    const likes = i < SPECIAL_LIKES.length ? SPECIAL_LIKES[i] : Math.floor(random() * 60);
+    posts.push({
+      id: `p${1001 + i}`,
+      author: i === 2 ? MAIN_USER : authors[i % authors.length],
+      text,
+      media,
+      topics,
+      likes,
+      theme,
+    });
+  }
+  // Samples of the topic blocks need three posts each with pictures.
+  const byTopic = (id: string) =>
+    posts
+      .filter((p) => p.topics[0] === id && p.media.length > 0)
+      .slice(0, 3)
+      .map((p) => p.id);
+
+  // The feed's order from the top: posts with banners, topic blocks and entries the client skips.
+  type Slot =
+    | { kind: 'post'; post: (typeof posts)[number] }
+    | { kind: 'banner'; body: BannerBody; media: PostSpec['media']; id: string }
+    | { kind: 'topic'; body: TopicBlockBody; id: string }
+    | { kind: 'skip'; theme: number; id: string };
+  const slots: Slot[] = posts.map((post) => ({ kind: 'post', post }));
+  const inserts: [number, Slot][] = [
+    [
+      2,
+      {
+        kind: 'banner',
+        id: 'b7001',
+        media: [],
+        body: {
+          type: 1,
+          insertIndex: 2,
+          imagePath: bannerPath(1),
+          label: '活动',
+          title: '春日穿搭大赛',
+          action: 'velmora://topicFeedList?id=3001',
+        },
+      },
+    ],
+    [5, { kind: 'topic', id: 't6001', body: { topicId: '3001', style: 1, postIds: [] } }],
+    [
+      8,
+      {
+        kind: 'banner',
+        id: 'b7002',
+        media: [
+          { kind: 'PIC', n: 3 },
+          { kind: 'PIC', n: 4 },
+        ],
+        body: {
+          type: 2,
+          insertIndex: 8,
+          label: '热门活动',
+          title: '一起来晒晒你的周末',
+          content: '参与话题赢取限定头像框[送花花]',
+          action: 'velmora://topicFeedList?id=3004',
+          userId: '10004',
+        },
+      },
+    ],
+    [11, { kind: 'skip', theme: 2, id: 'q2101' }],
+    [13, { kind: 'topic', id: 't6002', body: { topicId: '3004', style: 2, postIds: [] } }],
+    [17, { kind: 'skip', theme: 8, id: 'q2102' }],
+    [
+      20,
+      {
+        kind: 'banner',
+        id: 'b7003',
+        media: [{ kind: 'VIDEO', n: 1 }],
+        body: {
+          type: 2,
+          insertIndex: 20,
+          title: '',
+          content: '',
+          action: 'velmora://web?url=https://velmora.example/event',
+          userId: '10005',
+        },
+      },
+    ],
+    [24, { kind: 'topic', id: 't6003', body: { topicId: '3002', style: 3, postIds: [] } }],
+    [28, { kind: 'skip', theme: 3, id: 'q2103' }],
+    [
+      31,
+      {
+        kind: 'banner',
+        id: 'b7004',
+        media: [],
+        body: {
+          type: 1,
+          insertIndex: 31,
+          title: '没有图片的横幅',
+          action: 'velmora://topicFeedList?id=3002',
+        },
+      },
+    ],
+    [36, { kind: 'topic', id: 't6004', body: { topicId: '3006', style: 2, postIds: [] } }],
+    [
+      40,
+      {
+        kind: 'banner',
+        id: 'b7005',
+        media: [],
+        body: {
+          type: 1,
+          insertIndex: 40,
+          imagePath: bannerPath(2),
+          title: '读书月',
+          action: 'velmora://topicFeedList?id=3005',
+        },
+      },
+    ],
+    [45, { kind: 'skip', theme: 4, id: 'q2104' }],
+    [
+      50,
+      {
+        kind: 'banner',
+        id: 'b7006',
+        media: [],
+        body: { imagePath: bannerPath(3), title: '没有类型的横幅', action: '' },
+      },
+    ],
+  ];
+  for (const [at, slot] of inserts) slots.splice(at, 0, slot);
+
+  const mediaOf = (entryId: string, list: PostSpec['media']) => {
+    list.forEach((m, position) => {
+      const guid = `${entryId}-m${position}`;
+      if (m.kind === 'PIC') {
+        const [w, h] = pictureShape(m.n);
+        addMedia.run(guid, entryId, position, 'PIC', picturePath(m.n), '', '', w, h, 0);
+      } else if (m.kind === 'LIVE_PHOTO') {
+        const live = livePath(1 + (m.n % LIVE_COUNT));
+        addMedia.run(
+          guid,
+          entryId,
+          position,
+          'LIVE_PHOTO',
+          live.still,
+          live.motion,
+          live.still,
+          LIVE_SHAPE[0],
+          LIVE_SHAPE[1],
+          1.5,
+        );
+      } else {
+        const [w, h, seconds] = VIDEOS[m.n % VIDEOS.length];
+        const v = videoPath(1 + (m.n % VIDEOS.length));
+        addMedia.run(guid, entryId, position, 'VIDEO', v.url, '', v.cover, w, h, seconds);
+      }
+    });
+  };
+
+  slots.forEach((slot, position) => {
+    const seq = slots.length - position;
+    const at = minutes(position * 37 + 3);
+    if (slot.kind === 'post') {
+      const p = slot.post;
+      const body: PostBody = {
+        title: p.text.title,
+        content: p.text.content,
+        ats: p.text.ats,
+        tag: position % 5 === 0 ? '精选' : '',
+        tagCategory: position % 5 === 0 ? 'QUALITY' : '',
+        ipDesc: CITIES[position % CITIES.length][0],
+        desc: position % 9 === 0 ? '来自话题推荐' : '',
+        recommend: position % 3 === 0,
+        recommendReason: position % 4,
+        setTop: p.id === BUSY_POST,
+      };
+      addEntry.run(
+        p.id,
+        seq,
+        p.theme,
+        p.author,
+        JSON.stringify(p.topics),
+        JSON.stringify(body),
+        position % 11 === 0 ? 1000 : Math.floor(random() * 40),
+        at,
+      );
+      mediaOf(p.id, p.media);
+    } else if (slot.kind === 'banner') {
+      addEntry.run(slot.id, seq, 5, null, '[]', JSON.stringify(slot.body), 0, at);
+      mediaOf(slot.id, slot.media);
+    } else if (slot.kind === 'topic') {
+      const postIds = byTopic(slot.body.topicId);
+      addEntry.run(
+        slot.id,
+        seq,
+        6,
+        null,
+        JSON.stringify([slot.body.topicId]),
+        JSON.stringify({ ...slot.body, postIds }),
+        0,
+        at,
+      );
+    } else {
+      addEntry.run(
+        slot.id,
+        seq,
+        slot.theme,
+        '10006',
+        '[]',
+        JSON.stringify({ content: '这是一条客户端不展示的内容' }),
+        0,
+        at,
+      );
+    }
+  });
+
+  return posts;
+}
+
+/** Likes, hugs, collections and recently viewed posts. */
+function seedReactions(s: Seeder, posts: SeededPost[]): void {
+  const { db, random, minutes, crowd } = s;
+  const react = db.prepare(
+    `INSERT OR IGNORE INTO reactions (user_id, post_id, kind, created_at) VALUES (?, ?, ?, ?)`,
+  );
+  // Likes, hugs and collections: rows from the crowd behind every counter, plus the demo users' own.
+  for (const p of posts) {
+    for (let k = 0; k < p.likes; k++) react.run(crowd[k], p.id, 'like', minutes(100 + k));
+    const hugs = Math.floor(random() * 25);
+    for (let k = 0; k < hugs; k++)
+      react.run(crowd[CROWD_SIZE - 1 - k], p.id, 'hug', minutes(100 + k));
+    const collects = p.id === 'p1002' ? 1000 : Math.floor(random() * 30);
+    for (let k = 0; k < collects; k++)
+      react.run(crowd[(k * 7) % CROWD_SIZE], p.id, 'collect', minutes(100 + k));
+  }
+  // The main user has liked more than one page (30) and collected a few.
+  posts.forEach((p, i) => {
+    if (i < SPECIAL_LIKES.length) return;
+    if (i % 4 !== 3 && i < 48) react.run(MAIN_USER, p.id, 'like', minutes(3000 - i * 13));
+    if (i % 6 === 1) react.run(MAIN_USER, p.id, 'collect', minutes(2000 - i * 11));
+    if (i % 5 === 2) react.run(MAIN_USER, p.id, 'hug', minutes(2000 - i * 7));
+    if (i % 3 === 0) react.run('10002', p.id, 'like', minutes(1500 - i));
+  });
+  const view = db.prepare(
+    `INSERT INTO recent_views (user_id, post_id, viewed_at) VALUES (?, ?, ?)`,
+  );
+  ['p1010', 'p1004', 'p1021', 'p1007', 'p1033'].forEach((id, k) =>
+    view.run(MAIN_USER, id, minutes(30 + k * 60)),
+  );
+}
+
+/** Comments with replies, featured replies, comment likes and a pin. */
+function seedComments(s: Seeder, posts: SeededPost[]): void {
+  const { db, random, pick, minutes, userIds, nick, crowd } = s;
   const addComment = db.prepare(
     `INSERT INTO comments (post_id, author_id, parent_id, reply_id, content, ats, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
   const likeComment = db.prepare(
     `INSERT OR IGNORE INTO comment_likes (user_id, comment_id, created_at) VALUES (?, ?, ?)`,
   );
-
-  db.transaction(() => {
-    // People. The first six can sign in.
-    const userIds = NICKS.map((_, k) => String(10001 + k));
-    const nick = (id: string) => NICKS[Number(id) - 10001];
-    NICKS.forEach((name, k) => {
-      const id = userIds[k];
-      const [province, city] = CITIES[k % CITIES.length];
-      const extra: ProfileExtra = {
-        tags: k % 4 === 3 ? [] : [TAGS[k % TAGS.length], TAGS[(k + 1) % TAGS.length]],
-        blingBling: k % 5 === 0,
-        gender: 2,
-        level: 1 + (k % 9),
-        province,
-        city,
-        birthday: `199${k % 10}-0${1 + (k % 9)}-1${k % 10}`,
-        ipAddress: province,
-        notifyTags:
-          k % 3 === 0 ? [NOTIFY_TAGS[0], NOTIFY_TAGS[1]] : k % 3 === 1 ? [NOTIFY_TAGS[2]] : [],
-      };
-      if (k % 3 === 0)
-        extra.avatarFrame = {
-          id: 100 + (k % FRAMES.length),
-          name: '春日花环',
-          path: FRAMES[k % FRAMES.length],
-        };
-      if (k % 4 === 1)
-        extra.medal = {
-          id: `m${k}`,
-          name: '优质创作者',
-          path: MEDALS[k % MEDALS.length],
-          desc: '连续 7 天发布优质内容',
-        };
-      if (k === 0 || k === 3)
-        extra.creatorTag = {
-          text: '本周话题创作者',
-          icon: CREATOR_ICON,
-          action: 'velmora://topicCreator',
-        };
-      if (k === 6) extra.creatorTag = { text: '话题创作者', icon: '', action: '' };
-      if (k % 6 === 2) extra.cover = { id: 7, name: '星空', path: COVER };
-      if (k % 7 === 4)
-        extra.recommendTags = [
-          { text: '同城', textColor: '175,130,234,1', bgColor: '175,130,234,0.1' },
-        ];
-      if (k === 8) extra.inviterId = MAIN_USER;
-      const certify = k === 1 ? 1 : k === 2 ? 0 : k % 11 === 10 ? 1 : 2;
-      insertUser.run(
-        id,
-        name,
-        avatarPath(1 + (k % AVATAR_COUNT)),
-        k % 2 === 0 ? '热爱生活，记录日常' : '',
-        certify,
-        k < 6 ? 1 : 0,
-        0,
-        JSON.stringify(extra),
-        minutes(60 * 24 * (400 - k)),
-      );
-    });
-    const crowd = Array.from({ length: CROWD_SIZE }, (_, k) => String(900001 + k));
-    for (const id of crowd)
-      insertUser.run(
-        id,
-        `用户${id.slice(2)}`,
-        CROWD_AVATAR,
-        '',
-        2,
-        0,
-        1,
-        '{}',
-        minutes(60 * 24 * 30),
-      );
-
-    // Relations seen from the main user: follow (10002), both (10004 and others), fans (10005 and others), none (10006).
-    follow.run(MAIN_USER, '10002', minutes(3000));
-    follow.run(MAIN_USER, '10004', minutes(2900));
-    follow.run('10004', MAIN_USER, minutes(2800));
-    follow.run('10005', MAIN_USER, minutes(2700));
-    for (let k = 6; k < 40; k++) {
-      const id = userIds[k];
-      follow.run(id, MAIN_USER, minutes(2600 - k * 50));
-      if (k % 2 === 0 || k < 12) follow.run(MAIN_USER, id, minutes(2500 - k * 40));
-    }
-    for (let k = 1; k < 40; k++) {
-      for (let j = 1; j < 40; j++)
-        if (j !== k && (j * 7 + k) % 5 === 0)
-          follow.run(userIds[k], userIds[j], minutes(5000 - k * 10 - j));
-    }
-    // The new-follower notices of each user: the newest three are unseen.
-    const followers = db
-      .prepare(
-        `SELECT follower_id, followee_id, created_at FROM follows ORDER BY followee_id, created_at DESC`,
-      )
-      .all() as { follower_id: string; followee_id: string; created_at: number }[];
-    const seenCount = new Map<string, number>();
-    const notify = db.prepare(
-      `INSERT INTO notifications (user_id, actor_id, theme, text, seen, created_at) VALUES (?, ?, 'FOLLOW', '关注了你', ?, ?)`,
-    );
-    for (const f of followers) {
-      const n = seenCount.get(f.followee_id) ?? 0;
-      seenCount.set(f.followee_id, n + 1);
-      notify.run(f.followee_id, f.follower_id, n < 3 ? 0 : 1, f.created_at);
-    }
-    // A do-not-disturb list longer than one page (the list pages by 20).
-    const block = db.prepare(
-      `INSERT INTO blocks (user_id, blocked_id, created_at) VALUES (?, ?, ?)`,
-    );
-    for (let k = 14; k < 40; k++) block.run(MAIN_USER, userIds[k], minutes(10000 - k * 90));
-    block.run('10002', userIds[20], minutes(500));
-
-    // Topics and their weekly creators.
-    const topic = db.prepare(
-      `INSERT INTO topics (id, name, creator_id, avatar, audit_status, info) VALUES (?, ?, ?, ?, ?, ?)`,
-    );
-    for (const t of TOPICS) {
-      topic.run(
-        t.id,
-        t.name,
-        t.creator,
-        topicAvatarPath(t.id),
-        t.audit,
-        JSON.stringify({ ...t.info, icon: topicAvatarPath(t.id), image: topicAvatarPath(t.id) }),
-      );
-    }
-    const creator = db.prepare(
-      `INSERT INTO topic_creators (topic_id, user_id, rank, description) VALUES (?, ?, ?, ?)`,
-    );
-    creator.run('3001', MAIN_USER, 1, '本周发布 12 篇优质穿搭');
-    creator.run('3001', '10004', 2, '本周发布 9 篇优质穿搭');
-    creator.run('3001', '10007', 3, '');
-    creator.run('3001', '10009', 4, '获得 1.2万 次点赞');
-    creator.run('3002', '10005', 1, '温柔地回应了 40 位姐妹');
-    creator.run('3002', '10008', 2, '本周发布 6 篇树洞');
-    creator.run('3005', MAIN_USER, 1, '分享了 5 本好书');
-    creator.run('3004', '10002', 1, '连续打卡 30 天');
-
-    // Posts: 48 ordinary posts and 4 invitations.
-    const authors = [
-      '10001',
-      '10002',
-      '10004',
-      '10005',
-      '10006',
-      '10003',
-      '10007',
-      '10008',
-      '10009',
-      '10010',
-      '10011',
-      '10012',
-      '10013',
-      '10014',
-    ];
-    const posts: (PostSpec & { id: string })[] = [];
-    for (let i = 0; i < 52; i++) {
-      const theme = i % 13 === 6 ? 7 : 1;
-      const text = postText(i, nick);
-      let media = postMedia(i);
-      if (text.content === '' && media.length === 0)
-        media = [{ kind: 'PIC', n: i % PICTURE_COUNT }];
-      const topics =
-        i % 4 === 0
-          ? []
-          : i % 4 === 1
-            ? [TOPICS[i % TOPICS.length].id]
-            : [TOPICS[i % TOPICS.length].id, TOPICS[(i + 2) % TOPICS.length].id];
-      const likes = i < SPECIAL_LIKES.length ? SPECIAL_LIKES[i] : Math.floor(random() * 60);
-      posts.push({
-        id: `p${1001 + i}`,
-        author: i === 2 ? MAIN_USER : authors[i % authors.length],
-        text,
-        media,
-        topics,
-        likes,
-        theme,
-      });
-    }
-    // Samples of the topic blocks need three posts each with pictures.
-    const byTopic = (id: string) =>
-      posts
-        .filter((p) => p.topics[0] === id && p.media.length > 0)
-        .slice(0, 3)
-        .map((p) => p.id);
-
-    // The feed's order from the top: posts with banners, topic blocks and entries the client skips.
-    type Slot =
-      | { kind: 'post'; post: (typeof posts)[number] }
-      | { kind: 'banner'; body: BannerBody; media: PostSpec['media']; id: string }
-      | { kind: 'topic'; body: TopicBlockBody; id: string }
-      | { kind: 'skip'; theme: number; id: string };
-    const slots: Slot[] = posts.map((post) => ({ kind: 'post', post }));
-    const inserts: [number, Slot][] = [
-      [
-        2,
-        {
-          kind: 'banner',
-          id: 'b7001',
-          media: [],
-          body: {
-            type: 1,
-            insertIndex: 2,
-            imagePath: bannerPath(1),
-            label: '活动',
-            title: '春日穿搭大赛',
-            action: 'velmora://topicFeedList?id=3001',
-          },
-        },
-      ],
-      [5, { kind: 'topic', id: 't6001', body: { topicId: '3001', style: 1, postIds: [] } }],
-      [
-        8,
-        {
-          kind: 'banner',
-          id: 'b7002',
-          media: [
-            { kind: 'PIC', n: 3 },
-            { kind: 'PIC', n: 4 },
-          ],
-          body: {
-            type: 2,
-            insertIndex: 8,
-            label: '热门活动',
-            title: '一起来晒晒你的周末',
-            content: '参与话题赢取限定头像框[送花花]',
-            action: 'velmora://topicFeedList?id=3004',
-            userId: '10004',
-          },
-        },
-      ],
-      [11, { kind: 'skip', theme: 2, id: 'q2101' }],
-      [13, { kind: 'topic', id: 't6002', body: { topicId: '3004', style: 2, postIds: [] } }],
-      [17, { kind: 'skip', theme: 8, id: 'q2102' }],
-      [
-        20,
-        {
-          kind: 'banner',
-          id: 'b7003',
-          media: [{ kind: 'VIDEO', n: 1 }],
-          body: {
-            type: 2,
-            insertIndex: 20,
-            title: '',
-            content: '',
-            action: 'velmora://web?url=https://velmora.example/event',
-            userId: '10005',
-          },
-        },
-      ],
-      [24, { kind: 'topic', id: 't6003', body: { topicId: '3002', style: 3, postIds: [] } }],
-      [28, { kind: 'skip', theme: 3, id: 'q2103' }],
-      [
-        31,
-        {
-          kind: 'banner',
-          id: 'b7004',
-          media: [],
-          body: {
-            type: 1,
-            insertIndex: 31,
-            title: '没有图片的横幅',
-            action: 'velmora://topicFeedList?id=3002',
-          },
-        },
-      ],
-      [36, { kind: 'topic', id: 't6004', body: { topicId: '3006', style: 2, postIds: [] } }],
-      [
-        40,
-        {
-          kind: 'banner',
-          id: 'b7005',
-          media: [],
-          body: {
-            type: 1,
-            insertIndex: 40,
-            imagePath: bannerPath(2),
-            title: '读书月',
-            action: 'velmora://topicFeedList?id=3005',
-          },
-        },
-      ],
-      [45, { kind: 'skip', theme: 4, id: 'q2104' }],
-      [
-        50,
-        {
-          kind: 'banner',
-          id: 'b7006',
-          media: [],
-          body: { imagePath: bannerPath(3), title: '没有类型的横幅', action: '' },
-        },
-      ],
-    ];
-    for (const [at, slot] of inserts) slots.splice(at, 0, slot);
-
-    const mediaOf = (entryId: string, list: PostSpec['media']) => {
-      list.forEach((m, position) => {
-        const guid = `${entryId}-m${position}`;
-        if (m.kind === 'PIC') {
-          const [w, h] = pictureShape(m.n);
-          addMedia.run(guid, entryId, position, 'PIC', picturePath(m.n), '', '', w, h, 0);
-        } else if (m.kind === 'LIVE_PHOTO') {
-          const live = livePath(1 + (m.n % LIVE_COUNT));
-          addMedia.run(
-            guid,
-            entryId,
-            position,
-            'LIVE_PHOTO',
-            live.still,
-            live.motion,
-            live.still,
-            LIVE_SHAPE[0],
-            LIVE_SHAPE[1],
-            1.5,
-          );
-        } else {
-          const [w, h, seconds] = VIDEOS[m.n % VIDEOS.length];
-          const v = videoPath(1 + (m.n % VIDEOS.length));
-          addMedia.run(guid, entryId, position, 'VIDEO', v.url, '', v.cover, w, h, seconds);
-        }
-      });
-    };
-
-    slots.forEach((slot, position) => {
-      const seq = slots.length - position;
-      const at = minutes(position * 37 + 3);
-      if (slot.kind === 'post') {
-        const p = slot.post;
-        const body: PostBody = {
-          title: p.text.title,
-          content: p.text.content,
-          ats: p.text.ats,
-          tag: position % 5 === 0 ? '精选' : '',
-          tagCategory: position % 5 === 0 ? 'QUALITY' : '',
-          ipDesc: CITIES[position % CITIES.length][0],
-          desc: position % 9 === 0 ? '来自话题推荐' : '',
-          recommend: position % 3 === 0,
-          recommendReason: position % 4,
-          setTop: p.id === BUSY_POST,
-        };
-        addEntry.run(
-          p.id,
-          seq,
-          p.theme,
-          p.author,
-          JSON.stringify(p.topics),
-          JSON.stringify(body),
-          position % 11 === 0 ? 1000 : Math.floor(random() * 40),
-          at,
-        );
-        mediaOf(p.id, p.media);
-      } else if (slot.kind === 'banner') {
-        addEntry.run(slot.id, seq, 5, null, '[]', JSON.stringify(slot.body), 0, at);
-        mediaOf(slot.id, slot.media);
-      } else if (slot.kind === 'topic') {
-        const postIds = byTopic(slot.body.topicId);
-        addEntry.run(
-          slot.id,
-          seq,
-          6,
-          null,
-          JSON.stringify([slot.body.topicId]),
-          JSON.stringify({ ...slot.body, postIds }),
-          0,
-          at,
-        );
-      } else {
-        addEntry.run(
-          slot.id,
-          seq,
-          slot.theme,
-          '10006',
-          '[]',
-          JSON.stringify({ content: '这是一条客户端不展示的内容' }),
-          0,
-          at,
-        );
-      }
-    });
-
-    // Likes, hugs and collections: rows from the crowd behind every counter, plus the demo users' own.
-    for (const p of posts) {
-      for (let k = 0; k < p.likes; k++) react.run(crowd[k], p.id, 'like', minutes(100 + k));
-      const hugs = Math.floor(random() * 25);
-      for (let k = 0; k < hugs; k++)
-        react.run(crowd[CROWD_SIZE - 1 - k], p.id, 'hug', minutes(100 + k));
-      const collects = p.id === 'p1002' ? 1000 : Math.floor(random() * 30);
-      for (let k = 0; k < collects; k++)
-        react.run(crowd[(k * 7) % CROWD_SIZE], p.id, 'collect', minutes(100 + k));
-    }
-    // The main user has liked more than one page (30) and collected a few.
-    posts.forEach((p, i) => {
-      if (i < SPECIAL_LIKES.length) return;
-      if (i % 4 !== 3 && i < 48) react.run(MAIN_USER, p.id, 'like', minutes(3000 - i * 13));
-      if (i % 6 === 1) react.run(MAIN_USER, p.id, 'collect', minutes(2000 - i * 11));
-      if (i % 5 === 2) react.run(MAIN_USER, p.id, 'hug', minutes(2000 - i * 7));
-      if (i % 3 === 0) react.run('10002', p.id, 'like', minutes(1500 - i));
-    });
-    const view = db.prepare(
-      `INSERT INTO recent_views (user_id, post_id, viewed_at) VALUES (?, ?, ?)`,
-    );
-    ['p1010', 'p1004', 'p1021', 'p1007', 'p1033'].forEach((id, k) =>
-      view.run(MAIN_USER, id, minutes(30 + k * 60)),
-    );
-
-    // Comments. Every post but a few gets some; the busy post gets more than 40, one of them with 14 replies.
-    const commenters = userIds.slice(0, 14);
-    const comment = (
-      postId: string,
-      author: string,
-      at: number,
-      parent: number | null = null,
-      reply: number | null = null,
-      content?: string,
-      ats: string[] = [],
-    ) =>
-      Number(
-        addComment.run(
-          postId,
-          author,
-          parent,
-          reply,
-          content ?? pick(COMMENT_TEXTS),
-          JSON.stringify(ats),
-          at,
-        ).lastInsertRowid,
-      );
-    const featured = new Map<string, number>();
-    posts.forEach((p, i) => {
-      if (i % 9 === 4) return;
-      const n = p.id === BUSY_POST ? 45 : 1 + Math.floor(random() * 6);
-      for (let k = 0; k < n; k++) {
-        const author = k % 7 === 0 ? MAIN_USER : commenters[(i + k) % commenters.length];
-        const mention = k % 5 === 2 ? '10004' : undefined;
-        const content = mention ? `@${nick(mention)} 快来看[赞]` : undefined;
-        const top = comment(
-          p.id,
-          author,
-          minutes(2000 - k * 17 - i),
-          null,
-          null,
-          content,
-          mention ? [mention] : [],
-        );
-        const replies =
-          p.id === BUSY_POST && k === 3 ? 14 : k % 3 === 0 ? Math.floor(random() * 4) : 0;
-        let last = top;
-        for (let r = 0; r < replies; r++) {
-          const replier = commenters[(i + k + r + 1) % commenters.length];
-          // Every third reply answers the reply before it.
-          last = comment(
-            p.id,
-            replier,
-            minutes(1900 - k * 17 - r - i),
-            top,
-            r % 3 === 2 ? last : top,
-          );
-        }
-        if (p.theme === 7 && k === 0) {
-          featured.set(
-            p.id,
-            comment(
-              p.id,
-              commenters[(i + 5) % commenters.length],
-              minutes(1800 - i),
-              top,
-              top,
-              '我来回答！先收藏再说[爱心]',
-            ),
-          );
-        }
-      }
-    });
-    // Invitations show a featured reply.
-    for (const [postId, commentId] of featured) {
-      const row = db.prepare(`SELECT body FROM feed_entries WHERE id = ?`).get(postId) as {
-        body: string;
-      };
-      db.prepare(`UPDATE feed_entries SET body = ? WHERE id = ?`).run(
-        JSON.stringify({ ...JSON.parse(row.body), refereeCommentId: commentId }),
+  // Comments. Every post but a few gets some; the busy post gets more than 40, one of them with 14 replies.
+  const commenters = userIds.slice(0, 14);
+  const comment = (
+    postId: string,
+    author: string,
+    at: number,
+    parent: number | null = null,
+    reply: number | null = null,
+    content?: string,
+    ats: string[] = [],
+  ) =>
+    Number(
+      addComment.run(
         postId,
-      );
-    }
-    // Comment likes, one with 1000 and one with 1500.
-    const topComments = db
-      .prepare(`SELECT id FROM comments WHERE post_id = ? AND parent_id IS NULL ORDER BY id`)
-      .all(BUSY_POST) as { id: number }[];
-    for (let k = 0; k < 1000; k++) likeComment.run(crowd[k], topComments[0].id, minutes(50));
-    for (let k = 0; k < 1500; k++) likeComment.run(crowd[k], topComments[1].id, minutes(50));
-    const all = db.prepare(`SELECT id FROM comments`).all() as { id: number }[];
-    for (const c of all) {
-      if (c.id % 4 === 0) likeComment.run(MAIN_USER, c.id, minutes(40));
-      for (let k = 0; k < c.id % 6; k++) likeComment.run(crowd[2000 + k], c.id, minutes(45));
-    }
-    // The main user's post has a pinned comment (not its first).
-    db.prepare(`INSERT INTO pins (post_id, comment_id) VALUES (?, ?)`).run(
-      BUSY_POST,
-      topComments[5].id,
+        author,
+        parent,
+        reply,
+        content ?? pick(COMMENT_TEXTS),
+        JSON.stringify(ats),
+        at,
+      ).lastInsertRowid,
     );
-
-    // Settings per demo user: live streaming for the main user only.
-    const setting = db.prepare(
-      `INSERT INTO settings (user_id, country_code, phone_number, real_name, id_number, live) VALUES (?, ?, ?, ?, ?, ?)`,
-    );
-    userIds.slice(0, 6).forEach((id, k) => {
-      const certified = k !== 2;
-      setting.run(
-        id,
-        '+86',
-        `1380013${String(8000 + k).padStart(4, '0')}`,
-        certified ? NICKS[k] : '',
-        certified ? `11010119900101${String(1000 + k * 37).slice(-4)}` : '',
-        k === 0 ? 1 : 0,
+  const featured = new Map<string, number>();
+  posts.forEach((p, i) => {
+    if (i % 9 === 4) return;
+    const n = p.id === BUSY_POST ? 45 : 1 + Math.floor(random() * 6);
+    for (let k = 0; k < n; k++) {
+      const author = k % 7 === 0 ? MAIN_USER : commenters[(i + k) % commenters.length];
+      const mention = k % 5 === 2 ? '10004' : undefined;
+      const content = mention ? `@${nick(mention)} 快来看[赞]` : undefined;
+      const top = comment(
+        p.id,
+        author,
+        minutes(2000 - k * 17 - i),
+        null,
+        null,
+        content,
+        mention ? [mention] : [],
       );
-    });
+      const replies =
+        p.id === BUSY_POST && k === 3 ? 14 : k % 3 === 0 ? Math.floor(random() * 4) : 0;
+      let last = top;
+      for (let r = 0; r < replies; r++) {
+        const replier = commenters[(i + k + r + 1) % commenters.length];
+        // Every third reply answers the reply before it.
+        last = comment(
+          p.id,
+          replier,
+          minutes(1900 - k * 17 - r - i),
+          top,
+          r % 3 === 2 ? last : top,
+        );
+      }
+      if (p.theme === 7 && k === 0) {
+        featured.set(
+          p.id,
+          comment(
+            p.id,
+            commenters[(i + 5) % commenters.length],
+            minutes(1800 - i),
+            top,
+            top,
+            '我来回答！先收藏再说[爱心]',
+          ),
+        );
+      }
+    }
+  });
+  // Invitations show a featured reply.
+  for (const [postId, commentId] of featured) {
+    const row = db.prepare(`SELECT body FROM feed_entries WHERE id = ?`).get(postId) as {
+      body: string;
+    };
+    db.prepare(`UPDATE feed_entries SET body = ? WHERE id = ?`).run(
+      JSON.stringify({ ...JSON.parse(row.body), refereeCommentId: commentId }),
+      postId,
+    );
+  }
+  // Comment likes, one with 1000 and one with 1500.
+  const topComments = db
+    .prepare(`SELECT id FROM comments WHERE post_id = ? AND parent_id IS NULL ORDER BY id`)
+    .all(BUSY_POST) as { id: number }[];
+  for (let k = 0; k < 1000; k++) likeComment.run(crowd[k], topComments[0].id, minutes(50));
+  for (let k = 0; k < 1500; k++) likeComment.run(crowd[k], topComments[1].id, minutes(50));
+  const all = db.prepare(`SELECT id FROM comments`).all() as { id: number }[];
+  for (const c of all) {
+    if (c.id % 4 === 0) likeComment.run(MAIN_USER, c.id, minutes(40));
+    for (let k = 0; k < c.id % 6; k++) likeComment.run(crowd[2000 + k], c.id, minutes(45));
+  }
+  // The main user's post has a pinned comment (not its first).
+  db.prepare(`INSERT INTO pins (post_id, comment_id) VALUES (?, ?)`).run(
+    BUSY_POST,
+    topComments[5].id,
+  );
+}
 
-    // Counters are derived from the rows once, then kept in step by every change.
-    db.exec(`
-      UPDATE feed_entries SET
-        like_count = (SELECT COUNT(*) FROM reactions r WHERE r.post_id = feed_entries.id AND r.kind = 'like'),
-        hug_count = (SELECT COUNT(*) FROM reactions r WHERE r.post_id = feed_entries.id AND r.kind = 'hug'),
-        collect_count = (SELECT COUNT(*) FROM reactions r WHERE r.post_id = feed_entries.id AND r.kind = 'collect'),
-        comment_count = (SELECT COUNT(*) FROM comments c WHERE c.post_id = feed_entries.id);
-      UPDATE comments SET
-        like_count = (SELECT COUNT(*) FROM comment_likes l WHERE l.comment_id = comments.id),
-        reply_count = (SELECT COUNT(*) FROM comments r WHERE r.parent_id = comments.id);
-    `);
+/** Settings per demo user: live streaming for the main user only. */
+function seedSettings(s: Seeder): void {
+  const { db, userIds } = s;
+  const setting = db.prepare(
+    `INSERT INTO settings (user_id, country_code, phone_number, real_name, id_number, live) VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  userIds.slice(0, 6).forEach((id, k) => {
+    const certified = k !== 2;
+    setting.run(
+      id,
+      '+86',
+      `1380013${String(8000 + k).padStart(4, '0')}`,
+      certified ? NICKS[k] : '',
+      certified ? `11010119900101${String(1000 + k * 37).slice(-4)}` : '',
+      k === 0 ? 1 : 0,
+    );
+  });
+}
+
+/** Counters are derived from the rows once, then kept in step by every change. */
+function deriveCounters(s: Seeder): void {
+  const { db } = s;
+  db.exec(`
+    UPDATE feed_entries SET
+      like_count = (SELECT COUNT(*) FROM reactions r WHERE r.post_id = feed_entries.id AND r.kind = 'like'),
+      hug_count = (SELECT COUNT(*) FROM reactions r WHERE r.post_id = feed_entries.id AND r.kind = 'hug'),
+      collect_count = (SELECT COUNT(*) FROM reactions r WHERE r.post_id = feed_entries.id AND r.kind = 'collect'),
+      comment_count = (SELECT COUNT(*) FROM comments c WHERE c.post_id = feed_entries.id);
+    UPDATE comments SET
+      like_count = (SELECT COUNT(*) FROM comment_likes l WHERE l.comment_id = comments.id),
+      reply_count = (SELECT COUNT(*) FROM comments r WHERE r.parent_id = comments.id);
+  `);
+}
+
+export function seed(db: Db, now = Date.now()): void {
+  const random = rng(20240601);
+  const s: Seeder = {
+    db,
+    random,
+    pick: (list) => list[Math.floor(random() * list.length)],
+    minutes: (m) => now - m * 60_000,
+    userIds: NICKS.map((_, k) => String(10001 + k)),
+    nick: (id) => NICKS[Number(id) - 10001],
+    crowd: Array.from({ length: CROWD_SIZE }, (_, k) => String(900001 + k)),
+  };
+  db.transaction(() => {
+    seedPeople(s);
+    seedRelations(s);
+    seedTopics(s);
+    const posts = seedFeed(s);
+    seedReactions(s, posts);
+    seedComments(s, posts);
+    seedSettings(s);
+    deriveCounters(s);
     markSeeded(db);
   })();
 }
