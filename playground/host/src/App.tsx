@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { PhoneFrame } from './components/PhoneFrame';
-import { PhoneToolbar } from './components/PhoneToolbar';
+import { fitZoom, PhoneToolbar } from './components/PhoneToolbar';
+import { DEVICES } from './catalog/devices';
 import { useHostStore } from './host_context';
 import { EventSender } from './panels/EventSender';
 import { FailureSwitches } from './panels/FailureSwitches';
@@ -29,7 +30,7 @@ function Header({ zoom, onZoom }: { zoom: number; onZoom: (zoom: number) => void
 }
 
 export function App() {
-  const [zoom, setZoom] = useState(1);
+  const [zoom, setZoom] = useState(() => fitZoom(window.innerHeight, DEVICES[0].height));
   return (
     <div className="app">
       <Header zoom={zoom} onZoom={setZoom} />

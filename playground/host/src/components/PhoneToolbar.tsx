@@ -3,6 +3,17 @@ import { useHost, useHostStore } from '../host_context';
 
 export const ZOOMS = [1, 0.9, 0.8, 0.67];
 
+/** Room the page keeps above and below the phone, and the phone's own bezel. */
+const CHROME = 58;
+const BEZEL = 22;
+
+/** The largest zoom at which the whole phone fits the window's height. */
+export function fitZoom(windowHeight: number, phoneHeight: number): number {
+  return (
+    ZOOMS.find((z) => (phoneHeight + BEZEL) * z <= windowHeight - CHROME) ?? ZOOMS[ZOOMS.length - 1]
+  );
+}
+
 /** Phone size, zoom and reload: what a person changes about the WebView itself. */
 export function PhoneToolbar({ zoom, onZoom }: { zoom: number; onZoom: (zoom: number) => void }) {
   const host = useHost();
