@@ -18,13 +18,20 @@ const UNKNOWN_PLATFORM_ERROR = 'Unknown platform error';
 
 /** A value from the channel with every map rebuilt with text keys, all the way down. */
 export function deepCast(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(deepCast);
-  if (isJsonMap(value)) {
-    const out: JsonMap = {};
-    for (const [k, v] of Object.entries(value)) out[String(k)] = deepCast(v);
+  if (typeof value !== 'object' || value === null) return value;
+  // Plain indexed loops: this runs over every answer, and long feed pages are hot.
+  if (Array.isArray(value)) {
+    const out = new Array<unknown>(value.length);
+    for (let i = 0; i < value.length; i++) out[i] = deepCast(value[i]);
     return out;
   }
-  return value;
+  const out: JsonMap = {};
+  const keys = Object.keys(value);
+  for (let i = 0; i < keys.length; i++) {
+    const k = keys[i];
+    out[k] = deepCast((value as JsonMap)[k]);
+  }
+  return out;
 }
 
 function expectMap(answer: unknown): JsonMap {
