@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../src/bridge/protocol';
-import { ALL_OPERATION_KEYS } from './catalog/operations';
+import { ALL_OPERATION_KEYS } from './bridge/operations';
 import { HostController, TOAST_MS } from './host_controller';
 import type { FetchFn } from './network/server_api';
 
@@ -282,6 +282,13 @@ describe('answers to the module', () => {
       ok: false,
       error: { code: 'E_NOT_IMPLEMENTED' },
     });
+  });
+
+  it('answers exactly the 24 operations of the host contract', () => {
+    expect(ALL_OPERATION_KEYS).toHaveLength(24);
+    expect(ALL_OPERATION_KEYS).toContain('NativeService.getIsWifiNetwork');
+    expect(ALL_OPERATION_KEYS).toContain('NativeService.scrollViewInTabBarStatrScroll');
+    expect(ALL_OPERATION_KEYS).toContain('NetworkService.requestData');
   });
 
   it.each(ALL_OPERATION_KEYS.map((k) => [k]))('the failure switch makes %s fail', async (key) => {

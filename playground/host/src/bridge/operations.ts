@@ -1,6 +1,5 @@
 import type { ErrorInfo, JsonMap } from '../../../../src/bridge/protocol';
 import { isJsonMap } from '../../../../src/bridge/protocol';
-import { operationKey } from '../catalog/operations';
 import type { HostStore } from '../state/host_store';
 
 export type CallAnswer = { ok: true; value: unknown } | { ok: false; error: ErrorInfo };
@@ -108,6 +107,17 @@ const CHANNELS: Record<string, Record<string, Operation>> = {
   UserService: user,
   NetworkService: network,
 };
+
+export const operationKey = (channel: string, method: string) => `${channel}.${method}`;
+
+/** Every operation the host answers, by channel, in the order of the host contract. */
+export const HOST_OPERATIONS: Readonly<Record<string, readonly string[]>> = Object.fromEntries(
+  Object.entries(CHANNELS).map(([channel, table]) => [channel, Object.keys(table)]),
+);
+
+export const ALL_OPERATION_KEYS: readonly string[] = Object.entries(HOST_OPERATIONS).flatMap(
+  ([channel, methods]) => methods.map((m) => operationKey(channel, m)),
+);
 
 /** What the call log shows of an argument: the young-mode password never appears. */
 export function visibleArgs(channel: string, method: string, args: unknown): unknown {

@@ -1,5 +1,5 @@
 import { Section } from '../components/Section';
-import { HOST_OPERATIONS, operationKey } from '../catalog/operations';
+import { HOST_OPERATIONS, operationKey } from '../bridge/operations';
 import { useHostStore } from '../host_context';
 
 /** One switch per host operation: a switched one answers the module with a platform failure. */
