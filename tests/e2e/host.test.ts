@@ -193,3 +193,9 @@ test('every route of the launcher opens a page of the module', async ({ page }) 
     await expect(routes, name).toHaveCount(before + 1);
   }
 });
+
+test('the host calls closeYoungMode in the module and shows its answer', async ({ page }) => {
+  await openHost(page);
+  await page.getByRole('button', { name: '调用模块 closeYoungMode' }).click();
+  await expect(page.getByLabel('模块的回答')).toHaveText('返回 null');
+});
