@@ -1,8 +1,10 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { useListenable } from '../../basics/change_notifier';
 import { PageContainerContext } from '../context';
 import type { Container, PageContainer } from '../page_container';
 import { pageContainer as defaultContainer } from '../page_container';
+import { coverFor, routeBelow, uncovered } from '../parallax';
+import type { Cover, Presence } from '../parallax';
 import type { PageRoute } from '../route';
 import { RouteView } from './route_view';
 import styles from './container_view.module.css';
@@ -13,9 +15,22 @@ interface LayerProps {
   index: number;
   closing: boolean;
   onTop: boolean;
+  /** The route standing aside below the top page, and where it stands. */
+  covered: PageRoute | undefined;
+  cover: Cover;
+  onPresence: (route: PageRoute, shown: boolean, dragFraction: number | null) => void;
 }
 
-function ContainerLayer({ container, owner, index, closing, onTop }: LayerProps) {
+function ContainerLayer({
+  container,
+  owner,
+  index,
+  closing,
+  onTop,
+  covered,
+  cover,
+  onPresence,
+}: LayerProps) {
   const navigator = container.navigator;
   useListenable(navigator);
   const exitDone = useCallback(
@@ -43,6 +58,8 @@ function ContainerLayer({ container, owner, index, closing, onTop }: LayerProps)
           swipeable={i > 0 || index > 0}
           onSwipeBack={() => owner.close()}
           onExitDone={() => exitDone(route)}
+          cover={route === covered ? cover : uncovered}
+          onPresence={(shown, fraction) => onPresence(route, shown, fraction)}
         />
       ))}
     </div>
@@ -52,7 +69,20 @@ function ContainerLayer({ container, owner, index, closing, onTop }: LayerProps)
 /** Renders every container of the page container, the top one last. */
 export function ContainerView({ container = defaultContainer }: { container?: PageContainer }) {
   useListenable(container);
+  const [presence, setPresence] = useState<Presence>();
+  const reportPresence = useCallback(
+    (route: PageRoute, shown: boolean, dragFraction: number | null) => {
+      setPresence((p) =>
+        p?.key === route.key && p.shown === shown && p.dragFraction === dragFraction
+          ? p
+          : { key: route.key, shown, dragFraction },
+      );
+    },
+    [],
+  );
   const open = container.containers;
+  const covered = routeBelow(open);
+  const cover = coverFor(container.topRoute, presence);
   // One list, so a closing container keeps its views while its last page leaves.
   const layers = [
     ...open.map((c, i) => ({ c, index: i, closing: false })),
@@ -69,6 +99,9 @@ export function ContainerView({ container = defaultContainer }: { container?: Pa
             index={index}
             closing={closing}
             onTop={!closing && index === open.length - 1}
+            covered={covered}
+            cover={cover}
+            onPresence={reportPresence}
           />
         ))}
       </div>

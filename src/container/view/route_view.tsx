@@ -1,10 +1,13 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, PointerEvent } from 'react';
 import { colorCss } from '../../utils/color_css';
 import { BackSwipeTracker } from '../back_swipe';
 import { RouteContext } from '../context';
 import type { Navigator } from '../navigator';
+import type { Cover } from '../parallax';
+import { uncovered } from '../parallax';
 import type { PageRoute } from '../route';
+import { pageRouteDuration } from '../route';
 import { transitionStyle } from '../transition_style';
 import styles from './container_view.module.css';
 
@@ -24,6 +27,10 @@ interface Props {
   swipeable: boolean;
   onSwipeBack: () => void;
   onExitDone: () => void;
+  /** Where this route stands aside for an iOS-style page above it. */
+  cover?: Cover;
+  /** The top route tells whether it is in place and how far a swipe has moved it. */
+  onPresence?: (shown: boolean, dragFraction: number | null) => void;
 }
 
 /** One route of a navigator: its page, its barrier, its transitions and its back swipe. */
@@ -36,6 +43,8 @@ export function RouteView({
   swipeable,
   onSwipeBack,
   onExitDone,
+  cover = uncovered,
+  onPresence,
 }: Props) {
   const [entered, setEntered] = useState(initial || route.duration === 0);
   const [drag, setDrag] = useState<number | null>(null);
@@ -43,7 +52,10 @@ export function RouteView({
   const pressX = useRef<number | null>(null);
   // Pointer events can outrun renders, so whether a drag runs is kept outside the state.
   const dragging = useRef(false);
+  const width = useRef(1);
   const scope = useRef({ route, navigator }).current;
+  // Built once: the page's view does not depend on the route's transitions.
+  const content = useMemo(() => route.builder(), [route]);
 
   useLayoutEffect(() => {
     if (entered) return;
@@ -69,6 +81,14 @@ export function RouteView({
   }, [exiting, route.reverseDuration]);
 
   const shown = entered && !exiting;
+  const presence = useRef(onPresence);
+  useEffect(() => {
+    presence.current = onPresence;
+  });
+  const dragFraction = drag === null ? null : drag / width.current;
+  useEffect(() => {
+    if (active) presence.current?.(shown, dragFraction);
+  }, [active, shown, dragFraction]);
   const duration = exiting ? route.reverseDuration : route.duration;
   const place = transitionStyle(route.transition, shown);
   const transition =
@@ -90,6 +110,7 @@ export function RouteView({
     if (!t.begin(e.clientX - rect.left, e.timeStamp)) return;
     tracker.current = t;
     pressX.current = e.clientX;
+    width.current = rect.width || 1;
   }
 
   function onPointerMove(e: PointerEvent<HTMLDivElement>) {
@@ -131,6 +152,10 @@ export function RouteView({
     <div
       className={styles.route}
       data-route={route.name ?? ''}
+      style={{
+        transform: cover.offset ? `translateX(${cover.offset * 100}%)` : undefined,
+        transition: cover.animate ? `transform ${pageRouteDuration}ms ease` : 'none',
+      }}
       aria-hidden={active ? undefined : true}
       inert={!active}
       // On the route's box, which does not move with the page: a swipe can catch a page that
@@ -145,7 +170,7 @@ export function RouteView({
         className={`${styles.page} ${route.opaque ? styles.opaque : ''} ${route.transition === 'cupertino' ? styles.cupertino : ''}`}
         style={pageStyle}
       >
-        <RouteContext.Provider value={scope}>{route.builder()}</RouteContext.Provider>
+        <RouteContext.Provider value={scope}>{content}</RouteContext.Provider>
       </div>
     </div>
   );
