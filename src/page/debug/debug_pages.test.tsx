@@ -1,0 +1,69 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { PageContainer } from '../../container/page_container';
+import { PageVisibilityBinding } from '../../container/visibility';
+import { ContainerView } from '../../container/view/container_view';
+import { AppPages } from '../../routes/app_pages';
+import { FakeHost, flush } from '../../test/fake_host';
+
+let host: FakeHost;
+let container: PageContainer;
+
+beforeEach(() => {
+  host = new FakeHost();
+  container = new PageContainer(new PageVisibilityBinding());
+  container.attach(host.bridge);
+  container.setRouteFactory((s, id) => AppPages.routerMap.get(s.name ?? '')?.(s, id) ?? null);
+});
+
+function show(name: string, args = {}) {
+  render(<ContainerView container={container} />);
+  act(() => void container.openFromHost(name, args, 'root'));
+}
+
+describe('developer pages', () => {
+  it('the launcher opens a route with its arguments', async () => {
+    host.answer('UserService', 'getUserId', 'u7');
+    show('/');
+    await act(flush);
+    fireEvent.click(screen.getByRole('button', { name: 'followListPage' }));
+    expect(container.topRoute?.settings).toEqual({
+      name: 'followListPage',
+      arguments: { style: 0, userId: 'u7' },
+    });
+  });
+
+  it('a data page closes returning its "data"', async () => {
+    show('/');
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => void (result = container.open('profile', { data: '资料' })));
+    expect(screen.getByTestId('data')).toHaveTextContent('资料');
+    fireEvent.click(screen.getByRole('button', { name: '返回并带回 data' }));
+    await expect(result).resolves.toEqual({ data: '资料' });
+  });
+
+  it('channelDebug shows an answer and a failure', async () => {
+    host
+      .answer('NativeService', 'isRelease', true)
+      .fail('NativeService', 'getLikeConfig', 'E1', 'no config');
+    show('channelDebug');
+    fireEvent.click(await screen.findByRole('button', { name: 'isRelease' }));
+    fireEvent.click(screen.getByRole('button', { name: 'getLikeConfig' }));
+    await act(flush);
+    expect(screen.getByTestId('outcome NativeService isRelease')).toHaveTextContent('true');
+    expect(screen.getByTestId('outcome NativeService getLikeConfig')).toHaveTextContent(
+      '失败: PlatformException(E1, no config, null)',
+    );
+  });
+
+  it('lifecyclePage lists its callbacks as they happen', async () => {
+    show('lifecyclePage');
+    const list = await screen.findByRole('list', { name: 'visibility' });
+    act(() => host.deliver({ type: 'lifecycle', state: 'background' }));
+    expect([...list.querySelectorAll('li')].map((li) => li.textContent)).toEqual([
+      'onPagePush',
+      'onPageShow',
+      'onBackground',
+    ]);
+  });
+});
