@@ -6,6 +6,7 @@ import { isJsonMap } from '../bridge/protocol';
 import { Navigator } from './navigator';
 import type { NavigatorOwner } from './navigator';
 import type { PageRoute, RouteSettings } from './route';
+import { browserSafeArea } from './safe_area';
 import { PageVisibilityBinding } from './visibility';
 
 /** Builds the module's route for a name, or null when the name is not the module's. */
@@ -68,6 +69,9 @@ export class PageContainer extends ChangeNotifier implements NavigatorOwner {
 
   /** Routes the host's container messages (open, back, lifecycle, insets) to this container. */
   attach(bridge: Bridge = this.bridge()): () => void {
+    // The browser's own safe areas stand until the host tells its insets.
+    const fallback = browserSafeArea();
+    if (fallback.top || fallback.bottom) this.insets.value = fallback;
     const removers = [
       bridge.on('open', (m) => this.openFromHost(m.name, m.arguments, m.uniqueId)),
       bridge.on('back', () => void this.back()),
