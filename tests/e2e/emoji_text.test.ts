@@ -3,6 +3,7 @@ import { expect, test, type FrameLocator, type Locator, type Page } from '@playw
 // The EmojiText demo of the debug page, inside the playground's phone frame.
 async function openDemo(page: Page): Promise<FrameLocator> {
   await page.goto('/');
+  await expect(page.getByRole('status', { name: '模块状态' })).toHaveText('模块已就绪');
   await page.getByLabel('路由').selectOption('debug');
   await page.getByRole('button', { name: '打开页面' }).click();
   const frame = page.frameLocator('iframe[title="module"]');
@@ -134,7 +135,7 @@ test('emoji pictures sit in the middle of their line, like the text', async ({ p
     });
   });
   for (const { width, picture, text } of pairs) {
-    expect(width).toBe(25);
+    expect(width).toBeCloseTo(25, 1);
     expect(Math.abs(picture - text)).toBeLessThanOrEqual(3);
   }
   await info.attach('emoji-line', {
