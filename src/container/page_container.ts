@@ -27,9 +27,13 @@ export interface Insets {
 
 export type EventListener = (name: string, payload: JsonMap) => void;
 
+let nextContainerKey = 1;
+
 /** One native container: a layer of the document with its own navigator. */
 export class Container {
   readonly navigator: Navigator;
+  /** The view's own key: ids come from the host, which may repeat one. */
+  readonly key = nextContainerKey++;
 
   constructor(
     readonly uniqueId: string,

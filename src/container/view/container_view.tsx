@@ -93,7 +93,7 @@ export function ContainerView({ container = defaultContainer }: { container?: Pa
       <div className={styles.root}>
         {layers.map(({ c, index, closing }) => (
           <ContainerLayer
-            key={c.uniqueId}
+            key={c.key}
             container={c}
             owner={container}
             index={index}
