@@ -152,7 +152,8 @@ export default async function run(): Promise<BenchResult[]> {
   const posts = Array.from({ length: 50 }, (_, i) => post(i));
   const postChars = posts.reduce((n, p) => n + p.length, 0);
 
-  // Node: the tokenizer alone.
+  // Node: the tokenizer alone, warmed up first so the short text is not measured on cold code.
+  tokenizing(texts[1], 5);
   const tokenMs = texts.map((t, i) => tokenizing(t, i === 2 ? 9 : 21));
   texts.forEach((t, i) => {
     out.push({
@@ -190,6 +191,7 @@ export default async function run(): Promise<BenchResult[]> {
       )) as { times: number[]; nodes: number };
 
     const commentProps = { style: commentStyle, emojiSize: 20 };
+    await measure([texts[1]], commentProps, 3);
     const renderMs: number[] = [];
     for (const [i, t] of texts.entries()) {
       const r = await measure([t], commentProps, i === 2 ? 7 : 15);
