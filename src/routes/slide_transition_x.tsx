@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { ReactNode } from 'react';
 
 export type AxisDirection = 'up' | 'right' | 'down' | 'left';
@@ -56,6 +57,8 @@ interface Props {
 
 /** Slides its child along one axis as the animation runs (used by animated count labels). */
 export function SlideTransitionX({ child, direction = 'down', animation }: Props) {
-  const { dx, dy } = slideTransitionXOffset(slideBeginOffset(direction), direction, animation);
+  // The start offset is chosen once, from the direction the view was created with.
+  const [begin] = useState(() => slideBeginOffset(direction));
+  const { dx, dy } = slideTransitionXOffset(begin, direction, animation);
   return <div style={{ transform: `translate(${dx * 100}%, ${dy * 100}%)` }}>{child}</div>;
 }
