@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { AnimationStatus, AxisDirection } from './slide_transition_x';
-import { slideBeginOffset, slideTransitionXOffset } from './slide_transition_x';
+import { SlideTransitionX, slideBeginOffset, slideTransitionXOffset } from './slide_transition_x';
+import { render } from '@testing-library/react';
+import { createElement } from 'react';
 
 describe('SlideTransitionX offsets', () => {
   it.each<[AxisDirection, number, AnimationStatus, number, number]>([
@@ -22,5 +24,20 @@ describe('SlideTransitionX offsets', () => {
     });
     expect(offset.dx).toBeCloseTo(dx);
     expect(offset.dy).toBeCloseTo(dy);
+  });
+});
+
+describe('SlideTransitionX view', () => {
+  it('moves its child by fractions of its own size', () => {
+    const { container } = render(
+      createElement(SlideTransitionX, {
+        child: 'x',
+        direction: 'up',
+        animation: { value: 0.5, status: 'reverse' },
+      }),
+    );
+    expect((container.firstElementChild as HTMLElement).style.transform).toBe(
+      'translate(0%, -50%)',
+    );
   });
 });
