@@ -3,12 +3,9 @@ import { PlatformException } from '../bridge/platform_exception';
 import type { JsonMap } from '../bridge/protocol';
 import { isJsonMap } from '../bridge/protocol';
 import { Log } from '../basics/log';
-import { UserDefaults, UserDefaultsKeys } from '../basics/user_defaults';
+import { YoungModeMananger } from '../utils/young_mode_manager';
 
-/**
- * The module's own record of young mode. The young-mode manager installs the one that derives
- * the stored credential; without it only removal is possible.
- */
+/** The module's own record of young mode, updated before the host hears of a change. */
 export interface YoungModeRecord {
   /** Stores a credential derived from `password`, replacing any earlier one. */
   store(password: string): Promise<void>;
@@ -16,9 +13,9 @@ export interface YoungModeRecord {
   remove(): Promise<void>;
 }
 
-const removalOnly: YoungModeRecord = {
-  store: () => Promise.reject(new Error('no young-mode manager installed')),
-  remove: () => UserDefaults.remove(UserDefaultsKeys.youngModePsd),
+const managerRecord: YoungModeRecord = {
+  store: (password) => YoungModeMananger.instance.openYoungMode(password),
+  remove: () => YoungModeMananger.instance.closeYoungMode(),
 };
 
 function message(error: PlatformException): string {
@@ -49,9 +46,9 @@ export class NativeService {
   }
 
   readonly channel = new MethodChannel('NativeService');
-  private record: YoungModeRecord = removalOnly;
+  private record: YoungModeRecord = managerRecord;
 
-  /** Installs the young-mode record that the young-mode operations update before calling the host. */
+  /** Replaces the young-mode record (tests). */
   setYoungModeRecord(record: YoungModeRecord): void {
     this.record = record;
   }

@@ -52,10 +52,7 @@ export function channelOperations(container: PageContainer): ChannelOperation[] 
     op('NativeService', 'getUserDefaultValue', () => native().getUserDefaultValue()),
     op('NativeService', 'getLikeConfig', () => native().getLikeConfig()),
     op('NativeService', 'getTopicLikeConfigs', () => native().getTopicLikeConfigs()),
-    // Straight to the host: the local young-mode record belongs to the young-mode pages.
-    op('NativeService', 'openYoungMode', () =>
-      native().channel.invokeMethod('openYoungMode', '1234'),
-    ),
+    op('NativeService', 'openYoungMode', () => native().openYoungMode('1234')),
     op('NativeService', 'closeYoungMode', () => native().closeYoungMode(false)),
     op('NativeService', 'forgetYoungModePsd', () => native().forgetYoungModePsd()),
     op('UserService', 'getUserId', () => user().getUserId()),
