@@ -22,9 +22,13 @@ function fromBase64(text: string): Uint8Array | null {
 }
 
 async function derive(password: string, salt: Uint8Array, iterations: number): Promise<Uint8Array> {
-  const key = await crypto.subtle.importKey('raw', new TextEncoder().encode(password), 'PBKDF2', false, [
-    'deriveBits',
-  ]);
+  const key = await crypto.subtle.importKey(
+    'raw',
+    new TextEncoder().encode(password),
+    'PBKDF2',
+    false,
+    ['deriveBits'],
+  );
   const bits = await crypto.subtle.deriveBits(
     { name: 'PBKDF2', hash: 'SHA-256', salt: salt as BufferSource, iterations },
     key,
@@ -64,7 +68,10 @@ export class YoungModeMananger {
   async openYoungMode(password: string): Promise<void> {
     const salt = crypto.getRandomValues(new Uint8Array(SALT_BYTES));
     const hash = await derive(password, salt, ITERATIONS);
-    await UserDefaults.setString(this.key, `${SCHEME}$${ITERATIONS}$${toBase64(salt)}$${toBase64(hash)}`);
+    await UserDefaults.setString(
+      this.key,
+      `${SCHEME}$${ITERATIONS}$${toBase64(salt)}$${toBase64(hash)}`,
+    );
   }
 
   async closeYoungMode(): Promise<void> {
