@@ -19,7 +19,9 @@ for (const file of files) {
   const group = basename(file, '.bench.ts');
   process.stdout.write(`running ${group}…\n`);
   try {
-    const mod = (await import(pathToFileURL(join(here, file)).href)) as { default: () => Promise<BenchResult[]> };
+    const mod = (await import(pathToFileURL(join(here, file)).href)) as {
+      default: () => Promise<BenchResult[]>;
+    };
     all[group] = await mod.default();
   } catch (error) {
     failed = true;
@@ -32,12 +34,16 @@ const rows = Object.entries(all).flatMap(([group, results]) =>
 );
 const header = ['group', 'measure', 'value', 'unit', 'note'];
 const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-const line = (cells: string[]) => cells.map((c, i) => (i === 2 ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join('  ');
+const line = (cells: string[]) =>
+  cells.map((c, i) => (i === 2 ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join('  ');
 console.log('\n' + line(header));
 console.log(widths.map((w) => '-'.repeat(w)).join('  '));
 for (const r of rows) console.log(line(r));
 
-writeFileSync(join(here, 'results.json'), JSON.stringify({ date: new Date().toISOString(), results: all }, null, 2));
+writeFileSync(
+  join(here, 'results.json'),
+  JSON.stringify({ date: new Date().toISOString(), results: all }, null, 2),
+);
 console.log('\nwrote bench/results.json');
 process.exit(failed ? 1 : 0);
 

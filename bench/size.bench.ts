@@ -9,7 +9,10 @@ export default async function run(): Promise<BenchResult[]> {
   const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit' });
   if (r.status !== 0 || !existsSync('dist/index.html')) throw new Error('module build failed');
   const html = readFileSync('dist/index.html', 'utf8');
-  const refs = [...html.matchAll(/(?:src|href)="\.?\/?([^"]+\.(js|css))"/g)].map((m) => ({ file: m[1], kind: m[2] }));
+  const refs = [...html.matchAll(/(?:src|href)="\.?\/?([^"]+\.(js|css))"/g)].map((m) => ({
+    file: m[1],
+    kind: m[2],
+  }));
   const totals = { js: { raw: 0, gzip: 0 }, css: { raw: 0, gzip: 0 } };
   for (const { file, kind } of refs) {
     const bytes = readFileSync(join('dist', file));
@@ -19,7 +22,12 @@ export default async function run(): Promise<BenchResult[]> {
   }
   const kb = (n: number) => Math.round((n / 1024) * 10) / 10;
   return [
-    { name: 'initial JS', value: kb(totals.js.raw), unit: 'KiB', note: `${refs.filter((f) => f.kind === 'js').length} files` },
+    {
+      name: 'initial JS',
+      value: kb(totals.js.raw),
+      unit: 'KiB',
+      note: `${refs.filter((f) => f.kind === 'js').length} files`,
+    },
     { name: 'initial JS gzipped', value: kb(totals.js.gzip), unit: 'KiB' },
     { name: 'initial CSS', value: kb(totals.css.raw), unit: 'KiB' },
     { name: 'initial CSS gzipped', value: kb(totals.css.gzip), unit: 'KiB' },

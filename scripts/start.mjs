@@ -11,7 +11,8 @@ function run(args) {
 
 const installed = existsSync('node_modules/.package-lock.json');
 const stale =
-  !installed || statSync('package-lock.json').mtimeMs > statSync('node_modules/.package-lock.json').mtimeMs;
+  !installed ||
+  statSync('package-lock.json').mtimeMs > statSync('node_modules/.package-lock.json').mtimeMs;
 if (stale) {
   console.log('Installing dependencies…');
   run(['ci', '--no-audit', '--no-fund']);
@@ -21,8 +22,12 @@ run(['run', 'build', '--silent']);
 
 const pkg = JSON.parse(readFileSync('package.json', 'utf8'));
 console.log(`Starting the playground (${pkg.name} ${pkg.version})…`);
-const child = spawn(process.execPath, ['--import', 'tsx', 'playground/server/main.ts', ...process.argv.slice(2)], {
-  stdio: 'inherit',
-});
+const child = spawn(
+  process.execPath,
+  ['--import', 'tsx', 'playground/server/main.ts', ...process.argv.slice(2)],
+  {
+    stdio: 'inherit',
+  },
+);
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
 child.on('exit', (code) => process.exit(code ?? 0));

@@ -11,7 +11,9 @@ const files = readdirSync(here)
   .filter((f) => wanted.length === 0 || wanted.includes(basename(f, '.ts')));
 
 for (const file of files) {
-  const mod = (await import(pathToFileURL(join(here, file)).href)) as { default: () => Promise<void> };
+  const mod = (await import(pathToFileURL(join(here, file)).href)) as {
+    default: () => Promise<void>;
+  };
   console.log(`assets: ${file}`);
   await mod.default();
 }

@@ -54,7 +54,10 @@ export class ValueNotifier<T> extends ChangeNotifier {
  * Reads `select(model)` and redraws the view only when that selection changes.
  * Without a selector the view redraws on every notification.
  */
-export function useListenable<M extends Listenable, S = number>(model: M, select?: (model: M) => S): S {
+export function useListenable<M extends Listenable, S = number>(
+  model: M,
+  select?: (model: M) => S,
+): S {
   const version = useRef(0);
   const subscribe = useCallback(
     (onChange: () => void) => {

@@ -23,7 +23,11 @@ describe('host message shapes', () => {
   });
 
   it('accepts JSON text and fills an absent payload or argument map', () => {
-    expect(parseHostMessage('{"type":"event","name":"e"}')).toEqual({ type: 'event', name: 'e', payload: {} });
+    expect(parseHostMessage('{"type":"event","name":"e"}')).toEqual({
+      type: 'event',
+      name: 'e',
+      payload: {},
+    });
     expect(parseHostMessage({ type: 'open', name: 'me', arguments: null })).toEqual({
       type: 'open',
       name: 'me',
@@ -34,7 +38,9 @@ describe('host message shapes', () => {
 
 describe('Bridge', () => {
   it('answers calls in the order the host answers, and maps failures to PlatformException', async () => {
-    const host = new FakeHost().answer('NativeService', 'isRelease', true).fail('UserService', 'getUserId', 'E7', 'no user');
+    const host = new FakeHost()
+      .answer('NativeService', 'isRelease', true)
+      .fail('UserService', 'getUserId', 'E7', 'no user');
     const a = new MethodChannel('NativeService').invokeMethod('isRelease');
     const b = new MethodChannel('UserService').invokeMethod('getUserId');
     await expect(a).resolves.toBe(true);
@@ -65,7 +71,9 @@ describe('Bridge', () => {
 
   it('answers host calls through the channel handler, null without one', async () => {
     const host = new FakeHost();
-    new MethodChannel('NativeService').setMethodCallHandler(async (method) => (method === 'ping' ? 'pong' : null));
+    new MethodChannel('NativeService').setMethodCallHandler(async (method) =>
+      method === 'ping' ? 'pong' : null,
+    );
     await expect(host.callModule('NativeService', 'ping')).resolves.toBe('pong');
     await expect(host.callModule('Other', 'ping')).resolves.toBeNull();
   });

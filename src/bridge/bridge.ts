@@ -81,7 +81,10 @@ export class Bridge {
         if (!pending) return;
         this.pending.delete(message.id);
         if (message.ok) pending.resolve(message.value ?? null);
-        else pending.reject(new PlatformException(message.error.code, message.error.message, message.error.details));
+        else
+          pending.reject(
+            new PlatformException(message.error.code, message.error.message, message.error.details),
+          );
         return;
       }
       case 'invoke':
@@ -110,7 +113,12 @@ export class Bridge {
       this.transport.send({ type: 'result', id, ok: true, value: value ?? null });
     } catch (error) {
       const code = error instanceof PlatformException ? error.code : 'error';
-      this.transport.send({ type: 'result', id, ok: false, error: { code, message: String(error) } });
+      this.transport.send({
+        type: 'result',
+        id,
+        ok: false,
+        error: { code, message: String(error) },
+      });
     }
   }
 }

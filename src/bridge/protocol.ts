@@ -1,7 +1,8 @@
 // The JSON messages exchanged with the host. Anything that does not match one of
 // these shapes is dropped by the transport before it reaches the module.
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonValue =
+  null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonMap = Record<string, unknown>;
 
 export interface ErrorInfo {
@@ -84,7 +85,14 @@ export type ContainerNotice =
       newContainer: boolean;
       opaque: boolean;
     }
-  | { type: 'container'; op: 'opened'; uniqueId: string; name: string; arguments: JsonMap; opaque: boolean }
+  | {
+      type: 'container';
+      op: 'opened';
+      uniqueId: string;
+      name: string;
+      arguments: JsonMap;
+      opaque: boolean;
+    }
   | { type: 'container'; op: 'closed'; uniqueId: string; result: unknown }
   | { type: 'container'; op: 'close'; result: unknown };
 
@@ -96,7 +104,8 @@ export interface SystemUiMessage {
 }
 
 /** Messages the module sends to the host. */
-export type ModuleMessage = InvokeMessage | ResultMessage | { type: 'ready' } | ContainerNotice | SystemUiMessage;
+export type ModuleMessage =
+  InvokeMessage | ResultMessage | { type: 'ready' } | ContainerNotice | SystemUiMessage;
 
 export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -107,7 +116,11 @@ const isId = (v: unknown): v is number => typeof v === 'number' && Number.isInte
 const isSize = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
 
 function isErrorInfo(v: unknown): v is ErrorInfo {
-  return isJsonMap(v) && isText(v.code) && (v.message === undefined || v.message === null || isText(v.message));
+  return (
+    isJsonMap(v) &&
+    isText(v.code) &&
+    (v.message === undefined || v.message === null || isText(v.message))
+  );
 }
 
 /** Checks the shape of a message from the host; returns it typed, or null to drop it. */
@@ -124,7 +137,9 @@ export function parseHostMessage(raw: unknown): HostMessage | null {
   const m = data;
   switch (m.type) {
     case 'invoke':
-      return isId(m.id) && isText(m.channel) && isText(m.method) ? (m as unknown as InvokeMessage) : null;
+      return isId(m.id) && isText(m.channel) && isText(m.method)
+        ? (m as unknown as InvokeMessage)
+        : null;
     case 'result':
       if (!isId(m.id)) return null;
       if (m.ok === true) return m as unknown as ResultMessage;
@@ -135,7 +150,11 @@ export function parseHostMessage(raw: unknown): HostMessage | null {
         ? { type: 'event', name: m.name, payload: (m.payload as JsonMap | undefined) ?? {} }
         : null;
     case 'open':
-      if (!isText(m.name) || !(m.arguments === undefined || m.arguments === null || isJsonMap(m.arguments))) return null;
+      if (
+        !isText(m.name) ||
+        !(m.arguments === undefined || m.arguments === null || isJsonMap(m.arguments))
+      )
+        return null;
       if (m.uniqueId !== undefined && m.uniqueId !== null && !isText(m.uniqueId)) return null;
       return {
         type: 'open',
@@ -144,7 +163,9 @@ export function parseHostMessage(raw: unknown): HostMessage | null {
         ...(isText(m.uniqueId) ? { uniqueId: m.uniqueId } : {}),
       };
     case 'lifecycle':
-      return m.state === 'foreground' || m.state === 'background' ? { type: 'lifecycle', state: m.state } : null;
+      return m.state === 'foreground' || m.state === 'background'
+        ? { type: 'lifecycle', state: m.state }
+        : null;
     case 'back':
       return { type: 'back' };
     case 'insets':

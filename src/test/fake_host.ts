@@ -9,7 +9,9 @@ export interface HostCall {
   args: unknown;
 }
 
-type Answer = { ok: true; value: (args: unknown) => unknown } | { ok: false; code: string; message?: string | null };
+type Answer =
+  | { ok: true; value: (args: unknown) => unknown }
+  | { ok: false; code: string; message?: string | null };
 
 /**
  * A scripted host over the memory wire: answers the module's calls as told (null when not
@@ -43,17 +45,23 @@ export class FakeHost {
 
   /** Calls made on a channel, optionally of one method. */
   callsOf(channel: string, method?: string): HostCall[] {
-    return this.calls.filter((c) => c.channel === channel && (method === undefined || c.method === method));
+    return this.calls.filter(
+      (c) => c.channel === channel && (method === undefined || c.method === method),
+    );
   }
 
   /** Tracking events sent through NativeService.track. */
   get tracked(): { eventName: string; parameters: JsonMap }[] {
-    return this.callsOf('NativeService', 'track').map((c) => c.args as { eventName: string; parameters: JsonMap });
+    return this.callsOf('NativeService', 'track').map(
+      (c) => c.args as { eventName: string; parameters: JsonMap },
+    );
   }
 
   /** Server requests sent through NetworkService.requestData. */
   get requests(): { url: string; params: JsonMap }[] {
-    return this.callsOf('NetworkService', 'requestData').map((c) => c.args as { url: string; params: JsonMap });
+    return this.callsOf('NetworkService', 'requestData').map(
+      (c) => c.args as { url: string; params: JsonMap },
+    );
   }
 
   event(name: string, payload: JsonMap = {}): void {
@@ -88,7 +96,11 @@ export class FakeHost {
     this.messages.push(message);
     if (message.type === 'container') this.container.push(message);
     if (message.type !== 'invoke') return;
-    this.calls.push({ channel: message.channel, method: message.method, args: message.args ?? null });
+    this.calls.push({
+      channel: message.channel,
+      method: message.method,
+      args: message.args ?? null,
+    });
     const answer = this.answers.get(`${message.channel}.${message.method}`);
     const id = message.id;
     // Answers arrive asynchronously, as from a real host.
@@ -107,7 +119,12 @@ export class FakeHost {
         .then(
           (value) => this.transport.deliver({ type: 'result', id, ok: true, value: value ?? null }),
           (error: unknown) =>
-            this.transport.deliver({ type: 'result', id, ok: false, error: { code: 'E', message: String(error) } }),
+            this.transport.deliver({
+              type: 'result',
+              id,
+              ok: false,
+              error: { code: 'E', message: String(error) },
+            }),
         );
     });
   }
