@@ -103,11 +103,12 @@ export class FeedListElement extends ChangeNotifier {
     return this.source?.contentData;
   }
 
-  // Without content data nothing is stored, so nothing changes and nobody is told.
+  // Without content data nothing is stored, yet an absent value differs from any new one, so
+  // listeners are told all the same.
   private setCounter(key: CounterKey, value: number): void {
     const c = this.content;
-    if (!c || c[key] === value) return;
-    c[key] = value;
+    if (c?.[key] === value) return;
+    if (c) c[key] = value;
     this.notifyListeners();
   }
 }

@@ -218,8 +218,8 @@ describe('counter updates', () => {
   });
 
   it.each([
-    ['updateLikeCount', 0],
-    ['updateCollectState', 0],
+    ['updateLikeCount', 1],
+    ['updateCollectState', 1],
     ['updateShareCount', 1],
     ['updateCommentCountAppend', 1],
   ] as const)('without content data %s stores nothing and notifies %d time(s)', (op, notes) => {
