@@ -99,6 +99,13 @@ describe('exposure', () => {
     expect(h.sent('/tindra/feed/expose')).toHaveLength(1);
   });
 
+  it('overlapping uploads send each id once', async () => {
+    const { h, show } = await recommend();
+    show('a', 1);
+    await Promise.all([h.state._requestMoreFeedList(), h.state._requestMoreFeedList()]);
+    expect(h.sent('/tindra/feed/expose')).toEqual([{ feedIds: 'a', topicIds: '' }]);
+  });
+
   it('leaving the app uploads, and coming back exposes what is still on screen again', async () => {
     const { h, show, events } = await recommend();
     show('a', 1);

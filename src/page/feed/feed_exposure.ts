@@ -98,9 +98,20 @@ export class FeedExposure {
     return true;
   }
 
-  /** Sends the recommend tab's exposed posts and topics; banners are never sent. */
+  /**
+   * Sends the recommend tab's exposed posts and topics; banners are never sent. Uploads run one
+   * at a time, so scrolling near the end does not send the same ids twice.
+   */
   async _uploadNeedtoBeExposedItems(): Promise<void> {
     if (this.listKind !== FeedListPage.velmora) return;
+    while (this.uploading) await this.uploading;
+    this.uploading = this.sendPendingExposures().finally(() => (this.uploading = null));
+    return this.uploading;
+  }
+
+  private uploading: Promise<void> | null = null;
+
+  private async sendPendingExposures(): Promise<void> {
     const pending = this.pendingExposures.values();
     const feedIds = pending.filter((x) => x.type === ExposureFeedItemType.feed).map((x) => x.id);
     const topicIds = pending.filter((x) => x.type === ExposureFeedItemType.topic).map((x) => x.id);
