@@ -1,27 +1,13 @@
 import { ApiError, ErrorCode } from '../envelope';
 import { type Ctx, type Routes, stmt } from './context';
 import { answeredText, commentInfoJson } from './comment_records';
-import {
-  type CommentRow,
-  type EntryRow,
-  getComment,
-  getEntry,
-  getUser,
-  isPost,
-  timeDesc,
-} from './rows';
+import { type CommentRow, getComment, getEntry, getUser, requirePost, timeDesc } from './rows';
 import { type Params, invalid, notFound, oneOf, optText, page, text } from './validate';
 
 const MAX_CONTENT = 510;
 const MAX_ATS = 20;
 /** Replies that travel with each top-level comment of a list page. */
 const REPLIES_WITH_PARENT = 2;
-
-function requirePost(ctx: Ctx, id: string): EntryRow {
-  const e = getEntry(ctx, id);
-  if (!e || !isPost(e)) notFound('内容不存在或已删除');
-  return e;
-}
 
 function requireComment(ctx: Ctx, params: Params, key: string): CommentRow {
   const raw = text(params, key);

@@ -262,7 +262,10 @@ describe('exposure, reads and recently viewed', () => {
     dataOf(
       await server.call(token, '/tindra/feed/expose', { feedIds: 'p1001,p1002', topicIds: '3001' }),
     );
-    dataOf(await server.call(token, '/tindra/feed/expose', { feedIds: '', topicIds: '3002' }));
+    // Unknown ids are passed over; the rest of the batch is kept.
+    dataOf(
+      await server.call(token, '/tindra/feed/expose', { feedIds: 'gone', topicIds: '3002,nope' }),
+    );
     dataOf(
       await server.call(token, '/tindra/feed/attention', {
         feedIds: 'p1004',

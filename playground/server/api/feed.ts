@@ -1,7 +1,15 @@
 import { type Ctx, type Routes, stmt } from './context';
 import { feedCommentDetailJson } from './comment_records';
 import { feedElementJson } from './feed_records';
-import { type CommentRow, type EntryRow, getComment, getEntry, getTopic, isPost } from './rows';
+import {
+  type CommentRow,
+  type EntryRow,
+  getComment,
+  getEntry,
+  getTopic,
+  isPost,
+  requirePost,
+} from './rows';
 import { type Params, idList, invalid, notFound, oneOf, optText, page, text } from './validate';
 
 // Entries by authors on either side of a do-not-disturb setting are left out of the feeds.
@@ -61,12 +69,6 @@ function feedPage(ctx: Ctx, params: Params, feed: keyof typeof FEEDS): Record<st
     lastFeedId: last?.id ?? '',
     lastFeedTime: last?.create_time ?? 0,
   };
-}
-
-function requirePost(ctx: Ctx, id: string): EntryRow {
-  const e = getEntry(ctx, id);
-  if (!e || !isPost(e)) notFound('内容不存在或已删除');
-  return e;
 }
 
 type Kind = 'like' | 'hug' | 'collect';
@@ -145,6 +147,16 @@ function exposeIds(ctx: Ctx, params: Params): { feeds: string[]; topics: string[
   return { feeds, topics };
 }
 
+/** Exposure batches keep what they can: a post deleted meanwhile must not cost the others. */
+function knownExposeIds(ctx: Ctx, params: Params): { feeds: string[]; topics: string[] } {
+  const feeds = idList(params, 'feedIds').filter((id) => {
+    const e = getEntry(ctx, id);
+    return e !== undefined && isPost(e);
+  });
+  const topics = idList(params, 'topicIds').filter((id) => getTopic(ctx, id) !== undefined);
+  return { feeds, topics };
+}
+
 export const feedRoutes: Routes = {
   '/tindra/feed/recommend': (params, ctx) => {
     const scene =
@@ -186,7 +198,7 @@ export const feedRoutes: Routes = {
   },
 
   '/tindra/feed/expose': (params, ctx) => {
-    const { feeds, topics } = exposeIds(ctx, params);
+    const { feeds, topics } = knownExposeIds(ctx, params);
     const add = stmt(
       ctx.db,
       `INSERT INTO exposures (user_id, kind, target_id, created_at) VALUES (?, ?, ?, ?)`,

@@ -1,6 +1,7 @@
 // Rows of the database and the JSON kept in some of their columns, with the look-ups every
 // record builder uses.
 import { type Ctx, stmt } from './context';
+import { notFound } from './validate';
 
 export interface UserRow {
   id: string;
@@ -166,4 +167,11 @@ export function getEntry(ctx: Ctx, id: string): EntryRow | undefined {
 /** A post the user can act on (not a banner or a topic block). */
 export function isPost(e: EntryRow): boolean {
   return e.theme !== 5 && e.theme !== 6;
+}
+
+/** A post that exists and is not deleted; otherwise the request fails with "not found". */
+export function requirePost(ctx: Ctx, id: string): EntryRow {
+  const e = getEntry(ctx, id);
+  if (!e || !isPost(e)) notFound('内容不存在或已删除');
+  return e;
 }
