@@ -134,3 +134,10 @@ test('refresh failures: rows stay, an empty answer shows the empty view, then a 
   await frame.getByRole('button', { name: '重新加载' }).click();
   await expect(frame.locator('[data-row]').first()).toContainText('第 3 次刷新');
 });
+
+test('a short page after a refresh loads the next page by itself', async ({ page }) => {
+  const frame = await openDemo(page);
+  await frame.getByLabel('下次只回 3 行').check();
+  await pull(page, frame);
+  await expect(frame.getByTestId('demo-count')).toHaveText('23 行');
+});

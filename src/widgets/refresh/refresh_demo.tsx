@@ -37,6 +37,14 @@ export default function RefreshDemo() {
           />
           下次请求为空
         </label>
+        <label>
+          <input
+            type="checkbox"
+            checked={state.shortNext}
+            onChange={(e) => state.setSwitch('shortNext', e.target.checked)}
+          />
+          下次只回 3 行
+        </label>
         <span data-testid="demo-count">{rows.length} 行</span>
       </div>
       <div className={styles.list}>

@@ -21,10 +21,12 @@ export class RefreshDemoState extends ChangeNotifier {
   errorText = '';
   failNext = false;
   emptyNext = false;
+  /** The next answer is a short page that does not fill the screen, with more to come. */
+  shortNext = false;
   generation = 0;
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
-  setSwitch(name: 'failNext' | 'emptyNext', on: boolean): void {
+  setSwitch(name: 'failNext' | 'emptyNext' | 'shortNext', on: boolean): void {
     this[name] = on;
     this.notifyListeners();
   }
@@ -54,9 +56,11 @@ export class RefreshDemoState extends ChangeNotifier {
       return;
     }
     const empty = this.emptyNext;
+    const size = this.shortNext ? 3 : demoPageSize;
     this.emptyNext = false;
+    this.shortNext = false;
     if (!isLoadMore) this.generation++;
-    const count = empty ? 0 : Math.min(demoPageSize, demoTotal - from);
+    const count = empty ? 0 : Math.min(size, demoTotal - from);
     const page = Array.from({ length: count }, (_, k) => {
       const i = from + k;
       return {

@@ -146,6 +146,23 @@ export function RefreshList(props: RefreshListProps) {
     [scroll, checkLoad],
   );
 
+  // A load refused while the header was busy is tried again once the header settles, so a short
+  // page after a refresh still loads the next one by itself.
+  useEffect(() => {
+    const header = controller.header;
+    let frame = 0;
+    const onHeader = () => {
+      if (header.isBusy) return;
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => checkLoad(false));
+    };
+    header.addListener(onHeader);
+    return () => {
+      header.removeListener(onHeader);
+      cancelAnimationFrame(frame);
+    };
+  }, [controller, checkLoad]);
+
   const totalSize = virtualizer.getTotalSize();
   useEffect(() => {
     const id = requestAnimationFrame(() => checkLoad(false));
