@@ -216,25 +216,29 @@ describe('host events', () => {
   });
 
   it.each([
-    ['feedShareCountAppendEvent', { count: -5 }, 'shareCount', 0],
-    ['feedShareCountAppendEvent', { count: 2 }, 'shareCount', 5],
-    ['feedCommentCountAppendEvent', { count: 1 }, 'commentCount', 5],
-    ['feedLikeCountChangeEvent', { count: 10 }, 'likeCount', 10],
-    ['feedLikeStateChangeEvent', { state: 1 }, 'liked', 1],
-    ['feedHugCountChangeEvent', { count: 7 }, 'hugCount', 7],
-    ['feedHugStateChangeEvent', { state: 1 }, 'hugged', 1],
-    ['feedCollectCountChangeEvent', { count: 9 }, 'collectCount', 9],
-    ['feedCollectStateChangeEvent', { state: 1 }, 'collected', 1],
-    ['feedLikeCountChangeEvent', { count: '10' }, 'likeCount', 2],
-    ['feedLikeCountChangeEvent', {}, 'likeCount', 2],
-  ] as const)('%s %j sets %s to %d', async (name, payload, field, value) => {
-    const h = await feedHarness({ routes: { [LIKES]: page() } });
-    const redraw = vi.fn();
-    h.state.items[0].addListener(redraw);
-    h.emit(name, { feedId: 'a', ...payload });
-    expect(h.state.items[0].source!.contentData![field]).toBe(value);
-    expect(h.state.items[1].source!.contentData!.likeCount).toBe(3);
-  });
+    ['feedShareCountAppendEvent', { count: -5 }, 'shareCount', 0, 1],
+    ['feedShareCountAppendEvent', { count: 2 }, 'shareCount', 5, 1],
+    ['feedCommentCountAppendEvent', { count: 1 }, 'commentCount', 5, 1],
+    ['feedLikeCountChangeEvent', { count: 10 }, 'likeCount', 10, 1],
+    ['feedLikeStateChangeEvent', { state: 1 }, 'liked', 1, 1],
+    ['feedHugCountChangeEvent', { count: 7 }, 'hugCount', 7, 1],
+    ['feedHugStateChangeEvent', { state: 1 }, 'hugged', 1, 1],
+    ['feedCollectCountChangeEvent', { count: 9 }, 'collectCount', 9, 1],
+    ['feedCollectStateChangeEvent', { state: 1 }, 'collected', 1, 1],
+    ['feedLikeCountChangeEvent', { count: '10' }, 'likeCount', 2, 0],
+    ['feedLikeCountChangeEvent', {}, 'likeCount', 2, 0],
+  ] as const)(
+    '%s %j sets %s to %d and redraws %d time(s)',
+    async (name, payload, field, value, redraws) => {
+      const h = await feedHarness({ routes: { [LIKES]: page() } });
+      const redraw = vi.fn();
+      h.state.items[0].addListener(redraw);
+      h.emit(name, { feedId: 'a', ...payload });
+      expect(h.state.items[0].source!.contentData![field]).toBe(value);
+      expect(redraw).toHaveBeenCalledTimes(redraws);
+      expect(h.state.items[1].source!.contentData!.likeCount).toBe(3);
+    },
+  );
 
   it.each([
     ['an unknown id', { feedId: 'zz', count: 10 }],
