@@ -11,10 +11,14 @@ let binding: PageVisibilityBinding;
 let container: PageContainer;
 let trace: string[];
 
-const moduleRoutes = new Set(['home', 'me', 'dialog']);
+const moduleRoutes = new Set(['home', 'me', 'dialog', 'strict']);
 
 function factory(settings: RouteSettings): PageRoute | null {
   if (!moduleRoutes.has(settings.name ?? '')) return null;
+  // Like the real table's routes that read a "data" argument.
+  if (settings.name === 'strict' && typeof settings.arguments?.data !== 'string') {
+    throw new TypeError('"data" must be a text');
+  }
   return cupertinoPageRoute(() => null, settings);
 }
 
@@ -51,6 +55,16 @@ describe('opening', () => {
     expect(container.containers.map((c) => c.uniqueId)).toEqual(['u1']);
     expect(container.topRoute?.settings).toEqual({ name: 'home', arguments: { a: 1 } });
     expect(trace).toEqual(['PagePush home', 'PageShow home']);
+  });
+
+  it('a module route with unreadable arguments opens nothing, not even a native page', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    host.deliver({ type: 'open', name: 'home', arguments: {}, uniqueId: 'u1' });
+    await expect(container.open('strict', {})).resolves.toBeNull();
+    expect(container.openFromHost('strict', {})).toBe(false);
+    expect(container.containers.map((c) => c.navigator.routes.length)).toEqual([1]);
+    expect(host.container).toEqual([]);
+    expect(error).toHaveBeenCalled();
   });
 
   it('opens nothing and throws nothing for a name outside the table', () => {

@@ -12,6 +12,9 @@ import { PageVisibilityBinding } from './visibility';
 /** Builds the module's route for a name, or null when the name is not the module's. */
 export type RouteFactory = (settings: RouteSettings, uniqueId?: string) => PageRoute | null;
 
+/** A module route whose builder refused its arguments. */
+const UNREADABLE = Symbol('unreadable route');
+
 export interface OpenOptions {
   /** Open in a container of its own (a new native container on the host's side). */
   newContainer?: boolean;
@@ -109,6 +112,8 @@ export class PageContainer extends ChangeNotifier implements NavigatorOwner {
     const opaque = options.opaque ?? true;
     const uniqueId = this.makeId('m');
     const route = this.build({ name, arguments: args }, uniqueId);
+    // A module route whose arguments cannot be read opens nothing; it is no native page either.
+    if (route === UNREADABLE) return null;
     if (!route) return this.openNative(name, args, newContainer, opaque);
     if (newContainer || !this.top) {
       return new Promise((resolve) => {
@@ -130,7 +135,7 @@ export class PageContainer extends ChangeNotifier implements NavigatorOwner {
   openFromHost(name: string, args: JsonMap = {}, uniqueId?: string): boolean {
     const id = uniqueId ?? this.makeId('h');
     const route = this.build({ name, arguments: args }, id);
-    if (!route) return false;
+    if (!route || route === UNREADABLE) return false;
     this.pushContainer(new Container(id, true, this), route);
     return true;
   }
@@ -194,13 +199,13 @@ export class PageContainer extends ChangeNotifier implements NavigatorOwner {
     return [...this.containers, ...this.exitingContainers];
   }
 
-  private build(settings: RouteSettings, uniqueId: string): PageRoute | null {
+  /** The route of a module page; null for a name outside the route table. */
+  private build(settings: RouteSettings, uniqueId: string): PageRoute | null | typeof UNREADABLE {
     try {
       return this.routeFactory(settings, uniqueId);
     } catch (error) {
-      // A route whose arguments cannot be read opens nothing.
       console.error(error);
-      return null;
+      return UNREADABLE;
     }
   }
 
