@@ -6,22 +6,22 @@ type Step = [x: number, t: number];
 describe('BackSwipeTracker', () => {
   it.each<[string, number, Step[], boolean]>([
     [
-      'slow drag past a third',
+      'slow drag past half',
       10,
       [
-        [80, 500],
-        [140, 1000],
-        [141, 1400],
+        [120, 500],
+        [205, 1000],
+        [206, 1400],
       ],
       true,
     ],
     [
-      'slow drag short of a third',
+      'slow drag short of half',
       10,
       [
-        [60, 500],
-        [130, 1000],
-        [131, 1400],
+        [100, 500],
+        [175, 1000],
+        [176, 1400],
       ],
       false,
     ],

@@ -6,7 +6,7 @@ const flingVelocity = 1;
 
 /**
  * Follows a back swipe: it starts within the left edge strip, the page follows the pointer,
- * and on release it completes past a third of the width or on a fast fling to the right.
+ * and on release it completes past half the width or on a fast fling to the right.
  */
 export class BackSwipeTracker {
   private startX = 0;
@@ -53,7 +53,7 @@ export class BackSwipeTracker {
     const seconds = (last.t - first.t) / 1000;
     const velocity = seconds > 0 ? (last.x - first.x) / this.width / seconds : 0;
     if (Math.abs(velocity) >= flingVelocity) return velocity > 0;
-    return this.offset > this.width / 3;
+    return this.offset > this.width / 2;
   }
 
   cancel(): void {
