@@ -3,6 +3,7 @@ import type { PageContainer } from '../../container/page_container';
 import { NativeService } from '../../services/native_service';
 import { NetworkService } from '../../services/network_service';
 import { UserService } from '../../services/user_service';
+import { WebDocumentPaths, webDocumentAction } from '../../services/web_documents';
 
 export interface ChannelOperation {
   /** The group the operation is listed under. */
@@ -68,21 +69,24 @@ export function channelOperations(container: PageContainer): ChannelOperation[] 
       ).toJson(),
     ),
     page('feedDetail', {
-      postId: 'demo-feed-1',
+      postId: 'p1001',
       from: 'Velmora',
       commentId: '',
       scrollToComment: true,
     }),
-    page('localTopicPage', { topicId: 'topic-1', from: 'Velmora' }),
-    page('localReportPage', { userId: 'u1', feedId: 'demo-feed-1', from: 'feed' }, true, false),
+    page('localTopicPage', { topicId: '3001', from: 'Velmora' }),
+    page('localReportPage', { userId: '10002', feedId: 'p1001', from: 'feed' }, true, false),
     page('localFeedMoreDlg', { feedDetail: '{}' }),
     page('localSharePanel', { feedDetail: '{}', index: 0 }),
     page('localSearchPage', {}),
     page('localDailySticker', {}),
-    link('velmora://profile?id=u1'),
+    link('velmora://profile?id=10002'),
+    link('velmora://faceVerification?scene=3'),
+    link('velmora://faceVerification?scene=13'),
     link('velmora://faceVerification?scene=SETTING'),
+    ...Object.values(WebDocumentPaths).map((path) => link(webDocumentAction(path))),
     link('velmora://chat?uid=10000&isFeedback=true&isAppRating=true'),
-    link('velmora://topicFeedList?id=topic-1'),
+    link('velmora://topicFeedList?id=3001'),
     link('velmora://logout'),
   ];
 }

@@ -29,7 +29,7 @@ describe('developer pages', () => {
     fireEvent.click(screen.getByRole('button', { name: 'followListPage' }));
     expect(container.topRoute?.settings).toEqual({
       name: 'followListPage',
-      arguments: { style: 0, userId: 'u7' },
+      arguments: { style: 1, userId: 'u7' },
     });
   });
 

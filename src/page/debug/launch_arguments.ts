@@ -1,32 +1,28 @@
 import type { JsonMap } from '../../bridge/protocol';
+import { hostBridge } from '../../bridge/host_bridge';
 import type { OpenOptions } from '../../container/page_container';
 
-/** A post with two pictures, for opening the gallery without a server. */
-export const demoFeedJson = JSON.stringify({
-  source: {
-    id: 'demo-feed-1',
-    contentData: {
-      id: 'demo-feed-1',
-      content: '今天的晚霞很好看',
-      mediaList: [
-        {
-          resourceTypeEnum: 'IMAGE',
-          url: 'cdn/images/demo-1.png',
-          width: 750,
-          height: 1000,
-          index: 0,
-        },
-        {
-          resourceTypeEnum: 'IMAGE',
-          url: 'cdn/images/demo-2.png',
-          width: 750,
-          height: 750,
-          index: 1,
-        },
-      ],
+/** A post of the demo server with two pictures, for opening the gallery from the launcher. */
+export function demoFeedJson(staticHost = hostBridge().settings.staticHost ?? ''): string {
+  const picture = (n: number, width: number, height: number) => ({
+    resourceTypeEnum: 'PIC',
+    url: `${staticHost}/demo/pics/p0${n}.webp`,
+    width,
+    height,
+    index: n,
+  });
+  return JSON.stringify({
+    theme: 1,
+    source: {
+      id: 'p1001',
+      contentData: {
+        id: 'p1001',
+        content: '今天的晚霞很好看',
+        mediaList: [picture(0, 750, 1000), picture(1, 750, 750)],
+      },
     },
-  },
-});
+  });
+}
 
 /** Arguments a launcher passes so that every route can open. */
 export function launchArguments(name: string, userId: string): JsonMap {
@@ -40,15 +36,15 @@ export function launchArguments(name: string, userId: string): JsonMap {
     case 'youngMode':
       return { isFromSettingPage: false };
     case 'followListPage':
-      return { style: 0, userId };
+      return { style: 1, userId };
     case 'imageGallery':
-      return { index: 0, isAnimated: false, feed: demoFeedJson };
+      return { index: 0, isAnimated: false, feed: demoFeedJson() };
     case 'videoPreview':
-      return { feedId: 'demo-feed-1' };
+      return { feedId: 'p1001' };
     case 'normalActionSheet':
       return { isAnimated: false };
     case 'topicCreatorListPage':
-      return { topicId: 'topic-1' };
+      return { topicId: '3001' };
     case 'topicContentCreatorInstruction':
       return { userId };
     default:
