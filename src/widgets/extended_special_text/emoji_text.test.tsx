@@ -109,6 +109,18 @@ describe('expanding', () => {
     expect(onTap).not.toHaveBeenCalled();
   });
 
+  it('the labels are buttons that work from the keyboard', async () => {
+    overflowing(true);
+    const onTap = vi.fn();
+    render(<EmojiText text="很长的文本" expandable onTap={onTap} />);
+    screen.getByRole('button', { name: '...展开' }).focus();
+    await userEvent.keyboard('{Enter}');
+    screen.getByRole('button', { name: '收起' }).focus();
+    await userEvent.keyboard(' ');
+    expect(screen.getByRole('button', { name: '...展开' })).toBeInTheDocument();
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
   it('sizes the labels by the text style, 15 when unset', () => {
     overflowing(true);
     render(<EmojiText text="a" expandable style={{ fontSize: 12 }} />);

@@ -5,8 +5,10 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type KeyboardEvent,
   type MouseEvent,
   type ReactNode,
+  type SyntheticEvent,
 } from 'react';
 import type { UserInfo } from '../../model/user/user_info';
 import { colorCss } from '../../utils/color_css';
@@ -35,6 +37,24 @@ export interface EmojiTextProps {
   atList?: UserInfo[];
   mentionTappable?: boolean;
   className?: string;
+}
+
+/** A label that acts like a button: a tap, or Enter or Space when it has the focus. */
+function pressable(action: () => void) {
+  return {
+    role: 'button',
+    tabIndex: 0,
+    onClick: (e: SyntheticEvent) => {
+      e.stopPropagation();
+      action();
+    },
+    onKeyDown: (e: KeyboardEvent) => {
+      if (e.key !== 'Enter' && e.key !== ' ') return;
+      e.preventDefault();
+      e.stopPropagation();
+      action();
+    },
+  } as const;
 }
 
 function tapped(handler: (() => void) | undefined) {
@@ -180,15 +200,11 @@ export function EmojiText(props: EmojiTextProps) {
     ...(showLabel ? { '--cut-height': `${cut}px` } : {}),
   } as CSSProperties;
 
-  const expand = (e: MouseEvent) => {
-    e.stopPropagation();
+  const expand = pressable(() => {
     props.onExpand?.();
     setExpanded(true);
-  };
-  const collapse = (e: MouseEvent) => {
-    e.stopPropagation();
-    setExpanded(false);
-  };
+  });
+  const collapse = pressable(() => setExpanded(false));
 
   return (
     <div
@@ -203,14 +219,14 @@ export function EmojiText(props: EmojiTextProps) {
         style={boxStyle}
       >
         {showLabel && (
-          <span className={styles.more} data-part="more" style={labelStyle} onClick={expand}>
+          <span className={styles.more} data-part="more" style={labelStyle} {...expand}>
             ...展开
           </span>
         )}
         {nodes}
       </div>
       {expanded && (
-        <div className={styles.less} style={labelStyle} onClick={collapse}>
+        <div className={styles.less} style={labelStyle} {...collapse}>
           收起
         </div>
       )}
