@@ -132,24 +132,17 @@ export class ScrollController extends ChangeNotifier {
       this.touching = false;
       if (this.scrolling) this.scheduleEnd();
     };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    el.addEventListener('scrollend', onEnd);
-    el.addEventListener('wheel', onUser, { passive: true });
-    el.addEventListener('pointerdown', onUser, { passive: true });
-    el.addEventListener('keydown', onUser, { passive: true });
-    el.addEventListener('touchstart', onTouchStart, { passive: true });
-    el.addEventListener('touchend', onTouchEnd, { passive: true });
-    el.addEventListener('touchcancel', onTouchEnd, { passive: true });
-    this.detachDom = () => {
-      el.removeEventListener('scroll', onScroll);
-      el.removeEventListener('scrollend', onEnd);
-      el.removeEventListener('wheel', onUser);
-      el.removeEventListener('pointerdown', onUser);
-      el.removeEventListener('keydown', onUser);
-      el.removeEventListener('touchstart', onTouchStart);
-      el.removeEventListener('touchend', onTouchEnd);
-      el.removeEventListener('touchcancel', onTouchEnd);
-    };
+    const listeners = new AbortController();
+    const options = { passive: true, signal: listeners.signal };
+    el.addEventListener('scroll', onScroll, options);
+    el.addEventListener('scrollend', onEnd, options);
+    el.addEventListener('wheel', onUser, options);
+    el.addEventListener('pointerdown', onUser, options);
+    el.addEventListener('keydown', onUser, options);
+    el.addEventListener('touchstart', onTouchStart, options);
+    el.addEventListener('touchend', onTouchEnd, options);
+    el.addEventListener('touchcancel', onTouchEnd, options);
+    this.detachDom = () => listeners.abort();
   }
 
   detach(): void {
