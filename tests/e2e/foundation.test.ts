@@ -78,7 +78,7 @@ test('a native page opened from the module shows in the host with its arguments 
   await expect(nativePage).toBeVisible();
   const args = JSON.parse((await nativePage.getByLabel('页面参数').textContent()) ?? '{}');
   expect(args).toEqual({
-    postId: 'demo-feed-1',
+    postId: 'p1001',
     from: 'Velmora',
     commentId: '',
     scrollToComment: true,

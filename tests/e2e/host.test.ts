@@ -119,7 +119,7 @@ test('the channel debug page is answered by the host: toasts, tracking, native p
 
   await module.getByRole('button', { name: /^feedDetail/ }).click();
   const native = page.getByRole('dialog', { name: '原生页面 feedDetail' });
-  await expect(native.getByLabel('页面参数')).toContainText('"postId": "demo-feed-1"');
+  await expect(native.getByLabel('页面参数')).toContainText('"postId": "p1001"');
   await page.getByRole('tab', { name: /原生页面/ }).click();
   await expect(page.getByRole('tabpanel')).toContainText('打开 feedDetail');
   await page.screenshot({ path: 'test-results/host-native-page.png' });
