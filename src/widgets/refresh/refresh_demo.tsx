@@ -2,10 +2,16 @@ import { useEffect, useState } from 'react';
 import { useListenable } from '../../basics/change_notifier';
 import { useInsets } from '../../container/hooks';
 import { BaseRefreshView } from './base_refresh_view';
-import { RefreshDemoState } from './refresh_demo_state';
+import { RefreshDemoState, type DemoSwitch } from './refresh_demo_state';
 import { CommonError } from '../common_error/common_error';
 import { ShimmerView } from '../shimmer/shimmer_view';
 import styles from './refresh_demo.module.css';
+
+const DEMO_SWITCHES: [DemoSwitch, string][] = [
+  ['failNext', '下次请求失败'],
+  ['emptyNext', '下次请求为空'],
+  ['shortNext', '下次只回 3 行'],
+];
 
 /** The list scaffold with fake rows: pull to refresh, load to the end, make the next answer fail. */
 export default function RefreshDemo() {
@@ -21,30 +27,16 @@ export default function RefreshDemo() {
   return (
     <div className={styles.page} style={{ paddingTop: top }}>
       <div className={styles.switches}>
-        <label>
-          <input
-            type="checkbox"
-            checked={state.failNext}
-            onChange={(e) => state.setSwitch('failNext', e.target.checked)}
-          />
-          下次请求失败
-        </label>
-        <label>
-          <input
-            type="checkbox"
-            checked={state.emptyNext}
-            onChange={(e) => state.setSwitch('emptyNext', e.target.checked)}
-          />
-          下次请求为空
-        </label>
-        <label>
-          <input
-            type="checkbox"
-            checked={state.shortNext}
-            onChange={(e) => state.setSwitch('shortNext', e.target.checked)}
-          />
-          下次只回 3 行
-        </label>
+        {DEMO_SWITCHES.map(([name, label]) => (
+          <label key={name}>
+            <input
+              type="checkbox"
+              checked={state[name]}
+              onChange={(e) => state.setSwitch(name, e.target.checked)}
+            />
+            {label}
+          </label>
+        ))}
         <span data-testid="demo-count">{rows.length} 行</span>
       </div>
       <div className={styles.list}>

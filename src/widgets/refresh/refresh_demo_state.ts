@@ -8,6 +8,9 @@ export interface DemoRow {
   lines: number;
 }
 
+/** The answer switches of the demo. */
+export type DemoSwitch = 'failNext' | 'emptyNext' | 'shortNext';
+
 /** Rows on the fake server. */
 export const demoTotal = 50;
 export const demoPageSize = 20;
@@ -26,7 +29,7 @@ export class RefreshDemoState extends ChangeNotifier {
   generation = 0;
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
-  setSwitch(name: 'failNext' | 'emptyNext' | 'shortNext', on: boolean): void {
+  setSwitch(name: DemoSwitch, on: boolean): void {
     this[name] = on;
     this.notifyListeners();
   }
