@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { closeDialog, useNavigator } from '../../container';
 import { DebugScaffold } from '../../page/debug/debug_scaffold';
 import debug from '../../page/debug/debug.module.css';
@@ -20,6 +20,7 @@ export default function DialogsDemo() {
       if (close) closeDialog();
     };
   const sheet = (actions: ActionSheetAction[]) => void showCustomActionSheet(actions, navigator);
+  const dialog = (build: () => ReactNode) => () => void showCustomDialog(build, navigator);
   const all = (Object.keys(CommonSheetAction) as (keyof typeof CommonSheetAction)[]).map((k) =>
     CommonSheetAction[k](act(k)),
   );
@@ -27,71 +28,55 @@ export default function DialogsDemo() {
   const demos: [string, () => void][] = [
     [
       'CustomAlert',
-      () =>
-        void showCustomDialog(
-          () => (
-            <CustomAlert
-              title="确定不再关注？"
-              content="取消关注后，你将不会在关注页看到她的动态"
-              confirmText="我再想想"
-              cancelText="取消关注"
-              onConfirm={act('我再想想')}
-              onCancel={act('取消关注')}
-            />
-          ),
-          navigator,
-        ),
+      dialog(() => (
+        <CustomAlert
+          title="确定不再关注？"
+          content="取消关注后，你将不会在关注页看到她的动态"
+          confirmText="我再想想"
+          cancelText="取消关注"
+          onConfirm={act('我再想想')}
+          onCancel={act('取消关注')}
+        />
+      )),
     ],
     [
       'CustomAlert（无正文）',
-      () =>
-        void showCustomDialog(
-          () => (
-            <CustomAlert
-              title="确定注销账号吗？"
-              confirmText="确定"
-              cancelText="取消"
-              onConfirm={act('确定')}
-              onCancel={act('取消')}
-            />
-          ),
-          navigator,
-        ),
+      dialog(() => (
+        <CustomAlert
+          title="确定注销账号吗？"
+          confirmText="确定"
+          cancelText="取消"
+          onConfirm={act('确定')}
+          onCancel={act('取消')}
+        />
+      )),
     ],
     [
       'CustomAlert（返回键无效）',
-      () =>
-        void showCustomDialog(
-          () => (
-            <CustomAlert
-              title="完成认证后即可评论"
-              content="为保障社区安全，请先完成真人认证"
-              confirmText="去认证"
-              cancelText="暂不认证"
-              canPop={false}
-              onConfirm={act('去认证')}
-              onCancel={act('暂不认证')}
-            />
-          ),
-          navigator,
-        ),
+      dialog(() => (
+        <CustomAlert
+          title="完成认证后即可评论"
+          content="为保障社区安全，请先完成真人认证"
+          confirmText="去认证"
+          cancelText="暂不认证"
+          canPop={false}
+          onConfirm={act('去认证')}
+          onCancel={act('暂不认证')}
+        />
+      )),
     ],
     [
       'CustomAlertV2',
-      () =>
-        void showCustomDialog(
-          () => (
-            <CustomAlertV2
-              title="确定退出登录吗？"
-              content="退出后需要重新登录"
-              confirmText="确定"
-              cancelText="取消"
-              onConfirm={act('确定')}
-              onCancel={act('取消')}
-            />
-          ),
-          navigator,
-        ),
+      dialog(() => (
+        <CustomAlertV2
+          title="确定退出登录吗？"
+          content="退出后需要重新登录"
+          confirmText="确定"
+          cancelText="取消"
+          onConfirm={act('确定')}
+          onCancel={act('取消')}
+        />
+      )),
     ],
     [
       '评论菜单',
