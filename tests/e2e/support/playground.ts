@@ -1,0 +1,70 @@
+import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
+
+// The one way browser tests drive the playground: open it, open module routes, swipe back,
+// count requests, take screenshots of the phone.
+
+export const phoneFrame = (page: Page): Locator => page.locator('iframe[title="module"]');
+
+export const moduleFrame = (page: Page): FrameLocator => page.frameLocator('iframe[title="module"]');
+
+/** Opens the playground and waits until the module has said it is ready. */
+export async function openPlayground(page: Page): Promise<FrameLocator> {
+  await page.goto('/');
+  await expect(page.getByRole('status', { name: '模块状态' })).toHaveText(/模块已就绪/);
+  return moduleFrame(page);
+}
+
+/** Opens a module route as the host does, with optional arguments (the playground must be open). */
+export async function launchRoute(page: Page, route: string, args?: object): Promise<void> {
+  await page.getByRole('combobox', { name: '路由' }).selectOption(route);
+  if (args) await page.getByRole('textbox', { name: '参数' }).fill(JSON.stringify(args));
+  await page.getByRole('button', { name: '打开页面' }).click();
+}
+
+/** Opens the playground, then a module route; returns the module's frame. */
+export async function openRoute(page: Page, route: string, args?: object): Promise<FrameLocator> {
+  const frame = await openPlayground(page);
+  await launchRoute(page, route, args);
+  return frame;
+}
+
+/** Waits until a route's page has slid fully into place (a swipe is refused while it moves). */
+export async function settled(module: FrameLocator, route: string): Promise<void> {
+  const running = () =>
+    module
+      .locator(`[data-route="${route}"]`)
+      .evaluate((el) => el.getAnimations({ subtree: true }).length);
+  await expect.poll(running).toBe(0);
+}
+
+/**
+ * A pointer drag from the left edge of the phone screen to the right, as a back swipe does. A
+ * slow drag paces its moves so that it is no fling: only the distance decides.
+ */
+export async function backSwipe(page: Page, distance = 280, slow = false): Promise<void> {
+  const box = (await phoneFrame(page).boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 5, y);
+  await page.mouse.down();
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(box.x + 5 + (distance * i) / steps, y);
+    if (slow) await page.waitForTimeout(25);
+  }
+  await page.mouse.up();
+}
+
+/** Counts the requests the host forwards to the server for `path`, as seen on the wire. */
+export function countRequests(page: Page, path: string): () => number {
+  let n = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/requestData') && (r.postData() ?? '').includes(`"url":"${path}"`))
+      n++;
+  });
+  return () => n;
+}
+
+/** Saves a screenshot of the phone alone under test-results/. */
+export async function shootPhone(page: Page, name: string): Promise<void> {
+  await phoneFrame(page).screenshot({ path: `test-results/${name}.png` });
+}
