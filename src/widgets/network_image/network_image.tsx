@@ -1,0 +1,70 @@
+import { memo, useState } from 'react';
+import type { CSSProperties } from 'react';
+import { colorCss } from '../../utils/color_css';
+import { safeMediaUrl } from '../../utils/media_url';
+import styles from './network_image.module.css';
+
+export interface NetworkImageProps {
+  url: string | undefined;
+  width: number | string;
+  height: number | string;
+  /** How the picture fills its box, as CSS `object-fit`. */
+  fit?: 'cover' | 'contain' | 'fill';
+  /** Corner radius in px, or a CSS radius such as "50%". */
+  radius?: number | string;
+  /** Placeholder colour (0xAARRGGBB) while loading and after a failure. */
+  placeholderColor?: number;
+  alt?: string;
+  className?: string;
+  /** Eager for the pictures of the first screen or a gallery page the user looks at. */
+  eager?: boolean;
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * The one picture from the network: lazily loaded, decoded off the main thread, sized up front
+ * so nothing moves when it arrives, and never a broken-image icon: while it loads and when it
+ * fails, the placeholder colour shows. Addresses that are not http(s) or relative never load.
+ */
+export const NetworkImage = memo(function NetworkImage({
+  url,
+  width,
+  height,
+  fit = 'cover',
+  radius,
+  placeholderColor = 0xfff2f2f2,
+  alt = '',
+  className,
+  eager = false,
+}: NetworkImageProps) {
+  const src = safeMediaUrl(url);
+  // The state belongs to one address; a new address starts loading again.
+  const [loaded, setLoaded] = useState<{ src: string; state: LoadState } | null>(null);
+  const state: LoadState =
+    src === undefined ? 'failed' : loaded?.src === src ? loaded.state : 'loading';
+  const box: CSSProperties = {
+    width,
+    height,
+    borderRadius: radius,
+    backgroundColor: state === 'loaded' ? undefined : colorCss(placeholderColor),
+  };
+  return (
+    <span className={className ? `${styles.box} ${className}` : styles.box} style={box}>
+      {src !== undefined && (
+        <img
+          className={styles.image}
+          style={{ objectFit: fit }}
+          src={src}
+          alt={alt}
+          loading={eager ? 'eager' : 'lazy'}
+          decoding="async"
+          draggable={false}
+          data-state={state}
+          onLoad={() => setLoaded({ src, state: 'loaded' })}
+          onError={() => setLoaded({ src, state: 'failed' })}
+        />
+      )}
+    </span>
+  );
+});
