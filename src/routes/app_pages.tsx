@@ -3,6 +3,8 @@ import type { PageRoute, RouteSettings } from '../container/route';
 import { cupertinoPageRoute, materialPageRoute, transparentRoute } from '../container/route';
 import { FeedItemDataShareModel } from '../model/feed/feed_item_data_share_model';
 import { feedListElementFromJson } from '../model/feed/feed_list_element';
+import type { Setting } from '../model/setting/setting';
+import { settingFromJson } from '../model/setting/setting';
 import type { JsonMap } from '../bridge/protocol';
 import { isJsonMap } from '../bridge/protocol';
 import { TitleProvider } from '../page/me_comment/title_provider';
@@ -23,6 +25,15 @@ const ChannelDebugPage = lazyPage(
 const DebugPage = lazyPage(async () => (await import('../page/debug/debug_page')).DebugPage);
 const FeedListRoutePage = lazyPage(
   async () => (await import('../page/feed/feed_list_route_page')).FeedListRoutePage,
+);
+const SettingsPage = lazyPage(
+  async () => (await import('../page/settings/settings_page')).SettingsPage,
+);
+const AccountManagerPage = lazyPage(
+  async () => (await import('../page/settings/account_manager_page')).AccountManagerPage,
+);
+const YoungModeIntroPage = lazyPage(
+  async () => (await import('../page/young_mode/young_mode_intro_page')).YoungModeIntroPage,
 );
 const LifecycleTestPage = lazyPage(
   async () => (await import('../page/debug/lifecycle_test_page')).LifecycleTestPage,
@@ -60,6 +71,15 @@ function galleryArguments(args: JsonMap | undefined) {
   return { index, feed, mediaList };
 }
 
+/** The account page's whole argument map is the settings record; undefined when it is not one. */
+function settingArguments(args: JsonMap | undefined): Setting | undefined {
+  try {
+    return settingFromJson(args ?? {});
+  } catch {
+    return undefined;
+  }
+}
+
 function buildRouterMap(): ReadonlyMap<string, RouteBuilder> {
   const entries: [string, RouteBuilder][] = [
     ['/', ios(() => <ExampleEnterPage routeNames={[...AppPages.routerMap.keys()]} />)],
@@ -74,19 +94,17 @@ function buildRouterMap(): ReadonlyMap<string, RouteBuilder> {
       },
     ],
     ['profile', ios((a) => <ProfilePage data={argText(a, 'data')} />)],
-    ['settings', ios(() => placeholder('SettingsPage', 'settings'))],
+    ['settings', ios(() => <SettingsPage />)],
     ['lifecyclePage', ios(() => <LifecycleTestPage />)],
-    ['accountManager', ios((a) => placeholder('AccountManagerPage', 'accountManager', a ?? {}))],
+    ['accountManager', ios((a) => <AccountManagerPage setting={settingArguments(a)} />)],
     ['feedListILike', feedList(likedFeedList)],
     ['feedListICollect', feedList(collectedFeedList)],
     ['feedListIViewed', feedList(recentlyViewedFeedList)],
     [
       'youngMode',
-      ios((a) =>
-        placeholder('YoungModeIntroPage', 'youngMode', {
-          isFromSettingPage: argOptBool(a, 'isFromSettingPage', false),
-        }),
-      ),
+      ios((a) => (
+        <YoungModeIntroPage isFromSettingPage={argOptBool(a, 'isFromSettingPage', false)} />
+      )),
     ],
     ['welcome', ios(() => placeholder('WelcomePage', 'welcome'))],
     ['mobileLogin', ios(() => placeholder('MobileLoginPage', 'mobileLogin'))],

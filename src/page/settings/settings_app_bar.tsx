@@ -1,0 +1,46 @@
+import { usePageContainer } from '../../container/context';
+import { useInsets } from '../../container/hooks';
+import { colorCss } from '../../utils/color_css';
+import backIcon from '../../assets/images/icon_navi_back_32.png';
+import styles from './settings_page.module.css';
+
+interface Props {
+  title?: string;
+  background: number;
+  /** False: no back button (the page cannot be left). */
+  showBack?: boolean;
+  /** What the back button does; closes the topmost page when absent. */
+  onBack?: () => void;
+  /** False: the page already keeps clear of the status bar. */
+  inset?: boolean;
+}
+
+/** The top bar of the account pages: back button and centred title, below the status bar. */
+export function SettingsAppBar({
+  title,
+  background,
+  showBack = true,
+  onBack,
+  inset = true,
+}: Props) {
+  const container = usePageContainer();
+  const insets = useInsets();
+  return (
+    <header
+      className={styles.appBar}
+      style={{ background: colorCss(background), paddingTop: inset ? insets.top : 0 }}
+    >
+      {showBack && (
+        <button
+          type="button"
+          className={styles.back}
+          aria-label="返回"
+          onClick={onBack ?? (() => container.close())}
+        >
+          <img src={backIcon} alt="" width={32} height={32} />
+        </button>
+      )}
+      {title !== undefined && <h1 className={styles.title}>{title}</h1>}
+    </header>
+  );
+}

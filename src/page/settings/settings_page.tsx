@@ -1,0 +1,69 @@
+import { useEffect, useState } from 'react';
+import { useListenable } from '../../basics/change_notifier';
+import { closeDialog } from '../../container';
+import { useNavigator, usePageContainer } from '../../container/context';
+import { useInsets } from '../../container/hooks';
+import { colorCss } from '../../utils/color_css';
+import { CustomAlertV2, showCustomDialog } from '../../widgets/dialogs';
+import { CustomListTitle } from './custom_list_title';
+import { SettingsAppBar } from './settings_app_bar';
+import { SettingsPageState } from './settings_page_state';
+import styles from './settings_page.module.css';
+
+/** The signed-in user's settings: account, certification, switches, documents, cache, sign-out. */
+export function SettingsPage() {
+  const container = usePageContainer();
+  const navigator = useNavigator();
+  const insets = useInsets();
+  const [state] = useState(
+    () =>
+      new SettingsPageState({
+        listen: (name, listener) => container.listen(name, listener),
+        open: (name, args) => container.open(name, args),
+      }),
+  );
+  useListenable(state);
+  useEffect(() => {
+    state.init();
+    return () => state.dispose();
+  }, [state]);
+
+  const _showCustomDialog = () => {
+    const close = () => closeDialog(undefined, container);
+    void showCustomDialog(
+      () => (
+        <CustomAlertV2
+          title="确定要退出登录吗？"
+          content=""
+          confirmText="确定"
+          cancelText="取消"
+          onConfirm={() => state.signOut(close)}
+          onCancel={close}
+        />
+      ),
+      navigator,
+    );
+  };
+
+  return (
+    <div className={styles.page} style={{ background: colorCss(0xffffffff) }}>
+      <SettingsAppBar title="设置" background={0xffffffff} />
+      <div className={styles.body} style={{ paddingBottom: insets.bottom + 24 }}>
+        {state.entries.map((entry, i) => (
+          <CustomListTitle key={i} {...entry} />
+        ))}
+        <p className={styles.version} style={{ color: colorCss(0x66000000) }}>
+          V{state.version}
+        </p>
+        <button
+          type="button"
+          className={styles.signOut}
+          style={{ borderColor: colorCss(0x4cff6560), color: colorCss(0xffff6560) }}
+          onClick={_showCustomDialog}
+        >
+          退出登录
+        </button>
+      </div>
+    </div>
+  );
+}

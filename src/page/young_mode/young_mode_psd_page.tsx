@@ -1,0 +1,121 @@
+import { useEffect, useState } from 'react';
+import { useListenable } from '../../basics/change_notifier';
+import { useNavigator } from '../../container/context';
+import { useInsets } from '../../container/hooks';
+import { colorCss } from '../../utils/color_css';
+import { SettingsAppBar } from '../settings/settings_app_bar';
+import { numberPadCells, YoungModePsdPageState } from './young_mode_psd_page_state';
+import styles from './young_mode.module.css';
+
+const background = 0xfffaf8f3;
+
+/** A failed host call is already reported by the host; the page just stays where it is. */
+const quietly = (call: Promise<void>) => void call.catch(() => {});
+
+function PasswordFields({ length, entered }: { length: number; entered: number }) {
+  return (
+    <div className={styles.fields} role="img" aria-label={`已输入 ${entered} 位`}>
+      {Array.from({ length }, (_, i) =>
+        i < entered ? (
+          <span
+            key={i}
+            className={styles.field}
+            data-filled="true"
+            style={{ background: colorCss(0xffffffff), borderColor: colorCss(0x19000000) }}
+          >
+            <span className={styles.dot} />
+          </span>
+        ) : (
+          <span
+            key={i}
+            className={styles.field}
+            data-filled="false"
+            style={{ background: colorCss(0x0c000000) }}
+          />
+        ),
+      )}
+    </div>
+  );
+}
+
+function NumberPad({ onTap }: { onTap: (cell: string) => void }) {
+  const fill = colorCss(0xffeeeeee);
+  return (
+    <div className={styles.pad}>
+      {numberPadCells.map((cell, i) =>
+        cell === '' ? (
+          <span key={i} className={styles.cell} style={{ background: fill }} aria-hidden="true" />
+        ) : (
+          <button
+            key={i}
+            type="button"
+            className={styles.cell}
+            style={{ background: fill }}
+            aria-label={cell === '<' ? '删除' : cell}
+            onClick={() => onTap(cell)}
+          >
+            {cell}
+          </button>
+        ),
+      )}
+    </div>
+  );
+}
+
+/** Sets the young-mode password while it is off; checks it to switch young mode off. */
+export function YoungModePsdPage({ isFromSettingPage }: { isFromSettingPage: boolean }) {
+  const navigator = useNavigator();
+  const insets = useInsets();
+  const [state] = useState(
+    () =>
+      new YoungModePsdPageState(isFromSettingPage, {
+        closeToSettingsPage: () => navigator.popUntil((r) => r.name === 'settings'),
+        closePage: () => void navigator.pop(),
+      }),
+  );
+  useListenable(state);
+  useEffect(() => {
+    void state._getYoungModeInfo();
+    return () => state.dispose();
+  }, [state]);
+
+  const complete = state.isComplete;
+  return (
+    <div
+      className={styles.psdPage}
+      style={{
+        background: colorCss(background),
+        paddingTop: insets.top + 16,
+        paddingBottom: insets.bottom + 16,
+      }}
+    >
+      <SettingsAppBar background={background} onBack={() => void navigator.pop()} inset={false} />
+      <h1 className={styles.psdTitle}>{state._isOpen ? '输入密码' : '设置密码'}</h1>
+      <PasswordFields length={state._passwordLength} entered={state.enteredCount} />
+      <button
+        type="button"
+        className={styles.confirm}
+        style={{
+          background: colorCss(complete ? 0xffcbb1ff : 0x0c000000),
+          color: colorCss(complete ? 0xff000000 : 0x66000000),
+        }}
+        aria-disabled={!complete}
+        onClick={() => quietly(state._confirm())}
+      >
+        确定
+      </button>
+      {state._isOpen && (
+        <button
+          type="button"
+          className={styles.forget}
+          style={{ color: colorCss(0xff010001) }}
+          onClick={() => quietly(state._forgetPsd())}
+        >
+          忘记密码？
+        </button>
+      )}
+      <div className={styles.spacer} />
+      <NumberPad onTap={(cell) => state.tap(cell)} />
+    </div>
+  );
+}

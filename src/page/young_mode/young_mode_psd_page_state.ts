@@ -1,0 +1,104 @@
+import { ChangeNotifier } from '../../basics/change_notifier';
+import { NativeService } from '../../services/native_service';
+import { YoungModeMananger } from '../../utils/young_mode_manager';
+
+/** The pad's cells in order; "" is the empty cell. */
+export const numberPadCells = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '', '0', '<'] as const;
+
+export interface YoungModePsdSeams {
+  /** Closes every page above the settings page. */
+  closeToSettingsPage(): void;
+  /** Closes the password page itself. */
+  closePage(): void;
+  native?: NativeService;
+  manager?: YoungModeMananger;
+}
+
+/**
+ * The password page: sets the password while young mode is off, checks it while on. The digits
+ * stay in this object: they go to the host only as the argument of "openYoungMode".
+ */
+export class YoungModePsdPageState extends ChangeNotifier {
+  readonly _passwordLength = 4;
+  private password = '';
+  _isOpen = false;
+  /** A confirm or recovery is under way; further presses wait for it. */
+  private busy = false;
+  private isDisposed = false;
+  private readonly native: NativeService;
+  private readonly manager: YoungModeMananger;
+
+  constructor(
+    readonly isFromSettingPage: boolean,
+    private readonly seams: YoungModePsdSeams,
+  ) {
+    super();
+    this.native = seams.native ?? NativeService.instance;
+    this.manager = seams.manager ?? YoungModeMananger.instance;
+  }
+
+  /** How many digits are entered; the digits themselves are never shown. */
+  get enteredCount(): number {
+    return this.password.length;
+  }
+
+  get isComplete(): boolean {
+    return this.password.length === this._passwordLength;
+  }
+
+  async _getYoungModeInfo(): Promise<void> {
+    const open = await this.manager.isOpenYoungMode();
+    this.update(() => (this._isOpen = open));
+  }
+
+  /** A tap on the pad: "<" removes the last digit; a digit is added while fewer than four. */
+  tap(cell: string): void {
+    if (cell === '<') {
+      if (this.password !== '') this.update(() => (this.password = this.password.slice(0, -1)));
+      return;
+    }
+    if (!/^\d$/.test(cell) || this.isComplete) return;
+    this.update(() => (this.password += cell));
+  }
+
+  /** Ignored with fewer than four digits. A failing host call stops the action where it is. */
+  async _confirm(): Promise<void> {
+    if (!this.isComplete || this.busy) return;
+    this.busy = true;
+    try {
+      const entry = this.password;
+      if (this._isOpen) {
+        if (await this.manager.checkPassword(entry)) {
+          await this.native.closeYoungMode(this.isFromSettingPage);
+          if (this.isFromSettingPage) this.seams.closeToSettingsPage();
+          await this.native.showToast('青少年模式已关闭');
+        } else {
+          this.update(() => (this.password = ''));
+          await this.native.showToast('密码错误，请重新输入');
+        }
+      } else {
+        await this.native.openYoungMode(entry);
+        await this.native.showToast('青少年模式已开启');
+        this.seams.closePage();
+      }
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** The local credential goes and the host runs its own recovery; this page stays as it is. */
+  async _forgetPsd(): Promise<void> {
+    await this.native.forgetYoungModePsd();
+  }
+
+  override dispose(): void {
+    this.isDisposed = true;
+    super.dispose();
+  }
+
+  private update(change: () => void): void {
+    if (this.isDisposed) return;
+    change();
+    this.notifyListeners();
+  }
+}
