@@ -103,9 +103,9 @@ describe('AppPages.routerMap', () => {
     ['me', { data: 'x', other: 1 }, { data: 'x' }],
     ['debug', { data: 'd' }, { data: 'd' }],
     ['message', { data: 'm' }, { data: 'm' }],
-    ['youngMode', {}, { values: { isFromSettingPage: false } }],
-    ['youngMode', undefined, { values: { isFromSettingPage: false } }],
-    ['youngMode', { isFromSettingPage: true }, { values: { isFromSettingPage: true } }],
+    ['youngMode', {}, { isFromSettingPage: false }],
+    ['youngMode', undefined, { isFromSettingPage: false }],
+    ['youngMode', { isFromSettingPage: true }, { isFromSettingPage: true }],
     [
       'followListPage',
       { style: 1, userId: 'u9', extra: true },
@@ -115,7 +115,19 @@ describe('AppPages.routerMap', () => {
     ['topicContentCreatorInstruction', {}, { values: { userId: null } }],
     ['topicContentCreatorInstruction', { userId: 'u2' }, { values: { userId: 'u2' } }],
     ['videoPreview', { feedId: 'f1' }, { values: { feedId: 'f1' } }],
-    ['accountManager', { phone: '138', x: 1 }, { values: { phone: '138', x: 1 } }],
+    ['accountManager', { phone: '138', x: 1 }, { setting: undefined }],
+    [
+      'accountManager',
+      {
+        countryCode: '+86',
+        phoneNumber: '138****8000',
+        certifyStatus: 1,
+        realName: '',
+        idNumber: '',
+        live: false,
+      },
+      { setting: { phoneNumber: '138****8000', certifyStatus: 1 } },
+    ],
     [
       'imageGallery',
       {
