@@ -240,6 +240,23 @@ describe('answers to the module', () => {
     expect(controller.store.youngMode).toBe(false);
   });
 
+  it('logs the account flows it runs for the module, and refuses a phone change without a record', async () => {
+    setup(fakeServer({}));
+    const record = { countryCode: '+86', phoneNumber: '138****8000', live: false };
+    await expect(
+      call('NativeService', 'changePhoneNumber', JSON.stringify(record)),
+    ).resolves.toMatchObject({ ok: true });
+    await call('NativeService', 'logoff');
+    expect(controller.store.logs.pages.map((e) => e.title)).toEqual([
+      '注销账号（宿主的注销流程）',
+      '换绑手机号（宿主的换绑流程）',
+    ]);
+    expect(JSON.stringify(controller.store.logs.pages)).not.toContain('138');
+    await expect(call('NativeService', 'changePhoneNumber', '[1]')).resolves.toMatchObject({
+      ok: false,
+    });
+  });
+
   it('shows a toast for about two seconds, and logs tracking and links', async () => {
     setup(fakeServer({}));
     await call('NativeService', 'showToast', '收藏成功');

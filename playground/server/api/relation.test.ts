@@ -344,6 +344,15 @@ describe('settings and the verification code', () => {
   );
 
   it.each([
+    [MAIN_USER, '+86', '138****8000'],
+    ['10005', '', ''],
+  ])('the settings record of %s has phone %j %j', async (userId, countryCode, phoneNumber) => {
+    const t = await server.signIn(userId);
+    const setting = dataOf(await server.call(t, '/tindra/profile/setting', {}));
+    expect(setting).toMatchObject({ countryCode, phoneNumber });
+  });
+
+  it.each([
     ['13800138000', 0],
     ['1380013800', 1001],
     ['abc', 1001],

@@ -602,7 +602,7 @@ function seedComments(s: Seeder, posts: SeededPost[]): void {
   );
 }
 
-/** Settings per demo user: live streaming for the main user only. */
+/** Settings per demo user: live streaming for the main user only; the fifth has no bound phone. */
 function seedSettings(s: Seeder): void {
   const { db, userIds } = s;
   const setting = db.prepare(
@@ -610,10 +610,11 @@ function seedSettings(s: Seeder): void {
   );
   userIds.slice(0, 6).forEach((id, k) => {
     const certified = k !== 2;
+    const unbound = k === 4;
     setting.run(
       id,
-      '+86',
-      `1380013${String(8000 + k).padStart(4, '0')}`,
+      unbound ? '' : '+86',
+      unbound ? '' : `1380013${String(8000 + k).padStart(4, '0')}`,
       certified ? NICKS[k] : '',
       certified ? `11010119900101${String(1000 + k * 37).slice(-4)}` : '',
       k === 0 ? 1 : 0,

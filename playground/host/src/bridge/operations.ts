@@ -22,6 +22,15 @@ const bad = (message: string): CallAnswer => ({
   error: { code: 'E_BAD_ARGUMENT', message },
 });
 
+function parseMap(text: string): JsonMap | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return isJsonMap(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
 type Operation = (ctx: OperationContext, args: unknown) => CallAnswer | Promise<CallAnswer>;
 
 const done: Operation = () => ok();
@@ -48,9 +57,17 @@ const native: Record<string, Operation> = {
     typeof toEnd === 'boolean' ? ok() : bad('scrollViewInTabBarStatrScroll expects a boolean'),
   scrollViewInTabBarEndScroll: done,
   isRelease: (ctx) => ok(ctx.store.release),
-  logoff: done,
-  changePhoneNumber: (_, json) =>
-    typeof json === 'string' ? ok() : bad('changePhoneNumber expects a text'),
+  logoff: (ctx) => {
+    ctx.store.log('pages', '注销账号（宿主的注销流程）');
+    return ok();
+  },
+  changePhoneNumber: (ctx, json) => {
+    const record = typeof json === 'string' ? parseMap(json) : null;
+    if (!record) return bad('changePhoneNumber expects the settings record as JSON text');
+    // The host's own flow reports a new number later, as the event "UpdateBindedPhoneNumber".
+    ctx.store.log('pages', '换绑手机号（宿主的换绑流程）', { keys: Object.keys(record) });
+    return ok();
+  },
   watchLive: done,
   startLiveRoom: done,
   ratingApp: done,
