@@ -68,3 +68,29 @@ export function countRequests(page: Page, path: string): () => number {
 export async function shootPhone(page: Page, name: string): Promise<void> {
   await phoneFrame(page).screenshot({ path: `test-results/${name}.png` });
 }
+
+/** Switches a host operation ("NativeService.isRelease") to answer with a platform failure. */
+export async function failOperation(page: Page, key: string): Promise<void> {
+  const box = page.getByLabel(`${key} 失败`);
+  if (!(await box.isVisible())) await page.getByText(/^让操作失败/).click();
+  await box.check();
+}
+
+/** Sends a host event with its payload from the playground's event panel. */
+export async function sendHostEvent(page: Page, name: string, payload: object): Promise<void> {
+  await page.getByRole('combobox', { name: '事件', exact: true }).selectOption(name);
+  await page.getByRole('textbox', { name: '事件数据' }).fill(JSON.stringify(payload));
+  await page.getByRole('button', { name: '发送事件' }).click();
+}
+
+/** Shows one tab of the host's log ("链接", "原生页面", "调用", ...) and returns its list. */
+export async function hostLog(page: Page, tab: string): Promise<Locator> {
+  await page.getByRole('tab', { name: new RegExp(`^${tab}`) }).click();
+  return page.getByRole('tabpanel', { name: tab });
+}
+
+/** Signs another demo user in; the module restarts and is ready again. */
+export async function signInAs(page: Page, userId: string): Promise<void> {
+  await page.getByRole('combobox', { name: '用户', exact: true }).selectOption(userId);
+  await expect(page.getByRole('status', { name: '模块状态' })).toHaveText(/模块已就绪/);
+}
