@@ -30,7 +30,8 @@ test('the signed-in user with live rights on a non-release host: every row, cach
   const module = await openSettings(page);
   await expect(row(module, '女性认证')).toHaveAccessibleName('女性认证 已认证');
   await expect(row(module, '清理缓存')).toHaveAccessibleName('清理缓存 23.60 M');
-  for (const title of ['开直播', '看直播', 'React 调试']) await expect(row(module, title)).toBeVisible();
+  for (const title of ['开直播', '看直播', 'React 调试'])
+    await expect(row(module, title)).toBeVisible();
   await expect(module.getByText('V1.0.0')).toBeVisible();
   await shootPhone(page, 'settings/settings_top');
   await module.getByRole('button', { name: '退出登录' }).scrollIntoViewIfNeeded();
@@ -67,14 +68,17 @@ test('an identity-card user without live rights on a release host', async ({ pag
   await launchRoute(page, 'settings');
   await expect(row(module, '女性认证')).toHaveAccessibleName('女性认证 未认证');
   await expect(row(module, '清理缓存')).toBeVisible();
-  for (const title of ['开直播', '看直播', 'React 调试']) await expect(row(module, title)).toHaveCount(0);
+  for (const title of ['开直播', '看直播', 'React 调试'])
+    await expect(row(module, title)).toHaveCount(0);
   await row(module, '女性认证').click();
   await expect(await hostLog(page, '链接')).toContainText(
     'velmora://faceVerification?scene=SETTING',
   );
 });
 
-test('host calls that fail fall back: non-release rows, 0.00 M, the switch on', async ({ page }) => {
+test('host calls that fail fall back: non-release rows, 0.00 M, the switch on', async ({
+  page,
+}) => {
   await openPlayground(page);
   await page.getByLabel('Wi‑Fi 下自动播放').uncheck();
   for (const op of ['isRelease', 'getCacheSize', 'getUserDefaultValue'])

@@ -56,6 +56,12 @@ describe('SettingsPageState start', () => {
     const state = makeState();
     expect(state.version).toBe('2.0.0');
     expect(formatCacheSize(state.cacheSize)).toBe('0.00 M');
+    expect(host.calls.map((c) => c.method)).toEqual([
+      'track',
+      'isRelease',
+      'requestData',
+      'getCacheSize',
+    ]);
     await flush(20);
     expect(host.tracked).toEqual([{ eventName: 'page_view', parameters: { page_title: '设置' } }]);
     expect(host.requests).toEqual([{ url: '/tindra/profile/setting', params: {} }]);
