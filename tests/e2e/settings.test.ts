@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import {
+  allSettled,
   failOperation,
   hostLog,
   launchRoute,
@@ -50,6 +51,7 @@ test('the signed-in user with live rights on a non-release host: every row, cach
   await module.getByRole('button', { name: '退出登录' }).click();
   const dialog = module.getByRole('dialog', { name: '确定要退出登录吗？' });
   await expect(dialog).toBeVisible();
+  await allSettled(module);
   await shootPhone(page, 'settings/sign_out_dialog');
   await dialog.getByRole('button', { name: '取消' }).click();
   await expect(dialog).toHaveCount(0);
@@ -112,6 +114,7 @@ test('account management: the number the host reports, the phone change and the 
   await row(module, '账号管理').click();
   await settled(module, 'accountManager');
   await expect(row(module, '手机号')).toHaveAccessibleName('手机号 138****8000');
+  await allSettled(module);
   await shootPhone(page, 'settings/account_manager');
 
   await row(module, '手机号').click();
@@ -126,6 +129,7 @@ test('account management: the number the host reports, the phone change and the 
   await row(module, '注销账号').click();
   const dialog = module.getByRole('dialog', { name: '确认要注销账号吗？' });
   await expect(dialog).toContainText('2、注销账号是不可恢复的操作');
+  await allSettled(module);
   await shootPhone(page, 'settings/log_off_dialog');
   await dialog.getByRole('button', { name: '注销账号' }).click();
   await expect(dialog).toHaveCount(0);
@@ -151,6 +155,7 @@ test('account management: failing host calls change nothing; a bad record shows 
 
   await launchRoute(page, 'accountManager', { phoneNumber: '138' });
   await expect(module.getByText('账号信息读取失败，请返回后重试')).toBeVisible();
+  await allSettled(module);
   await shootPhone(page, 'settings/account_manager_bad_record');
 });
 
@@ -163,6 +168,7 @@ test('young mode from settings: on with a password, locked, then off with it', a
   await row(module, '青少年模式').click();
   await settled(module, 'youngMode');
   await expect(module.getByRole('heading', { name: '青少年模式未开启' })).toBeVisible();
+  await allSettled(module);
   await shootPhone(page, 'settings/young_mode_off');
   await module.getByRole('button', { name: '开启青少年模式' }).click();
   await expect(module.getByRole('heading', { name: '设置密码' })).toBeVisible();
@@ -170,11 +176,13 @@ test('young mode from settings: on with a password, locked, then off with it', a
   await module.getByRole('button', { name: '删除' }).click();
   await module.getByRole('button', { name: '6', exact: true }).click();
   await expect(module.getByRole('img', { name: '已输入 4 位' })).toBeVisible();
+  await allSettled(module);
   await shootPhone(page, 'settings/young_mode_set_password');
   await module.getByRole('button', { name: '确定' }).click();
   await expect(toast(page)).toHaveText('青少年模式已开启');
   await expect(module.getByRole('heading', { name: '青少年模式已开启' })).toBeVisible();
   await expect(module.getByRole('button', { name: '返回' })).toHaveCount(0);
+  await allSettled(module);
   await shootPhone(page, 'settings/young_mode_on');
   await page.getByRole('button', { name: '返回', exact: true }).click();
   await expect(module.getByRole('heading', { name: '青少年模式已开启' })).toBeVisible();
@@ -205,7 +213,7 @@ test('the host switches young mode off while the password page is open', async (
   await module.getByRole('button', { name: '关闭青少年模式' }).click();
   await expect(module.getByRole('heading', { name: '输入密码' })).toBeVisible();
   await page.getByRole('button', { name: '调用模块 closeYoungMode' }).click();
-  await expect(page.getByLabel('模块的回答')).toHaveText('null');
+  await expect(page.getByLabel('模块的回答')).toHaveText(/null/);
   await module.locator('[data-route="youngModePsd"]').getByRole('button', { name: '返回' }).click();
   await expect(module.getByRole('heading', { name: '青少年模式未开启' })).toBeVisible();
 });

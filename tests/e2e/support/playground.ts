@@ -95,3 +95,10 @@ export async function signInAs(page: Page, userId: string): Promise<void> {
   await page.getByRole('combobox', { name: '用户', exact: true }).selectOption(userId);
   await expect(page.getByRole('status', { name: '模块状态' })).toHaveText(/模块已就绪/);
 }
+
+/** Waits until no transition of the module is running (pages entering and leaving, dialogs). */
+export async function allSettled(module: FrameLocator): Promise<void> {
+  await expect
+    .poll(() => module.locator('body').evaluate(() => document.getAnimations().length))
+    .toBe(0);
+}
