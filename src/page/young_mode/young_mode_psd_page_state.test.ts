@@ -72,6 +72,14 @@ describe('setting the password (young mode off)', () => {
     expect(moves).toEqual(['closePage']);
   });
 
+  it('takes a second "确定" while the first is under way as the same press', async () => {
+    const state = makeState();
+    type(state, ['5', '5', '5', '5']);
+    await Promise.all([state._confirm(), state._confirm()]);
+    expect(host.callsOf('NativeService', 'openYoungMode')).toHaveLength(1);
+    expect(moves).toEqual(['closePage']);
+  });
+
   it('stops without toast or move when the host fails, the local record already set', async () => {
     host.fail('NativeService', 'openYoungMode');
     const state = makeState();
