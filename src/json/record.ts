@@ -24,6 +24,13 @@ export interface Field<T> {
   read(json: JsonMap, key: string): T;
   /** The JSON form: absent as null, records through their own writer. */
   write(value: T): unknown;
+  /**
+   * For the plain kinds (text, integer, real, boolean), which of them, so that reading can
+   * convert in line instead of calling `read`; `OWN_READ` for every other kind.
+   */
+  readonly kind: number;
+  /** The value of a plain kind when the key is missing or does not convert. */
+  readonly fallback: unknown;
 }
 
 export type FieldTable = Readonly<Record<string, Field<unknown>>>;
@@ -35,25 +42,33 @@ export type FieldsOf<F extends FieldTable> = {
 
 const writeValue = <T>(value: T): unknown => (value === undefined ? null : value);
 
+// Field kinds that reading converts in line.
+const OWN_READ = 0;
+const TEXT = 1;
+const INT = 2;
+const DOUBLE = 3;
+const BOOL = 4;
+
 function make<T>(
   initial: () => T,
   read: Field<T>['read'],
   write: Field<T>['write'] = writeValue,
+  kind = OWN_READ,
+  fallback?: T,
 ): Field<T> {
-  return { initial, read, write };
+  return { initial, read, write, kind, fallback };
 }
 
 const absent = (): undefined => undefined;
 
-function convertOr<T>(convert: (v: unknown) => T | undefined, fallback: T): Field<T> {
+function plain<T>(kind: number, convert: (v: unknown) => T | undefined, fallback: T): Field<T> {
   return make(
     () => fallback,
     (json, key) => convert(json[key]) ?? fallback,
+    writeValue,
+    kind,
+    fallback,
   );
-}
-
-function convertOpt<T>(convert: (v: unknown) => T | undefined): Field<T | undefined> {
-  return make(absent, (json, key) => convert(json[key]));
 }
 
 /** Reads the maps of a list with `fromJson`; other elements are left out. */
@@ -67,6 +82,37 @@ function readList<T>(value: unknown[], fromJson: (m: JsonMap) => T): T[] {
 }
 
 /**
+ * An enumeration whose members travel as separate wire values (`FeedTheme.standpoint` as 1).
+ * Reading matches the raw value exactly; writing gives the member's wire value, absent as null.
+ */
+export interface WireEnum<E extends string, W> {
+  fromJson(raw: unknown): E | undefined;
+  toJson(value: E | undefined): W | null;
+}
+
+export function wireEnum<E extends string, W>(wire: Readonly<Record<E, W>>): WireEnum<E, W> {
+  const byWire = new Map<unknown, E>();
+  for (const member of Object.keys(wire) as E[]) byWire.set(wire[member], member);
+  return {
+    fromJson: (raw) => byWire.get(raw),
+    toJson: (value) => (value === undefined ? null : wire[value]),
+  };
+}
+
+function enumerationField<E extends string, W>(e: WireEnum<E, W>): Field<E | undefined>;
+function enumerationField<E extends string, W>(e: WireEnum<E, W>, fallback: E): Field<E>;
+function enumerationField<E extends string, W>(
+  e: WireEnum<E, W>,
+  fallback?: E,
+): Field<E | undefined> {
+  return make(
+    () => fallback,
+    (json, key) => e.fromJson(json[key]) ?? fallback,
+    e.toJson,
+  );
+}
+
+/**
  * Field kinds. Optional fields convert leniently: a value of another type that does not convert
  * gives the default (absent, 0, false, an empty text or an empty list), so one mistyped optional
  * field never costs the rest of its record. Required fields, and the `strict` kinds where a
@@ -74,15 +120,15 @@ function readList<T>(value: unknown[], fromJson: (m: JsonMap) => T): T[] {
  */
 export const field = {
   /** Optional text; numbers and booleans become their text. */
-  optString: (): Field<string | undefined> => convertOpt(toStringValue),
-  string: (fallback = ''): Field<string> => convertOr(toStringValue, fallback),
-  optInt: (): Field<number | undefined> => convertOpt(toIntValue),
+  optString: (): Field<string | undefined> => plain(TEXT, toStringValue, undefined),
+  string: (fallback = ''): Field<string> => plain(TEXT, toStringValue, fallback),
+  optInt: (): Field<number | undefined> => plain(INT, toIntValue, undefined),
   /** Integer; a real or a numeric text is truncated. */
-  int: (fallback = 0): Field<number> => convertOr(toIntValue, fallback),
-  optDouble: (): Field<number | undefined> => convertOpt(toDoubleValue),
-  double: (fallback = 0): Field<number> => convertOr(toDoubleValue, fallback),
-  optBool: (): Field<boolean | undefined> => convertOpt(toBoolValue),
-  bool: (fallback = false): Field<boolean> => convertOr(toBoolValue, fallback),
+  int: (fallback = 0): Field<number> => plain(INT, toIntValue, fallback),
+  optDouble: (): Field<number | undefined> => plain(DOUBLE, toDoubleValue, undefined),
+  double: (fallback = 0): Field<number> => plain(DOUBLE, toDoubleValue, fallback),
+  optBool: (): Field<boolean | undefined> => plain(BOOL, toBoolValue, undefined),
+  bool: (fallback = false): Field<boolean> => plain(BOOL, toBoolValue, fallback),
 
   reqString: (): Field<string> => make(() => '', reqString),
   reqInt: (): Field<number> => make(() => 0, reqInt),
@@ -176,7 +222,21 @@ export const field = {
       (list) => [...list],
     ),
 
-  /** A kind of its own, for the few fields with a rule of their own (enumerations, cut texts). */
+  /** List of records that is absent (not empty) when missing or not a list. */
+  optList: <T>(fromJson: (m: JsonMap) => T): Field<T[] | undefined> =>
+    make<T[] | undefined>(
+      absent,
+      (json, key) => {
+        const v = json[key];
+        return Array.isArray(v) ? readList(v, fromJson) : undefined;
+      },
+      encode,
+    ),
+
+  /** An enumeration by wire value: absent, or `fallback`, for a missing or unknown value. */
+  enumeration: enumerationField,
+
+  /** A kind of its own, for the few fields with a rule of their own (derived lists, holders). */
   custom: <T>(
     initial: () => T,
     read: (value: unknown, json: JsonMap, key: string) => T,
@@ -184,22 +244,124 @@ export const field = {
   ): Field<T> => make(initial, (json, key) => read(json[key], json, key), write),
 };
 
+// A table compiled once: its keys and fields as parallel arrays, and a reader for it. Reading a
+// page of thousands of records is the hot path; a loop over the table makes every property
+// access megamorphic, so where the engine allows it the reader is generated, with one constant
+// key per access. The generated text holds only the table's keys, quoted as JSON strings, and
+// calls back into the fields; without code generation the loop is used.
+type Reader = (target: Record<string, unknown>, json: JsonMap) => void;
+
+interface Compiled {
+  readonly keys: readonly string[];
+  readonly fields: readonly Field<unknown>[];
+  readonly read: Reader;
+}
+
+const compiledTables = new WeakMap<FieldTable, Compiled>();
+
+function compile(table: FieldTable): Compiled {
+  let c = compiledTables.get(table);
+  if (c === undefined) {
+    const keys = Object.keys(table);
+    const fields = keys.map((k) => table[k]);
+    c = { keys, fields, read: generatedReader(keys, fields) ?? loopReader(keys, fields) };
+    compiledTables.set(table, c);
+  }
+  return c;
+}
+
+function readPlain(f: Field<unknown>, v: unknown): unknown {
+  switch (f.kind) {
+    case TEXT:
+      return typeof v === 'string' ? v : (toStringValue(v) ?? f.fallback);
+    case INT:
+      return Number.isInteger(v) ? v : (toIntValue(v) ?? f.fallback);
+    case DOUBLE:
+      return typeof v === 'number' ? v : (toDoubleValue(v) ?? f.fallback);
+    default:
+      return typeof v === 'boolean' ? v : (toBoolValue(v) ?? f.fallback);
+  }
+}
+
+function loopReader(keys: readonly string[], fields: readonly Field<unknown>[]): Reader {
+  return (t, json) => {
+    for (let i = 0; i < keys.length; i++) {
+      const f = fields[i];
+      t[keys[i]] = f.kind === OWN_READ ? f.read(json, keys[i]) : readPlain(f, json[keys[i]]);
+    }
+  };
+}
+
+// The plain kinds take a value that already has the type as it is and convert only otherwise,
+// exactly as `readPlain` does.
+const PLAIN_TEST: Record<number, string> = {
+  [TEXT]: "typeof v === 'string'",
+  [INT]: 'Number.isInteger(v)',
+  [DOUBLE]: "typeof v === 'number'",
+  [BOOL]: "typeof v === 'boolean'",
+};
+const PLAIN_CONVERT: Record<number, string> = {
+  [TEXT]: 'toStringValue',
+  [INT]: 'toIntValue',
+  [DOUBLE]: 'toDoubleValue',
+  [BOOL]: 'toBoolValue',
+};
+
+function generatedReader(
+  keys: readonly string[],
+  fields: readonly Field<unknown>[],
+): Reader | undefined {
+  const body = keys.map((k, i) => {
+    const key = JSON.stringify(k);
+    const f = fields[i];
+    if (f.kind === OWN_READ) return `t[${key}] = f[${i}].read(json, ${key});`;
+    return (
+      `v = json[${key}]; ` +
+      `t[${key}] = ${PLAIN_TEST[f.kind]} ? v : (${PLAIN_CONVERT[f.kind]}(v) ?? f[${i}].fallback);`
+    );
+  });
+  try {
+    const make = new Function(
+      'f',
+      'toStringValue',
+      'toIntValue',
+      'toDoubleValue',
+      'toBoolValue',
+      `return function read(t, json) {\n  let v;\n  ${body.join('\n  ')}\n};`,
+    ) as (...deps: unknown[]) => Reader;
+    return make(fields, toStringValue, toIntValue, toDoubleValue, toBoolValue);
+  } catch {
+    // A content policy without code generation: the loop reads the same.
+    return undefined;
+  }
+}
+
+function readCompiled(target: object, c: Compiled, json: JsonMap | undefined): void {
+  const t = target as Record<string, unknown>;
+  if (json !== undefined) {
+    c.read(t, json);
+    return;
+  }
+  const { keys, fields } = c;
+  for (let i = 0; i < keys.length; i++) t[keys[i]] = fields[i].initial();
+}
+
+function writeCompiled(source: object, c: Compiled): JsonMap {
+  const s = source as Record<string, unknown>;
+  const { keys, fields } = c;
+  const out: JsonMap = {};
+  for (let i = 0; i < keys.length; i++) out[keys[i]] = fields[i].write(s[keys[i]]);
+  return out;
+}
+
 /** Sets every field of `target` from `json` (or to its initial value), in table order. */
 export function readFields<F extends FieldTable>(target: object, table: F, json?: JsonMap): void {
-  const t = target as Record<string, unknown>;
-  if (json === undefined) {
-    for (const key in table) t[key] = table[key].initial();
-  } else {
-    for (const key in table) t[key] = table[key].read(json, key);
-  }
+  readCompiled(target, compile(table), json);
 }
 
 /** The JSON map of a record's fields, in table order. */
 export function writeFields<F extends FieldTable>(source: object, table: F): JsonMap {
-  const s = source as Record<string, unknown>;
-  const out: JsonMap = {};
-  for (const key in table) out[key] = table[key].write(s[key]);
-  return out;
+  return writeCompiled(source, compile(table));
 }
 
 type Ctor<T extends object = object> = new () => T;
@@ -224,14 +386,15 @@ export function recordClass<F extends FieldTable, B extends object = object>(
   base?: Ctor<B>,
 ): RecordClass<F, B> {
   const Base = (base ?? Object) as Ctor;
+  const compiled = compile(table);
   class TableRecord extends Base {
     static readonly fields = table;
     constructor(json?: JsonMap) {
       super();
-      readFields(this, table, json);
+      readCompiled(this, compiled, json);
     }
     toJson(): JsonMap {
-      return writeFields(this, table);
+      return writeCompiled(this, compiled);
     }
   }
   return TableRecord as unknown as RecordClass<F, B>;

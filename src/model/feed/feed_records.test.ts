@@ -122,7 +122,6 @@ describe('required fields fail the whole page', () => {
     ['a medal with a numeric id', { badgeWorn: { id: 3, name: 'n', cover: 'c', smallCover: 's' } }],
     ['an avatar frame without id', { decorators: { avatarFrame: { url: 'u' } } }],
     ['a profile cover without name', { decorators: { cover: { id: 1, url: 'u' } } }],
-    ['a nested record that is no map', { decorators: 'frame' }],
   ])('%s', (_, userInfo) => {
     expect(() => feedInfoFromJson(withUser(userInfo))).toThrow(DecodeError);
   });
@@ -139,6 +138,109 @@ describe('required fields fail the whole page', () => {
     );
     const medal = page.lists[1].source!.userInfo!.badgeWorn!;
     expect([medal.id, medal.status, medal.model3DScale]).toEqual(['m1', 0, 1]);
+  });
+});
+
+describe('a mistyped optional field costs only itself', () => {
+  type Json = Record<string, unknown>;
+  const source = (post: Json) => post.source as Json;
+  const content = (post: Json) => source(post).contentData as Json;
+
+  // Each case spoils one field of the eighth of fifteen posts and says where to look for it.
+  const cases: [string, (post: Json) => void, (e: FeedListElement) => unknown, unknown][] = [
+    [
+      'a featured comment that is a text',
+      (p) => (content(p).refereeComment = ''),
+      (e) => e.source?.contentData?.refereeComment,
+      undefined,
+    ],
+    [
+      'topics that are a text',
+      (p) => (content(p).topicTagList = 'x'),
+      (e) => e.source?.contentData?.topicTagList,
+      [],
+    ],
+    [
+      'media that are a map',
+      (p) => (content(p).mediaList = {}),
+      (e) => e.source?.contentData?.mediaList,
+      [],
+    ],
+    [
+      'mentions that are a number',
+      (p) => (content(p).ats = 3),
+      (e) => e.source?.contentData?.ats,
+      [],
+    ],
+    [
+      'picture addresses that are a map',
+      (p) => (content(p).pics = { a: 1 }),
+      (e) => e.source?.contentData?.pics,
+      [],
+    ],
+    [
+      'a counter that is no number',
+      (p) => (content(p).likeCount = 'many'),
+      (e) => e.source?.contentData?.likeCount,
+      0,
+    ],
+    [
+      'an author that is a list',
+      (p) => (source(p).userInfo = []),
+      (e) => e.source?.userInfo,
+      undefined,
+    ],
+    [
+      'decorators that are a text',
+      (p) => ((source(p).userInfo as Json).decorators = 'frame'),
+      (e) => e.source?.userInfo?.decorators,
+      undefined,
+    ],
+    [
+      'user tags that are a text',
+      (p) => ((source(p).userInfo as Json).tags = 'x'),
+      (e) => e.source?.userInfo?.tags,
+      [],
+    ],
+    ['quotes that are a number', (p) => (source(p).quoted = 5), (e) => e.source?.quoted, []],
+    [
+      'pinning settings that are a boolean',
+      (p) => (source(p).setting = true),
+      (e) => e.source?.setting,
+      undefined,
+    ],
+    ['a log map that is a text', (p) => (p.logmap = 'k'), (e) => e.logmap, undefined],
+    ['a topic block that is a text', (p) => (p.topicInfo = 't'), (e) => e.topicInfo, undefined],
+  ];
+
+  it.each(cases)('%s', (_, spoil, look, expected) => {
+    const posts = Array.from({ length: 15 }, (_e, i) => postJson(`p${i + 1}`, { media: 2 }));
+    spoil(posts[7]);
+    const page = feedInfoFromJson(feedPageJson(posts));
+    expect(page.lists.map((e) => e.id)).toEqual(posts.map((_e, i) => `p${i + 1}`));
+    const spoiled = page.lists[7];
+    expect(look(spoiled)).toEqual(expected);
+    // The rest of the spoiled entry survives.
+    expect(spoiled.source?.contentData?.content).toBe(content(posts[7]).content);
+    expect(spoiled.logid).toBe('log-p8');
+  });
+
+  it('a banner whose media are a map has no media, videos or pictures', () => {
+    const page = feedInfoFromJson(
+      feedPageJson([postJson('p1'), bannerJson('b1', 1, { mediaList: {} })]),
+    );
+    const b = page.lists[1].banner!;
+    expect([b.id, b.mediaList, b.videos, b.picVOList]).toEqual([
+      'b1',
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it('a list element that is no map is left out, its neighbours kept', () => {
+    const page = feedInfoFromJson({ lists: [postJson('p1'), 'junk', null, postJson('p2')] });
+    expect(page.lists.map((e) => e.id)).toEqual(['p1', 'p2']);
   });
 });
 
