@@ -25,12 +25,15 @@ export interface Field<T> {
   /** The JSON form: absent as null, records through their own writer. */
   write(value: T): unknown;
   /**
-   * For the plain kinds (text, integer, real, boolean), which of them, so that reading can
-   * convert in line instead of calling `read`; `OWN_READ` for every other kind.
+   * For the common kinds (text, integer, real, boolean, nested record, list of records), which
+   * of them, so that reading can convert in line instead of calling `read`; `OWN_READ` for
+   * every other kind.
    */
   readonly kind: number;
   /** The value of a plain kind when the key is missing or does not convert. */
   readonly fallback: unknown;
+  /** For the record and list kinds, the reader of one nested map. */
+  readonly decoder: ((m: JsonMap) => unknown) | undefined;
 }
 
 export type FieldTable = Readonly<Record<string, Field<unknown>>>;
@@ -48,6 +51,8 @@ const TEXT = 1;
 const INT = 2;
 const DOUBLE = 3;
 const BOOL = 4;
+const RECORD = 5;
+const LIST = 6;
 
 function make<T>(
   initial: () => T,
@@ -55,8 +60,9 @@ function make<T>(
   write: Field<T>['write'] = writeValue,
   kind = OWN_READ,
   fallback?: T,
+  decoder?: (m: JsonMap) => unknown,
 ): Field<T> {
-  return { initial, read, write, kind, fallback };
+  return { initial, read, write, kind, fallback, decoder };
 }
 
 const absent = (): undefined => undefined;
@@ -150,6 +156,9 @@ export const field = {
         return isJsonMap(v) ? fromJson(v) : undefined;
       },
       encode,
+      RECORD,
+      undefined,
+      fromJson,
     ),
 
   /** Nested record that must be a map. */
@@ -186,6 +195,9 @@ export const field = {
         return Array.isArray(v) ? readList(v, fromJson) : [];
       },
       encode,
+      LIST,
+      undefined,
+      fromJson,
     ),
 
   /** List of records that fails this record when it is present and not a list of maps. */
@@ -244,17 +256,10 @@ export const field = {
   ): Field<T> => make(initial, (json, key) => read(json[key], json, key), write),
 };
 
-// A table compiled once: its keys and fields as parallel arrays, and a reader for it. Reading a
-// page of thousands of records is the hot path; a loop over the table makes every property
-// access megamorphic, so where the engine allows it the reader is generated, with one constant
-// key per access. The generated text holds only the table's keys, quoted as JSON strings, and
-// calls back into the fields; without code generation the loop is used.
-type Reader = (target: Record<string, unknown>, json: JsonMap) => void;
-
+// A table compiled once: its keys and fields as parallel arrays.
 interface Compiled {
   readonly keys: readonly string[];
   readonly fields: readonly Field<unknown>[];
-  readonly read: Reader;
 }
 
 const compiledTables = new WeakMap<FieldTable, Compiled>();
@@ -263,8 +268,7 @@ function compile(table: FieldTable): Compiled {
   let c = compiledTables.get(table);
   if (c === undefined) {
     const keys = Object.keys(table);
-    const fields = keys.map((k) => table[k]);
-    c = { keys, fields, read: generatedReader(keys, fields) ?? loopReader(keys, fields) };
+    c = { keys, fields: keys.map((k) => table[k]) };
     compiledTables.set(table, c);
   }
   return c;
@@ -272,6 +276,10 @@ function compile(table: FieldTable): Compiled {
 
 function readPlain(f: Field<unknown>, v: unknown): unknown {
   switch (f.kind) {
+    case RECORD:
+      return isJsonMap(v) ? f.decoder!(v) : undefined;
+    case LIST:
+      return Array.isArray(v) ? readList(v, f.decoder!) : [];
     case TEXT:
       return typeof v === 'string' ? v : (toStringValue(v) ?? f.fallback);
     case INT:
@@ -283,67 +291,17 @@ function readPlain(f: Field<unknown>, v: unknown): unknown {
   }
 }
 
-function loopReader(keys: readonly string[], fields: readonly Field<unknown>[]): Reader {
-  return (t, json) => {
-    for (let i = 0; i < keys.length; i++) {
-      const f = fields[i];
-      t[keys[i]] = f.kind === OWN_READ ? f.read(json, keys[i]) : readPlain(f, json[keys[i]]);
-    }
-  };
-}
-
-// The plain kinds take a value that already has the type as it is and convert only otherwise,
-// exactly as `readPlain` does.
-const PLAIN_TEST: Record<number, string> = {
-  [TEXT]: "typeof v === 'string'",
-  [INT]: 'Number.isInteger(v)',
-  [DOUBLE]: "typeof v === 'number'",
-  [BOOL]: "typeof v === 'boolean'",
-};
-const PLAIN_CONVERT: Record<number, string> = {
-  [TEXT]: 'toStringValue',
-  [INT]: 'toIntValue',
-  [DOUBLE]: 'toDoubleValue',
-  [BOOL]: 'toBoolValue',
-};
-
-function generatedReader(
-  keys: readonly string[],
-  fields: readonly Field<unknown>[],
-): Reader | undefined {
-  const body = keys.map((k, i) => {
-    const key = JSON.stringify(k);
-    const f = fields[i];
-    if (f.kind === OWN_READ) return `t[${key}] = f[${i}].read(json, ${key});`;
-    return (
-      `v = json[${key}]; ` +
-      `t[${key}] = ${PLAIN_TEST[f.kind]} ? v : (${PLAIN_CONVERT[f.kind]}(v) ?? f[${i}].fallback);`
-    );
-  });
-  try {
-    const make = new Function(
-      'f',
-      'toStringValue',
-      'toIntValue',
-      'toDoubleValue',
-      'toBoolValue',
-      `return function read(t, json) {\n  let v;\n  ${body.join('\n  ')}\n};`,
-    ) as (...deps: unknown[]) => Reader;
-    return make(fields, toStringValue, toIntValue, toDoubleValue, toBoolValue);
-  } catch {
-    // A content policy without code generation: the loop reads the same.
-    return undefined;
-  }
-}
-
 function readCompiled(target: object, c: Compiled, json: JsonMap | undefined): void {
   const t = target as Record<string, unknown>;
-  if (json !== undefined) {
-    c.read(t, json);
+  const { keys, fields } = c;
+  if (json === undefined) {
+    for (let i = 0; i < keys.length; i++) t[keys[i]] = fields[i].initial();
     return;
   }
-  const { keys, fields } = c;
-  for (let i = 0; i < keys.length; i++) t[keys[i]] = fields[i].initial();
+  for (let i = 0; i < keys.length; i++) {
+    const f = fields[i];
+    t[keys[i]] = f.kind === OWN_READ ? f.read(json, keys[i]) : readPlain(f, json[keys[i]]);
+  }
 }
 
 function writeCompiled(source: object, c: Compiled): JsonMap {
@@ -385,17 +343,115 @@ export function recordClass<F extends FieldTable, B extends object = object>(
   table: F,
   base?: Ctor<B>,
 ): RecordClass<F, B> {
-  const Base = (base ?? Object) as Ctor;
   const compiled = compile(table);
-  class TableRecord extends Base {
-    static readonly fields = table;
-    constructor(json?: JsonMap) {
-      super();
-      readCompiled(this, compiled, json);
-    }
-    toJson(): JsonMap {
-      return writeCompiled(this, compiled);
-    }
-  }
+  const Base = (base ?? PlainRecord) as Ctor;
+  const write = (record: object) => writeCompiled(record, compiled);
+  const TableRecord =
+    generatedClass(Base, compiled, write) ??
+    class TableRecord extends Base {
+      constructor(json?: JsonMap) {
+        super();
+        readCompiled(this, compiled, json);
+      }
+      toJson(): JsonMap {
+        return write(this);
+      }
+    };
+  Object.defineProperty(TableRecord, 'fields', { value: table });
   return TableRecord as unknown as RecordClass<F, B>;
+}
+
+class PlainRecord {}
+
+// Reading pages of thousands of records is the hot path. A loop over the table makes every
+// property access megamorphic and leaves the engine no count of a record's fields, so it keeps
+// growing each record's property store. Where the engine allows it, the constructor is generated
+// instead, with one assignment per field under a constant name: records then get their whole
+// shape at once, and each access is monomorphic. The generated text holds only the table's keys
+// (as JSON strings or plain names) and calls back into the fields; it reads exactly as the loop.
+const PLAIN_TEST: Record<number, string> = {
+  [TEXT]: "typeof v === 'string'",
+  [INT]: 'Number.isInteger(v)',
+  [DOUBLE]: "typeof v === 'number'",
+  [BOOL]: "typeof v === 'boolean'",
+};
+// The record and list kinds: the test, the reading and the value otherwise.
+const NESTED: Record<number, [string, (i: number) => string, string]> = {
+  [RECORD]: [
+    "typeof v === 'object' && v !== null && !Array.isArray(v)",
+    (i) => `f[${i}].decoder(v)`,
+    'undefined',
+  ],
+  [LIST]: ['Array.isArray(v)', (i) => `readList(v, f[${i}].decoder)`, '[]'],
+};
+const PLAIN_CONVERT: Record<number, string> = {
+  [TEXT]: 'toStringValue',
+  [INT]: 'toIntValue',
+  [DOUBLE]: 'toDoubleValue',
+  [BOOL]: 'toBoolValue',
+};
+const NAME = /^[A-Za-z_$][\w$]*$/;
+
+function generatedClass(
+  Base: Ctor,
+  c: Compiled,
+  write: (record: object) => JsonMap,
+): Ctor | undefined {
+  const init: string[] = [];
+  const read: string[] = [];
+  c.keys.forEach((k, i) => {
+    const key = JSON.stringify(k);
+    const prop = NAME.test(k) ? `this.${k}` : `this[${key}]`;
+    const f = c.fields[i];
+    init.push(`${prop} = f[${i}].initial();`);
+    const nested = NESTED[f.kind];
+    read.push(
+      f.kind === OWN_READ
+        ? `${prop} = f[${i}].read(json, ${key});`
+        : nested
+          ? `v = json[${key}]; ${prop} = ${nested[0]} ? ${nested[1](i)} : ${nested[2]};`
+          : `v = json[${key}]; ${prop} = ${PLAIN_TEST[f.kind]} ? v : ` +
+            `(${PLAIN_CONVERT[f.kind]}(v) ?? f[${i}].fallback);`,
+    );
+  });
+  const source = `return class TableRecord extends Base {
+  constructor(json) {
+    super();
+    if (json === undefined) {
+      ${init.join('\n      ')}
+      return;
+    }
+    let v;
+    ${read.join('\n    ')}
+  }
+  toJson() {
+    return write(this);
+  }
+};`;
+  try {
+    const make = new Function(
+      'Base',
+      'f',
+      'write',
+      'toStringValue',
+      'toIntValue',
+      'toDoubleValue',
+      'toBoolValue',
+      'readList',
+      source,
+    ) as (...deps: unknown[]) => Ctor;
+    return make(
+      Base,
+      c.fields,
+      write,
+      toStringValue,
+      toIntValue,
+      toDoubleValue,
+      toBoolValue,
+      readList,
+    );
+  } catch {
+    // A content policy that forbids code generation: the loop reads the same.
+    return undefined;
+  }
 }
