@@ -27,13 +27,13 @@ export interface Field<T> {
   /**
    * For the common kinds (text, integer, real, boolean, nested record, list of records), which
    * of them, so that reading can convert in line instead of calling `read`; `OWN_READ` for
-   * every other kind.
+   * every other kind (and when it is not given).
    */
-  readonly kind: number;
+  readonly kind?: number;
   /** The value of a plain kind when the key is missing or does not convert. */
-  readonly fallback: unknown;
+  readonly fallback?: unknown;
   /** For the record and list kinds, the reader of one nested map. */
-  readonly decoder: ((m: JsonMap) => unknown) | undefined;
+  readonly decoder?: (m: JsonMap) => unknown;
 }
 
 export type FieldTable = Readonly<Record<string, Field<unknown>>>;
@@ -274,6 +274,7 @@ function compile(table: FieldTable): Compiled {
   return c;
 }
 
+/** Reads `v` for a field of an in-line kind, as its `read` would. */
 function readPlain(f: Field<unknown>, v: unknown): unknown {
   switch (f.kind) {
     case RECORD:
@@ -300,7 +301,8 @@ function readCompiled(target: object, c: Compiled, json: JsonMap | undefined): v
   }
   for (let i = 0; i < keys.length; i++) {
     const f = fields[i];
-    t[keys[i]] = f.kind === OWN_READ ? f.read(json, keys[i]) : readPlain(f, json[keys[i]]);
+    const own = (f.kind ?? OWN_READ) === OWN_READ;
+    t[keys[i]] = own ? f.read(json, keys[i]) : readPlain(f, json[keys[i]]);
   }
 }
 
@@ -403,15 +405,16 @@ function generatedClass(
     const key = JSON.stringify(k);
     const prop = NAME.test(k) ? `this.${k}` : `this[${key}]`;
     const f = c.fields[i];
+    const kind = f.kind ?? OWN_READ;
     init.push(`${prop} = f[${i}].initial();`);
-    const nested = NESTED[f.kind];
+    const nested = NESTED[kind];
     read.push(
-      f.kind === OWN_READ
+      kind === OWN_READ
         ? `${prop} = f[${i}].read(json, ${key});`
         : nested
           ? `v = json[${key}]; ${prop} = ${nested[0]} ? ${nested[1](i)} : ${nested[2]};`
-          : `v = json[${key}]; ${prop} = ${PLAIN_TEST[f.kind]} ? v : ` +
-            `(${PLAIN_CONVERT[f.kind]}(v) ?? f[${i}].fallback);`,
+          : `v = json[${key}]; ${prop} = ${PLAIN_TEST[kind]} ? v : ` +
+            `(${PLAIN_CONVERT[kind]}(v) ?? f[${i}].fallback);`,
     );
   });
   const source = `return class TableRecord extends Base {
