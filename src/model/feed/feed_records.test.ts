@@ -143,85 +143,38 @@ describe('required fields fail the whole page', () => {
 
 describe('a mistyped optional field costs only itself', () => {
   type Json = Record<string, unknown>;
-  const source = (post: Json) => post.source as Json;
-  const content = (post: Json) => source(post).contentData as Json;
+  const at = (root: unknown, path: string[]): unknown =>
+    path.reduce<unknown>((o, k) => (o as Json | undefined)?.[k], root);
 
-  // Each case spoils one field of the eighth of fifteen posts and says where to look for it.
-  const cases: [string, (post: Json) => void, (e: FeedListElement) => unknown, unknown][] = [
-    [
-      'a featured comment that is a text',
-      (p) => (content(p).refereeComment = ''),
-      (e) => e.source?.contentData?.refereeComment,
-      undefined,
-    ],
-    [
-      'topics that are a text',
-      (p) => (content(p).topicTagList = 'x'),
-      (e) => e.source?.contentData?.topicTagList,
-      [],
-    ],
-    [
-      'media that are a map',
-      (p) => (content(p).mediaList = {}),
-      (e) => e.source?.contentData?.mediaList,
-      [],
-    ],
-    [
-      'mentions that are a number',
-      (p) => (content(p).ats = 3),
-      (e) => e.source?.contentData?.ats,
-      [],
-    ],
-    [
-      'picture addresses that are a map',
-      (p) => (content(p).pics = { a: 1 }),
-      (e) => e.source?.contentData?.pics,
-      [],
-    ],
-    [
-      'a counter that is no number',
-      (p) => (content(p).likeCount = 'many'),
-      (e) => e.source?.contentData?.likeCount,
-      0,
-    ],
-    [
-      'an author that is a list',
-      (p) => (source(p).userInfo = []),
-      (e) => e.source?.userInfo,
-      undefined,
-    ],
-    [
-      'decorators that are a text',
-      (p) => ((source(p).userInfo as Json).decorators = 'frame'),
-      (e) => e.source?.userInfo?.decorators,
-      undefined,
-    ],
-    [
-      'user tags that are a text',
-      (p) => ((source(p).userInfo as Json).tags = 'x'),
-      (e) => e.source?.userInfo?.tags,
-      [],
-    ],
-    ['quotes that are a number', (p) => (source(p).quoted = 5), (e) => e.source?.quoted, []],
-    [
-      'pinning settings that are a boolean',
-      (p) => (source(p).setting = true),
-      (e) => e.source?.setting,
-      undefined,
-    ],
-    ['a log map that is a text', (p) => (p.logmap = 'k'), (e) => e.logmap, undefined],
-    ['a topic block that is a text', (p) => (p.topicInfo = 't'), (e) => e.topicInfo, undefined],
+  // Each case spoils one field of the eighth of fifteen posts: its path, the bad value and
+  // what the decoded entry holds there instead.
+  const cases: [string[], unknown, unknown][] = [
+    [['source', 'contentData', 'refereeComment'], '', undefined],
+    [['source', 'contentData', 'topicTagList'], 'x', []],
+    [['source', 'contentData', 'mediaList'], {}, []],
+    [['source', 'contentData', 'ats'], 3, []],
+    [['source', 'contentData', 'pics'], { a: 1 }, []],
+    [['source', 'contentData', 'likeCount'], 'many', 0],
+    [['source', 'userInfo'], [], undefined],
+    [['source', 'userInfo', 'decorators'], 'frame', undefined],
+    [['source', 'userInfo', 'tags'], 'x', []],
+    [['source', 'quoted'], 5, []],
+    [['source', 'setting'], true, undefined],
+    [['logmap'], 'k', undefined],
+    [['topicInfo'], 't', undefined],
   ];
 
-  it.each(cases)('%s', (_, spoil, look, expected) => {
+  it.each(cases)('%j set to %j', (path, bad, expected) => {
     const posts = Array.from({ length: 15 }, (_e, i) => postJson(`p${i + 1}`, { media: 2 }));
-    spoil(posts[7]);
+    (at(posts[7], path.slice(0, -1)) as Json)[path[path.length - 1]] = bad;
     const page = feedInfoFromJson(feedPageJson(posts));
     expect(page.lists.map((e) => e.id)).toEqual(posts.map((_e, i) => `p${i + 1}`));
     const spoiled = page.lists[7];
-    expect(look(spoiled)).toEqual(expected);
+    expect(at(spoiled, path)).toEqual(expected);
     // The rest of the spoiled entry survives.
-    expect(spoiled.source?.contentData?.content).toBe(content(posts[7]).content);
+    expect(spoiled.source?.contentData?.content).toBe(
+      at(posts[7], ['source', 'contentData', 'content']),
+    );
     expect(spoiled.logid).toBe('log-p8');
   });
 
