@@ -33,6 +33,9 @@ export default async function run(): Promise<BenchResult[]> {
       3,
     );
     if (entries !== n) throw new Error(`decoded ${entries} of ${n} entries`);
+    // The records alone, without the deep cast, to tell the two costs apart.
+    const cast = deepCast(parsed) as { data: Record<string, unknown> };
+    const records = timeMedian(() => feedInfoFromJson(cast.data), runs, 3);
     perEntry.push((decode / n) * 1000);
     const kib = Math.round(text.length / 1024);
     out.push(
@@ -42,6 +45,12 @@ export default async function run(): Promise<BenchResult[]> {
         value: decode,
         unit: 'ms',
         note: `${(decode / parse).toFixed(2)}× JSON.parse`,
+      },
+      {
+        name: `FeedInfo alone, ${n} entries`,
+        value: records,
+        unit: 'ms',
+        note: `${(records / parse).toFixed(2)}× JSON.parse`,
       },
     );
   }

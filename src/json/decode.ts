@@ -100,28 +100,7 @@ export function toDateValue(value: unknown): Date | undefined {
   return parseIsoDate(textOf(value));
 }
 
-/** A map copied with text keys, or undefined when the value is no map. */
-export function toMapValue(value: unknown): JsonMap | undefined {
-  return isJsonMap(value) ? { ...value } : undefined;
-}
-
-// Record readers: optional fields convert leniently and fall back to their default;
-// required fields must be present with their type, or the record fails to decode.
-
-export const optString = (json: JsonMap, key: string): string | undefined =>
-  toStringValue(json[key]);
-export const optInt = (json: JsonMap, key: string): number | undefined => toIntValue(json[key]);
-export const optDouble = (json: JsonMap, key: string): number | undefined =>
-  toDoubleValue(json[key]);
-export const optBool = (json: JsonMap, key: string): boolean | undefined => toBoolValue(json[key]);
-export const intOr = (json: JsonMap, key: string, fallback = 0): number =>
-  toIntValue(json[key]) ?? fallback;
-export const stringOr = (json: JsonMap, key: string, fallback = ''): string =>
-  toStringValue(json[key]) ?? fallback;
-export const boolOr = (json: JsonMap, key: string, fallback = false): boolean =>
-  toBoolValue(json[key]) ?? fallback;
-export const doubleOr = (json: JsonMap, key: string, fallback = 0): number =>
-  toDoubleValue(json[key]) ?? fallback;
+// Required values: present with their type, or the record fails to decode.
 
 export function reqString(json: JsonMap, key: string): string {
   const v = json[key];
@@ -141,62 +120,6 @@ export function reqBool(json: JsonMap, key: string): boolean {
   if (typeof v !== 'boolean')
     throw new DecodeError(`"${key}" must be a boolean, got ${typeName(v)}`);
   return v;
-}
-
-/** A nested record; absent when the key is absent or null. A nested failure fails the parent. */
-export function optRecord<T>(
-  json: JsonMap,
-  key: string,
-  fromJson: (m: JsonMap) => T,
-): T | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (!isJsonMap(v)) throw new DecodeError(`"${key}" must be an object, got ${typeName(v)}`);
-  return fromJson(v);
-}
-
-export function reqRecord<T>(json: JsonMap, key: string, fromJson: (m: JsonMap) => T): T {
-  const v = json[key];
-  if (!isJsonMap(v)) throw new DecodeError(`"${key}" must be an object, got ${typeName(v)}`);
-  return fromJson(v);
-}
-
-/** A list of records; empty when absent. Every element must decode, or the whole list fails. */
-export function listOf<T>(json: JsonMap, key: string, fromJson: (m: JsonMap) => T): T[] {
-  const v = json[key];
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new DecodeError(`"${key}" must be a list, got ${typeName(v)}`);
-  return v.map((e, i) => {
-    if (!isJsonMap(e))
-      throw new DecodeError(`"${key}"[${i}] must be an object, got ${typeName(e)}`);
-    return fromJson(e);
-  });
-}
-
-/** A list of plain values converted one by one; elements that do not convert are left out. */
-export function listOfValues<T>(
-  json: JsonMap,
-  key: string,
-  convert: (v: unknown) => T | undefined,
-): T[] {
-  const v = json[key];
-  if (!Array.isArray(v)) return [];
-  const out: T[] = [];
-  for (const e of v) {
-    const c = convert(e);
-    if (c !== undefined) out.push(c);
-  }
-  return out;
-}
-
-/** An enumeration by wire value; `fallback` for absent or unknown values. */
-export function enumOf<E>(
-  members: readonly { readonly wire: unknown; readonly value: E }[],
-  raw: unknown,
-  fallback: E,
-): E {
-  for (const m of members) if (m.wire === raw) return m.value;
-  return fallback;
 }
 
 /** Writes a value for JSON: absent as null, records through their own writer. */

@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../basics/change_notifier';
 import { DecodeError, toStringValue } from './decode';
 import type { JsonMap } from './decode';
-import { field, recordClass } from './record';
+import { field, recordClass, wireEnum } from './record';
 
 const innerFields = { id: field.reqString(), n: field.int() };
 class Inner extends recordClass(innerFields) {}
@@ -84,5 +84,70 @@ describe('recordClass', () => {
     ['a strict record of another type', { strictInner: 'x' }],
   ])('fails the whole record for %s', (_, bad) => {
     expect(() => new Outer(bad)).toThrow(DecodeError);
+  });
+});
+
+enum Tone {
+  soft = 'soft',
+  loud = 'loud',
+}
+const toneWire = wireEnum<Tone, number>({ soft: 1, loud: 2 });
+
+describe('field kinds', () => {
+  const fields = {
+    tone: field.enumeration(toneWire),
+    toneOr: field.enumeration(toneWire, Tone.soft),
+    maybeInners: field.optList(innerFromJson),
+  };
+  class Kinds extends recordClass(fields) {}
+
+  it.each([
+    [{ tone: 2, toneOr: 2 }, Tone.loud, Tone.loud],
+    [{ tone: 1.0, toneOr: 1 }, Tone.soft, Tone.soft],
+    [{ tone: '2', toneOr: 3 }, undefined, Tone.soft],
+    [{}, undefined, Tone.soft],
+  ])('reads the enumeration of %j by wire value', (json, tone, toneOr) => {
+    const k = new Kinds(json);
+    expect([k.tone, k.toneOr]).toEqual([tone, toneOr]);
+  });
+
+  it('writes enumerations as wire values, absent as null', () => {
+    expect(new Kinds({ toneOr: 2 }).toJson()).toEqual({ tone: null, toneOr: 2, maybeInners: null });
+  });
+
+  it.each([
+    [{}, undefined],
+    [{ maybeInners: 'x' }, undefined],
+    [{ maybeInners: [] }, []],
+    [{ maybeInners: [{ id: 'a' }, 7] }, ['a']],
+  ])('keeps an optional list %j absent unless it is a list', (json, ids) => {
+    expect(new Kinds(json).maybeInners?.map((i) => i.id)).toEqual(ids);
+  });
+});
+
+describe('reading where code generation is refused', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('reads and writes as the generated reader does', () => {
+    const json = {
+      name: 7,
+      count: '12.9',
+      ratio: 'x',
+      on: 1,
+      inner: { id: 'a', n: 2.5 },
+      inners: [{ id: 'b' }, 'junk'],
+      strictInner: null,
+      tags: ['x', 1, null],
+      extra: [],
+    };
+    vi.stubGlobal('Function', function refuse() {
+      throw new EvalError('code generation from strings disallowed');
+    });
+    // A table compiled now cannot generate its reader.
+    class Looped extends recordClass({ ...outerFields }) {}
+    vi.unstubAllGlobals();
+    expect(new Looped(json).toJson()).toEqual(new Outer(json).toJson());
+    expect(new Looped(json).count).toBe(12);
+    expect(() => new Looped({ inners: [{ n: 1 }] })).toThrow(DecodeError);
   });
 });

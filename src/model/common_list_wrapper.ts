@@ -1,29 +1,41 @@
 import type { JsonMap } from '../json/decode';
-import { encode, listOf, optInt, intOr } from '../json/decode';
+import { DecodeError, encode, isJsonMap, typeName } from '../json/decode';
+import { field, recordClass } from '../json/record';
 
-/** A page of a server list; `remain` 1 means more pages exist. */
-export class CommonListWrapper<T> {
-  index?: number;
-  total?: number;
-  remain = 0;
-  next?: number;
-  untilTime?: number;
-  lists?: T[];
-  list?: T[];
-  totalCnt = 0;
+/** Items as copies of their maps; absent when the key is. Every element must be a map. */
+const items = field.custom<unknown[] | undefined>(
+  () => undefined,
+  (value, _json, key) => {
+    if (value === undefined || value === null) return undefined;
+    if (!Array.isArray(value))
+      throw new DecodeError(`"${key}" must be a list, got ${typeName(value)}`);
+    return value.map((e, i) => {
+      if (!isJsonMap(e))
+        throw new DecodeError(`"${key}"[${i}] must be an object, got ${typeName(e)}`);
+      return { ...e };
+    });
+  },
+  encode,
+);
 
-  toJson(): JsonMap {
-    return {
-      index: this.index ?? null,
-      total: this.total ?? null,
-      remain: this.remain,
-      next: this.next ?? null,
-      untilTime: this.untilTime ?? null,
-      lists: encode(this.lists),
-      list: encode(this.list),
-      totalCnt: this.totalCnt,
-    };
-  }
+const commonListWrapperFields = {
+  index: field.optInt(),
+  total: field.optInt(),
+  remain: field.int(),
+  next: field.optInt(),
+  untilTime: field.optInt(),
+  lists: items,
+  list: items,
+  totalCnt: field.int(),
+};
+
+/**
+ * A page of a server list; `remain` 1 means more pages exist. Read with `new` its items stay
+ * maps; `commonListWrapperFromJson` turns them into records.
+ */
+export class CommonListWrapper<T = JsonMap> extends recordClass(commonListWrapperFields) {
+  declare lists: T[] | undefined;
+  declare list: T[] | undefined;
 }
 
 /** Numbers are truncated to integers; every list element must be a map that `fromJson` reads. */
@@ -31,15 +43,9 @@ export function commonListWrapperFromJson<T>(
   json: JsonMap,
   fromJson: (item: JsonMap) => T,
 ): CommonListWrapper<T> {
-  const w = new CommonListWrapper<T>();
-  w.index = optInt(json, 'index');
-  w.total = optInt(json, 'total');
-  w.remain = intOr(json, 'remain');
-  w.next = optInt(json, 'next');
-  w.untilTime = optInt(json, 'untilTime');
-  const copy = (item: JsonMap): T => fromJson({ ...item });
-  if (json.lists !== undefined && json.lists !== null) w.lists = listOf(json, 'lists', copy);
-  if (json.list !== undefined && json.list !== null) w.list = listOf(json, 'list', copy);
-  w.totalCnt = intOr(json, 'totalCnt');
+  const raw = new CommonListWrapper(json);
+  const w = raw as unknown as CommonListWrapper<T>;
+  w.lists = raw.lists?.map(fromJson);
+  w.list = raw.list?.map(fromJson);
   return w;
 }

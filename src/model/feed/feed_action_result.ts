@@ -1,31 +1,16 @@
 import type { JsonMap } from '../../json/decode';
-import { intOr, stringOr } from '../../json/decode';
+import { field, recordClass } from '../../json/record';
+
+const feedActionResultFields = {
+  likeCount: field.int(),
+  hugCount: field.int(),
+  collectCount: field.int(),
+  ownerId: field.string(),
+  postId: field.string(),
+};
 
 /** The answer to a like, hug or collect request. */
-export class FeedActionResult {
-  likeCount = 0;
-  hugCount = 0;
-  collectCount = 0;
-  ownerId = '';
-  postId = '';
+export class FeedActionResult extends recordClass(feedActionResultFields) {}
 
-  toJson(): JsonMap {
-    return {
-      likeCount: this.likeCount,
-      hugCount: this.hugCount,
-      collectCount: this.collectCount,
-      ownerId: this.ownerId,
-      postId: this.postId,
-    };
-  }
-}
-
-export function feedActionResultFromJson(json: JsonMap): FeedActionResult {
-  const r = new FeedActionResult();
-  r.likeCount = intOr(json, 'likeCount');
-  r.hugCount = intOr(json, 'hugCount');
-  r.collectCount = intOr(json, 'collectCount');
-  r.ownerId = stringOr(json, 'ownerId');
-  r.postId = stringOr(json, 'postId');
-  return r;
-}
+export const feedActionResultFromJson = (json: JsonMap): FeedActionResult =>
+  new FeedActionResult(json);

@@ -1,75 +1,63 @@
 import type { ValueNotifier } from '../../basics/change_notifier';
 import type { JsonMap } from '../../json/decode';
-import { encode, intOr, isJsonMap, listOf, optRecord, optString } from '../../json/decode';
-import { FeedUserInfo, feedUserInfoFromJson } from '../user/feed_user_info';
-import { FeedBannerType, feedBannerTypeFromJson, feedBannerTypeToJson } from './feed_enums';
+import { encode, isJsonMap } from '../../json/decode';
+import { field, recordClass } from '../../json/record';
+import { feedUserInfoFromJson } from '../user/feed_user_info';
+import { feedBannerTypeWire } from './feed_enums';
 import {
   FeedDetailVideos,
-  FeedMediaItem,
   FeedPicVOListItem,
   feedDetailVideosFromJson,
   feedMediaItemFromJson,
   feedPicVOListItemFromJson,
 } from './feed_media_item';
 
-/** A banner entry of a feed. */
-export class FeedDetailBannerInfo {
-  id?: string;
-  type?: FeedBannerType;
+/**
+ * A list derived from the raw media maps whose "resourceTypeEnum" is one of `types`; absent
+ * like the media list itself. Whatever the server sends under the derived key is ignored.
+ */
+function derivedFromMedia<T>(types: readonly string[], fromJson: (m: JsonMap) => T) {
+  return field.custom<T[] | undefined>(
+    () => undefined,
+    (_value, json) => {
+      const media = json.mediaList;
+      if (!Array.isArray(media)) return undefined;
+      const out: T[] = [];
+      for (const m of media) {
+        if (isJsonMap(m) && types.includes(m.resourceTypeEnum as string)) out.push(fromJson(m));
+      }
+      return out;
+    },
+    encode,
+  );
+}
+
+const feedDetailBannerInfoFields = {
+  id: field.optString(),
+  type: field.enumeration(feedBannerTypeWire),
   /** Where the server wants the banner in the list; −1 when it does not say. */
-  insertIndex = -1;
-  imageUrl?: string;
-  label?: string;
-  title?: string;
-  content?: string;
-  action?: string;
-  userInfo?: FeedUserInfo;
-  mediaList?: FeedMediaItem[];
+  insertIndex: field.int(-1),
+  imageUrl: field.optString(),
+  label: field.optString(),
+  title: field.optString(),
+  content: field.optString(),
+  action: field.optString(),
+  userInfo: field.record(feedUserInfoFromJson),
+  mediaList: field.optList(feedMediaItemFromJson),
   /** The "VIDEO" elements of the media list. */
-  videos?: FeedDetailVideos[];
+  videos: derivedFromMedia<FeedDetailVideos>(['VIDEO'], feedDetailVideosFromJson),
   /** The "PIC" and "LIVE_PHOTO" elements of the media list. */
-  picVOList?: FeedPicVOListItem[];
+  picVOList: derivedFromMedia<FeedPicVOListItem>(['PIC', 'LIVE_PHOTO'], feedPicVOListItemFromJson),
   /** Nothing fills it; kept so the written form matches the server's. */
-  contentExpandState?: ValueNotifier<boolean>;
+  contentExpandState: field.custom<ValueNotifier<boolean> | undefined>(
+    () => undefined,
+    () => undefined,
+    (holder) => holder?.value ?? null,
+  ),
+};
 
-  toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      type: feedBannerTypeToJson(this.type),
-      insertIndex: this.insertIndex,
-      imageUrl: this.imageUrl ?? null,
-      label: this.label ?? null,
-      title: this.title ?? null,
-      content: this.content ?? null,
-      action: this.action ?? null,
-      userInfo: encode(this.userInfo),
-      mediaList: encode(this.mediaList),
-      videos: encode(this.videos),
-      picVOList: encode(this.picVOList),
-      contentExpandState: this.contentExpandState?.value ?? null,
-    };
-  }
-}
+/** A banner entry of a feed. */
+export class FeedDetailBannerInfo extends recordClass(feedDetailBannerInfoFields) {}
 
-export function feedDetailBannerInfoFromJson(json: JsonMap): FeedDetailBannerInfo {
-  const b = new FeedDetailBannerInfo();
-  b.id = optString(json, 'id');
-  b.type = feedBannerTypeFromJson(json.type);
-  b.insertIndex = intOr(json, 'insertIndex', -1);
-  b.imageUrl = optString(json, 'imageUrl');
-  b.label = optString(json, 'label');
-  b.title = optString(json, 'title');
-  b.content = optString(json, 'content');
-  b.action = optString(json, 'action');
-  b.userInfo = optRecord(json, 'userInfo', feedUserInfoFromJson);
-  if (json.mediaList !== undefined && json.mediaList !== null) {
-    b.mediaList = listOf(json, 'mediaList', feedMediaItemFromJson);
-    // The derived lists come from the raw elements, by their resource type.
-    const raw = (json.mediaList as unknown[]).filter(isJsonMap);
-    b.videos = raw.filter((m) => m.resourceTypeEnum === 'VIDEO').map(feedDetailVideosFromJson);
-    b.picVOList = raw
-      .filter((m) => m.resourceTypeEnum === 'PIC' || m.resourceTypeEnum === 'LIVE_PHOTO')
-      .map(feedPicVOListItemFromJson);
-  }
-  return b;
-}
+export const feedDetailBannerInfoFromJson = (json: JsonMap): FeedDetailBannerInfo =>
+  new FeedDetailBannerInfo(json);

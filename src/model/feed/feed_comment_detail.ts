@@ -1,82 +1,35 @@
 import type { JsonMap } from '../../json/decode';
-import { encode, intOr, listOf, optRecord, optString } from '../../json/decode';
-import { FeedUserInfo, feedUserInfoFromJson } from '../user/feed_user_info';
-import { UserInfo, userInfoFromJson } from '../user/user_info';
-import { UserTag, userTagFromJson } from '../user/user_tag';
+import { field, recordClass } from '../../json/record';
+import { feedUserInfoFromJson } from '../user/feed_user_info';
+import { userInfoFromJson } from '../user/user_info';
+import { userTagFromJson } from '../user/user_tag';
+
+const feedCommentDetailFields = {
+  postId: field.optString(),
+  commentId: field.optString(),
+  content: field.optString(),
+  owner: field.optString(),
+  liked: field.int(),
+  hugged: field.int(),
+  likeCount: field.int(),
+  hugCount: field.int(),
+  commentCount: field.int(),
+  createTime: field.int(),
+  commentTimeDesc: field.optString(),
+  parentCommentId: field.optString(),
+  parentContent: field.optString(),
+  replyCommentId: field.optString(),
+  toUserId: field.optString(),
+  toName: field.optString(),
+  show: field.int(),
+  ats: field.list(userInfoFromJson),
+  user: field.record(feedUserInfoFromJson),
+  top: field.int(),
+  tags: field.list(userTagFromJson),
+};
 
 /** A comment inside a post detail, or featured on a card. */
-export class FeedCommentDetail {
-  postId?: string;
-  commentId?: string;
-  content?: string;
-  owner?: string;
-  liked = 0;
-  hugged = 0;
-  likeCount = 0;
-  hugCount = 0;
-  commentCount = 0;
-  createTime = 0;
-  commentTimeDesc?: string;
-  parentCommentId?: string;
-  parentContent?: string;
-  replyCommentId?: string;
-  toUserId?: string;
-  toName?: string;
-  show = 0;
-  ats: UserInfo[] = [];
-  user?: FeedUserInfo;
-  top = 0;
-  tags: UserTag[] = [];
+export class FeedCommentDetail extends recordClass(feedCommentDetailFields) {}
 
-  toJson(): JsonMap {
-    return {
-      postId: this.postId ?? null,
-      commentId: this.commentId ?? null,
-      content: this.content ?? null,
-      owner: this.owner ?? null,
-      liked: this.liked,
-      hugged: this.hugged,
-      likeCount: this.likeCount,
-      hugCount: this.hugCount,
-      commentCount: this.commentCount,
-      createTime: this.createTime,
-      commentTimeDesc: this.commentTimeDesc ?? null,
-      parentCommentId: this.parentCommentId ?? null,
-      parentContent: this.parentContent ?? null,
-      replyCommentId: this.replyCommentId ?? null,
-      toUserId: this.toUserId ?? null,
-      toName: this.toName ?? null,
-      show: this.show,
-      ats: encode(this.ats),
-      user: encode(this.user),
-      top: this.top,
-      tags: encode(this.tags),
-    };
-  }
-}
-
-export function feedCommentDetailFromJson(json: JsonMap): FeedCommentDetail {
-  const c = new FeedCommentDetail();
-  c.postId = optString(json, 'postId');
-  c.commentId = optString(json, 'commentId');
-  c.content = optString(json, 'content');
-  c.owner = optString(json, 'owner');
-  c.liked = intOr(json, 'liked');
-  c.hugged = intOr(json, 'hugged');
-  c.likeCount = intOr(json, 'likeCount');
-  c.hugCount = intOr(json, 'hugCount');
-  c.commentCount = intOr(json, 'commentCount');
-  c.createTime = intOr(json, 'createTime');
-  c.commentTimeDesc = optString(json, 'commentTimeDesc');
-  c.parentCommentId = optString(json, 'parentCommentId');
-  c.parentContent = optString(json, 'parentContent');
-  c.replyCommentId = optString(json, 'replyCommentId');
-  c.toUserId = optString(json, 'toUserId');
-  c.toName = optString(json, 'toName');
-  c.show = intOr(json, 'show');
-  c.ats = listOf(json, 'ats', userInfoFromJson);
-  c.user = optRecord(json, 'user', feedUserInfoFromJson);
-  c.top = intOr(json, 'top');
-  c.tags = listOf(json, 'tags', userTagFromJson);
-  return c;
-}
+export const feedCommentDetailFromJson = (json: JsonMap): FeedCommentDetail =>
+  new FeedCommentDetail(json);

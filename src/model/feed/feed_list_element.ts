@@ -1,39 +1,34 @@
 import { ChangeNotifier } from '../../basics/change_notifier';
 import type { JsonMap } from '../../json/decode';
-import { encode, optBool, optRecord, optString } from '../../json/decode';
+import { field, recordClass } from '../../json/record';
 import type { ContentData } from './content_data';
 import { FeedDetailBannerInfo, feedDetailBannerInfoFromJson } from './feed_banner_info';
-import { FeedTheme, feedThemeFromJson, feedThemeToJson } from './feed_enums';
+import { feedThemeWire } from './feed_enums';
 import { FeedSource, feedSourceFromJson } from './feed_source';
 import { FeedTopicInfo, feedTopicInfoFromJson } from './feed_topic_info';
 
-export class LogMap {
-  key?: string;
+const logMapFields = { key: field.optString() };
 
-  toJson(): JsonMap {
-    return { key: this.key ?? null };
-  }
-}
+export class LogMap extends recordClass(logMapFields) {}
 
-export function logMapFromJson(json: JsonMap): LogMap {
-  const l = new LogMap();
-  l.key = optString(json, 'key');
-  return l;
-}
+export const logMapFromJson = (json: JsonMap): LogMap => new LogMap(json);
+
+const feedListElementFields = {
+  theme: field.enumeration(feedThemeWire),
+  source: field.record(feedSourceFromJson),
+  topicInfo: field.record(feedTopicInfoFromJson),
+  banner: field.record(feedDetailBannerInfoFromJson),
+  shareUrl: field.optString(),
+  logid: field.optString(),
+  logmap: field.record(logMapFromJson),
+  topicSetTop: field.optBool(),
+};
 
 type CounterKey =
   'liked' | 'likeCount' | 'hugged' | 'hugCount' | 'collected' | 'collectCount' | 'commentCount';
 
 /** One entry of a feed (post, banner or topic block); cards redraw when it notifies. */
-export class FeedListElement extends ChangeNotifier {
-  theme?: FeedTheme;
-  source?: FeedSource;
-  topicInfo?: FeedTopicInfo;
-  banner?: FeedDetailBannerInfo;
-  shareUrl?: string;
-  logid?: string;
-  logmap?: LogMap;
-  topicSetTop?: boolean;
+export class FeedListElement extends recordClass(feedListElementFields, ChangeNotifier) {
   /** Number of the page the entry arrived on, from 1; set by the list, not part of the JSON. */
   feedPage?: string;
   /** Position of the entry within its page, from 1; set by the list, not part of the JSON. */
@@ -86,19 +81,6 @@ export class FeedListElement extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  toJson(): JsonMap {
-    return {
-      theme: feedThemeToJson(this.theme),
-      source: encode(this.source),
-      topicInfo: encode(this.topicInfo),
-      banner: encode(this.banner),
-      shareUrl: this.shareUrl ?? null,
-      logid: this.logid ?? null,
-      logmap: encode(this.logmap),
-      topicSetTop: this.topicSetTop ?? null,
-    };
-  }
-
   private get content(): ContentData | undefined {
     return this.source?.contentData;
   }
@@ -121,15 +103,5 @@ export function feedEntryId(entry: {
   return entry.source?.contentData?.id ?? entry.topicInfo?.topicId ?? entry.banner?.id;
 }
 
-export function feedListElementFromJson(json: JsonMap): FeedListElement {
-  const e = new FeedListElement();
-  e.theme = feedThemeFromJson(json.theme);
-  e.source = optRecord(json, 'source', feedSourceFromJson);
-  e.topicInfo = optRecord(json, 'topicInfo', feedTopicInfoFromJson);
-  e.banner = optRecord(json, 'banner', feedDetailBannerInfoFromJson);
-  e.shareUrl = optString(json, 'shareUrl');
-  e.logid = optString(json, 'logid');
-  e.logmap = optRecord(json, 'logmap', logMapFromJson);
-  e.topicSetTop = optBool(json, 'topicSetTop');
-  return e;
-}
+export const feedListElementFromJson = (json: JsonMap): FeedListElement =>
+  new FeedListElement(json);

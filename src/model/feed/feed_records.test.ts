@@ -122,7 +122,6 @@ describe('required fields fail the whole page', () => {
     ['a medal with a numeric id', { badgeWorn: { id: 3, name: 'n', cover: 'c', smallCover: 's' } }],
     ['an avatar frame without id', { decorators: { avatarFrame: { url: 'u' } } }],
     ['a profile cover without name', { decorators: { cover: { id: 1, url: 'u' } } }],
-    ['a nested record that is no map', { decorators: 'frame' }],
   ])('%s', (_, userInfo) => {
     expect(() => feedInfoFromJson(withUser(userInfo))).toThrow(DecodeError);
   });
@@ -139,6 +138,62 @@ describe('required fields fail the whole page', () => {
     );
     const medal = page.lists[1].source!.userInfo!.badgeWorn!;
     expect([medal.id, medal.status, medal.model3DScale]).toEqual(['m1', 0, 1]);
+  });
+});
+
+describe('a mistyped optional field costs only itself', () => {
+  type Json = Record<string, unknown>;
+  const at = (root: unknown, path: string[]): unknown =>
+    path.reduce<unknown>((o, k) => (o as Json | undefined)?.[k], root);
+
+  // Each case spoils one field of the eighth of fifteen posts: its path, the bad value and
+  // what the decoded entry holds there instead.
+  const cases: [string[], unknown, unknown][] = [
+    [['source', 'contentData', 'refereeComment'], '', undefined],
+    [['source', 'contentData', 'topicTagList'], 'x', []],
+    [['source', 'contentData', 'mediaList'], {}, []],
+    [['source', 'contentData', 'ats'], 3, []],
+    [['source', 'contentData', 'pics'], { a: 1 }, []],
+    [['source', 'contentData', 'likeCount'], 'many', 0],
+    [['source', 'userInfo'], [], undefined],
+    [['source', 'userInfo', 'decorators'], 'frame', undefined],
+    [['source', 'userInfo', 'tags'], 'x', []],
+    [['source', 'quoted'], 5, []],
+    [['source', 'setting'], true, undefined],
+    [['logmap'], 'k', undefined],
+    [['topicInfo'], 't', undefined],
+  ];
+
+  it.each(cases)('%j set to %j', (path, bad, expected) => {
+    const posts = Array.from({ length: 15 }, (_e, i) => postJson(`p${i + 1}`, { media: 2 }));
+    (at(posts[7], path.slice(0, -1)) as Json)[path[path.length - 1]] = bad;
+    const page = feedInfoFromJson(feedPageJson(posts));
+    expect(page.lists.map((e) => e.id)).toEqual(posts.map((_e, i) => `p${i + 1}`));
+    const spoiled = page.lists[7];
+    expect(at(spoiled, path)).toEqual(expected);
+    // The rest of the spoiled entry survives.
+    expect(spoiled.source?.contentData?.content).toBe(
+      at(posts[7], ['source', 'contentData', 'content']),
+    );
+    expect(spoiled.logid).toBe('log-p8');
+  });
+
+  it('a banner whose media are a map has no media, videos or pictures', () => {
+    const page = feedInfoFromJson(
+      feedPageJson([postJson('p1'), bannerJson('b1', 1, { mediaList: {} })]),
+    );
+    const b = page.lists[1].banner!;
+    expect([b.id, b.mediaList, b.videos, b.picVOList]).toEqual([
+      'b1',
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it('a list element that is no map is left out, its neighbours kept', () => {
+    const page = feedInfoFromJson({ lists: [postJson('p1'), 'junk', null, postJson('p2')] });
+    expect(page.lists.map((e) => e.id)).toEqual(['p1', 'p2']);
   });
 });
 

@@ -1,135 +1,64 @@
 import type { JsonMap } from '../../json/decode';
-import { boolOr, optRecord, optString, reqInt, reqString } from '../../json/decode';
+import { field, recordClass } from '../../json/record';
 
-/** Where an avatar pendant's guide leads. */
-export class AvatarPendantGuide {
-  type?: string;
-  topicName?: string;
-  topicId?: string;
-  action?: string;
+const avatarPendantGuideFields = {
+  type: field.optString(),
+  topicName: field.optString(),
+  topicId: field.optString(),
+  action: field.optString(),
+};
 
-  // Written so that an entry handed on as JSON keeps its decorators.
-  toJson(): JsonMap {
-    return {
-      type: this.type ?? null,
-      topicName: this.topicName ?? null,
-      topicId: this.topicId ?? null,
-      action: this.action ?? null,
-    };
-  }
-}
+/** Where an avatar pendant's guide leads. Written so that an entry handed on keeps it. */
+export class AvatarPendantGuide extends recordClass(avatarPendantGuideFields) {}
 
-export function avatarPendantGuideFromJson(json: JsonMap): AvatarPendantGuide {
-  const g = new AvatarPendantGuide();
-  g.type = optString(json, 'type');
-  g.topicName = optString(json, 'topicName');
-  g.topicId = optString(json, 'topicId');
-  g.action = optString(json, 'action');
-  return g;
-}
+export const avatarPendantGuideFromJson = (json: JsonMap): AvatarPendantGuide =>
+  new AvatarPendantGuide(json);
 
-export class AvatarFrame {
-  resourceRound?: string;
-  resourceEllipse?: string;
-  url?: string;
-  name?: string;
-  selected = false;
-  guide?: AvatarPendantGuide;
+const avatarFrameFields = {
+  resourceRound: field.optString(),
+  resourceEllipse: field.optString(),
+  url: field.optString(),
+  name: field.optString(),
+  id: field.reqInt(),
+  selected: field.bool(),
+  guide: field.record(avatarPendantGuideFromJson),
+};
 
-  constructor(public id: number) {}
+export class AvatarFrame extends recordClass(avatarFrameFields) {}
 
-  toJson(): JsonMap {
-    return {
-      resourceRound: this.resourceRound ?? null,
-      resourceEllipse: this.resourceEllipse ?? null,
-      url: this.url ?? null,
-      name: this.name ?? null,
-      id: this.id,
-      selected: this.selected,
-      guide: this.guide?.toJson() ?? null,
-    };
-  }
-}
+export const avatarFrameFromJson = (json: JsonMap): AvatarFrame => new AvatarFrame(json);
 
-export function avatarFrameFromJson(json: JsonMap): AvatarFrame {
-  const f = new AvatarFrame(reqInt(json, 'id'));
-  f.resourceRound = optString(json, 'resourceRound');
-  f.resourceEllipse = optString(json, 'resourceEllipse');
-  f.url = optString(json, 'url');
-  f.name = optString(json, 'name');
-  f.selected = boolOr(json, 'selected');
-  f.guide = optRecord(json, 'guide', avatarPendantGuideFromJson);
-  return f;
-}
+const profileCoverFields = {
+  id: field.reqInt(),
+  url: field.reqString(),
+  name: field.reqString(),
+};
 
 /** A profile cover; every field is required. */
-export class ProfileCover {
-  constructor(
-    public id: number,
-    public url: string,
-    public name: string,
-  ) {}
+export class ProfileCover extends recordClass(profileCoverFields) {}
 
-  toJson(): JsonMap {
-    return { id: this.id, url: this.url, name: this.name };
-  }
-}
+export const profileCoverFromJson = (json: JsonMap): ProfileCover => new ProfileCover(json);
 
-export function profileCoverFromJson(json: JsonMap): ProfileCover {
-  return new ProfileCover(reqInt(json, 'id'), reqString(json, 'url'), reqString(json, 'name'));
-}
+const topicContentCreatorTagFields = {
+  text: field.optString(),
+  textColor: field.optString(),
+  bgColor: field.optString(),
+  icon: field.optString(),
+  action: field.optString(),
+};
 
-export class TopicContentCreatorTag {
-  text?: string;
-  textColor?: string;
-  bgColor?: string;
-  icon?: string;
-  action?: string;
+export class TopicContentCreatorTag extends recordClass(topicContentCreatorTagFields) {}
 
-  toJson(): JsonMap {
-    return {
-      text: this.text ?? null,
-      textColor: this.textColor ?? null,
-      bgColor: this.bgColor ?? null,
-      icon: this.icon ?? null,
-      action: this.action ?? null,
-    };
-  }
-}
+export const topicContentCreatorTagFromJson = (json: JsonMap): TopicContentCreatorTag =>
+  new TopicContentCreatorTag(json);
 
-export function topicContentCreatorTagFromJson(json: JsonMap): TopicContentCreatorTag {
-  const t = new TopicContentCreatorTag();
-  t.text = optString(json, 'text');
-  t.textColor = optString(json, 'textColor');
-  t.bgColor = optString(json, 'bgColor');
-  t.icon = optString(json, 'icon');
-  t.action = optString(json, 'action');
-  return t;
-}
+const decoratorsFields = {
+  cover: field.record(profileCoverFromJson),
+  avatarFrame: field.record(avatarFrameFromJson),
+  topicContentCreatorTag: field.record(topicContentCreatorTagFromJson),
+};
 
 /** Avatar frame, profile cover and creator tag of a user. */
-export class Decorators {
-  cover?: ProfileCover;
-  avatarFrame?: AvatarFrame;
-  topicContentCreatorTag?: TopicContentCreatorTag;
+export class Decorators extends recordClass(decoratorsFields) {}
 
-  toJson(): JsonMap {
-    return {
-      cover: this.cover?.toJson() ?? null,
-      avatarFrame: this.avatarFrame?.toJson() ?? null,
-      topicContentCreatorTag: this.topicContentCreatorTag?.toJson() ?? null,
-    };
-  }
-}
-
-export function decoratorsFromJson(json: JsonMap): Decorators {
-  const d = new Decorators();
-  d.cover = optRecord(json, 'cover', profileCoverFromJson);
-  d.avatarFrame = optRecord(json, 'avatarFrame', avatarFrameFromJson);
-  d.topicContentCreatorTag = optRecord(
-    json,
-    'topicContentCreatorTag',
-    topicContentCreatorTagFromJson,
-  );
-  return d;
-}
+export const decoratorsFromJson = (json: JsonMap): Decorators => new Decorators(json);

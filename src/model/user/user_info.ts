@@ -1,31 +1,33 @@
 import type { JsonMap } from '../../json/decode';
-import { optString, reqString } from '../../json/decode';
-import { CertifyStatus, certifyStatusFromJson, certifyStatusToJson } from './certify_status';
+import { field, recordClass } from '../../json/record';
+import { CertifyStatus, certifyStatusWire } from './certify_status';
+
+const userInfoFields = {
+  userId: field.reqString(),
+  nick: field.reqString(),
+  avatar: field.optString(),
+  certifyStatus: field.enumeration(certifyStatusWire),
+};
 
 /** A mentioned or minimal user; also the element of every mention list. */
-export class UserInfo {
+export class UserInfo extends recordClass(userInfoFields) {
+  /** From JSON, or (for a user picked in the app) from its values. */
+  constructor(json?: JsonMap);
+  constructor(userId: string, nick: string, avatar?: string, certifyStatus?: CertifyStatus);
   constructor(
-    public userId: string,
-    public nick: string,
-    public avatar?: string,
-    public certifyStatus?: CertifyStatus,
-  ) {}
-
-  toJson(): JsonMap {
-    return {
-      userId: this.userId,
-      nick: this.nick,
-      avatar: this.avatar ?? null,
-      certifyStatus: certifyStatusToJson(this.certifyStatus),
-    };
+    jsonOrUserId?: JsonMap | string,
+    nick = '',
+    avatar?: string,
+    certifyStatus?: CertifyStatus,
+  ) {
+    super(typeof jsonOrUserId === 'string' ? undefined : jsonOrUserId);
+    if (typeof jsonOrUserId === 'string') {
+      this.userId = jsonOrUserId;
+      this.nick = nick;
+      this.avatar = avatar;
+      this.certifyStatus = certifyStatus;
+    }
   }
 }
 
-export function userInfoFromJson(json: JsonMap): UserInfo {
-  return new UserInfo(
-    reqString(json, 'userId'),
-    reqString(json, 'nick'),
-    optString(json, 'avatar'),
-    certifyStatusFromJson(json.certifyStatus),
-  );
-}
+export const userInfoFromJson = (json: JsonMap): UserInfo => new UserInfo(json);
