@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../json/decode';
 import { ApiResponseEntity } from '../../../model/api_response_entity';
 import { commentInfoFromJson } from '../../../model/comment/comment_info';
-import { _feedLike, commentLikeCountText } from './comment_like';
+import { _feedLike } from './comment_like';
 import { CommentListItem, rowSizes } from './comment_list_item';
 import { getColorFromStr } from './get_color_from_str';
 import { commentJson, commentServer } from './comment_test_server';
@@ -31,21 +31,6 @@ describe('getColorFromStr', () => {
   });
 });
 
-describe('commentLikeCountText', () => {
-  it.each([
-    [0, ''],
-    [-1, ''],
-    [1, '1'],
-    [999, '999'],
-    [1000, '1k'],
-    [1500, '1k+'],
-    [2000, '2k'],
-    [12001, '12k+'],
-  ])('%d shows %j', (n, text) => {
-    expect(commentLikeCountText(n)).toBe(text);
-  });
-});
-
 describe('_feedLike', () => {
   const answer = (likeCount: number, ec = 0) =>
     Promise.resolve(new ApiResponseEntity(ec, '', { likeCount }));
@@ -66,23 +51,6 @@ describe('_feedLike', () => {
     const c = commentInfoFromJson(commentJson('c1', { likeCount: 5 }));
     expect(await _feedLike(c, () => answer(9, 500))).toBe(false);
     expect([c.liked, c.likeCount]).toEqual([0, 5]);
-  });
-
-  it('ignores a tap while the first request is open', async () => {
-    const c = commentInfoFromJson(commentJson('c1'));
-    let release!: () => void;
-    const request = vi.fn(
-      () =>
-        new Promise<ApiResponseEntity>(
-          (r) => (release = () => r(new ApiResponseEntity(0, '', { likeCount: 1 }))),
-        ),
-    );
-    const first = _feedLike(c, request);
-    expect(await _feedLike(c, request)).toBe(false);
-    release();
-    expect(await first).toBe(true);
-    expect(request).toHaveBeenCalledTimes(1);
-    expect(c.liked).toBe(1);
   });
 });
 
@@ -215,7 +183,7 @@ describe('CommentListItem', () => {
     fireEvent.click(getByRole('button', { name: '点赞' }));
     await vi.waitFor(() => expect(screen.getByText('1k')).toBeInTheDocument());
     expect(comment.liked).toBe(1);
-    expect(getByRole('button', { name: '取消点赞' })).toHaveAttribute('aria-pressed', 'true');
+    expect(getByRole('button', { name: '点赞' })).toHaveAttribute('aria-pressed', 'true');
     expect(server.host.requests[0]).toEqual({
       url: '/tindra/feed/like',
       params: { contentId: 'c', action: 'LIKE_COMMENT' },

@@ -7,7 +7,6 @@ import { colorCss } from '../../../utils/color_css';
 import { EmojiText } from '../../../widgets/extended_special_text/emoji_text';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
 import pinIcon from '../../../assets/images/ic_comment_make_top.webp';
-import type { CommentLikeButton } from './comment_like_action_view';
 import { LikeActionView } from './comment_like_action_view';
 import { getColorFromStr } from './get_color_from_str';
 import styles from './comment_list_item.module.css';
@@ -20,7 +19,6 @@ export interface CommentListItemProps {
   isParent: boolean;
   onReply?: OnReply;
   onLongPress?: () => void;
-  likeButton?: CommentLikeButton;
 }
 
 /** Avatar and frame sizes of a top-level row and of a reply row. */
@@ -72,7 +70,6 @@ export const CommentListItem = memo(function CommentListItem({
   isParent,
   onReply,
   onLongPress,
-  likeButton,
 }: CommentListItemProps) {
   useListenable(comment);
   const press = useLongPress(onLongPress);
@@ -165,7 +162,7 @@ export const CommentListItem = memo(function CommentListItem({
                 置顶
               </span>
             )}
-            <LikeActionView comment={comment} button={likeButton} />
+            <LikeActionView comment={comment} />
           </div>
         </div>
         <div className={styles.text}>

@@ -4,7 +4,6 @@ import { CommonError } from '../../../widgets/common_error/common_error';
 import { BaseRefreshView } from '../../../widgets/refresh/base_refresh_view';
 import { ScrollController } from '../../../widgets/refresh/scroll_controller';
 import type { CommentApi } from './comment_api';
-import type { CommentLikeButton } from './comment_like_action_view';
 import type { OnReply } from './comment_list_item';
 import type { CommentListPageProps } from './comment_list_page_state';
 import { CommentListPageState, commentNoMoreText } from './comment_list_page_state';
@@ -16,7 +15,6 @@ export interface CommentListPageViewProps extends CommentListPageProps {
   onReply?: OnReply;
   api?: CommentApi;
   services?: ParentItemServices;
-  likeButton?: CommentLikeButton;
 }
 
 const white30 = 0x4dffffff;
@@ -26,7 +24,7 @@ const white30 = 0x4dffffff;
  * user scrolls to the end; no pull to refresh.
  */
 export function CommentListPage(props: CommentListPageViewProps) {
-  const { postId, source = 'videoDetail', isPostAuthor, onReply, services, likeButton } = props;
+  const { postId, source = 'videoDetail', isPostAuthor, onReply, services } = props;
   const [state] = useState(
     () => new CommentListPageState({ postId, source, isPostAuthor }, props.api),
   );
@@ -55,7 +53,6 @@ export function CommentListPage(props: CommentListPageViewProps) {
             hasTopComment={state.hasTopComment}
             isPostAuthor={isPostAuthor}
             services={services}
-            likeButton={likeButton}
           />
         )}
         getItemKey={(i) => list[i].parentComment?.commentId ?? `i${i}`}

@@ -2,7 +2,6 @@ import { memo, useEffect, useMemo } from 'react';
 import { useListenable } from '../../../basics/change_notifier';
 import type { CommentListInfo } from '../../../model/comment/comment_list_info';
 import { colorCss } from '../../../utils/color_css';
-import type { CommentLikeButton } from './comment_like_action_view';
 import type { OnReply } from './comment_list_item';
 import { CommentListItem } from './comment_list_item';
 import type { ParentItemServices } from './comment_list_parent_item_state';
@@ -17,14 +16,13 @@ export interface CommentListParentItemProps {
   hasTopComment: boolean;
   isPostAuthor: boolean;
   services?: ParentItemServices;
-  likeButton?: CommentLikeButton;
 }
 
 /** A top-level comment, its loaded replies and the link to the rest. */
 export const CommentListParentItem = memo(function CommentListParentItem(
   props: CommentListParentItemProps,
 ) {
-  const { info, onReply, hasTopComment, isPostAuthor, likeButton } = props;
+  const { info, onReply, hasTopComment, isPostAuthor } = props;
   const services = props.services ?? hostParentItemServices;
   // A reload brings new blocks under the same keys: the state follows its block.
   const state = useMemo(
@@ -50,7 +48,6 @@ export const CommentListParentItem = memo(function CommentListParentItem(
         isParent
         onReply={onReply}
         onLongPress={() => state._showCommentLongClickOption(parent, true)}
-        likeButton={likeButton}
       />
       {info.childrenComment.length > 0 && (
         <div className={styles.replies}>
@@ -61,7 +58,6 @@ export const CommentListParentItem = memo(function CommentListParentItem(
               isParent={false}
               onReply={onReply}
               onLongPress={() => state._showCommentLongClickOption(c, false)}
-              likeButton={likeButton}
             />
           ))}
         </div>
