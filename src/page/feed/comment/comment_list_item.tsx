@@ -117,14 +117,27 @@ export const CommentListItem = memo(function CommentListItem({
         aria-label={`${user?.name ?? ''}的主页`}
         onClick={profile}
       >
-        <NetworkImage url={user?.avatarUrl} width="100%" height="100%" radius="50%" />
+        <NetworkImage
+          url={user?.avatarUrl}
+          width="100%"
+          height="100%"
+          radius="50%"
+          className={styles.avatarImage}
+          alt=""
+        />
         {frame && (
           <span
             className={styles.frame}
             style={{ width: size.frame, height: size.frame }}
             data-testid="avatar-frame"
           >
-            <NetworkImage url={frame} width="100%" height="100%" placeholderColor={0} />
+            <NetworkImage
+              url={frame}
+              width="100%"
+              height="100%"
+              placeholderColor={0}
+              className={styles.avatarImage}
+            />
           </span>
         )}
       </button>
