@@ -119,3 +119,18 @@ test('a post without comments invites the first one', async ({ page }) => {
   await expect(panel(module).getByText('来发出第一条评论吧')).toBeVisible();
   await shootPhone(page, 'comment-list-empty');
 });
+
+test('the mention strip searches as the key changes; the emoji strip offers eight', async ({
+  page,
+}) => {
+  const module = await openCommentDemo(page);
+  await expect(module.getByRole('group', { name: '表情' }).getByRole('button')).toHaveCount(8);
+  await module.getByLabel('@ 搜索').check();
+  const strip = module.getByTestId('at-strip');
+  await expect(strip.getByRole('button').first()).toBeVisible();
+  await module.getByLabel('搜索词').fill('晴');
+  await expect(strip.getByRole('button').first()).toContainText('晴');
+  await shootPhone(page, 'comment-at-strip');
+  await module.getByLabel('搜索词').fill('不存在的名字');
+  await expect(strip.getByText('没有找到相关用户')).toBeVisible();
+});

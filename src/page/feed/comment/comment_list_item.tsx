@@ -171,7 +171,11 @@ export const CommentListItem = memo(function CommentListItem({
           <div className={styles.corner}>
             {comment.top >= 1 && (
               <span className={styles.pin} style={{ color: colorCss(0xffaf82ea) }}>
-                <img src={pinIcon} alt="" width={16} height={16} />
+                <span
+                  className={styles.pinIcon}
+                  style={{ maskImage: `url("${pinIcon}")`, WebkitMaskImage: `url("${pinIcon}")` }}
+                  aria-hidden="true"
+                />
                 置顶
               </span>
             )}
