@@ -19,4 +19,5 @@ export const demoPages: DemoEntry[] = [
     title: '表情与@文本',
     load: () => import('../../widgets/extended_special_text/emoji_text_demo'),
   },
+  { title: '评论列表', load: () => import('./comment_list_demo') },
 ];

@@ -1,0 +1,78 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { useListenable } from '../../../basics/change_notifier';
+import { CommonError } from '../../../widgets/common_error/common_error';
+import { BaseRefreshView } from '../../../widgets/refresh/base_refresh_view';
+import { ScrollController } from '../../../widgets/refresh/scroll_controller';
+import type { CommentApi } from './comment_api';
+import type { OnReply } from './comment_list_item';
+import type { CommentListPageProps } from './comment_list_page_state';
+import { CommentListPageState, commentNoMoreText } from './comment_list_page_state';
+import { CommentListParentItem } from './comment_list_parent_item';
+import type { ParentItemServices } from './comment_list_parent_item_state';
+import styles from './comment_list_page.module.css';
+
+export interface CommentListPageViewProps extends CommentListPageProps {
+  onReply?: OnReply;
+  api?: CommentApi;
+  services?: ParentItemServices;
+}
+
+const white30 = 0x4dffffff;
+
+/**
+ * A post's comments, to embed in the comment panel: no chrome of its own. Pages of 20 as the
+ * user scrolls to the end; no pull to refresh.
+ */
+export function CommentListPage(props: CommentListPageViewProps) {
+  const { postId, source = 'videoDetail', isPostAuthor, onReply, services } = props;
+  const [state] = useState(
+    () => new CommentListPageState({ postId, source, isPostAuthor }, props.api),
+  );
+  const [scroll] = useState(() => new ScrollController());
+  useLayoutEffect(() => {
+    state.scrollToTop = () => requestAnimationFrame(() => void scroll.animateTo(0, 1000));
+  }, [state, scroll]);
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  useListenable(state);
+
+  const list = state._commentList;
+  const empty = state._empty();
+  return (
+    <div className={styles.page}>
+      <BaseRefreshView
+        state={state.refresh}
+        dataList={list}
+        itemBuilder={(i) => (
+          <CommentListParentItem
+            info={list[i]}
+            onReply={onReply}
+            source={source}
+            hasTopComment={state.hasTopComment}
+            isPostAuthor={isPostAuthor}
+            services={services}
+          />
+        )}
+        getItemKey={(i) => list[i].parentComment?.commentId ?? `i${i}`}
+        estimateItemExtent={120}
+        onLoad={() => void state._requestData(true)}
+        noMoreText={commentNoMoreText}
+        footerTextColor={white30}
+        scrollController={scroll}
+        emptyView={
+          <CommonError
+            text={empty.text}
+            showReload={empty.showReload}
+            onReload={() => void state._requestData(false)}
+            backgroundColor={0x00000000}
+            isDark
+            bottomSpace={40}
+          />
+        }
+        className={styles.list}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,157 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../../json/decode';
+import { eventBus } from '../../../event/event_bus';
+import {
+  CommentAddEvent,
+  CommentCountChangeEvent,
+  CommentDeleteEvent,
+  CommentMakeUpChangeEvent,
+} from '../../../event/comment_events';
+import { commentInfoFromJson } from '../../../model/comment/comment_info';
+import { envelope } from '../../../test/fixtures/feed';
+import { CommentListPageState } from './comment_list_page_state';
+import { blockJson, commentJson, commentServer, listData } from './comment_test_server';
+
+const LIST = '/tindra/feed/comment/list';
+const cleanups: (() => void)[] = [];
+afterEach(() => cleanups.splice(0).forEach((c) => c()));
+
+async function setup(list: (params: JsonMap) => unknown, postId = 'p1') {
+  const server = commentServer({ [LIST]: list });
+  const state = new CommentListPageState({ postId, isPostAuthor: true });
+  cleanups.push(server.stop, () => state.dispose());
+  let scrolled = 0;
+  state.scrollToTop = () => scrolled++;
+  state.start();
+  await server.settle();
+  return { server, state, scrolled: () => scrolled };
+}
+
+const ids = (state: CommentListPageState) =>
+  state._commentList.map((e) => e.parentComment?.commentId);
+const counts = (events: object[]) =>
+  events.filter((e) => e instanceof CommentCountChangeEvent).map((e) => e.delta);
+
+describe('CommentListPageState loading', () => {
+  it('pages by the number loaded, 20 at a time, until remain is 0', async () => {
+    const pages = [listData([blockJson('a'), blockJson('b')], 1), listData([blockJson('c')], 0)];
+    const { server, state } = await setup((p) => envelope(pages[Number(p.index) === 0 ? 0 : 1]));
+    await state._requestData(true);
+    expect(server.sent(LIST)).toEqual([
+      { postId: 'p1', index: 0, count: 20, source: 'videoDetail' },
+      { postId: 'p1', index: 2, count: 20, source: 'videoDetail' },
+    ]);
+    expect(ids(state)).toEqual(['a', 'b', 'c']);
+    expect(state.refresh.controller.footer.result).toBe('noMore');
+  });
+
+  it('shows the invitation for a post with no comments and has no pinned comment', async () => {
+    const { state } = await setup(() => envelope(listData([])));
+    expect(state.hasTopComment).toBe(false);
+    expect(state._empty()).toEqual({ text: '来发出第一条评论吧', showReload: false });
+  });
+
+  it.each([
+    ['the server text', envelope({}, 500, '服务繁忙'), '服务繁忙'],
+    [
+      'the parse text for a bad page',
+      envelope({ lists: [{ childrenComment: 'x' }] }),
+      '数据解析异常',
+    ],
+  ])('shows %s with a retry when the first page fails', async (_what, answer, text) => {
+    const { state } = await setup(() => answer);
+    expect(state._empty()).toEqual({ text, showReload: true });
+  });
+
+  it('clears the error when a later first page succeeds, even an empty one', async () => {
+    let fail = true;
+    const { state } = await setup(() => (fail ? envelope({}, 1, '失败') : envelope(listData([]))));
+    expect(state._isError).toBe(true);
+    fail = false;
+    await state._requestData(false);
+    expect(state._isError).toBe(false);
+    expect(state._empty().showReload).toBe(false);
+  });
+
+  it('keeps the list when a success carries no list', async () => {
+    let answer: JsonMap = envelope(listData([blockJson('a')]));
+    const { state } = await setup(() => answer);
+    answer = envelope({ remain: 0 });
+    await state._requestData(false);
+    expect(ids(state)).toEqual(['a']);
+  });
+});
+
+describe('CommentListPageState events', () => {
+  const pinnedFirst = () =>
+    envelope(listData([blockJson('a', [], 0, { top: 1 }), blockJson('b', ['r1'], 3)]));
+
+  it('puts a new top-level comment second under a pinned one, first otherwise, and scrolls up', async () => {
+    const { server, state, scrolled } = await setup(pinnedFirst);
+    expect(state.hasTopComment).toBe(true);
+    eventBus.publish(new CommentAddEvent('p1', commentInfoFromJson(commentJson('n')), true, true));
+    await server.settle();
+    expect(ids(state)).toEqual(['a', 'n', 'b']);
+    expect(scrolled()).toBe(1);
+    expect(counts(server.events)).toEqual([1]);
+  });
+
+  it.each([
+    ['no pinned comment', [blockJson('a')], ['m', 'a']],
+    ['an empty list', [], ['m']],
+  ])('inserts at 0 with %s', async (_what, lists, expected) => {
+    const { server, state } = await setup(() => envelope(listData(lists)));
+    eventBus.publish(new CommentAddEvent('p1', commentInfoFromJson(commentJson('m')), true, true));
+    await server.settle();
+    expect(ids(state)).toEqual(expected);
+  });
+
+  it('puts a reply first in its block and counts it; an unknown block only counts', async () => {
+    const { server, state } = await setup(pinnedFirst);
+    const reply = (parent: string) =>
+      commentInfoFromJson(commentJson(`x${parent}`, { parentCommentId: parent }));
+    eventBus.publish(new CommentAddEvent('p1', reply('b'), false, true));
+    eventBus.publish(new CommentAddEvent('p1', reply('zz'), false, true));
+    await server.settle();
+    const b = state._commentList[1];
+    expect(b.childrenComment.map((c) => c.commentId)).toEqual(['xb', 'r1']);
+    expect(b.childrenCommentCount).toBe(4);
+    expect(counts(server.events)).toEqual([1, 1]);
+  });
+
+  it('ignores events of other posts and adds from the preview bar', async () => {
+    const { server, state } = await setup(pinnedFirst);
+    const c = commentInfoFromJson(commentJson('n'));
+    eventBus.publish(new CommentAddEvent('p2', c, true, true));
+    eventBus.publish(new CommentAddEvent('p1', c, true, false));
+    eventBus.publish(new CommentDeleteEvent('p2', 'a', true));
+    eventBus.publish(new CommentMakeUpChangeEvent('p2'));
+    await server.settle();
+    expect(ids(state)).toEqual(['a', 'b']);
+    expect(server.sent('/tindra/feed/comment/list')).toHaveLength(1);
+  });
+
+  it('removes a deleted top-level comment counting its replies, and counts a deleted reply', async () => {
+    const { server, state } = await setup(pinnedFirst);
+    eventBus.publish(new CommentDeleteEvent('p1', 'b', true));
+    eventBus.publish(new CommentDeleteEvent('p1', 'r1', false));
+    await server.settle();
+    expect(ids(state)).toEqual(['a']);
+    expect(counts(server.events)).toEqual([-4, -1]);
+  });
+
+  it('reloads the first page on a pin change', async () => {
+    const { server } = await setup(pinnedFirst);
+    eventBus.publish(new CommentMakeUpChangeEvent('p1'));
+    await server.settle();
+    expect(server.sent('/tindra/feed/comment/list').map((p) => p.index)).toEqual([0, 0]);
+  });
+
+  it('hears nothing once disposed', async () => {
+    const { server, state } = await setup(pinnedFirst);
+    state.dispose();
+    eventBus.publish(new CommentDeleteEvent('p1', 'b', true));
+    await server.settle();
+    expect(ids(state)).toEqual(['a', 'b']);
+  });
+});

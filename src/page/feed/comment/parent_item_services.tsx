@@ -1,0 +1,45 @@
+import { closeDialog, pageContainer } from '../../../container';
+import { NativeService } from '../../../services/native_service';
+import { UserService } from '../../../services/user_service';
+import { CustomAlertV2 } from '../../../widgets/dialogs/custom_alert_v2';
+import { showCustomActionSheet } from '../../../widgets/dialogs/normal_action_sheet';
+import { showCustomDialog } from '../../../widgets/dialogs/show_custom_dialog';
+import { commentApi } from './comment_api';
+import type { ParentItemServices } from './comment_list_parent_item_state';
+
+/** A block's services over the host, the page container and the browser's clipboard. */
+export const hostParentItemServices: ParentItemServices = {
+  api: commentApi,
+  getUserId: () => UserService.instance.getUserId(),
+  showToast: (text) => void NativeService.instance.showToast(text),
+  copyText: async (text) => {
+    try {
+      await navigator.clipboard.writeText(text);
+    } catch {
+      // Without clipboard access (an iframe without the permission) the old way still works.
+      const area = document.createElement('textarea');
+      area.value = text;
+      document.body.appendChild(area);
+      area.select();
+      document.execCommand('copy');
+      area.remove();
+    }
+  },
+  openReport: (commentId) =>
+    void pageContainer.open('localReportPage', { userId: '', feedId: commentId, from: 'comment' }),
+  showSheet: (actions) => void showCustomActionSheet(actions),
+  closeSheet: () => closeDialog(),
+  confirm: (title, message, onConfirm) =>
+    void showCustomDialog(() => (
+      <CustomAlertV2
+        title={title}
+        content={message}
+        confirmText="确定"
+        cancelText="取消"
+        onConfirm={() => {
+          void onConfirm().then(() => closeDialog());
+        }}
+        onCancel={() => closeDialog()}
+      />
+    )),
+};
