@@ -8,7 +8,7 @@ import { CommonError } from '../../widgets/common_error/common_error';
 import { CustomAlert, showCustomDialog } from '../../widgets/dialogs';
 import { AccountManagerPageState } from './account_manager_page_state';
 import { CustomListTitle } from './custom_list_title';
-import { SettingsAppBar } from './settings_app_bar';
+import { PageAppBar } from '../../widgets/page_app_bar/page_app_bar';
 import styles from './settings_page.module.css';
 
 const background = 0xfffffdf2;
@@ -73,7 +73,7 @@ function AccountManagerBody({ setting }: { setting: Setting }) {
 export function AccountManagerPage({ setting }: { setting: Setting | undefined }) {
   return (
     <div className={styles.page} style={{ background: colorCss(background) }}>
-      <SettingsAppBar title="账号管理" background={background} />
+      <PageAppBar title="账号管理" background={background} />
       {setting ? (
         <AccountManagerBody setting={setting} />
       ) : (

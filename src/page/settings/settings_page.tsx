@@ -6,7 +6,7 @@ import { useInsets } from '../../container/hooks';
 import { colorCss } from '../../utils/color_css';
 import { CustomAlertV2, showCustomDialog } from '../../widgets/dialogs';
 import { CustomListTitle } from './custom_list_title';
-import { SettingsAppBar } from './settings_app_bar';
+import { PageAppBar } from '../../widgets/page_app_bar/page_app_bar';
 import { SettingsPageState } from './settings_page_state';
 import styles from './settings_page.module.css';
 
@@ -47,7 +47,7 @@ export function SettingsPage() {
 
   return (
     <div className={styles.page} style={{ background: colorCss(0xffffffff) }}>
-      <SettingsAppBar title="设置" background={0xffffffff} />
+      <PageAppBar title="设置" background={0xffffffff} />
       <div className={styles.body} style={{ paddingBottom: insets.bottom + 24 }}>
         {state.entries.map((entry, i) => (
           <CustomListTitle key={i} {...entry} />

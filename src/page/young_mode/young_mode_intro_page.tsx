@@ -4,7 +4,7 @@ import { cupertinoPageRoute } from '../../container';
 import { useNavigator, useRoute } from '../../container/context';
 import { useInsets, usePageVisibility } from '../../container/hooks';
 import { colorCss } from '../../utils/color_css';
-import { SettingsAppBar } from '../settings/settings_app_bar';
+import { PageAppBar } from '../../widgets/page_app_bar/page_app_bar';
 import { YoungModeIntroPageState } from './young_mode_intro_page_state';
 import { YoungModePsdPage } from './young_mode_psd_page';
 import styles from './young_mode.module.css';
@@ -45,7 +45,7 @@ export function YoungModeIntroPage({ isFromSettingPage }: { isFromSettingPage: b
 
   return (
     <div className={styles.introPage} style={{ background: colorCss(background) }}>
-      <SettingsAppBar background={background} showBack={!isOpen} />
+      <PageAppBar background={background} showBack={!isOpen} />
       <div className={styles.introBody} style={{ paddingBottom: insets.bottom + 16 }}>
         <div style={{ height: 32 }} />
         <h1 className={styles.introTitle}>{isOpen ? '青少年模式已开启' : '青少年模式未开启'}</h1>

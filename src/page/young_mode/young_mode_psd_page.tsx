@@ -3,7 +3,7 @@ import { useListenable } from '../../basics/change_notifier';
 import { useNavigator } from '../../container/context';
 import { useInsets } from '../../container/hooks';
 import { colorCss } from '../../utils/color_css';
-import { SettingsAppBar } from '../settings/settings_app_bar';
+import { PageAppBar } from '../../widgets/page_app_bar/page_app_bar';
 import { numberPadCells, YoungModePsdPageState } from './young_mode_psd_page_state';
 import styles from './young_mode.module.css';
 
@@ -89,7 +89,7 @@ export function YoungModePsdPage({ isFromSettingPage }: { isFromSettingPage: boo
         paddingBottom: insets.bottom + 16,
       }}
     >
-      <SettingsAppBar background={background} onBack={() => void navigator.pop()} inset={false} />
+      <PageAppBar background={background} onBack={() => void navigator.pop()} inset={false} />
       <h1 className={styles.psdTitle}>{state._isOpen ? '输入密码' : '设置密码'}</h1>
       <PasswordFields length={state._passwordLength} entered={state.enteredCount} />
       <button

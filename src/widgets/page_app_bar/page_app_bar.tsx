@@ -2,7 +2,7 @@ import { usePageContainer } from '../../container/context';
 import { useInsets } from '../../container/hooks';
 import { colorCss } from '../../utils/color_css';
 import backIcon from '../../assets/images/icon_navi_back_32.png';
-import styles from './settings_page.module.css';
+import styles from './page_app_bar.module.css';
 
 interface Props {
   title?: string;
@@ -15,14 +15,8 @@ interface Props {
   inset?: boolean;
 }
 
-/** The top bar of the account pages: back button and centred title, below the status bar. */
-export function SettingsAppBar({
-  title,
-  background,
-  showBack = true,
-  onBack,
-  inset = true,
-}: Props) {
+/** The top bar of a page: back button and centred title, below the status bar. */
+export function PageAppBar({ title, background, showBack = true, onBack, inset = true }: Props) {
   const container = usePageContainer();
   const insets = useInsets();
   return (
