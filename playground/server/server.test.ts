@@ -1,8 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { openDatabase } from './db/schema';
 import { counterDrift } from './db/integrity';
 import { BUSY_POST, MAIN_USER } from './db/seed';
+import { staticFile } from './static_files';
 import { type TestServer, dataOf, startTestServer } from './test_support';
 
 let server: TestServer;
@@ -459,5 +462,34 @@ describe('static hosts', () => {
     const res = await server.fetch(path);
     expect(res.status).toBe(404);
     expect(await res.text()).not.toContain('createApp');
+  });
+
+  it('serves a link only when it ends at a plain file inside the folder', async () => {
+    const root = join(server.dir, 'static');
+    const outside = join(server.dir, 'secret.txt');
+    mkdirSync(join(root, 'pics'), { recursive: true });
+    writeFileSync(join(root, 'pics', 'a.txt'), 'inside');
+    writeFileSync(outside, 'outside');
+    symlinkSync('/etc/passwd', join(root, 'passwd'));
+    symlinkSync(outside, join(root, 'secret.txt'));
+    symlinkSync(server.dir, join(root, 'up'));
+    symlinkSync(join(root, 'pics', 'a.txt'), join(root, 'alias.txt'));
+    symlinkSync(join(root, 'missing.txt'), join(root, 'dangling.txt'));
+    const served = async (path: string) => (await staticFile(root, path))?.body.toString();
+    expect({
+      plain: await served('/pics/a.txt'),
+      passwd: await served('/passwd'),
+      outside: await served('/secret.txt'),
+      throughLinkedFolder: await served('/up/secret.txt'),
+      linkInside: await served('/alias.txt'),
+      dangling: await served('/dangling.txt'),
+    }).toEqual({
+      plain: 'inside',
+      passwd: undefined,
+      outside: undefined,
+      throughLinkedFolder: undefined,
+      linkInside: 'inside',
+      dangling: undefined,
+    });
   });
 });
