@@ -201,7 +201,7 @@ export const feedRoutes: Routes = {
     const { feeds, topics } = knownExposeIds(ctx, params);
     const add = stmt(
       ctx.db,
-      `INSERT INTO exposures (user_id, kind, target_id, created_at) VALUES (?, ?, ?, ?)`,
+      `INSERT OR IGNORE INTO exposures (user_id, kind, target_id, created_at) VALUES (?, ?, ?, ?)`,
     );
     ctx.db
       .transaction(() => {
