@@ -41,7 +41,8 @@ async function post(path: string, body: unknown, token?: string): Promise<Record
 }
 
 const tokens: string[] = [];
-for (const userId of USERS) tokens.push((await post('/api/session', { userId })).token as string);
+for (const userId of USERS)
+  tokens.push(((await post('/api/session', { userId })).data as { token: string }).token);
 
 /** The i-th request of the run: likes, unlikes, comment likes and comments, mixed. */
 function request(i: number): { url: string; params: Record<string, unknown> } {

@@ -2,10 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { openDatabase } from './db/schema';
+import Database from 'better-sqlite3';
+import { BUSY_TIMEOUT_MS, openDatabase } from './db/schema';
 import { counterDrift } from './db/integrity';
 import { BUSY_POST, MAIN_USER } from './db/seed';
 import { staticFile } from './static_files';
+import type { Envelope } from './envelope';
 import { type TestServer, dataOf, startTestServer } from './test_support';
 
 let server: TestServer;
@@ -42,7 +44,8 @@ const list = (extra: Json = {}) => ({
 describe('demo users and sessions', () => {
   it('lists the demo users with avatars on the static host', async () => {
     const res = await server.fetch('/api/demo-users');
-    const { users } = (await res.json()) as { users: Json[] };
+    expect(res.status).toBe(200);
+    const { users } = dataOf<{ users: Json[] }>((await res.json()) as Envelope);
     expect(users.length).toBeGreaterThanOrEqual(3);
     for (const u of users) {
       expect(Object.keys(u).sort()).toEqual(['avatar', 'certifyStatus', 'nick', 'userId']);
@@ -51,17 +54,34 @@ describe('demo users and sessions', () => {
     expect(new Set(users.map((u) => u.certifyStatus))).toEqual(new Set([0, 1, 2]));
   });
 
-  it.each([['no-such-user'], ['900001'], ['10010'], [42]])(
-    'refuses a session for %j',
-    async (userId) => {
-      const res = await server.fetch('/api/session', {
-        method: 'POST',
-        body: JSON.stringify({ userId }),
-      });
-      expect(res.status).toBe(400);
-      expect(((await res.json()) as Json).error).toMatch(CHINESE);
-    },
-  );
+  it.each<[string, RequestInit]>([
+    ['an unknown user', { method: 'POST', body: JSON.stringify({ userId: 'no-such-user' }) }],
+    ['a crowd account', { method: 'POST', body: JSON.stringify({ userId: '900001' }) }],
+    ['a user id that is a number', { method: 'POST', body: JSON.stringify({ userId: 42 }) }],
+    ['a body that is not JSON', { method: 'POST', body: 'userId=10001' }],
+    ['a body that is a list', { method: 'POST', body: '["10001"]' }],
+    ['no body', { method: 'POST' }],
+    ['another method', { method: 'GET' }],
+    ['a body over the limit', { method: 'POST', body: 'x'.repeat(70 * 1024) }],
+  ])('answers a session request with %s by a Chinese failure envelope', async (_, init) => {
+    const res = await server.fetch('/api/session', init);
+    expect(res.status).toBe(200);
+    const envelope = (await res.json()) as Envelope;
+    expect(envelope.ec).not.toBe(0);
+    expect(envelope.em).toMatch(CHINESE);
+    expect(envelope).toMatchObject({ data: null, errcode: envelope.ec, errmsg: envelope.em });
+  });
+
+  it.each([
+    ['PUT', '/api/requestData'],
+    ['DELETE', '/api/recent-view'],
+    ['POST', '/api/demo-users'],
+    ['GET', '/api/nothing'],
+  ])('answers %s %s by a failure envelope', async (method, path) => {
+    const res = await server.fetch(path, { method });
+    expect(res.status).toBe(200);
+    expect((await res.json()) as Envelope).toMatchObject({ ec: expect.any(Number), data: null });
+  });
 
   it('each token stands for the user it was issued to; only its hash is stored', async () => {
     const other = await server.signIn('10002');
@@ -315,6 +335,38 @@ describe('persistence', () => {
     expect(reset.created).toBe(true);
     expect((reset.db.prepare(`SELECT COUNT(*) AS n FROM users`).get() as { n: number }).n).toBe(0);
     reset.db.close();
+  });
+});
+
+describe('a database held by another process', () => {
+  it('answers writes as busy at once, in Chinese, and keeps serving reads', async () => {
+    const other = new Database(join(server.dir, 'velmora.db'));
+    other.exec('BEGIN IMMEDIATE');
+    try {
+      const session = (await (
+        await server.fetch('/api/session', {
+          method: 'POST',
+          body: JSON.stringify({ userId: MAIN_USER }),
+        })
+      ).json()) as Envelope;
+      const like = await server.call(token, '/tindra/feed/like', {
+        contentId: 'p1001',
+        action: 'LIKE_POST',
+      });
+      const read = await server.call(token, '/tindra/profile/setting');
+      expect([session, like].map((e) => [e.ec, e.em])).toEqual([
+        [1503, '服务器繁忙，请稍后再试'],
+        [1503, '服务器繁忙，请稍后再试'],
+      ]);
+      expect(read.ec).toBe(0);
+    } finally {
+      other.exec('ROLLBACK');
+      other.close();
+    }
+    expect(server.db.pragma('busy_timeout', { simple: true })).toBe(BUSY_TIMEOUT_MS);
+    expect(BUSY_TIMEOUT_MS).toBeLessThanOrEqual(500);
+    // Once it lets go, writes go through again.
+    dataOf(await server.call(token, '/tindra/feed/like', { contentId: 'p1001', action: 'LIKE_POST' }));
   });
 });
 

@@ -37,7 +37,7 @@ function serverOn(dir: string): TestServer {
     signIn: async (userId) => {
       const res = await fetch('/api/session', { method: 'POST', body: JSON.stringify({ userId }) });
       expect(res.status).toBe(200);
-      return ((await res.json()) as { token: string }).token;
+      return dataOf<{ token: string }>((await res.json()) as Envelope).token;
     },
     call: async (token, url, params = {}) => {
       const res = await fetch('/api/requestData', {

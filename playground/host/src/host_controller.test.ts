@@ -18,16 +18,21 @@ function fakeServer(routes: Record<string, Route>) {
   return fetch;
 }
 
+const ok = (data: JsonMap) => json({ ec: 0, em: '', data, errcode: 0, errmsg: '', timesec: 1 });
+
 const demoServer = () =>
   fakeServer({
     '/api/demo-users': () =>
-      json({
+      ok({
         users: [
           { userId: 'u1', nick: '小林', avatar: '/cdn/a1.png', certifyStatus: 2 },
           { userId: 'u2', nick: '阿青', avatar: '/cdn/a2.png', certifyStatus: 0 },
         ],
       }),
-    '/api/session': (body) => json({ token: `t-${String(body?.userId)}` }),
+    '/api/session': (body) =>
+      body?.userId === 'busy'
+        ? json({ ec: 1503, em: '服务器繁忙，请稍后再试', data: null })
+        : ok({ token: `t-${String(body?.userId)}` }),
     '/api/requestData': (body) =>
       json({ ec: 0, em: '', data: { echo: body }, errcode: 0, errmsg: '', timesec: 1 }),
     '/api/recent-view': () => json({ ok: true }),
@@ -546,6 +551,14 @@ describe('the session', () => {
       moduleStatus: 'loading',
     });
     await expect(call('UserService', 'getUserId')).resolves.toMatchObject({ value: 'u2' });
+  });
+
+  it('says why the server refused a sign-in, in its own words', async () => {
+    setup();
+    await until(() => expect(controller.store.token).toBe('t-u1'));
+    await controller.selectUser('busy');
+    expect(controller.store.token).toBeNull();
+    expect(controller.store.sessionNote).toBe('登录失败：服务器繁忙，请稍后再试');
   });
 
   it('keeps a built-in user and says so when the server is not running', async () => {

@@ -222,6 +222,12 @@ CREATE UNIQUE INDEX exposures_once ON exposures (user_id, kind, target_id);
 `;
 
 /**
+ * How long a write waits for another process that holds the database; past it the request is
+ * answered as busy instead of keeping every other request waiting.
+ */
+export const BUSY_TIMEOUT_MS = 250;
+
+/**
  * Opens (or creates) the database file. Returns whether the tables were created just now,
  * so the caller knows to seed them.
  */
@@ -233,7 +239,7 @@ export function openDatabase(
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
-  db.pragma('busy_timeout = 2000');
+  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   const fresh =
     options.reset === true ||
     metaValue(db, 'schema') !== String(SCHEMA_VERSION) ||
