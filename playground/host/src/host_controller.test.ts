@@ -245,6 +245,24 @@ describe('answers to the module', () => {
     expect(controller.store.youngMode).toBe(false);
   });
 
+  it('books phone numbers masked, in requests, calls and their answers', async () => {
+    setup();
+    await until(() => expect(controller.store.token).toBe('t-u1'));
+    await call('NetworkService', 'requestData', {
+      url: '/tindra/login/sendVerifyCode',
+      params: { phoneNumber: '13812345678', countryCode: '+86', scene: 'login' },
+    });
+    await call(
+      'NativeService',
+      'changePhoneNumber',
+      JSON.stringify({ countryCode: '+86', phoneNumber: '13987654321' }),
+    );
+    const books = JSON.stringify(controller.store.logs);
+    expect(books).toContain('138****5678');
+    expect(books).toContain('139****4321');
+    expect(books).not.toMatch(/13812345678|13987654321/);
+  });
+
   it('shows a toast for about two seconds, and logs tracking and links', async () => {
     setup(fakeServer({}));
     await call('NativeService', 'showToast', '收藏成功');
