@@ -7,6 +7,8 @@ import { BUSY_TIMEOUT_MS, openDatabase } from './db/schema';
 import { counterDrift } from './db/integrity';
 import { BUSY_POST, MAIN_USER } from './db/seed';
 import { staticFile } from './static_files';
+import { hostEventTemplates } from '../host/src/catalog/host_events';
+import { DEMO_POST_ID, sampleFeed } from '../host/src/catalog/sample_feed';
 import type { Envelope } from './envelope';
 import { type TestServer, dataOf, startTestServer } from './test_support';
 
@@ -338,6 +340,20 @@ describe('persistence', () => {
   });
 });
 
+describe("the host's templates", () => {
+  it('name posts and users of the demo data', async () => {
+    const feed = sampleFeed('/cdn', MAIN_USER) as { source: { id: string } };
+    const payloads = hostEventTemplates(DEMO_POST_ID, MAIN_USER).map((t) => t.payload);
+    const posts = new Set([feed.source.id, ...payloads.flatMap((p) => p.feedId ?? [])]);
+    const users = new Set(payloads.flatMap((p) => p.userId ?? []));
+    expect(posts.size).toBeGreaterThan(0);
+    for (const postId of posts)
+      dataOf(await server.call(token, '/tindra/feed/detail', { postId, source: '个人资料' }));
+    for (const remoteId of users)
+      dataOf(await server.call(token, '/tindra/profile/info', { remoteId }));
+  });
+});
+
 describe('a database held by another process', () => {
   it('answers writes as busy at once, in Chinese, and keeps serving reads', async () => {
     const other = new Database(join(server.dir, 'velmora.db'));
@@ -366,7 +382,9 @@ describe('a database held by another process', () => {
     expect(server.db.pragma('busy_timeout', { simple: true })).toBe(BUSY_TIMEOUT_MS);
     expect(BUSY_TIMEOUT_MS).toBeLessThanOrEqual(500);
     // Once it lets go, writes go through again.
-    dataOf(await server.call(token, '/tindra/feed/like', { contentId: 'p1001', action: 'LIKE_POST' }));
+    dataOf(
+      await server.call(token, '/tindra/feed/like', { contentId: 'p1001', action: 'LIKE_POST' }),
+    );
   });
 });
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../src/bridge/protocol';
 import { ALL_OPERATION_KEYS } from './bridge/operations';
+import { DEMO_POST_ID } from './catalog/sample_feed';
 import { HostController, TOAST_MS } from './host_controller';
 import type { FetchFn } from './network/server_api';
 
@@ -381,7 +382,7 @@ describe('requestData', () => {
       ],
     };
     setup(fakeServer({ '/api/requestData': () => json({ ec: 0, data: page }) }));
-    expect(controller.store.currentPostId()).toBe('demo-post-1');
+    expect(controller.store.currentPostId()).toBe(DEMO_POST_ID);
     await call('NetworkService', 'requestData', { url: '/tindra/feed/likeList', params: {} });
     expect(controller.store.currentPostId()).toBe('p3');
     fromModule({

@@ -3,6 +3,7 @@ import type { JsonMap } from '../../../../src/bridge/protocol';
 import { postIdOf } from '../catalog/feed_entries';
 import { defaultLikeConfig, defaultTopicLikeConfigs } from '../catalog/like_configs';
 import { maskPrivate } from './log_privacy';
+import { DEMO_POST_ID } from '../catalog/sample_feed';
 
 export type LogKind =
   'tracking' | 'links' | 'requests' | 'pages' | 'containers' | 'calls' | 'messages';
@@ -178,7 +179,7 @@ export class HostStore extends ChangeNotifier {
 
   /** The post a person most likely means: the one last opened, else the last one listed. */
   currentPostId(): string {
-    return this.lastPostId || (this.lastFeed && postIdOf(this.lastFeed)) || 'demo-post-1';
+    return this.lastPostId || (this.lastFeed && postIdOf(this.lastFeed)) || DEMO_POST_ID;
   }
 
   userInfoMap(): JsonMap {
