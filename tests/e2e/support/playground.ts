@@ -5,7 +5,8 @@ import { expect, type FrameLocator, type Locator, type Page } from '@playwright/
 
 export const phoneFrame = (page: Page): Locator => page.locator('iframe[title="module"]');
 
-export const moduleFrame = (page: Page): FrameLocator => page.frameLocator('iframe[title="module"]');
+export const moduleFrame = (page: Page): FrameLocator =>
+  page.frameLocator('iframe[title="module"]');
 
 /** Opens the playground and waits until the module has said it is ready. */
 export async function openPlayground(page: Page): Promise<FrameLocator> {
@@ -25,6 +26,13 @@ export async function launchRoute(page: Page, route: string, args?: object): Pro
 export async function openRoute(page: Page, route: string, args?: object): Promise<FrameLocator> {
   const frame = await openPlayground(page);
   await launchRoute(page, route, args);
+  return frame;
+}
+
+/** Opens the developer page "debug" and one of its demos by its entry's name. */
+export async function openDebugDemo(page: Page, entry: string | RegExp): Promise<FrameLocator> {
+  const frame = await openRoute(page, 'debug');
+  await frame.getByRole('button', { name: entry }).click();
   return frame;
 }
 
