@@ -9,6 +9,8 @@ import { BUSY_POST, MAIN_USER } from './db/seed';
 import { staticFile } from './static_files';
 import { hostEventTemplates } from '../host/src/catalog/host_events';
 import { DEMO_POST_ID, sampleFeed } from '../host/src/catalog/sample_feed';
+import { ApiPaths } from '../../src/services/api_paths';
+import { routes } from './api/index';
 import type { Envelope } from './envelope';
 import { type TestServer, dataOf, startTestServer } from './test_support';
 
@@ -337,6 +339,12 @@ describe('persistence', () => {
     expect(reset.created).toBe(true);
     expect((reset.db.prepare(`SELECT COUNT(*) AS n FROM users`).get() as { n: number }).n).toBe(0);
     reset.db.close();
+  });
+});
+
+describe('the route table', () => {
+  it('answers exactly the paths the module sends', () => {
+    expect(Object.keys(routes).sort()).toEqual(Object.values(ApiPaths).sort());
   });
 });
 
