@@ -25,9 +25,9 @@ export interface TestServer {
   dispose: () => void;
 }
 
-function serverOn(dir: string): TestServer {
+function serverOn(dir: string, seedAt?: number): TestServer {
   const { db, created } = openDatabase(join(dir, 'velmora.db'));
-  if (created) seed(db);
+  if (created) seed(db, seedAt);
   const app = createApp(readConfig(['--data', dir]), db);
   const fetch = async (path: string, init?: RequestInit) => app.request(`${ORIGIN}${path}`, init);
   const server: TestServer = {
@@ -60,8 +60,12 @@ function serverOn(dir: string): TestServer {
   return server;
 }
 
-export function startTestServer(): TestServer {
-  return serverOn(mkdtempSync(join(tmpdir(), 'velmora-server-')));
+/**
+ * A seeded database in a fresh temporary folder with the app in front of it; `dispose` removes
+ * both. `seedAt` fixes the clock the demo data is seeded with.
+ */
+export function startTestServer(options: { seedAt?: number } = {}): TestServer {
+  return serverOn(mkdtempSync(join(tmpdir(), 'velmora-server-')), options.seedAt);
 }
 
 /** The data of a successful envelope. */
