@@ -53,7 +53,7 @@ test('a native page opened from the module shows in the host with its arguments 
 }) => {
   const module = await openModule(page);
   await launchInModule(module, 'channelDebug');
-  await module.getByRole('button', { name: 'feedDetail' }).click();
+  await module.getByRole('button', { name: 'feedDetail', exact: true }).click();
   const nativePage = page.getByRole('dialog', { name: '原生页面 feedDetail' });
   await expect(nativePage).toBeVisible();
   const args = JSON.parse((await nativePage.getByLabel('页面参数').textContent()) ?? '{}');
