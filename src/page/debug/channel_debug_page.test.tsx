@@ -27,7 +27,8 @@ const envelope = (data: unknown, ec = 0, em = '') => ({
 });
 
 async function tap(label: string): Promise<HTMLElement> {
-  fireEvent.click(await screen.findByRole('button', { name: label }));
+  // The page is loaded on first use; under a full parallel run that can take a while.
+  fireEvent.click(await screen.findByRole('button', { name: label }, { timeout: 10_000 }));
   await act(flush);
   return screen.getByTestId(`outcome NetworkService ${label}`);
 }
