@@ -1,6 +1,21 @@
+import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 
-const port = Number(process.env.E2E_PORT ?? 5191);
+/** A port nobody holds now; asked of the system, since a fixed one may be taken. */
+function freePort(): string {
+  return execFileSync(process.execPath, [
+    '-e',
+    `const s = require('node:net').createServer().listen(0, '127.0.0.1', () => {
+       process.stdout.write(String(s.address().port)); s.close();
+     });`,
+  ])
+    .toString()
+    .trim();
+}
+
+// Chosen once: the workers load this file again and must find the same server.
+process.env.E2E_PORT ||= freePort();
+const port = Number(process.env.E2E_PORT);
 
 // Browsers cannot be downloaded here: the system chromium is driven directly.
 export default defineConfig({

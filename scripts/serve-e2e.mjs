@@ -4,7 +4,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-const port = process.argv[2] ?? '5191';
+const port = process.argv[2] ?? process.env.E2E_PORT;
+if (!/^\d+$/.test(port ?? '')) {
+  console.error('usage: node scripts/serve-e2e.mjs <port> (or E2E_PORT)');
+  process.exit(2);
+}
 const dataDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
 const child = spawn(
   process.execPath,

@@ -1,6 +1,7 @@
 // One command for a fresh clone: install what is missing, build, start the playground.
 import { spawnSync, spawn } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
+import { installGap, isSharedInstall } from './install_state.mjs';
 
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
@@ -9,16 +10,26 @@ function run(args) {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-const installed = existsSync('node_modules/.package-lock.json');
-const stale =
-  !installed ||
-  statSync('package-lock.json').mtimeMs > statSync('node_modules/.package-lock.json').mtimeMs;
-if (stale) {
-  console.log('Installing dependencies…');
+const gap = installGap('.');
+if (gap && isSharedInstall('.')) {
+  console.log(`The linked node_modules needs an install (${gap}); run it where it lives.`);
+} else if (gap) {
+  console.log(`Installing dependencies (${gap})…`);
   run(['ci', '--no-audit', '--no-fund']);
 }
 console.log('Building the module and the playground host…');
-run(['run', 'build', '--silent']);
+// The build lists every asset it writes; that listing only matters when the build fails.
+const build = spawnSync(npm, ['run', 'build', '--silent'], {
+  encoding: 'utf8',
+  stdio: ['inherit', 'pipe', 'pipe'],
+  maxBuffer: 64 * 1024 * 1024,
+});
+if (build.status !== 0) {
+  process.stdout.write(build.stdout ?? '');
+  process.stderr.write(build.stderr ?? '');
+  console.error('The build failed.');
+  process.exit(build.status ?? 1);
+}
 
 const pkg = JSON.parse(readFileSync('package.json', 'utf8'));
 console.log(`Starting the playground (${pkg.name} ${pkg.version})…`);

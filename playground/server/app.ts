@@ -6,7 +6,7 @@ import { answerRequest } from './api/index';
 import { recordRecentView } from './api/feed';
 import type { ServerConfig } from './config';
 import type { Db } from './db/schema';
-import { ApiError, ErrorCode, failure } from './envelope';
+import { ErrorCode, failure, failureOf, success } from './envelope';
 import { createSession, userOfToken } from './session';
 import { byteRange, staticFile } from './static_files';
 
@@ -23,6 +23,17 @@ function cdnBase(c: Context): (path: string) => string {
   const base = LOCAL_ORIGIN.test(origin) ? `${origin}/cdn` : '/cdn';
   return (path) => (path === '' ? '' : `${base}${path.startsWith('/') ? '' : '/'}${path}`);
 }
+
+/** The playground's own endpoints and the one method each answers. */
+const API_METHODS: Record<string, string> = {
+  '/api/demo-users': 'GET',
+  '/api/session': 'POST',
+  '/api/requestData': 'POST',
+  '/api/recent-view': 'POST',
+};
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 async function jsonBody(c: Context): Promise<unknown> {
   try {
@@ -43,10 +54,12 @@ export function createApp(config: ServerConfig, db: Db): Hono {
 
   app.get('/healthz', (c) => c.text('ok'));
 
+  // Every answer under /api/ is HTTP 200 with an envelope, whatever went wrong.
   app.onError((err, c) => {
-    console.error(`${c.req.method} ${c.req.path} failed:`, err.message);
-    const envelope = failure(ErrorCode.internal, '服务器开小差了，请稍后再试');
-    return c.json(envelope, c.req.path === '/api/requestData' ? 200 : 500);
+    const known = failureOf(err);
+    if (!known) console.error(`${c.req.method} ${c.req.path} failed:`, err.message);
+    const envelope = known ?? failure(ErrorCode.internal, '服务器开小差了，请稍后再试');
+    return c.json(envelope, c.req.path.startsWith('/api/') ? 200 : 500);
   });
 
   app.get('/api/demo-users', (c) => {
@@ -54,24 +67,28 @@ export function createApp(config: ServerConfig, db: Db): Hono {
     const rows = db
       .prepare(`SELECT id, nick, avatar, certify_status FROM users WHERE demo = 1 ORDER BY id`)
       .all() as { id: string; nick: string; avatar: string; certify_status: number }[];
-    return c.json({
-      users: rows.map((u) => ({
-        userId: u.id,
-        nick: u.nick,
-        avatar: cdn(u.avatar),
-        certifyStatus: u.certify_status,
-      })),
-    });
+    return c.json(
+      success({
+        users: rows.map((u) => ({
+          userId: u.id,
+          nick: u.nick,
+          avatar: cdn(u.avatar),
+          certifyStatus: u.certify_status,
+        })),
+      }),
+    );
   });
 
   app.post('/api/session', tooLarge, async (c) => {
-    const body = (await jsonBody(c)) as { userId?: unknown } | undefined;
-    const token = typeof body?.userId === 'string' ? createSession(db, body.userId) : undefined;
-    if (!token) return c.json({ error: '用户不存在' }, 400);
-    return c.json({ token });
+    const body = await jsonBody(c);
+    if (!isObject(body)) return c.json(failure(ErrorCode.badParam, '请求格式错误'));
+    if (typeof body.userId !== 'string')
+      return c.json(failure(ErrorCode.badParam, '参数 userId 应为文本'));
+    const token = createSession(db, body.userId);
+    if (!token) return c.json(failure(ErrorCode.notFound, '用户不存在'));
+    return c.json(success({ token }));
   });
 
-  // Always 200 with an envelope, whatever went wrong.
   app.post('/api/requestData', tooLarge, async (c) => {
     const userId = userOfToken(db, c.req.header('Authorization'));
     const body = await jsonBody(c);
@@ -81,26 +98,20 @@ export function createApp(config: ServerConfig, db: Db): Hono {
   app.post('/api/recent-view', tooLarge, async (c) => {
     const userId = userOfToken(db, c.req.header('Authorization'));
     if (!userId) return c.json(failure(ErrorCode.notSignedIn, '请先登录'));
-    const body = (await jsonBody(c)) as { postId?: unknown } | undefined;
-    if (typeof body?.postId !== 'string')
+    const body = await jsonBody(c);
+    if (!isObject(body) || typeof body.postId !== 'string')
       return c.json(failure(ErrorCode.badParam, '缺少参数 postId'));
-    try {
-      recordRecentView({ db, userId, now: Date.now(), cdn: cdnBase(c) }, body.postId);
-      return c.json({
-        ec: 0,
-        em: '',
-        data: {},
-        errcode: 0,
-        errmsg: '',
-        timesec: Math.floor(Date.now() / 1000),
-      });
-    } catch (e) {
-      if (e instanceof ApiError) return c.json(failure(e.ec, e.em));
-      throw e;
-    }
+    recordRecentView({ db, userId, now: Date.now(), cdn: cdnBase(c) }, body.postId);
+    return c.json(success({}));
   });
 
-  app.all('/api/*', (c) => c.json(failure(ErrorCode.unknownPath, '接口不存在'), 404));
+  app.all('/api/*', (c) =>
+    c.json(
+      Object.hasOwn(API_METHODS, c.req.path)
+        ? failure(ErrorCode.badMethod, `请求方法不支持，请用 ${API_METHODS[c.req.path]}`)
+        : failure(ErrorCode.unknownPath, '接口不存在'),
+    ),
+  );
 
   for (const [prefix, dir] of [
     ['/cdn', join(STATIC_DIR, 'cdn')],

@@ -16,7 +16,9 @@ export const ErrorCode = {
   unknownPath: 1404,
   tooLarge: 1413,
   forbidden: 1403,
+  badMethod: 1405,
   internal: 1500,
+  busy: 1503,
 } as const;
 
 /** Thrown by handlers; turned into an envelope with a non-zero code. */
@@ -38,4 +40,20 @@ export function success(data: unknown): Envelope {
 
 export function failure(ec: number, em: string): Envelope {
   return { ec, em, data: null, errcode: ec, errmsg: em, timesec: now() };
+}
+
+/** SQLite's codes for a database another connection holds. */
+const BUSY_CODES = new Set(['SQLITE_BUSY', 'SQLITE_BUSY_SNAPSHOT', 'SQLITE_LOCKED']);
+
+export const isBusy = (e: unknown): boolean =>
+  e instanceof Error && BUSY_CODES.has((e as { code?: unknown }).code as string);
+
+/**
+ * The failure envelope for an error a handler raised: its own code for an `ApiError`, a busy
+ * notice when another process holds the database, undefined for anything else (a bug).
+ */
+export function failureOf(e: unknown): Envelope | undefined {
+  if (e instanceof ApiError) return failure(e.ec, e.em);
+  if (isBusy(e)) return failure(ErrorCode.busy, '服务器繁忙，请稍后再试');
+  return undefined;
 }

@@ -7,112 +7,166 @@ import type { AddressInfo } from 'node:net';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { createApp } from './app';
 import { readConfig } from './config';
-import { openDatabase } from './db/schema';
+import { type Db, openDatabase } from './db/schema';
 import { counterDrift } from './db/integrity';
 import { seed } from './db/seed';
 
-const TOTAL = Math.min(Number(process.argv[2] ?? 2000), 20000);
-const CLIENTS = Math.min(Number(process.argv[3] ?? 8), 64);
+const USAGE = 'usage: load_test.ts [requests 1-20000, default 2000] [clients 1-64, default 8]';
+
+/** A whole number in [1, max] from the command line, or the default when it is absent. */
+export function countArg(text: string | undefined, fallback: number, max: number): number {
+  if (text === undefined) return fallback;
+  if (!/^\d+$/.test(text)) throw new RangeError(`not a whole number: ${text}`);
+  const n = Number(text);
+  if (n < 1 || n > max) throw new RangeError(`${text} is outside 1-${max}`);
+  return n;
+}
+
 /** The whole run stops after this, whatever is left. */
 const TIME_LIMIT_MS = 120_000;
-const USERS = ['10001', '10002', '10003', '10004', '10005', '10006'];
+const DEMO_USERS = ['10001', '10002', '10003', '10004', '10005', '10006'];
 const POSTS = ['p1001', 'p1002', 'p1003', 'p1005', 'p1008', 'p1013'];
 
-const dir = mkdtempSync(join(tmpdir(), 'velmora-load-'));
-const { db } = openDatabase(join(dir, 'velmora.db'));
-seed(db);
-const app = createApp(readConfig(['--data', dir]), db);
-const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 });
-await new Promise<void>((resolve) => server.once('listening', () => resolve()));
-const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-
-async function post(path: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
-  const res = await fetch(`${base}${path}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
+export interface LoadOptions {
+  total: number;
+  clients: number;
+  /** Where the temporary database folder goes (the system's temporary folder by default). */
+  tmpRoot?: string;
+  /** The users the clients sign in as. */
+  users?: string[];
+  log?: (line: string) => void;
 }
 
-const tokens: string[] = [];
-for (const userId of USERS) tokens.push((await post('/api/session', { userId })).token as string);
+/** Runs the load; true when every request succeeded and every counter equals its rows. */
+export async function runLoad(options: LoadOptions): Promise<boolean> {
+  const { total, clients, log = console.log } = options;
+  const dir = mkdtempSync(join(options.tmpRoot ?? tmpdir(), 'velmora-load-'));
+  let db: Db | undefined;
+  let server: ReturnType<typeof serve> | undefined;
+  try {
+    db = openDatabase(join(dir, 'velmora.db')).db;
+    seed(db);
+    const listening = serve({
+      fetch: createApp(readConfig(['--data', dir]), db).fetch,
+      hostname: '127.0.0.1',
+      port: 0,
+    });
+    server = listening;
+    await new Promise<void>((resolve) => {
+      if (listening.listening) resolve();
+      else listening.once('listening', () => resolve());
+    });
+    const base = `http://127.0.0.1:${(listening.address() as AddressInfo).port}`;
 
-/** The i-th request of the run: likes, unlikes, comment likes and comments, mixed. */
-function request(i: number): { url: string; params: Record<string, unknown> } {
-  const postId = POSTS[i % POSTS.length];
-  switch (i % 4) {
-    case 0:
-      return { url: '/tindra/feed/like', params: { contentId: postId, action: 'LIKE_POST' } };
-    case 1:
-      return {
-        url: '/tindra/feed/like',
-        params: { contentId: postId, action: 'CANCEL_LIKE_POST' },
-      };
-    case 2:
-      return {
-        url: '/tindra/feed/comment/publishV2',
-        params: { postId, content: `压测评论 ${i} `, source: 'videoDetail', ats: '[]' },
-      };
-    default:
-      return {
-        url: '/tindra/feed/like',
-        params: {
-          contentId: String(1 + (i % 50)),
-          action: i % 8 < 4 ? 'LIKE_COMMENT' : 'CANCEL_LIKE_COMMENT',
+    async function post(
+      path: string,
+      body: unknown,
+      token?: string,
+    ): Promise<Record<string, unknown>> {
+      const res = await fetch(`${base}${path}`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          ...(token ? { Authorization: `Bearer ${token}` } : {}),
         },
-      };
-  }
-}
+        body: JSON.stringify(body),
+      });
+      return (await res.json()) as Record<string, unknown>;
+    }
 
-const latencies: number[] = [];
-let failures = 0;
-let next = 0;
-const started = performance.now();
+    const tokens: string[] = [];
+    for (const userId of options.users ?? DEMO_USERS)
+      tokens.push(((await post('/api/session', { userId })).data as { token: string }).token);
 
-async function client(k: number): Promise<void> {
-  while (next < TOTAL && performance.now() - started < TIME_LIMIT_MS) {
-    const i = next++;
-    const { url, params } = request(i);
-    const t0 = performance.now();
-    const envelope = await post(
-      '/api/requestData',
-      { url, params },
-      tokens[(i + k) % tokens.length],
+    /** The i-th request of the run: likes, unlikes, comment likes and comments, mixed. */
+    function request(i: number): { url: string; params: Record<string, unknown> } {
+      const postId = POSTS[i % POSTS.length];
+      switch (i % 4) {
+        case 0:
+          return { url: '/tindra/feed/like', params: { contentId: postId, action: 'LIKE_POST' } };
+        case 1:
+          return {
+            url: '/tindra/feed/like',
+            params: { contentId: postId, action: 'CANCEL_LIKE_POST' },
+          };
+        case 2:
+          return {
+            url: '/tindra/feed/comment/publishV2',
+            params: { postId, content: `压测评论 ${i} `, source: 'videoDetail', ats: '[]' },
+          };
+        default:
+          return {
+            url: '/tindra/feed/like',
+            params: {
+              contentId: String(1 + (i % 50)),
+              action: i % 8 < 4 ? 'LIKE_COMMENT' : 'CANCEL_LIKE_COMMENT',
+            },
+          };
+      }
+    }
+
+    const latencies: number[] = [];
+    let failures = 0;
+    let next = 0;
+    const started = performance.now();
+
+    async function client(k: number): Promise<void> {
+      while (next < total && performance.now() - started < TIME_LIMIT_MS) {
+        const i = next++;
+        const { url, params } = request(i);
+        const t0 = performance.now();
+        const envelope = await post(
+          '/api/requestData',
+          { url, params },
+          tokens[(i + k) % tokens.length],
+        );
+        latencies.push(performance.now() - t0);
+        if (envelope.ec !== 0) failures++;
+      }
+    }
+
+    await Promise.all(Array.from({ length: clients }, (_, k) => client(k)));
+    const elapsed = (performance.now() - started) / 1000;
+    latencies.sort((a, b) => a - b);
+    const pct = (p: number) =>
+      latencies[Math.min(latencies.length - 1, Math.floor((p / 100) * latencies.length))];
+    const drift = counterDrift(db);
+    const published = (
+      db.prepare(`SELECT COUNT(*) AS n FROM comments WHERE content LIKE '压测评论 %'`).get() as {
+        n: number;
+      }
+    ).n;
+    const expectedComments = Math.floor((latencies.length + 1) / 4);
+
+    log(`requests: ${latencies.length} from ${clients} clients in ${elapsed.toFixed(2)} s`);
+    log(`throughput: ${(latencies.length / elapsed).toFixed(0)} requests/s`);
+    log(
+      `latency ms: p50 ${pct(50).toFixed(2)}, p95 ${pct(95).toFixed(2)}, p99 ${pct(99).toFixed(2)}, max ${latencies.at(-1)?.toFixed(2)}`,
     );
-    latencies.push(performance.now() - t0);
-    if (envelope.ec !== 0) failures++;
+    log(
+      `failed envelopes: ${failures}; comments stored: ${published} of ${expectedComments}; counters off their rows: ${drift.length}`,
+    );
+
+    return failures === 0 && drift.length === 0 && published === expectedComments;
+  } finally {
+    server?.close();
+    if (db?.open) db.close();
+    rmSync(dir, { recursive: true, force: true });
   }
 }
 
-await Promise.all(Array.from({ length: CLIENTS }, (_, k) => client(k)));
-const elapsed = (performance.now() - started) / 1000;
-latencies.sort((a, b) => a - b);
-const pct = (p: number) =>
-  latencies[Math.min(latencies.length - 1, Math.floor((p / 100) * latencies.length))];
-const drift = counterDrift(db);
-const published = (
-  db.prepare(`SELECT COUNT(*) AS n FROM comments WHERE content LIKE '压测评论 %'`).get() as {
-    n: number;
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  let total: number;
+  let clients: number;
+  try {
+    total = countArg(process.argv[2], 2000, 20000);
+    clients = countArg(process.argv[3], 8, 64);
+  } catch (e) {
+    console.error(`${(e as Error).message}\n${USAGE}`);
+    process.exit(2);
   }
-).n;
-const expectedComments = Math.floor((latencies.length + 1) / 4);
-
-console.log(`requests: ${latencies.length} from ${CLIENTS} clients in ${elapsed.toFixed(2)} s`);
-console.log(`throughput: ${(latencies.length / elapsed).toFixed(0)} requests/s`);
-console.log(
-  `latency ms: p50 ${pct(50).toFixed(2)}, p95 ${pct(95).toFixed(2)}, p99 ${pct(99).toFixed(2)}, max ${latencies.at(-1)?.toFixed(2)}`,
-);
-console.log(
-  `failed envelopes: ${failures}; comments stored: ${published} of ${expectedComments}; counters off their rows: ${drift.length}`,
-);
-
-server.close();
-db.close();
-rmSync(dir, { recursive: true, force: true });
-if (failures > 0 || drift.length > 0 || published !== expectedComments) process.exit(1);
+  process.exit((await runLoad({ total, clients })) ? 0 : 1);
+}

@@ -1,8 +1,17 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openDatabase } from './db/schema';
+import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { BUSY_TIMEOUT_MS, openDatabase } from './db/schema';
 import { counterDrift } from './db/integrity';
 import { BUSY_POST, MAIN_USER } from './db/seed';
+import { staticFile } from './static_files';
+import { hostEventTemplates } from '../host/src/catalog/host_events';
+import { DEMO_POST_ID, sampleFeed } from '../host/src/catalog/sample_feed';
+import { ApiPaths } from '../../src/services/api_paths';
+import { routes } from './api/index';
+import type { Envelope } from './envelope';
 import { type TestServer, dataOf, startTestServer } from './test_support';
 
 let server: TestServer;
@@ -39,7 +48,8 @@ const list = (extra: Json = {}) => ({
 describe('demo users and sessions', () => {
   it('lists the demo users with avatars on the static host', async () => {
     const res = await server.fetch('/api/demo-users');
-    const { users } = (await res.json()) as { users: Json[] };
+    expect(res.status).toBe(200);
+    const { users } = dataOf<{ users: Json[] }>((await res.json()) as Envelope);
     expect(users.length).toBeGreaterThanOrEqual(3);
     for (const u of users) {
       expect(Object.keys(u).sort()).toEqual(['avatar', 'certifyStatus', 'nick', 'userId']);
@@ -48,17 +58,34 @@ describe('demo users and sessions', () => {
     expect(new Set(users.map((u) => u.certifyStatus))).toEqual(new Set([0, 1, 2]));
   });
 
-  it.each([['no-such-user'], ['900001'], ['10010'], [42]])(
-    'refuses a session for %j',
-    async (userId) => {
-      const res = await server.fetch('/api/session', {
-        method: 'POST',
-        body: JSON.stringify({ userId }),
-      });
-      expect(res.status).toBe(400);
-      expect(((await res.json()) as Json).error).toMatch(CHINESE);
-    },
-  );
+  it.each<[string, RequestInit]>([
+    ['an unknown user', { method: 'POST', body: JSON.stringify({ userId: 'no-such-user' }) }],
+    ['a crowd account', { method: 'POST', body: JSON.stringify({ userId: '900001' }) }],
+    ['a user id that is a number', { method: 'POST', body: JSON.stringify({ userId: 42 }) }],
+    ['a body that is not JSON', { method: 'POST', body: 'userId=10001' }],
+    ['a body that is a list', { method: 'POST', body: '["10001"]' }],
+    ['no body', { method: 'POST' }],
+    ['another method', { method: 'GET' }],
+    ['a body over the limit', { method: 'POST', body: 'x'.repeat(70 * 1024) }],
+  ])('answers a session request with %s by a Chinese failure envelope', async (_, init) => {
+    const res = await server.fetch('/api/session', init);
+    expect(res.status).toBe(200);
+    const envelope = (await res.json()) as Envelope;
+    expect(envelope.ec).not.toBe(0);
+    expect(envelope.em).toMatch(CHINESE);
+    expect(envelope).toMatchObject({ data: null, errcode: envelope.ec, errmsg: envelope.em });
+  });
+
+  it.each([
+    ['PUT', '/api/requestData'],
+    ['DELETE', '/api/recent-view'],
+    ['POST', '/api/demo-users'],
+    ['GET', '/api/nothing'],
+  ])('answers %s %s by a failure envelope', async (method, path) => {
+    const res = await server.fetch(path, { method });
+    expect(res.status).toBe(200);
+    expect((await res.json()) as Envelope).toMatchObject({ ec: expect.any(Number), data: null });
+  });
 
   it('each token stands for the user it was issued to; only its hash is stored', async () => {
     const other = await server.signIn('10002');
@@ -315,6 +342,60 @@ describe('persistence', () => {
   });
 });
 
+describe('the route table', () => {
+  it('answers exactly the paths the module sends', () => {
+    expect(Object.keys(routes).sort()).toEqual(Object.values(ApiPaths).sort());
+  });
+});
+
+describe("the host's templates", () => {
+  it('name posts and users of the demo data', async () => {
+    const feed = sampleFeed('/cdn', MAIN_USER) as { source: { id: string } };
+    const payloads = hostEventTemplates(DEMO_POST_ID, MAIN_USER).map((t) => t.payload);
+    const posts = new Set([feed.source.id, ...payloads.flatMap((p) => p.feedId ?? [])]);
+    const users = new Set(payloads.flatMap((p) => p.userId ?? []));
+    expect(posts.size).toBeGreaterThan(0);
+    for (const postId of posts)
+      dataOf(await server.call(token, '/tindra/feed/detail', { postId, source: '个人资料' }));
+    for (const remoteId of users)
+      dataOf(await server.call(token, '/tindra/profile/info', { remoteId }));
+  });
+});
+
+describe('a database held by another process', () => {
+  it('answers writes as busy at once, in Chinese, and keeps serving reads', async () => {
+    const other = new Database(join(server.dir, 'velmora.db'));
+    other.exec('BEGIN IMMEDIATE');
+    try {
+      const session = (await (
+        await server.fetch('/api/session', {
+          method: 'POST',
+          body: JSON.stringify({ userId: MAIN_USER }),
+        })
+      ).json()) as Envelope;
+      const like = await server.call(token, '/tindra/feed/like', {
+        contentId: 'p1001',
+        action: 'LIKE_POST',
+      });
+      const read = await server.call(token, '/tindra/profile/setting');
+      expect([session, like].map((e) => [e.ec, e.em])).toEqual([
+        [1503, '服务器繁忙，请稍后再试'],
+        [1503, '服务器繁忙，请稍后再试'],
+      ]);
+      expect(read.ec).toBe(0);
+    } finally {
+      other.exec('ROLLBACK');
+      other.close();
+    }
+    expect(server.db.pragma('busy_timeout', { simple: true })).toBe(BUSY_TIMEOUT_MS);
+    expect(BUSY_TIMEOUT_MS).toBeLessThanOrEqual(500);
+    // Once it lets go, writes go through again.
+    dataOf(
+      await server.call(token, '/tindra/feed/like', { contentId: 'p1001', action: 'LIKE_POST' }),
+    );
+  });
+});
+
 describe('concurrent mutations', () => {
   it('lose nothing: counters equal their rows after interleaved likes, comments and deletes', async () => {
     const tokens = await Promise.all(
@@ -459,5 +540,34 @@ describe('static hosts', () => {
     const res = await server.fetch(path);
     expect(res.status).toBe(404);
     expect(await res.text()).not.toContain('createApp');
+  });
+
+  it('serves a link only when it ends at a plain file inside the folder', async () => {
+    const root = join(server.dir, 'static');
+    const outside = join(server.dir, 'secret.txt');
+    mkdirSync(join(root, 'pics'), { recursive: true });
+    writeFileSync(join(root, 'pics', 'a.txt'), 'inside');
+    writeFileSync(outside, 'outside');
+    symlinkSync('/etc/passwd', join(root, 'passwd'));
+    symlinkSync(outside, join(root, 'secret.txt'));
+    symlinkSync(server.dir, join(root, 'up'));
+    symlinkSync(join(root, 'pics', 'a.txt'), join(root, 'alias.txt'));
+    symlinkSync(join(root, 'missing.txt'), join(root, 'dangling.txt'));
+    const served = async (path: string) => (await staticFile(root, path))?.body.toString();
+    expect({
+      plain: await served('/pics/a.txt'),
+      passwd: await served('/passwd'),
+      outside: await served('/secret.txt'),
+      throughLinkedFolder: await served('/up/secret.txt'),
+      linkInside: await served('/alias.txt'),
+      dangling: await served('/dangling.txt'),
+    }).toEqual({
+      plain: 'inside',
+      passwd: undefined,
+      outside: undefined,
+      throughLinkedFolder: undefined,
+      linkInside: 'inside',
+      dangling: undefined,
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 
 const TYPES: Record<string, string> = {
@@ -22,7 +22,8 @@ export interface StaticFile {
 
 /**
  * The file under `root` that a request path names, or undefined. Paths that leave the folder
- * (after decoding), hidden names and anything that is not a plain file are refused.
+ * (after decoding), hidden names and anything that is not a plain file are refused. Links are
+ * resolved first: a link is served only when its target is a plain file inside the folder.
  */
 export async function staticFile(
   root: string,
@@ -36,10 +37,12 @@ export async function staticFile(
   }
   if (decoded.includes('\0') || decoded.split(/[\\/]/).some((part) => part.startsWith('.')))
     return undefined;
-  const base = resolve(root);
-  const file = resolve(base, `.${decoded.startsWith('/') ? decoded : `/${decoded}`}`);
-  if (!file.startsWith(base + sep)) return undefined;
   try {
+    const base = await realpath(resolve(root));
+    const named = resolve(base, `.${decoded.startsWith('/') ? decoded : `/${decoded}`}`);
+    if (!named.startsWith(base + sep)) return undefined;
+    const file = await realpath(named);
+    if (!file.startsWith(base + sep)) return undefined;
     const info = await stat(file);
     if (!info.isFile()) return undefined;
     return {

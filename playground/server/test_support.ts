@@ -25,9 +25,9 @@ export interface TestServer {
   dispose: () => void;
 }
 
-function serverOn(dir: string): TestServer {
+function serverOn(dir: string, seedAt?: number): TestServer {
   const { db, created } = openDatabase(join(dir, 'velmora.db'));
-  if (created) seed(db);
+  if (created) seed(db, seedAt);
   const app = createApp(readConfig(['--data', dir]), db);
   const fetch = async (path: string, init?: RequestInit) => app.request(`${ORIGIN}${path}`, init);
   const server: TestServer = {
@@ -37,7 +37,7 @@ function serverOn(dir: string): TestServer {
     signIn: async (userId) => {
       const res = await fetch('/api/session', { method: 'POST', body: JSON.stringify({ userId }) });
       expect(res.status).toBe(200);
-      return ((await res.json()) as { token: string }).token;
+      return dataOf<{ token: string }>((await res.json()) as Envelope).token;
     },
     call: async (token, url, params = {}) => {
       const res = await fetch('/api/requestData', {
@@ -60,8 +60,12 @@ function serverOn(dir: string): TestServer {
   return server;
 }
 
-export function startTestServer(): TestServer {
-  return serverOn(mkdtempSync(join(tmpdir(), 'velmora-server-')));
+/**
+ * A seeded database in a fresh temporary folder with the app in front of it; `dispose` removes
+ * both. `seedAt` fixes the clock the demo data is seeded with.
+ */
+export function startTestServer(options: { seedAt?: number } = {}): TestServer {
+  return serverOn(mkdtempSync(join(tmpdir(), 'velmora-server-')), options.seedAt);
 }
 
 /** The data of a successful envelope. */

@@ -1,18 +1,14 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { openDebugDemo, shootPhone } from './support/playground';
 
 // The dialogs demo of the debug page, inside the playground's phone frame.
 async function openDemo(page: Page): Promise<FrameLocator> {
-  await page.goto('/');
-  await page.getByLabel('路由').selectOption('debug');
-  await page.getByRole('button', { name: '打开页面' }).click();
-  const frame = page.frameLocator('iframe[title="module"]');
-  await frame.getByText('弹窗与操作面板').click();
+  const frame = await openDebugDemo(page, /弹窗与操作面板/);
   await expect(frame.getByRole('list', { name: 'dialogs' })).toBeVisible();
   return frame;
 }
 
-const shot = (page: Page, name: string) =>
-  page.locator('iframe[title="module"]').screenshot({ path: `test-results/dialogs/${name}.png` });
+const shot = (page: Page, name: string) => shootPhone(page, `dialogs/${name}`);
 
 const frameWidth = (frame: FrameLocator) => frame.locator('body').evaluate((b) => b.clientWidth);
 const frameHeight = (frame: FrameLocator) => frame.locator('body').evaluate((b) => b.clientHeight);
@@ -114,11 +110,7 @@ test('the action sheet: panel at the bottom, 64-high entries, closed by "取消"
 test('the utilities demo shows colours, dates, the file and the throttled button', async ({
   page,
 }) => {
-  await page.goto('/');
-  await page.getByLabel('路由').selectOption('debug');
-  await page.getByRole('button', { name: '打开页面' }).click();
-  const frame = page.frameLocator('iframe[title="module"]');
-  await frame.getByText('工具：颜色、日期、文件、文字').click();
+  const frame = await openDebugDemo(page, /工具：颜色、日期、文件、文字/);
   await expect(frame.getByText('0x7FFF0000')).toBeVisible();
   await frame.getByRole('button', { name: '写入' }).click();
   await expect(frame.getByText('ok · exists: true')).toBeVisible();

@@ -1,13 +1,9 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { openDebugDemo } from './support/playground';
 
 // The EmojiText demo of the debug page, inside the playground's phone frame.
 async function openDemo(page: Page): Promise<FrameLocator> {
-  await page.goto('/');
-  await expect(page.getByRole('status', { name: '模块状态' })).toHaveText('模块已就绪');
-  await page.getByLabel('路由').selectOption('debug');
-  await page.getByRole('button', { name: '打开页面' }).click();
-  const frame = page.frameLocator('iframe[title="module"]');
-  await frame.getByText('表情与@文本').click();
+  const frame = await openDebugDemo(page, /表情与@文本/);
   await expect(frame.getByLabel('文本')).toBeVisible();
   return frame;
 }

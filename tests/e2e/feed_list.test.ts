@@ -1,25 +1,7 @@
 import { expect, test } from '@playwright/test';
-import type { FrameLocator, Page } from '@playwright/test';
+import { countRequests, openRoute } from './support/playground';
 
 // The feed lists against the playground: a fresh database per run.
-
-async function openRoute(page: Page, route: string): Promise<FrameLocator> {
-  await page.goto('/');
-  await expect(page.getByRole('status', { name: '模块状态' })).toHaveText(/模块已就绪/);
-  await page.getByRole('combobox', { name: '路由' }).selectOption(route);
-  await page.getByRole('button', { name: '打开页面' }).click();
-  return page.frameLocator('iframe[title="module"]');
-}
-
-/** Requests the host forwarded to the server for `path`, as seen on the wire. */
-function countRequests(page: Page, path: string): () => number {
-  let n = 0;
-  page.on('request', (r) => {
-    if (r.url().endsWith('/api/requestData') && (r.postData() ?? '').includes(`"url":"${path}"`))
-      n++;
-  });
-  return () => n;
-}
 
 test('the liked list loads, pulls to refresh with the header animation, and loads to its end', async ({
   page,

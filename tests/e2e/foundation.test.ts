@@ -1,11 +1,8 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-
-const iframe = (page: Page) => page.locator('iframe[title="module"]');
+import { backSwipe, openPlayground } from './support/playground';
 
 async function openModule(page: Page): Promise<FrameLocator> {
-  await page.goto('/');
-  await expect(page.getByRole('status', { name: '模块状态' })).toHaveText('模块已就绪');
-  const module = page.frameLocator('iframe[title="module"]');
+  const module = await openPlayground(page);
   await expect(module.getByRole('heading', { name: 'Velmora 路由' })).toBeVisible();
   return module;
 }
@@ -16,23 +13,6 @@ async function launchInModule(module: FrameLocator, route: string): Promise<void
     .getByRole('list', { name: 'routes' })
     .getByRole('button', { name: route, exact: true })
     .click();
-}
-
-/**
- * A pointer drag from the left edge of the phone screen to the right. A slow drag paces its
- * moves so that it is no fling: only the distance decides.
- */
-async function backSwipe(page: Page, distance: number, slow = false): Promise<void> {
-  const box = (await iframe(page).boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 5, y);
-  await page.mouse.down();
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(box.x + 5 + (distance * i) / steps, y);
-    if (slow) await page.waitForTimeout(25);
-  }
-  await page.mouse.up();
 }
 
 test('the module launcher opens an iOS-style route that a back swipe closes', async ({ page }) => {
@@ -73,7 +53,7 @@ test('a native page opened from the module shows in the host with its arguments 
 }) => {
   const module = await openModule(page);
   await launchInModule(module, 'channelDebug');
-  await module.getByRole('button', { name: 'feedDetail' }).click();
+  await module.getByRole('button', { name: 'feedDetail', exact: true }).click();
   const nativePage = page.getByRole('dialog', { name: '原生页面 feedDetail' });
   await expect(nativePage).toBeVisible();
   const args = JSON.parse((await nativePage.getByLabel('页面参数').textContent()) ?? '{}');

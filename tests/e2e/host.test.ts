@@ -1,41 +1,15 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-
-const moduleFrame = (page: Page): FrameLocator => page.frameLocator('iframe[title="module"]');
-
-async function openHost(page: Page): Promise<FrameLocator> {
-  await page.goto('/');
-  await expect(page.getByRole('status', { name: '模块状态' })).toHaveText('模块已就绪');
-  return moduleFrame(page);
-}
-
-async function launch(page: Page, route: string, args?: object): Promise<void> {
-  await page.getByLabel('路由').selectOption(route);
-  if (args) await page.getByRole('textbox', { name: '参数' }).fill(JSON.stringify(args));
-  await page.getByRole('button', { name: '打开页面' }).click();
-}
-
-/** Waits until a route's page has slid fully into place (a swipe is refused while it moves). */
-async function settled(module: FrameLocator, route: string): Promise<void> {
-  const running = () =>
-    module
-      .locator(`[data-route="${route}"]`)
-      .evaluate((el) => el.getAnimations({ subtree: true }).length);
-  await expect.poll(running).toBe(0);
-}
-
-/** Drags from the left edge of the phone screen to the right, as a back swipe does. */
-async function backSwipe(page: Page): Promise<void> {
-  const box = (await page.locator('iframe[title="module"]').boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 6, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 6 + i * 28, y);
-  await page.mouse.up();
-}
+import { expect, test } from '@playwright/test';
+import {
+  backSwipe,
+  launchRoute as launch,
+  openPlayground as openHost,
+  phoneFrame,
+  settled,
+} from './support/playground';
 
 test('the host loads the module in a phone frame and tells it the safe areas', async ({ page }) => {
   const module = await openHost(page);
-  const frame = page.locator('iframe[title="module"]');
+  const frame = phoneFrame(page);
   expect(await frame.boundingBox()).toMatchObject({ width: 375, height: 812 });
   await expect(module.getByRole('heading', { name: 'Velmora 路由' })).toBeVisible();
   await page.getByRole('tab', { name: /消息/ }).click();

@@ -1,13 +1,11 @@
 import { expect, test } from '@playwright/test';
 import type { FrameLocator, Page } from '@playwright/test';
+import { openDebugDemo } from './support/playground';
 
 test.use({ hasTouch: true, viewport: { width: 1280, height: 1000 } });
 
 async function openDemo(page: Page): Promise<FrameLocator> {
-  await page.goto('/');
-  const frame = page.frameLocator('iframe[title="module"]');
-  await frame.getByRole('button', { name: /^debug/ }).click();
-  await frame.getByRole('button', { name: /下拉刷新列表/ }).click();
+  const frame = await openDebugDemo(page, /下拉刷新列表/);
   await expect(frame.locator('[data-row]').first()).toContainText('第 1 次刷新');
   return frame;
 }

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
+import { openPlayground } from './support/playground';
 
 test('the playground host loads the module in its phone frame', async ({ page }) => {
-  await page.goto('/');
-  const frame = page.frameLocator('iframe[title="module"]');
+  const frame = await openPlayground(page);
   await expect(frame.locator('body')).toContainText('Velmora');
 });

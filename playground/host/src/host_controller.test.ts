@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../src/bridge/protocol';
 import { ALL_OPERATION_KEYS } from './bridge/operations';
+import { DEMO_POST_ID } from './catalog/sample_feed';
 import { HostController, TOAST_MS } from './host_controller';
 import type { FetchFn } from './network/server_api';
 
@@ -18,16 +19,21 @@ function fakeServer(routes: Record<string, Route>) {
   return fetch;
 }
 
+const ok = (data: JsonMap) => json({ ec: 0, em: '', data, errcode: 0, errmsg: '', timesec: 1 });
+
 const demoServer = () =>
   fakeServer({
     '/api/demo-users': () =>
-      json({
+      ok({
         users: [
           { userId: 'u1', nick: '小林', avatar: '/cdn/a1.png', certifyStatus: 2 },
           { userId: 'u2', nick: '阿青', avatar: '/cdn/a2.png', certifyStatus: 0 },
         ],
       }),
-    '/api/session': (body) => json({ token: `t-${String(body?.userId)}` }),
+    '/api/session': (body) =>
+      body?.userId === 'busy'
+        ? json({ ec: 1503, em: '服务器繁忙，请稍后再试', data: null })
+        : ok({ token: `t-${String(body?.userId)}` }),
     '/api/requestData': (body) =>
       json({ ec: 0, em: '', data: { echo: body }, errcode: 0, errmsg: '', timesec: 1 }),
     '/api/recent-view': () => json({ ok: true }),
@@ -257,6 +263,24 @@ describe('answers to the module', () => {
     });
   });
 
+  it('books phone numbers masked, in requests, calls and their answers', async () => {
+    setup();
+    await until(() => expect(controller.store.token).toBe('t-u1'));
+    await call('NetworkService', 'requestData', {
+      url: '/tindra/login/sendVerifyCode',
+      params: { phoneNumber: '13812345678', countryCode: '+86', scene: 'login' },
+    });
+    await call(
+      'NativeService',
+      'changePhoneNumber',
+      JSON.stringify({ countryCode: '+86', phoneNumber: '13987654321' }),
+    );
+    const books = JSON.stringify(controller.store.logs);
+    expect(books).toContain('138****5678');
+    expect(books).toContain('139****4321');
+    expect(books).not.toMatch(/13812345678|13987654321/);
+  });
+
   it('shows a toast for about two seconds, and logs tracking and links', async () => {
     setup(fakeServer({}));
     await call('NativeService', 'showToast', '收藏成功');
@@ -375,7 +399,7 @@ describe('requestData', () => {
       ],
     };
     setup(fakeServer({ '/api/requestData': () => json({ ec: 0, data: page }) }));
-    expect(controller.store.currentPostId()).toBe('demo-post-1');
+    expect(controller.store.currentPostId()).toBe(DEMO_POST_ID);
     await call('NetworkService', 'requestData', { url: '/tindra/feed/likeList', params: {} });
     expect(controller.store.currentPostId()).toBe('p3');
     fromModule({
@@ -563,6 +587,14 @@ describe('the session', () => {
       moduleStatus: 'loading',
     });
     await expect(call('UserService', 'getUserId')).resolves.toMatchObject({ value: 'u2' });
+  });
+
+  it('says why the server refused a sign-in, in its own words', async () => {
+    setup();
+    await until(() => expect(controller.store.token).toBe('t-u1'));
+    await controller.selectUser('busy');
+    expect(controller.store.token).toBeNull();
+    expect(controller.store.sessionNote).toBe('登录失败：服务器繁忙，请稍后再试');
   });
 
   it('keeps a built-in user and says so when the server is not running', async () => {

@@ -3,6 +3,7 @@ import { type Ctx, type Routes, stmt } from './context';
 import { answeredText, commentInfoJson } from './comment_records';
 import { type CommentRow, getComment, getEntry, getUser, requirePost, timeDesc } from './rows';
 import { type Params, invalid, notFound, oneOf, optText, page, text } from './validate';
+import { ApiPaths } from '../../../src/services/api_paths';
 
 const MAX_CONTENT = 510;
 const MAX_ATS = 20;
@@ -228,10 +229,10 @@ function myComments(params: Params, ctx: Ctx): Record<string, unknown> {
 }
 
 export const commentRoutes: Routes = {
-  '/tindra/feed/comment/publishV2': publish,
-  '/tindra/feed/comment/list': topLevelPage,
-  '/tindra/feed/comment/detail': replyPage,
-  '/tindra/feed/comment/delete': remove,
-  '/tindra/feed/comment/top': pin,
-  '/tindra/feed/commentList': myComments,
+  [ApiPaths.publishComment]: publish,
+  [ApiPaths.feedCommentList]: topLevelPage,
+  [ApiPaths.feedCommentSubList]: replyPage,
+  [ApiPaths.commentDelete]: remove,
+  [ApiPaths.commentMakeUp]: pin,
+  [ApiPaths.myCommentList]: myComments,
 };

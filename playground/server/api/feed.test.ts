@@ -258,6 +258,27 @@ describe('like, hug and collect', () => {
 });
 
 describe('exposure, reads and recently viewed', () => {
+  it('folds the repeats of a file written before each sighting was kept once', async () => {
+    server.db.exec(`DROP INDEX exposures_once`);
+    const add = server.db.prepare(
+      `INSERT INTO exposures (user_id, kind, target_id, created_at) VALUES (?, 'feed', ?, ?)`,
+    );
+    for (const [post, at] of [
+      ['p1001', 1],
+      ['p1002', 2],
+      ['p1001', 3],
+      ['p1001', 4],
+    ] as const)
+      add.run(MAIN_USER, post, at);
+    server = server.restart();
+    expect(
+      server.db.prepare(`SELECT target_id, created_at FROM exposures ORDER BY id`).all(),
+    ).toEqual([
+      { target_id: 'p1001', created_at: 1 },
+      { target_id: 'p1002', created_at: 2 },
+    ]);
+  });
+
   it('records exposures and reads', async () => {
     dataOf(
       await server.call(token, '/tindra/feed/expose', { feedIds: 'p1001,p1002', topicIds: '3001' }),
@@ -273,6 +294,14 @@ describe('exposure, reads and recently viewed', () => {
         source: 'Velmora',
       }),
     );
+    // Seeing the same posts again adds nothing.
+    for (let i = 0; i < 3; i++)
+      dataOf(
+        await server.call(token, '/tindra/feed/expose', {
+          feedIds: 'p1002,p1001,p1002',
+          topicIds: '3001',
+        }),
+      );
     expect(
       server.db
         .prepare(`SELECT kind, target_id FROM exposures WHERE user_id = ? ORDER BY id`)
@@ -288,6 +317,12 @@ describe('exposure, reads and recently viewed', () => {
         .prepare(`SELECT post_id, topic_id, source FROM reads WHERE user_id = ?`)
         .all(MAIN_USER),
     ).toEqual([{ post_id: 'p1004', topic_id: '', source: 'Velmora' }]);
+    // Another user's sightings are their own.
+    const other = await server.signIn('10002');
+    dataOf(await server.call(other, '/tindra/feed/expose', { feedIds: 'p1001', topicIds: '' }));
+    expect(
+      server.db.prepare(`SELECT user_id FROM exposures WHERE target_id = 'p1001'`).all(),
+    ).toHaveLength(2);
   });
 
   it('a post shown on the detail page moves to the top of the recently viewed list', async () => {

@@ -11,6 +11,7 @@ import {
   requirePost,
 } from './rows';
 import { type Params, idList, invalid, notFound, oneOf, optText, page, text } from './validate';
+import { ApiPaths } from '../../../src/services/api_paths';
 
 // Entries by authors on either side of a do-not-disturb setting are left out of the feeds.
 const NOT_BLOCKED = `(e.author_id IS NULL OR (
@@ -158,16 +159,16 @@ function knownExposeIds(ctx: Ctx, params: Params): { feeds: string[]; topics: st
 }
 
 export const feedRoutes: Routes = {
-  '/tindra/feed/recommend': (params, ctx) => {
+  [ApiPaths.recommend]: (params, ctx) => {
     const scene =
       params.scene === undefined ? 'recommend' : oneOf(params, 'scene', ['recommend', 'follow']);
     return feedPage(ctx, params, scene);
   },
-  '/tindra/feed/likeList': (params, ctx) => feedPage(ctx, params, 'likes'),
-  '/tindra/feed/collectList': (params, ctx) => feedPage(ctx, params, 'collects'),
-  '/tindra/home/recentView': (params, ctx) => feedPage(ctx, params, 'recent'),
+  [ApiPaths.likeList]: (params, ctx) => feedPage(ctx, params, 'likes'),
+  [ApiPaths.collectList]: (params, ctx) => feedPage(ctx, params, 'collects'),
+  [ApiPaths.recentView]: (params, ctx) => feedPage(ctx, params, 'recent'),
 
-  '/tindra/feed/like': (params, ctx) => {
+  [ApiPaths.feedLike]: (params, ctx) => {
     const id = text(params, 'contentId');
     const action = oneOf(params, 'action', [
       'LIKE_POST',
@@ -186,22 +187,22 @@ export const feedRoutes: Routes = {
       postId: c.post_id,
     };
   },
-  '/tindra/feed/hug': (params, ctx) => {
+  [ApiPaths.feedHug]: (params, ctx) => {
     const id = text(params, 'contentId');
     const action = oneOf(params, 'action', ['HUG_POST', 'CANCEL_HUG_POST']);
     return actionResult(setReaction(ctx, id, 'hug', action === 'HUG_POST'));
   },
-  '/tindra/feed/collect': (params, ctx) => {
+  [ApiPaths.feedCollect]: (params, ctx) => {
     const id = text(params, 'contentId');
     const action = oneOf(params, 'action', ['COLLECT_POST', 'CANCEL_COLLECT_POST']);
     return actionResult(setReaction(ctx, id, 'collect', action === 'COLLECT_POST'));
   },
 
-  '/tindra/feed/expose': (params, ctx) => {
+  [ApiPaths.expose]: (params, ctx) => {
     const { feeds, topics } = knownExposeIds(ctx, params);
     const add = stmt(
       ctx.db,
-      `INSERT INTO exposures (user_id, kind, target_id, created_at) VALUES (?, ?, ?, ?)`,
+      `INSERT OR IGNORE INTO exposures (user_id, kind, target_id, created_at) VALUES (?, ?, ?, ?)`,
     );
     ctx.db
       .transaction(() => {
@@ -211,7 +212,7 @@ export const feedRoutes: Routes = {
       .immediate();
     return {};
   },
-  '/tindra/feed/attention': (params, ctx) => {
+  [ApiPaths.attention]: (params, ctx) => {
     const { feeds, topics } = exposeIds(ctx, params);
     const source = text(params, 'source', { max: 40 });
     if (feeds.length !== 1 || topics.length > 1) invalid('参数 feedIds 应为一条内容');
@@ -222,7 +223,7 @@ export const feedRoutes: Routes = {
     return {};
   },
 
-  '/tindra/feed/detail': (params, ctx) => {
+  [ApiPaths.feedDetail]: (params, ctx) => {
     const e = requirePost(ctx, text(params, 'postId'));
     optText(params, 'source');
     const element = feedElementJson(ctx, e);

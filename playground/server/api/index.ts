@@ -1,5 +1,5 @@
 import type { Db } from '../db/schema';
-import { ApiError, type Envelope, ErrorCode, failure, success } from '../envelope';
+import { type Envelope, ErrorCode, failure, failureOf, success } from '../envelope';
 import { commentRoutes } from './comment';
 import type { Ctx, Routes } from './context';
 import { feedRoutes } from './feed';
@@ -38,7 +38,8 @@ export function answerRequest(
   try {
     return success(handler(params, ctx));
   } catch (e) {
-    if (e instanceof ApiError) return failure(e.ec, e.em);
+    const known = failureOf(e);
+    if (known) return known;
     console.error(`requestData ${body.url} failed:`, e instanceof Error ? e.message : e);
     return failure(ErrorCode.internal, '服务器开小差了，请稍后再试');
   }

@@ -1,11 +1,10 @@
+import { ApiPaths } from '../../../src/services/api_paths';
 import type { Routes } from './context';
 import { invalid, oneOf, text } from './validate';
 
-export const VERIFY_CODE_PATH = '/tindra/login/sendVerifyCode';
-
 // The playground sends no SMS: a well-formed request simply succeeds. Numbers are never logged.
 export const loginRoutes: Routes = {
-  [VERIFY_CODE_PATH]: (params) => {
+  [ApiPaths.verificationCode]: (params) => {
     const phone = text(params, 'phoneNumber', { allowEmpty: true, max: 40 });
     oneOf(params, 'countryCode', ['+86']);
     oneOf(params, 'scene', ['login']);

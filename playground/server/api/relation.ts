@@ -2,6 +2,7 @@ import { type Ctx, type Routes, stmt } from './context';
 import { type UserRow, getUser, timeDesc } from './rows';
 import { extraOf, profileAction, profileInfoJson, profileJson, relationOf } from './user_records';
 import { type Params, invalid, notFound, oneOf, optText, page, text } from './validate';
+import { ApiPaths } from '../../../src/services/api_paths';
 
 function requireUser(ctx: Ctx, params: Params, key: string): UserRow {
   const u = getUser(ctx, text(params, key));
@@ -193,14 +194,13 @@ function searchAtUser(params: Params, ctx: Ctx) {
 }
 
 export const relationRoutes: Routes = {
-  '/tindra/relation/followingList': followList('following'),
-  '/tindra/relation/fansList': followList('fans'),
-  '/tindra/relation/follow': followAction(true),
-  '/tindra/relation/unfollow': followAction(false),
-  '/tindra/notify/lists': notices,
-  '/tindra/black/lists': blackList,
-  '/tindra/black/remove': blackRemove,
-  '/tindra/search/searchAtUser': searchAtUser,
-  '/tindra/profile/info': (params, ctx) =>
-    profileInfoJson(ctx, requireUser(ctx, params, 'remoteId')),
+  [ApiPaths.followingList]: followList('following'),
+  [ApiPaths.fansList]: followList('fans'),
+  [ApiPaths.follow]: followAction(true),
+  [ApiPaths.unfollow]: followAction(false),
+  [ApiPaths.newFollowList]: notices,
+  [ApiPaths.blackList]: blackList,
+  [ApiPaths.removeBlack]: blackRemove,
+  [ApiPaths.searchAtUser]: searchAtUser,
+  [ApiPaths.userInfo]: (params, ctx) => profileInfoJson(ctx, requireUser(ctx, params, 'remoteId')),
 };

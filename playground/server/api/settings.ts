@@ -1,6 +1,7 @@
 import { type Routes, stmt } from './context';
 import { getUser } from './rows';
 import { notFound } from './validate';
+import { ApiPaths } from '../../../src/services/api_paths';
 
 interface SettingRow {
   country_code: string;
@@ -19,7 +20,7 @@ function masked(value: string, head: number, tail: number): string {
 }
 
 export const settingsRoutes: Routes = {
-  '/tindra/profile/setting': (_params, ctx) => {
+  [ApiPaths.setting]: (_params, ctx) => {
     const row = stmt(ctx.db, `SELECT * FROM settings WHERE user_id = ?`).get(ctx.userId) as
       SettingRow | undefined;
     const user = getUser(ctx, ctx.userId);

@@ -3,6 +3,7 @@ import { topicInfoJson } from './feed_records';
 import { type TopicRow, type UserRow, getTopic, getUser } from './rows';
 import { profileJson, relationOf } from './user_records';
 import { type Params, notFound, text } from './validate';
+import { ApiPaths } from '../../../src/services/api_paths';
 
 interface CreatorRow extends UserRow {
   description: string;
@@ -50,6 +51,6 @@ function instruction(params: Params, ctx: Ctx) {
 }
 
 export const topicCreatorRoutes: Routes = {
-  '/tindra/topic/contentCreatorList': creators,
-  '/tindra/topic/contentCreatorInstruction': instruction,
+  [ApiPaths.topicCreatorList]: creators,
+  [ApiPaths.topicContentCreatorInstruction]: instruction,
 };

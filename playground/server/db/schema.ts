@@ -212,6 +212,21 @@ function dropAll(db: Db): void {
   for (const name of tableNames(db)) db.exec(`DROP TABLE IF EXISTS "${name}"`);
 }
 
+// Each post or topic counts as seen once per user. Files written before the index held
+// repeats; they are folded into the first sighting.
+const ONE_EXPOSURE_EACH = `
+DELETE FROM exposures WHERE id NOT IN (
+  SELECT MIN(id) FROM exposures GROUP BY user_id, kind, target_id
+);
+CREATE UNIQUE INDEX exposures_once ON exposures (user_id, kind, target_id);
+`;
+
+/**
+ * How long a write waits for another process that holds the database; past it the request is
+ * answered as busy instead of keeping every other request waiting.
+ */
+export const BUSY_TIMEOUT_MS = 250;
+
 /**
  * Opens (or creates) the database file. Returns whether the tables were created just now,
  * so the caller knows to seed them.
@@ -224,7 +239,7 @@ export function openDatabase(
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
-  db.pragma('busy_timeout = 2000');
+  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   const fresh =
     options.reset === true ||
     metaValue(db, 'schema') !== String(SCHEMA_VERSION) ||
@@ -239,5 +254,9 @@ export function openDatabase(
     })();
   }
   db.pragma('foreign_keys = ON');
+  const hasIndex = db
+    .prepare(`SELECT 1 FROM sqlite_master WHERE type = 'index' AND name = 'exposures_once'`)
+    .get();
+  if (!hasIndex) db.transaction(() => db.exec(ONE_EXPOSURE_EACH))();
   return { db, created: fresh };
 }

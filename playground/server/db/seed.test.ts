@@ -1,12 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { openDatabase } from './schema';
-import { seed } from './seed';
+import { startTestServer } from '../test_support';
 import { counterDrift } from './integrity';
 
 function dump(now: number): unknown[] {
-  const { db } = openDatabase(':memory:');
-  seed(db, now);
+  const server = startTestServer({ seedAt: now });
+  const { db } = server;
   const tables = [
     'users',
     'follows',
@@ -22,7 +21,7 @@ function dump(now: number): unknown[] {
   ];
   const out = tables.map((t) => db.prepare(`SELECT * FROM ${t} ORDER BY rowid`).all());
   expect(counterDrift(db)).toEqual([]);
-  db.close();
+  server.dispose();
   return out;
 }
 

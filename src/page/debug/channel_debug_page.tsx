@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { usePageContainer } from '../../container/context';
 import { channelOperations, describeOutcome } from './channel_operations';
 import { DebugScaffold } from './debug_scaffold';
+import own from './channel_debug_page.module.css';
 import styles from './debug.module.css';
 
 /** Calls every host operation and shows each answer or failure. */
@@ -33,8 +34,8 @@ export function ChannelDebugPage() {
           <div key={key}>
             {heading}
             <button type="button" className={styles.row} onClick={() => void run(key, op.run)}>
-              <span>{op.label}</span>
-              <span className={styles.hint} aria-hidden="true">
+              <span className={own.label}>{op.label}</span>
+              <span className={`${styles.hint} ${own.call}`} aria-hidden="true">
                 调用
               </span>
             </button>

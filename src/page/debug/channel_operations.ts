@@ -1,7 +1,11 @@
 import type { JsonMap } from '../../bridge/protocol';
 import type { PageContainer } from '../../container/page_container';
+import { feedDetailFromJson } from '../../model/feed/feed_detail';
+import { ApiPaths } from '../../services/api_paths';
+import { FeedNetworkService } from '../../services/feed_network_service';
 import { NativeService } from '../../services/native_service';
-import { NetworkService } from '../../services/network_service';
+import { type RequestCallbacks, NetworkService } from '../../services/network_service';
+import { UserNetworkService } from '../../services/user_network_service';
 import { UserService } from '../../services/user_service';
 import { WebDocumentPaths, webDocumentAction } from '../../services/web_documents';
 
@@ -12,7 +16,27 @@ export interface ChannelOperation {
   run: () => Promise<unknown>;
 }
 
+/** A demo user other than the signed-in one, so the profile shows a relation. */
+const SAMPLE_USER_ID = '10002';
+
 const native = () => NativeService.instance;
+
+class RequestFailure extends Error {
+  constructor(message: string, code: string) {
+    super(`${message} (${code})`);
+    this.name = 'RequestFailure';
+  }
+}
+
+/** A callback-form request as a promise: its payload, or its message and code as the failure. */
+function callbackAnswer(send: (callbacks: RequestCallbacks) => Promise<void>): Promise<JsonMap> {
+  return new Promise((resolve, reject) => {
+    void send({
+      onSuccess: resolve,
+      onFailure: (message, code) => reject(new RequestFailure(message, code)),
+    });
+  });
+}
 const user = () => UserService.instance;
 
 /** Every host operation, with sample arguments, for the channel debug page. */
@@ -59,14 +83,23 @@ export function channelOperations(container: PageContainer): ChannelOperation[] 
     op('UserService', 'getUserId', () => user().getUserId()),
     op('UserService', 'getUserInfo', () => user().getUserInfo()),
     op('UserService', 'getUserAvatar', () => user().getUserAvatar()),
-    op('NetworkService', 'requestData /tindra/feed/recommend', async () =>
+    op('NetworkService', `requestData ${ApiPaths.recommend}`, async () =>
       (
-        await NetworkService.instance.futureRequest('/tindra/feed/recommend', {
-          scene: 0,
+        await NetworkService.instance.futureRequest(ApiPaths.recommend, {
+          scene: 'recommend',
           index: 0,
           count: 15,
+          lastFeedId: '',
         })
       ).toJson(),
+    ),
+    op('NetworkService', 'requestFeedDetail', () =>
+      callbackAnswer((callbacks) => FeedNetworkService.requestFeedDetail(callbacks)).then((data) =>
+        feedDetailFromJson(data).toJson(),
+      ),
+    ),
+    op('NetworkService', 'requestUser', () =>
+      callbackAnswer((callbacks) => UserNetworkService.requestUser(SAMPLE_USER_ID, callbacks)),
     ),
     page('feedDetail', {
       postId: 'p1001',

@@ -29,6 +29,13 @@ export async function openRoute(page: Page, route: string, args?: object): Promi
   return frame;
 }
 
+/** Opens the developer page "debug" and one of its demos by its entry's name. */
+export async function openDebugDemo(page: Page, entry: string | RegExp): Promise<FrameLocator> {
+  const frame = await openRoute(page, 'debug');
+  await frame.getByRole('button', { name: entry }).click();
+  return frame;
+}
+
 /** Waits until a route's page has slid fully into place (a swipe is refused while it moves). */
 export async function settled(module: FrameLocator, route: string): Promise<void> {
   const running = () =>

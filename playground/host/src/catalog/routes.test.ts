@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppPages } from '../../../../src/routes/app_pages';
 import { LAUNCHER_ROUTES } from './routes';
 
-const ctx = { userId: 'u1', staticHost: 'http://h/cdn', postId: 'demo-post-1', feed: null };
+const ctx = { userId: 'u1', staticHost: 'http://h/cdn', postId: 'p1001', feed: null };
 
 describe('the route launcher', () => {
   it('offers exactly the module’s routes, in table order', () => {
@@ -13,7 +13,7 @@ describe('the route launcher', () => {
     ['followListPage', { style: 1, userId: 'u1' }],
     ['topicContentCreatorInstruction', { userId: 'u1' }],
     ['youngMode', { isFromSettingPage: false }],
-    ['videoPreview', { feedId: 'demo-post-1' }],
+    ['videoPreview', { feedId: 'p1001' }],
   ])('starts %s with the arguments it reads', (name, args) => {
     expect(LAUNCHER_ROUTES.find((r) => r.name === name)!.args(ctx)).toEqual(args);
   });

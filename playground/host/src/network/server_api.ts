@@ -50,12 +50,19 @@ function toUser(v: unknown): HostUser | null {
   };
 }
 
+/** The data of a successful envelope of the playground's own endpoints; throws its `em` otherwise. */
+async function envelopeData(response: Response): Promise<JsonMap> {
+  const body = await readJson(response);
+  if (!isJsonMap(body)) throw new Error(`HTTP ${response.status}`);
+  if (body.ec !== 0 || !isJsonMap(body.data))
+    throw new Error(typeof body.em === 'string' && body.em !== '' ? body.em : '服务器无应答');
+  return body.data;
+}
+
 /** The demo users of the stand-in server; throws when it cannot be reached. */
 export async function fetchDemoUsers(fetchFn: FetchFn): Promise<HostUser[]> {
-  const response = await fetchFn('/api/demo-users');
-  if (!response.ok) throw new Error(`HTTP ${response.status}`);
-  const body = await readJson(response);
-  const list = isJsonMap(body) && Array.isArray(body.users) ? body.users : [];
+  const data = await envelopeData(await fetchFn('/api/demo-users'));
+  const list = Array.isArray(data.users) ? data.users : [];
   return list.map(toUser).filter((u): u is HostUser => u !== null);
 }
 
@@ -66,10 +73,9 @@ export async function startSession(fetchFn: FetchFn, userId: string): Promise<st
     headers: headers(null),
     body: JSON.stringify({ userId }),
   });
-  if (!response.ok) throw new Error(`HTTP ${response.status}`);
-  const body = await readJson(response);
-  if (!isJsonMap(body) || typeof body.token !== 'string') throw new Error('no token');
-  return body.token;
+  const data = await envelopeData(response);
+  if (typeof data.token !== 'string') throw new Error('no token');
+  return data.token;
 }
 
 /** Tells the server a post was opened, so the recently-viewed list fills. */

@@ -69,7 +69,7 @@ export class ServerSession {
       this.store.update((s) => {
         s.user = { ...known };
         s.token = null;
-        s.sessionNote = `登录失败：${String(error)}`;
+        s.sessionNote = `登录失败：${error instanceof Error ? error.message : String(error)}`;
       });
     }
   }

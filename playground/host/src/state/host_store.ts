@@ -2,6 +2,8 @@ import { ChangeNotifier } from '../../../../src/basics/change_notifier';
 import type { JsonMap } from '../../../../src/bridge/protocol';
 import { postIdOf } from '../catalog/feed_entries';
 import { defaultLikeConfig, defaultTopicLikeConfigs } from '../catalog/like_configs';
+import { maskPrivate } from './log_privacy';
+import { DEMO_POST_ID } from '../catalog/sample_feed';
 
 export type LogKind =
   'tracking' | 'links' | 'requests' | 'pages' | 'containers' | 'calls' | 'messages';
@@ -125,7 +127,13 @@ export class HostStore extends ChangeNotifier {
   }
 
   log(kind: LogKind, title: string, detail?: unknown, failed = false): LogEntry {
-    const entry: LogEntry = { seq: this.nextId(), at: this.now(), title, detail, failed };
+    const entry: LogEntry = {
+      seq: this.nextId(),
+      at: this.now(),
+      title: maskPrivate(title) as string,
+      detail: maskPrivate(detail),
+      failed,
+    };
     this.update((s) => {
       s.logs = { ...s.logs, [kind]: [entry, ...s.logs[kind]].slice(0, LOG_LIMIT) };
     });
@@ -137,7 +145,15 @@ export class HostStore extends ChangeNotifier {
     this.update((s) => {
       s.logs = {
         ...s.logs,
-        [kind]: s.logs[kind].map((e) => (e.seq === seq ? { ...e, ...patch } : e)),
+        [kind]: s.logs[kind].map((e) =>
+          e.seq === seq
+            ? {
+                ...e,
+                ...patch,
+                ...('detail' in patch ? { detail: maskPrivate(patch.detail) } : {}),
+              }
+            : e,
+        ),
       };
     });
   }
@@ -163,7 +179,7 @@ export class HostStore extends ChangeNotifier {
 
   /** The post a person most likely means: the one last opened, else the last one listed. */
   currentPostId(): string {
-    return this.lastPostId || (this.lastFeed && postIdOf(this.lastFeed)) || 'demo-post-1';
+    return this.lastPostId || (this.lastFeed && postIdOf(this.lastFeed)) || DEMO_POST_ID;
   }
 
   userInfoMap(): JsonMap {
