@@ -19,4 +19,5 @@ export const demoPages: DemoEntry[] = [
     title: '表情与@文本',
     load: () => import('../../widgets/extended_special_text/emoji_text_demo'),
   },
+  { title: '出错的页面', load: () => import('./failing_page_demo') },
 ];
