@@ -14,9 +14,10 @@ test('a page that fails shows its own error view with a way back; the module kee
   await expect(alert).toContainText('页面出错了');
   await expect(module.locator('body')).not.toBeEmpty();
   await expect.poll(() => errors.some((e) => e.includes('演示：页面渲染失败'))).toBe(true);
+  // In place once its slide has run.
+  await expect.poll(() => alert.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
   await shootPhone(page, 'container/failing_page');
-  const box = await alert.boundingBox();
-  expect(box!.width).toBeGreaterThan(300);
+  expect(await alert.evaluate((el) => el.getBoundingClientRect().width)).toBe(375);
   await module.getByRole('button', { name: '返回' }).click();
   await expect(alert).toHaveCount(0);
   // The page below answers, and the host can still open pages.
