@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import type { ErrorInfo, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { colorCss } from '../../utils/color_css';
 import styles from './route_error_boundary.module.css';
 
@@ -23,10 +23,6 @@ export class RouteErrorBoundary extends Component<Props, State> {
 
   static getDerivedStateFromError(): State {
     return { failed: true };
-  }
-
-  override componentDidCatch(_error: unknown, _info: ErrorInfo): void {
-    // Reported by the root's error callbacks; nothing else to do here.
   }
 
   override render(): ReactNode {
