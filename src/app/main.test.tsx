@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { Log } from '../basics/log';
 import { PageVisibilityBinding } from '../container/visibility';
 import { NativeService } from '../services/native_service';
@@ -120,5 +120,31 @@ describe('the application in the container', () => {
     expect(await screen.findByTestId('data')).toHaveTextContent('你好');
     expect(document.querySelector('[data-locale]')?.getAttribute('data-locale')).toBe('zh_CN');
     expect(container.containers.map((c) => c.uniqueId)).toEqual(['p1']);
+  });
+
+  it('says ready, then shows and announces the start page; the host closing its page closes the module', async () => {
+    const host = new FakeHost();
+    const container = new PageContainer(new PageVisibilityBinding());
+    container.attach(host.bridge);
+    const state = new _MyAppState();
+    render(
+      <ContainerApp
+        container={container}
+        routeFactory={(s, id) => state._routeFactory(s, id)}
+        appBuilder={(home) => state._appBuilder(home)}
+        initialRoute="channelDebug"
+      />,
+    );
+    const opened = host.container[0] as { op: string; uniqueId: string; name: string };
+    expect(host.messages[0]).toEqual({ type: 'ready' });
+    expect(opened).toMatchObject({ op: 'opened', name: 'channelDebug' });
+    host.deliver({ type: 'open', name: 'me', arguments: { data: 'x' }, uniqueId: 'p1' });
+    await flush();
+    act(() => container.close());
+    expect(host.container.slice(1)).toEqual([
+      { type: 'container', op: 'closed', uniqueId: 'p1', result: null },
+      { type: 'container', op: 'closed', uniqueId: opened.uniqueId, result: null },
+      { type: 'container', op: 'close', result: null },
+    ]);
   });
 });

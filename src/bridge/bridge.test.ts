@@ -13,7 +13,7 @@ describe('host message shapes', () => {
     ['unknown type', { type: 'hello' }],
     ['invoke without method', { type: 'invoke', id: 1, channel: 'NativeService' }],
     ['result with a fractional id', { type: 'result', id: 1.5, ok: true }],
-    ['failure without error code', { type: 'result', id: 1, ok: false, error: { message: 'x' } }],
+    ['result without an id', { type: 'result', ok: false, error: { code: 500 } }],
     ['event payload a list', { type: 'event', name: 'x', payload: [] }],
     ['lifecycle with another state', { type: 'lifecycle', state: 'paused' }],
     ['insets with a negative size', { type: 'insets', top: -1, bottom: 0, keyboard: 0 }],
@@ -67,6 +67,44 @@ describe('Bridge', () => {
       console.error = original;
     }
     expect(seen).toEqual(['feedDeletedEvent']);
+  });
+
+  it.each([
+    ['a numeric code', { ok: false, error: { code: 500 } }, '500', null],
+    [
+      'a code and a message of the wrong type',
+      { ok: false, error: { code: 7, message: 3 } },
+      '7',
+      null,
+    ],
+    [
+      'a numeric code with a text message',
+      { ok: false, error: { code: 1, message: 'x' } },
+      '1',
+      'x',
+    ],
+    ['no code', { ok: false, error: { message: 'x' } }, '', 'x'],
+    ['a boolean code', { ok: false, error: { code: true } }, 'true', null],
+    ['a list as code', { ok: false, error: { code: [1] } }, '', null],
+    ['no error part', { ok: false }, '', null],
+    ['an error part that is text', { ok: false, error: 'boom' }, '', null],
+    ['an error part that is null', { ok: false, error: null }, '', null],
+    ['no ok flag', { error: { code: 'E1' } }, 'E1', null],
+    ['an ok flag that is text', { ok: 'true', value: 1 }, '', null],
+  ])('settles a call answered with %s as a platform failure', async (_, answer, code, message) => {
+    const transport = new MemoryTransport();
+    const bridge = new Bridge(transport);
+    const call = bridge.invoke('NativeService', 'isRelease');
+    const settled = call.then(
+      () => 'resolved',
+      (e: unknown) => e,
+    );
+    transport.deliver({ type: 'result', id: 1, ...answer });
+    const error = await settled;
+    expect(error).toBeInstanceOf(PlatformException);
+    expect(error).toMatchObject({ code, platformMessage: message });
+    // Settled once: a repeated answer finds no pending call.
+    expect(() => transport.deliver({ type: 'result', id: 1, ok: true, value: 1 })).not.toThrow();
   });
 
   it('answers host calls through the channel handler, null without one', async () => {

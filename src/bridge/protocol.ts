@@ -123,6 +123,22 @@ function isErrorInfo(v: unknown): v is ErrorInfo {
   );
 }
 
+/** The error part of a failure, read leniently: a code of another type becomes its text. */
+function errorInfoOf(v: unknown): ErrorInfo {
+  if (isErrorInfo(v)) return v;
+  if (!isJsonMap(v)) return { code: '' };
+  const code = v.code;
+  const info: ErrorInfo = {
+    code:
+      typeof code === 'number' || typeof code === 'boolean' || typeof code === 'string'
+        ? String(code)
+        : '',
+  };
+  if (isText(v.message)) info.message = v.message;
+  if (v.details !== undefined) info.details = v.details;
+  return info;
+}
+
 /** Checks the shape of a message from the host; returns it typed, or null to drop it. */
 export function parseHostMessage(raw: unknown): HostMessage | null {
   let data = raw;
@@ -143,8 +159,9 @@ export function parseHostMessage(raw: unknown): HostMessage | null {
     case 'result':
       if (!isId(m.id)) return null;
       if (m.ok === true) return m as unknown as ResultMessage;
-      if (m.ok === false && isErrorInfo(m.error)) return m as unknown as ResultMessage;
-      return null;
+      // A failure with a malformed error part is still the answer to its call: dropping it
+      // would leave the caller waiting for ever.
+      return { type: 'result', id: m.id, ok: false, error: errorInfoOf(m.error) };
     case 'event':
       return isText(m.name) && isJsonMap(m.payload ?? {})
         ? { type: 'event', name: m.name, payload: (m.payload as JsonMap | undefined) ?? {} }

@@ -52,6 +52,22 @@ export class Navigator extends ChangeNotifier {
     return true;
   }
 
+  /**
+   * Takes `route` itself off the stack, wherever it stands; false when it is not here or is the
+   * only route (the container then closes instead).
+   */
+  remove(route: PageRoute, result?: unknown): boolean {
+    const i = this.routes.lastIndexOf(route);
+    if (i < 0 || !this.canPop()) return false;
+    if (i === this.routes.length - 1) return this.pop(result);
+    // Below the top it was not showing: it leaves without a transition.
+    this.routes.splice(i, 1);
+    this.owner.binding.dispatch('onPagePop', route);
+    route.complete(result ?? null);
+    this.notifyListeners();
+    return true;
+  }
+
   /** Pops routes from the top until `predicate` holds for the top one (or only one is left). */
   popUntil(predicate: (route: PageRoute) => boolean): void {
     let changed = false;
@@ -71,7 +87,8 @@ export class Navigator extends ChangeNotifier {
       const route = this.routes[this.routes.length - 1];
       if (first && visible) this.owner.binding.dispatch('onPageHide', route);
       this.routes.pop();
-      if (first) this.exiting.push(route);
+      // Only a container that was seen keeps its top page for the exit transition.
+      if (first && visible) this.exiting.push(route);
       this.owner.binding.dispatch('onPagePop', route);
       route.complete(first ? result : null);
       first = false;

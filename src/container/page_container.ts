@@ -32,10 +32,13 @@ export type EventListener = (name: string, payload: JsonMap) => void;
 
 let nextContainerKey = 1;
 
+/** Who asked for a container: the host's `open`, the module, or the module's own start page. */
+export type ContainerOrigin = 'host' | 'module' | 'start';
+
 /** One native container: a layer of the document with its own navigator. */
 export class Container {
   readonly navigator: Navigator;
-  /** The view's own key: ids come from the host, which may repeat one. */
+  /** The view's own key: ids come from the host, which may reuse one after it closed. */
   readonly key = nextContainerKey++;
 
   constructor(
@@ -44,8 +47,17 @@ export class Container {
     owner: NavigatorOwner,
     /** Settles the promise of whoever opened the container from inside the module. */
     readonly settle?: (result: JsonMap | null) => void,
+    readonly origin: ContainerOrigin = 'module',
   ) {
     this.navigator = new Navigator(owner);
+  }
+
+  /**
+   * Whether `route` draws its page background. The first page of a transparent container does
+   * not, so what lies below the container shows through it.
+   */
+  drawsOpaque(route: PageRoute): boolean {
+    return route.opaque && (this.opaque || route !== this.navigator.routes[0]);
   }
 }
 
@@ -62,6 +74,10 @@ export class PageContainer extends ChangeNotifier implements NavigatorOwner {
   readonly insets = new ValueNotifier<Insets>({ top: 0, bottom: 0, keyboard: 0 });
   private routeFactory: RouteFactory = () => null;
   private nextId = 1;
+  /** Open containers by id: one container per id, found without a walk of the stack. */
+  private readonly byId = new Map<string, Container>();
+  /** Ids the host has given; the module never makes one of them. */
+  private readonly hostIds = new Set<string>();
 
   constructor(
     readonly binding: PageVisibilityBinding = PageVisibilityBinding.instance,
@@ -117,26 +133,40 @@ export class PageContainer extends ChangeNotifier implements NavigatorOwner {
     if (!route) return this.openNative(name, args, newContainer, opaque);
     if (newContainer || !this.top) {
       return new Promise((resolve) => {
-        this.bridge().send({
-          type: 'container',
-          op: 'opened',
-          uniqueId,
-          name,
-          arguments: args,
-          opaque,
-        });
+        this.announce(uniqueId, name, args, opaque);
         this.pushContainer(new Container(uniqueId, opaque, this, resolve), route);
       });
     }
     return asResult(await this.top.navigator.push(route));
   }
 
-  /** The host opens a module page in a container of its own; unknown names open nothing. */
+  /**
+   * The host opens a module page in a container of its own; unknown names open nothing, and
+   * neither does an id that is already open (a repeated message).
+   */
   openFromHost(name: string, args: JsonMap = {}, uniqueId?: string): boolean {
+    if (uniqueId !== undefined) {
+      if (this.byId.has(uniqueId)) return false;
+      this.hostIds.add(uniqueId);
+    }
     const id = uniqueId ?? this.makeId('h');
     const route = this.build({ name, arguments: args }, id);
     if (!route || route === UNREADABLE) return false;
-    this.pushContainer(new Container(id, true, this), route);
+    this.pushContainer(new Container(id, true, this, undefined, 'host'), route);
+    return true;
+  }
+
+  /**
+   * The page the module shows by itself before the host opens any: announced like any page the
+   * module opens, and closed with the host's page when the host opens one above it.
+   */
+  openStartPage(name: string): boolean {
+    if (this.containers.length > 0) return false;
+    const uniqueId = this.makeId('m');
+    const route = this.build({ name, arguments: {} }, uniqueId);
+    if (!route || route === UNREADABLE) return false;
+    this.announce(uniqueId, name, {}, true);
+    this.pushContainer(new Container(uniqueId, true, this, undefined, 'start'), route);
     return true;
   }
 
@@ -147,12 +177,34 @@ export class PageContainer extends ChangeNotifier implements NavigatorOwner {
     if (!top.navigator.pop(result ?? null)) this.closeContainer(top, result ?? null);
   }
 
+  /**
+   * Closes `route` itself, in whichever container it is: popped when pages lie below it there,
+   * otherwise its container closes with `containerResult`. False when no container holds it.
+   */
+  closeRoute(route: PageRoute, result?: unknown, containerResult: JsonMap | null = null): boolean {
+    const container = this.containerOf(route);
+    if (!container) return false;
+    if (!container.navigator.remove(route, result ?? null))
+      this.closeContainer(container, containerResult);
+    return true;
+  }
+
+  /** The open container whose navigator holds `route`. */
+  containerOf(route: PageRoute): Container | undefined {
+    for (let i = this.containers.length - 1; i >= 0; i--) {
+      if (this.containers[i].navigator.routes.includes(route)) return this.containers[i];
+    }
+    return undefined;
+  }
+
   /** Closes a whole container, settling its opener with `result`. */
   closeContainer(container: Container, result: JsonMap | null = null): void {
-    const i = this.containers.indexOf(container);
+    // From the top: the container closing is nearly always the top one.
+    const i = this.containers.lastIndexOf(container);
     if (i < 0) return;
     const wasTop = i === this.containers.length - 1;
     this.containers.splice(i, 1);
+    this.byId.delete(container.uniqueId);
     container.navigator.clear(result, wasTop);
     if (container.navigator.exiting.length > 0) this.exitingContainers.push(container);
     const below = this.topRoute;
@@ -160,6 +212,17 @@ export class PageContainer extends ChangeNotifier implements NavigatorOwner {
     container.settle?.(result);
     const bridge = this.bridge();
     bridge.send({ type: 'container', op: 'closed', uniqueId: container.uniqueId, result });
+    // The start page stood in until the host opened a page: once the host's pages are gone,
+    // so is the module, rather than showing its start page again.
+    const start = this.containers.length === 1 ? this.containers[0] : undefined;
+    if (
+      container.origin === 'host' &&
+      start?.origin === 'start' &&
+      start.navigator.routes.length === 1
+    ) {
+      this.closeContainer(start, result);
+      return;
+    }
     if (this.containers.length === 0) bridge.send({ type: 'container', op: 'close', result });
     this.notifyListeners();
   }
@@ -209,9 +272,21 @@ export class PageContainer extends ChangeNotifier implements NavigatorOwner {
     }
   }
 
+  private announce(uniqueId: string, name: string, args: JsonMap, opaque: boolean): void {
+    this.bridge().send({
+      type: 'container',
+      op: 'opened',
+      uniqueId,
+      name,
+      arguments: args,
+      opaque,
+    });
+  }
+
   private pushContainer(container: Container, route: PageRoute): void {
     const below = this.topRoute;
     this.containers.push(container);
+    this.byId.set(container.uniqueId, container);
     this.binding.dispatch('onPagePush', route);
     if (below) this.binding.dispatch('onPageHide', below);
     container.navigator.routes.push(route);
@@ -243,19 +318,45 @@ export class PageContainer extends ChangeNotifier implements NavigatorOwner {
     }
   }
 
+  /** A fresh id: never one that is open, nor one the host has used. */
   private makeId(prefix: string): string {
-    return `${prefix}${this.nextId++}`;
+    let id: string;
+    do id = `${prefix}${this.nextId++}`;
+    while (this.byId.has(id) || this.hostIds.has(id));
+    return id;
   }
 }
 
 /** The module's one page container. */
 export const pageContainer = new PageContainer();
 
+/** The dialog or sheet highest on the stack, in whichever container it is. */
+function topModal(container: PageContainer): PageRoute | undefined {
+  for (let i = container.containers.length - 1; i >= 0; i--) {
+    const routes = container.containers[i].navigator.routes;
+    for (let j = routes.length - 1; j >= 0; j--) if (routes[j].modal) return routes[j];
+  }
+  return undefined;
+}
+
 /**
- * The one close step of dialogs and sheets: pop when the navigator can pop, otherwise the
- * dialog is the container's own page and the container closes with an empty result map.
+ * The one close step of dialogs and sheets. It closes the dialog's own route (given, or else
+ * the highest dialog on the stack), not whatever is on top: a callback may have opened a page
+ * above it first. A dialog with pages below it in its navigator is popped; a dialog alone in
+ * its container closes that container with an empty result map.
  */
-export function closeDialog(result?: unknown, container: PageContainer = pageContainer): void {
+export function closeDialog(
+  result?: unknown,
+  dialog?: PageRoute | PageContainer,
+  container: PageContainer = dialog instanceof PageContainer ? dialog : pageContainer,
+): void {
+  const route =
+    dialog instanceof PageContainer || dialog === undefined ? topModal(container) : dialog;
+  if (route) {
+    container.closeRoute(route, result, {});
+    return;
+  }
+  // No dialog route: the dialog is a page of its own on top.
   const top = container.top;
   if (!top) return;
   if (!top.navigator.pop(result ?? null)) container.closeContainer(top, {});

@@ -21,6 +21,13 @@ describe('coverFor', () => {
     expect(got.offset).toBeCloseTo(cover.offset);
   });
 
+  it('an iOS-style page drawn transparent, in a transparent container, leaves the page below in place', () => {
+    expect(coverFor(page, { key: page.key, shown: true, dragFraction: null }, false)).toEqual({
+      offset: 0,
+      animate: true,
+    });
+  });
+
   it.each([
     ['a platform page', materialPageRoute(() => null)],
     ['a transparent page', transparentRoute(() => null, undefined, { barrierColor: 0 })],

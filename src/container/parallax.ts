@@ -21,8 +21,13 @@ export interface Cover {
 export const uncovered: Cover = { offset: 0, animate: true };
 
 /** An iOS-style page pushes the page below aside while it is in place, and brings it back with the swipe. */
-export function coverFor(top: PageRoute | undefined, presence: Presence | undefined): Cover {
-  if (!top || top.transition !== 'cupertino' || !top.opaque || presence?.key !== top.key)
+export function coverFor(
+  top: PageRoute | undefined,
+  presence: Presence | undefined,
+  /** Whether the top page is drawn opaque; a transparent one leaves the page below in place. */
+  opaque = top?.opaque ?? false,
+): Cover {
+  if (!top || top.transition !== 'cupertino' || !opaque || presence?.key !== top.key)
     return uncovered;
   if (presence.dragFraction !== null)
     return { offset: parallaxShift * (1 - presence.dragFraction), animate: false };

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryTransport } from '../bridge/transport';
+import { installBridge } from '../bridge/host_bridge';
 import { FakeHost } from '../test/fake_host';
 import { NetworkService, deepCast } from './network_service';
 
@@ -195,5 +197,62 @@ describe('deepCast', () => {
     expect(Object.keys(out)).toEqual(['2', 'a']);
     expect(deepCast('x')).toBe('x');
     expect(deepCast(null)).toBeNull();
+  });
+
+  it('walks data nested far deeper than the call stack goes', async () => {
+    const depth = 20_000;
+    let deep: unknown = { leaf: 'end' };
+    for (let i = 0; i < depth; i++) deep = i % 2 ? { k: deep } : [deep];
+    let out = deepCast(deep);
+    for (let i = depth - 1; i >= 0; i--)
+      out = i % 2 ? (out as { k: unknown }).k : (out as unknown[])[0];
+    expect(out).toEqual({ leaf: 'end' });
+    // The same depth over the wire (as text, like a real host) still decodes, instead of
+    // failing as if the network were down.
+    const transport = new MemoryTransport();
+    installBridge(transport);
+    const deepText = '[{"k":'.repeat(depth / 2) + '{"leaf":"end"}' + '}]'.repeat(depth / 2);
+    transport.onModuleMessage((m) => {
+      if (m.type !== 'invoke') return;
+      const text = `{"type":"result","id":${m.id},"ok":true,"value":{"ec":0,"data":{"deep":${deepText}}}}`;
+      queueMicrotask(() => transport.deliver(text));
+    });
+    const e = await service().futureRequest('/deep', {});
+    expect(e.ec).toBe(0);
+    expect(Object.keys(e.data ?? {})).toEqual(['deep']);
+  });
+});
+
+describe('a failure answer with a malformed error part', () => {
+  // The host sends what a faulty host sends; the module must still settle the call.
+  function malformedHost(error: unknown) {
+    const transport = new MemoryTransport();
+    installBridge(transport);
+    transport.onModuleMessage((m) => {
+      if (m.type === 'invoke')
+        queueMicrotask(() => transport.deliver({ type: 'result', id: m.id, ok: false, error }));
+    });
+  }
+
+  it.each([
+    ['a numeric code', { code: 500 }, 500, '500'],
+    ['no code', { message: 5 }, -1, ''],
+    ['no error part at all', undefined, -1, ''],
+  ])('with %s settles both request forms', async (_n, error, ec, code) => {
+    malformedHost(error);
+    const e = await service().futureRequest('/p', {});
+    expect(e.toJson()).toEqual({
+      ec,
+      em: 'Unknown platform error',
+      data: {},
+      errcode: 0,
+      errmsg: '',
+      timesec: 0,
+    });
+    const onFailure = vi.fn();
+    const onSuccess = vi.fn();
+    await service().request('/p', onFailure, onSuccess);
+    expect(onFailure.mock.calls).toEqual([['Unknown platform error', code]]);
+    expect(onSuccess).not.toHaveBeenCalled();
   });
 });

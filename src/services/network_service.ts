@@ -16,22 +16,41 @@ export interface RequestCallbacks {
 
 const UNKNOWN_PLATFORM_ERROR = 'Unknown platform error';
 
-/** A value from the channel with every map rebuilt with text keys, all the way down. */
+/**
+ * A value from the channel with every map rebuilt with text keys, all the way down. Walked with
+ * a stack of its own: answers nest as deep as the host likes, the call stack does not.
+ */
 export function deepCast(value: unknown): unknown {
   if (typeof value !== 'object' || value === null) return value;
+  const root = copyShell(value);
+  // Pairs of a source container and its copy, still to be filled.
+  const pending: [object, unknown[] | JsonMap][] = [[value, root]];
   // Plain indexed loops: this runs over every answer, and long feed pages are hot.
-  if (Array.isArray(value)) {
-    const out = new Array<unknown>(value.length);
-    for (let i = 0; i < value.length; i++) out[i] = deepCast(value[i]);
-    return out;
+  while (pending.length > 0) {
+    const [source, copy] = pending.pop()!;
+    if (Array.isArray(source)) {
+      const out = copy as unknown[];
+      for (let i = 0; i < source.length; i++) {
+        const v: unknown = source[i];
+        if (typeof v !== 'object' || v === null) out[i] = v;
+        else pending.push([v, (out[i] = copyShell(v))]);
+      }
+      continue;
+    }
+    const out = copy as JsonMap;
+    const keys = Object.keys(source);
+    for (let i = 0; i < keys.length; i++) {
+      const k = keys[i];
+      const v = (source as JsonMap)[k];
+      if (typeof v !== 'object' || v === null) out[k] = v;
+      else pending.push([v, (out[k] = copyShell(v))]);
+    }
   }
-  const out: JsonMap = {};
-  const keys = Object.keys(value);
-  for (let i = 0; i < keys.length; i++) {
-    const k = keys[i];
-    out[k] = deepCast((value as JsonMap)[k]);
-  }
-  return out;
+  return root;
+}
+
+function copyShell(value: object): unknown[] | JsonMap {
+  return Array.isArray(value) ? new Array<unknown>(value.length) : {};
 }
 
 function expectMap(answer: unknown): JsonMap {
@@ -45,8 +64,15 @@ function errorText(error: unknown): string {
 }
 
 function traceAnswer(answer: unknown): void {
-  if (import.meta.env.DEV)
-    console.debug(`【NetworkService】- 请求成功 response = ${textOf(answer)}`);
+  if (!import.meta.env.DEV) return;
+  // A trace must not fail the request it describes (an answer too deep to print, say).
+  let text: string;
+  try {
+    text = textOf(answer);
+  } catch {
+    text = typeName(answer);
+  }
+  console.debug(`【NetworkService】- 请求成功 response = ${text}`);
 }
 
 function tracePlatformFailure(e: PlatformException): void {

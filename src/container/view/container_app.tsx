@@ -27,9 +27,9 @@ export function ContainerApp({
   // The factory is in place before anything can be opened.
   useState(() => container.setRouteFactory(routeFactory));
   useEffect(() => {
-    if (initialRoute && container.containers.length === 0)
-      container.openFromHost(initialRoute, {}, 'root');
     bridge().ready();
+    // A host that answered ready by opening a page already has what it wants shown.
+    if (initialRoute) container.openStartPage(initialRoute);
   }, [bridge, container, initialRoute]);
   return appBuilder(<ContainerView container={container} />);
 }

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { useListenable } from '../../basics/change_notifier';
 import { PageContainerContext } from '../context';
 import type { Container, PageContainer } from '../page_container';
@@ -15,13 +15,17 @@ interface LayerProps {
   index: number;
   closing: boolean;
   onTop: boolean;
-  /** The route standing aside below the top page, and where it stands. */
+  /** The route standing aside below the top page, and where it stands (only its layer). */
   covered: PageRoute | undefined;
   cover: Cover;
+  /** Wholly covered by the layers above: kept, but not laid out or painted. */
+  hidden: boolean;
   onPresence: (route: PageRoute, shown: boolean, dragFraction: number | null) => void;
 }
 
-function ContainerLayer({
+// Memoised: opening or closing one container re-renders only the layers it changes, so a
+// long stack of containers costs nothing per open.
+const ContainerLayer = memo(function ContainerLayer({
   container,
   owner,
   index,
@@ -29,6 +33,7 @@ function ContainerLayer({
   onTop,
   covered,
   cover,
+  hidden,
   onPresence,
 }: LayerProps) {
   const navigator = container.navigator;
@@ -46,7 +51,11 @@ function ContainerLayer({
   ];
   const top = navigator.top;
   return (
-    <div className={styles.layer} data-container={container.uniqueId}>
+    <div
+      className={styles.layer}
+      data-container={container.uniqueId}
+      style={hidden ? { display: 'none' } : undefined}
+    >
       {entries.map(({ route, exiting }, i) => (
         <RouteView
           key={route.key}
@@ -56,6 +65,7 @@ function ContainerLayer({
           active={onTop && !exiting && route === top}
           initial={index === 0 && i === 0}
           swipeable={i > 0 || index > 0}
+          opaque={container.drawsOpaque(route)}
           onSwipeBack={() => owner.close()}
           onExitDone={() => exitDone(route)}
           cover={route === covered ? cover : uncovered}
@@ -64,7 +74,26 @@ function ContainerLayer({
       ))}
     </div>
   );
+});
+
+/**
+ * Which open layers are wholly covered: everything below the layer right under the top one,
+ * unless that layer (or one above it) leaves what is below visible.
+ */
+export function coveredLayers(open: readonly Container[]): boolean[] {
+  const hidden = open.map(() => true);
+  for (let i = open.length - 1; i >= 0; i--) {
+    hidden[i] = false;
+    // The layer right under the top one stays: a back swipe or exit transition reveals it.
+    if (i === open.length - 1) continue;
+    const top = open[i].navigator.top;
+    if (top && open[i].drawsOpaque(top)) break;
+  }
+  return hidden;
 }
+
+const holds = (c: Container, route: PageRoute | undefined) =>
+  route !== undefined && c.navigator.routes.includes(route);
 
 /** Renders every container of the page container, the top one last. */
 export function ContainerView({ container = defaultContainer }: { container?: PageContainer }) {
@@ -82,7 +111,10 @@ export function ContainerView({ container = defaultContainer }: { container?: Pa
   );
   const open = container.containers;
   const covered = routeBelow(open);
-  const cover = coverFor(container.topRoute, presence);
+  const top = container.top;
+  const topRoute = top?.navigator.top;
+  const cover = coverFor(topRoute, presence, !!top && !!topRoute && top.drawsOpaque(topRoute));
+  const hidden = coveredLayers(open);
   // One list, so a closing container keeps its views while its last page leaves.
   const layers = [
     ...open.map((c, i) => ({ c, index: i, closing: false })),
@@ -99,8 +131,9 @@ export function ContainerView({ container = defaultContainer }: { container?: Pa
             index={index}
             closing={closing}
             onTop={!closing && index === open.length - 1}
-            covered={covered}
-            cover={cover}
+            covered={holds(c, covered) ? covered : undefined}
+            cover={holds(c, covered) ? cover : uncovered}
+            hidden={!closing && hidden[index]}
             onPresence={reportPresence}
           />
         ))}

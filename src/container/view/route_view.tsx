@@ -2,13 +2,14 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, PointerEvent } from 'react';
 import { colorCss } from '../../utils/color_css';
 import { BackSwipeTracker } from '../back_swipe';
-import { RouteContext } from '../context';
+import { RouteContext, usePageContainer } from '../context';
 import type { Navigator } from '../navigator';
 import type { Cover } from '../parallax';
 import { uncovered } from '../parallax';
 import type { PageRoute } from '../route';
 import { pageRouteDuration } from '../route';
 import { transitionStyle } from '../transition_style';
+import { RouteErrorBoundary } from './route_error_boundary';
 import styles from './container_view.module.css';
 
 /** Movement before a press at the edge counts as a swipe rather than a tap. */
@@ -25,6 +26,8 @@ interface Props {
   initial: boolean;
   /** A page lies below, so a back swipe has somewhere to go. */
   swipeable: boolean;
+  /** Whether the page draws its background (hides what lies below). */
+  opaque?: boolean;
   onSwipeBack: () => void;
   onExitDone: () => void;
   /** Where this route stands aside for an iOS-style page above it. */
@@ -41,6 +44,7 @@ export function RouteView({
   active,
   initial,
   swipeable,
+  opaque = route.opaque,
   onSwipeBack,
   onExitDone,
   cover = uncovered,
@@ -54,6 +58,7 @@ export function RouteView({
   const dragging = useRef(false);
   const width = useRef(1);
   const scope = useRef({ route, navigator }).current;
+  const owner = usePageContainer();
   // Built once: the page's view does not depend on the route's transitions.
   const content = useMemo(() => route.builder(), [route]);
 
@@ -167,10 +172,13 @@ export function RouteView({
     >
       {barrier}
       <div
-        className={`${styles.page} ${route.opaque ? styles.opaque : ''} ${route.transition === 'cupertino' ? styles.cupertino : ''}`}
+        className={`${styles.page} ${opaque ? styles.opaque : ''} ${opaque && route.transition === 'cupertino' ? styles.cupertino : ''}`}
         style={pageStyle}
+        data-opaque={opaque}
       >
-        <RouteContext.Provider value={scope}>{content}</RouteContext.Provider>
+        <RouteContext.Provider value={scope}>
+          <RouteErrorBoundary onBack={() => owner.closeRoute(route)}>{content}</RouteErrorBoundary>
+        </RouteContext.Provider>
       </div>
     </div>
   );

@@ -20,4 +20,5 @@ export const demoPages: DemoEntry[] = [
     load: () => import('../../widgets/extended_special_text/emoji_text_demo'),
   },
   { title: '评论列表', load: () => import('./comment_list_demo') },
+  { title: '出错的页面', load: () => import('./failing_page_demo') },
 ];

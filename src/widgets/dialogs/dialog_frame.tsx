@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useRef } from 'react';
-import { closeDialog, usePageContainer, usePopGuard } from '../../container';
+import { useContext, useRef } from 'react';
+import { RouteContext, closeDialog, usePageContainer, usePopGuard } from '../../container';
 import { colorCss } from '../../utils/color_css';
 import { dialogKeyDown, useDialogFocus } from './dialog_focus';
 import styles from './dialogs.module.css';
@@ -18,13 +18,16 @@ interface Props {
 /** The white card both alerts share: title, optional message, then the caller's buttons. */
 export function DialogFrame({ title, content, padding, canPop, children }: Props) {
   const container = usePageContainer();
+  // Its own route, so a tap outside closes this dialog even when a page was opened above it.
+  const own = useContext(RouteContext)?.route;
+  const close = () => closeDialog(undefined, own ?? container, container);
   const ref = useRef<HTMLDivElement>(null);
   useDialogFocus(ref);
   usePopGuard(() => canPop);
   const [left, top, right, bottom] = padding;
   const style: CSSProperties = { padding: `${top}px ${right}px ${bottom}px ${left}px` };
   return (
-    <div className={styles.dialogLayer} onClick={() => closeDialog(undefined, container)}>
+    <div className={styles.dialogLayer} onClick={close}>
       <div
         ref={ref}
         className={styles.dialog}
@@ -36,7 +39,7 @@ export function DialogFrame({ title, content, padding, canPop, children }: Props
         onClick={(e) => e.stopPropagation()}
         onKeyDown={(e) =>
           dialogKeyDown(e, () => {
-            if (canPop) closeDialog(undefined, container);
+            if (canPop) close();
           })
         }
       >

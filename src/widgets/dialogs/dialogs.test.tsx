@@ -182,6 +182,40 @@ describe('the dialog close step', () => {
   });
 });
 
+describe('the dialog close step after a callback opened a page', () => {
+  it.each([
+    ['the dialog it is given', true],
+    ['the highest dialog', false],
+  ])('closes %s, not the page opened above it', async (_, given) => {
+    let result: unknown = 'pending';
+    act(
+      () =>
+        void showCustomDialog(
+          (own) => (
+            <CustomAlert
+              title="去看看？"
+              content=""
+              confirmText="去看看"
+              cancelText="取消"
+              onConfirm={() => {
+                void pc.open('home', {}, { newContainer: true });
+                closeDialog('went', given ? own : pc, pc);
+              }}
+              onCancel={close}
+            />
+          ),
+          nav,
+        ).then((r) => (result = r)),
+    );
+    fireEvent.click(screen.getByText('去看看'));
+    await flush();
+    expect(result).toBe('went');
+    expect(routeNames()).toEqual(['home']);
+    expect(pc.containers).toHaveLength(2);
+    expect(pc.top!.navigator.routes.map((r) => r.name)).toEqual(['home']);
+  });
+});
+
 describe('CommonSheetAction', () => {
   it.each([
     ['feedCollect', '收藏动态', 0xff000000, 'assets/images/icon_feed_collect.webp'],

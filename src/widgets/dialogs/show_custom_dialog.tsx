@@ -13,9 +13,9 @@ export function topNavigator(): Navigator {
 }
 
 /** A dialog route: fades in above a dimmed page; closed by the shared dialog close step. */
-export function dialogRoute(builder: () => ReactNode, name = 'dialog'): PageRoute {
-  return new PageRoute({
-    builder,
+export function dialogRoute(builder: (dialog: PageRoute) => ReactNode, name = 'dialog'): PageRoute {
+  const route: PageRoute = new PageRoute({
+    builder: () => builder(route),
     settings: { name },
     transition: 'fade',
     opaque: false,
@@ -23,14 +23,16 @@ export function dialogRoute(builder: () => ReactNode, name = 'dialog'): PageRout
     duration: 150,
     modal: true,
   });
+  return route;
 }
 
 /**
  * Shows a dialog built by `builder` (a `CustomAlert` or `CustomAlertV2`) above the current page;
- * settles when the dialog closes. Its callbacks close it with `closeDialog`.
+ * settles when the dialog closes. The builder is given the dialog's route: its callbacks close
+ * it with `closeDialog(result, dialog)`, which closes this dialog whatever opened above it.
  */
 export function showCustomDialog(
-  builder: () => ReactNode,
+  builder: (dialog: PageRoute) => ReactNode,
   navigator: Navigator = topNavigator(),
 ): Promise<unknown> {
   return navigator.push(dialogRoute(builder));

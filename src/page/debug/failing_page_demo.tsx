@@ -1,0 +1,7 @@
+/**
+ * A page that fails while rendering, to see what a broken page shows: its own error view with
+ * a way back, while every other page keeps working.
+ */
+export default function FailingPageDemo(): never {
+  throw new Error('演示：页面渲染失败');
+}

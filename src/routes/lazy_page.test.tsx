@@ -1,0 +1,28 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { ContainerView } from '../container/view/container_view';
+import { PageContainer } from '../container/page_container';
+import { cupertinoPageRoute } from '../container/route';
+import { PageVisibilityBinding } from '../container/visibility';
+import { FakeHost, flush } from '../test/fake_host';
+import { lazyPage } from './lazy_page';
+
+describe('lazyPage', () => {
+  it('a page whose code fails to load shows the error view, not a blank module', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const host = new FakeHost();
+    const container = new PageContainer(new PageVisibilityBinding(), () => host.bridge);
+    const Missing = lazyPage(() => Promise.reject(new Error('chunk failed to load')));
+    container.setRouteFactory((s) =>
+      s.name === 'home'
+        ? cupertinoPageRoute(() => <p>首页</p>, s)
+        : cupertinoPageRoute(() => <Missing />, s),
+    );
+    render(<ContainerView container={container} />);
+    act(() => void container.openFromHost('home'));
+    act(() => void container.open('missing', {}, { newContainer: true }));
+    await act(() => flush());
+    expect(await screen.findByRole('alert')).toHaveTextContent('页面出错了');
+    expect(screen.getByText('首页')).toBeInTheDocument();
+  });
+});
