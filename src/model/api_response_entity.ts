@@ -1,6 +1,7 @@
 import type { JsonMap } from '../json/decode';
 import { isJsonMap, typeName } from '../json/decode';
 import { jsonConvert } from '../json/json_convert';
+import './json_convert_records';
 import { FormatException } from '../utils/format_exception';
 
 /** The server envelope; `ec` 0 or 200 with `data` means success. */
