@@ -9,7 +9,7 @@ import {
   syntheticPosts,
   topicJson,
 } from '../../test/fixtures/feed';
-import { feedHarness } from './feed_test_harness';
+import { feedHarness } from '../../test/feed_harness';
 import { NormalFeedDataProvider } from './normal_feed_data_provider';
 
 const LIKES = '/tindra/feed/likeList';
