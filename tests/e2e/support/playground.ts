@@ -5,7 +5,8 @@ import { expect, type FrameLocator, type Locator, type Page } from '@playwright/
 
 export const phoneFrame = (page: Page): Locator => page.locator('iframe[title="module"]');
 
-export const moduleFrame = (page: Page): FrameLocator => page.frameLocator('iframe[title="module"]');
+export const moduleFrame = (page: Page): FrameLocator =>
+  page.frameLocator('iframe[title="module"]');
 
 /** Opens the playground and waits until the module has said it is ready. */
 export async function openPlayground(page: Page): Promise<FrameLocator> {
@@ -67,4 +68,22 @@ export function countRequests(page: Page, path: string): () => number {
 /** Saves a screenshot of the phone alone under test-results/. */
 export async function shootPhone(page: Page, name: string): Promise<void> {
   await phoneFrame(page).screenshot({ path: `test-results/${name}.png` });
+}
+
+/** Opens one of the debug page's demos by its title. */
+export async function openDemo(page: Page, title: RegExp): Promise<FrameLocator> {
+  const frame = await openPlayground(page);
+  await frame.getByRole('button', { name: /^debug/ }).click();
+  await frame.getByRole('button', { name: title }).click();
+  return frame;
+}
+
+/** A pointer pull from near the top of `list` far past the refresh trigger, then release. */
+export async function pullToRefresh(page: Page, list: Locator): Promise<void> {
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  for (let i = 1; i <= 20; i++) await page.mouse.move(x, box.y + 40 + i * 15);
+  await page.mouse.up();
 }
