@@ -3,6 +3,64 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Imports run one way: app → routes → page → widgets → services, model → json, basics, event,
+// utils → bridge; container serves routes, page and widgets. Each layer lists what it may
+// import; anything else in src/ is a back edge. Tests may reach any layer, and only tests (and
+// the helpers in src/test) may import src/test.
+const layers = [
+  'app',
+  'routes',
+  'page',
+  'widgets',
+  'container',
+  'services',
+  'model',
+  'json',
+  'basics',
+  'event',
+  'utils',
+  'bridge',
+  'theme',
+  'assets',
+  'test',
+];
+const below = ['bridge'];
+const peers = ['json', 'basics', 'event', 'utils'];
+const allowed = {
+  bridge: [],
+  json: [...below, ...peers],
+  basics: [...below, ...peers],
+  event: [...below, ...peers],
+  utils: [...below, ...peers],
+  theme: [...below, ...peers],
+  model: [...below, ...peers],
+  services: [...below, ...peers, 'model'],
+  container: [...below, ...peers],
+  widgets: [...below, ...peers, 'model', 'services', 'container', 'assets'],
+  page: [...below, ...peers, 'model', 'services', 'container', 'widgets', 'assets'],
+  routes: [...below, ...peers, 'model', 'services', 'container', 'widgets', 'page'],
+  app: [...below, ...peers, 'model', 'services', 'container', 'widgets', 'page', 'routes', 'theme'],
+};
+const layerRules = Object.entries(allowed).map(([layer, may]) => ({
+  files: [`src/${layer}/**/*.{ts,tsx}`],
+  ignores: ['src/**/*.test.{ts,tsx}'],
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        patterns: layers
+          .filter((l) => l !== layer && !may.includes(l))
+          .map((l) => ({
+            regex: `^(\\.\\./)+${l}(/|$)`,
+            // Comment events carry comment records; a type import costs no runtime edge.
+            allowTypeImports: layer === 'event' && l === 'model',
+            message: `${layer}/ may not import ${l}/: imports run app → routes → page → widgets → services, model → json, basics, event, utils → bridge.`,
+          })),
+      },
+    ],
+  },
+}));
+
 export default tseslint.config(
   {
     ignores: [
@@ -30,4 +88,5 @@ export default tseslint.config(
       ],
     },
   },
+  ...layerRules,
 );

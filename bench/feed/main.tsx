@@ -9,6 +9,7 @@ import { cupertinoPageRoute } from '../../src/container/route';
 import { FeedListPage } from '../../src/model/feed/feed_list_page';
 import { NormalFeedDataProvider } from '../../src/page/feed/normal_feed_data_provider';
 import { NormalFeedListPage } from '../../src/page/feed/normal_feed_list_page';
+import { ApiPaths } from '../../src/services/api_paths';
 import { envelope, feedPageJson, syntheticPosts } from '../../src/test/fixtures/feed';
 import '../../src/theme/global.css';
 
@@ -26,7 +27,7 @@ transport.onModuleMessage((m) => {
   let value: unknown = null;
   if (m.method === 'requestData') {
     const url = (m.args as { url: string }).url;
-    if (url === '/tindra/feed/recommend') {
+    if (url === ApiPaths.recommend) {
       value = envelope(feedPageJson(syntheticPosts(n), { remain: 0, next: n }));
       setTimeout(() => (window.benchLoaded = n), 0);
     } else value = envelope({});
@@ -36,7 +37,7 @@ transport.onModuleMessage((m) => {
 });
 
 const route = cupertinoPageRoute(() => null);
-const provider = new NormalFeedDataProvider('/tindra/feed/recommend', { scene: 'recommend' }, 15);
+const provider = new NormalFeedDataProvider(ApiPaths.recommend, { scene: 'recommend' }, 15);
 createRoot(document.getElementById('root')!).render(
   <RouteContext.Provider value={{ route, navigator: {} as Navigator }}>
     <NormalFeedListPage

@@ -5,18 +5,11 @@ import {
   MemoryPreferenceStore,
   installPreferenceStore,
 } from './preference_store';
-import { FeedListPage } from '../model/feed/feed_list_page';
 
 describe('UserDefaultsKeys', () => {
-  it('names every key the module keeps', () => {
+  it('names the fixed keys', () => {
     expect(UserDefaultsKeys.wifiVideoAutoPlay).toBe('wifiVideoAutoPlay');
     expect(UserDefaultsKeys.youngModePsd).toBe('YoungModePsdKey');
-    expect(UserDefaultsKeys.feedValidExposureIds(FeedListPage.velmora)).toBe(
-      'feed_valid_exposure_Velmora_ids',
-    );
-    expect(UserDefaultsKeys.feedValidExposureTimestamp(FeedListPage.myLikes)).toBe(
-      'feed_valid_exposure_我喜欢_timestamp',
-    );
   });
 });
 

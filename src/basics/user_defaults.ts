@@ -1,19 +1,11 @@
-import type { FeedListPage } from '../model/feed/feed_list_page';
-import { feedListPageTitle } from '../model/feed/feed_list_page';
 import { preferenceStore } from './preference_store';
 
-/** Every preference key the module keeps. */
+/** The module's fixed preference keys; the feed's read-report keys live with their list kinds. */
 export const UserDefaultsKeys = {
   /** boolean: automatic video playback on Wi-Fi */
   wifiVideoAutoPlay: 'wifiVideoAutoPlay',
   /** text: the young-mode credential; empty or absent means young mode is off */
   youngModePsd: 'YoungModePsdKey',
-  /** integer: time of the last read report of a list kind, ms since the epoch */
-  feedValidExposureTimestamp: (kind: FeedListPage): string =>
-    `feed_valid_exposure_${feedListPageTitle(kind)}_timestamp`,
-  /** text: ids of the posts of a list kind reported as read that day, joined with "," */
-  feedValidExposureIds: (kind: FeedListPage): string =>
-    `feed_valid_exposure_${feedListPageTitle(kind)}_ids`,
 } as const;
 
 async function read<T>(key: string, is: (v: unknown) => v is T): Promise<T | undefined> {

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useListenable } from '../basics/change_notifier';
 import type { JsonMap } from '../bridge/protocol';
 import { usePageContainer, useRoute } from './context';
-import type { Insets } from './page_container';
+import type { Insets } from './safe_area';
 import type { PageRoute } from './route';
 import type { PageVisibilityObserver, VisibilityEvent } from './visibility';
 

@@ -6,7 +6,7 @@ import { isJsonMap } from '../bridge/protocol';
 import { Navigator } from './navigator';
 import type { NavigatorOwner } from './navigator';
 import type { PageRoute, RouteSettings } from './route';
-import { browserSafeArea } from './safe_area';
+import { browserSafeArea, type Insets } from './safe_area';
 import { PageVisibilityBinding } from './visibility';
 
 /** Builds the module's route for a name, or null when the name is not the module's. */
@@ -22,11 +22,7 @@ export interface OpenOptions {
   opaque?: boolean;
 }
 
-export interface Insets {
-  top: number;
-  bottom: number;
-  keyboard: number;
-}
+export type { Insets };
 
 export type EventListener = (name: string, payload: JsonMap) => void;
 

@@ -1,4 +1,9 @@
-import type { Insets } from './page_container';
+/** Safe areas and the keyboard height, in CSS px. */
+export interface Insets {
+  top: number;
+  bottom: number;
+  keyboard: number;
+}
 
 /**
  * The safe areas the browser itself reports (`env(safe-area-inset-*)`), used until the host

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { jsonConvert } from './json_convert';
 import { CommentItemEntity } from '../model/comment/comment_item_entity';
+import '../model/json_convert_records';
 
 describe('jsonConvert.convert', () => {
   it.each([

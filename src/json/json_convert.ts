@@ -8,20 +8,29 @@ import {
   toStringValue,
   typeName,
 } from './decode';
-import { CommentItemEntity, commentItemEntityFromJson } from '../model/comment/comment_item_entity';
+/**
+ * Records the converter can build by type name. The model adds its records to this interface
+ * and registers their readers (src/model/json_convert_records.ts), so this layer never
+ * imports a record.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ClassCollection {}
 
-/** Records the converter can build by type name. */
-interface ClassCollection {
-  CommentItemEntity: CommentItemEntity;
+interface Convertible {
+  type: abstract new (...args: never[]) => unknown;
+  fromJson: (json: JsonMap) => unknown;
 }
 
-const classCollection: { [K in keyof ClassCollection]: (json: JsonMap) => ClassCollection[K] } = {
-  CommentItemEntity: commentItemEntityFromJson,
-};
+const classCollection = new Map<string, Convertible>();
 
-const classTypes: { [K in keyof ClassCollection]: abstract new (...args: never[]) => unknown } = {
-  CommentItemEntity,
-};
+/** Lets `convert` build `name` from a map with `fromJson`, and keep values of `type` as they are. */
+export function registerConvertible<K extends keyof ClassCollection & string>(
+  name: K,
+  type: abstract new (...args: never[]) => ClassCollection[K],
+  fromJson: (json: JsonMap) => ClassCollection[K],
+): void {
+  classCollection.set(name, { type, fromJson });
+}
 
 export interface ConvertTargets extends ClassCollection {
   String: string;
@@ -39,6 +48,9 @@ type Converted<N> = N extends keyof ConvertTargets
     ? JsonMap
     : unknown;
 
+/** A class nothing is an instance of. */
+class Never {}
+
 function isAlready(value: unknown, type: string): boolean {
   switch (type) {
     case 'String':
@@ -53,8 +65,7 @@ function isAlready(value: unknown, type: string): boolean {
       return typeof value === 'boolean';
     default:
       if (type === 'Map' || type.startsWith('Map<')) return isJsonMap(value);
-      if (type in classTypes) return value instanceof classTypes[type as keyof ClassCollection];
-      return false;
+      return value instanceof (classCollection.get(type)?.type ?? Never);
   }
 }
 
@@ -90,9 +101,10 @@ export class JsonConvert {
     }
     // A map is taken as it is; anything else cannot become one.
     if (type === 'Map' || type.startsWith('Map<')) return undefined;
-    if (type in classCollection) {
+    const record = classCollection.get(type);
+    if (record) {
       if (!isJsonMap(value)) throw new TypeError(`${typeName(value)} is not a Map`);
-      return classCollection[type as keyof ClassCollection]({ ...value });
+      return record.fromJson({ ...value });
     }
     throw new Error(`${type} unimplemented,you can try running the app again`);
   }

@@ -1,6 +1,7 @@
 import type { JsonMap } from '../json/decode';
 import { isJsonMap, typeName } from '../json/decode';
 import { field, recordClass } from '../json/record';
+import './json_convert_records';
 import { FormatException } from '../utils/format_exception';
 
 const apiResponseEntityFields = {

@@ -13,8 +13,12 @@ import { FeedPage, MePage, MessagePage, ProfilePage } from '../page/debug/data_p
 import { DialogPage } from '../page/debug/dialog_page';
 import { ExampleEnterPage } from '../page/debug/example_enter_page';
 import { PlaceholderPage } from '../page/placeholder/placeholder_page';
-import { collectedFeedList, likedFeedList, recentlyViewedFeedList } from './feed_list_configs';
-import type { FeedListRouteConfig } from './feed_list_configs';
+import {
+  collectedFeedList,
+  likedFeedList,
+  recentlyViewedFeedList,
+} from '../page/feed/feed_list_configs';
+import type { FeedListRouteConfig } from '../page/feed/feed_list_configs';
 import { FeedItemDataShareModelContext } from './feed_share_context';
 import { lazyPage } from './lazy_page';
 import { argInt, argOptBool, argOptText, argText } from './route_args';

@@ -1,23 +1,21 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost, flush } from '../test/fake_host';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { captureConsole, type ConsoleCapture } from '../test/console_capture';
+import { FakeHost } from '../test/fake_host';
 import { NativeService } from './native_service';
 import type { YoungModeRecord } from './native_service';
 import { PlatformException } from '../bridge/platform_exception';
 import { MemoryPreferenceStore, installPreferenceStore } from '../basics/preference_store';
 
 let host: FakeHost;
-let log: ReturnType<typeof vi.spyOn>;
+let log: ConsoleCapture;
 const service = () => NativeService.instance;
 
 beforeEach(() => {
   host = new FakeHost();
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  log = captureConsole();
 });
 
-async function lines(): Promise<string[]> {
-  await flush();
-  return log.mock.calls.map((c: unknown[]) => String(c[0]));
-}
+const lines = () => log.lines();
 
 describe('calls the host with the exact method and argument', () => {
   it.each([

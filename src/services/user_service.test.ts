@@ -1,19 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost, flush } from '../test/fake_host';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { captureConsole, type ConsoleCapture } from '../test/console_capture';
+import { FakeHost } from '../test/fake_host';
 import { UserService } from './user_service';
 
 let host: FakeHost;
-let log: ReturnType<typeof vi.spyOn>;
+let log: ConsoleCapture;
 
 beforeEach(() => {
   host = new FakeHost();
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  log = captureConsole();
 });
 
-async function lines(): Promise<string[]> {
-  await flush();
-  return log.mock.calls.map((c: unknown[]) => String(c[0]));
-}
+const lines = () => log.lines();
 
 describe('UserService', () => {
   it('keeps the id it obtained', async () => {

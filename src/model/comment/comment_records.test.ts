@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DecodeError } from '../../json/decode';
 import { jsonConvert } from '../../json/json_convert';
+import '../json_convert_records';
 import { CommentInfo, commentInfoFromJson } from './comment_info';
 import { CommentListInfo, commentListInfoFromJson } from './comment_list_info';
 import { commentPublishInfoFromJson } from './comment_publish_info';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { ComponentType } from 'react';
 import { useNavigator } from '../../container/context';
-import { PageTransitionType, PageTransitionUtils } from '../../routes/page_transition_utils';
+import { PageTransitionType, PageTransitionUtils } from '../page_transition_utils';
 import { DataArgumentPage } from './data_pages';
 import { demoPages } from './demo_registry';
 import styles from './debug.module.css';

@@ -11,13 +11,13 @@ export interface DemoEntry {
 export const demoPages: DemoEntry[] = [
   // demo entries: one line each, e.g.
   // { title: '表情与@文本', load: () => import('./emoji_text_demo') },
-  { title: '弹窗与操作面板', load: () => import('../../widgets/dialogs/dialogs_demo') },
-  { title: '工具：颜色、日期、文件、文字', load: () => import('../../utils/utils_demo') },
-  { title: '下拉刷新列表', load: () => import('../../widgets/refresh/refresh_demo') },
-  { title: '推荐流 (velmora)', load: () => import('../feed/velmora_feed_demo') },
+  { title: '弹窗与操作面板', load: () => import('./dialogs_demo') },
+  { title: '工具：颜色、日期、文件、文字', load: () => import('./utils_demo') },
+  { title: '下拉刷新列表', load: () => import('./refresh_demo') },
+  { title: '推荐流 (velmora)', load: () => import('./velmora_feed_demo') },
   {
     title: '表情与@文本',
-    load: () => import('../../widgets/extended_special_text/emoji_text_demo'),
+    load: () => import('./emoji_text_demo'),
   },
   { title: '评论列表', load: () => import('./comment_list_demo') },
   { title: '出错的页面', load: () => import('./failing_page_demo') },

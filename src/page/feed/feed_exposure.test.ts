@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FeedListPage } from '../../model/feed/feed_list_page';
 import { bannerJson, feedPageJson, postJson, topicJson } from '../../test/fixtures/feed';
 import { ExposureFeedItem, ExposureFeedItemSet, ExposureFeedItemType } from './exposure_feed_item';
-import { feedHarness } from './feed_test_harness';
+import { feedHarness } from '../../test/feed_harness';
 
 const RECOMMEND = '/tindra/feed/recommend';
 const LIKES = '/tindra/feed/likeList';
@@ -262,5 +262,15 @@ describe('opening a post', () => {
     expect(h.sent('/tindra/feed/attention')).toEqual([
       { feedIds: 'a', topicIds: 't1', source: '内容详情页' },
     ]);
+  });
+});
+
+describe('FeedValidExposureKeys', () => {
+  it('names one key pair per list kind after its title', async () => {
+    const { FeedValidExposureKeys } = await import('./feed_valid_exposure_manager');
+    expect(FeedValidExposureKeys.ids(FeedListPage.velmora)).toBe('feed_valid_exposure_Velmora_ids');
+    expect(FeedValidExposureKeys.timestamp(FeedListPage.myLikes)).toBe(
+      'feed_valid_exposure_我喜欢_timestamp',
+    );
   });
 });

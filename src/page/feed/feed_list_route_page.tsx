@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { FeedListRouteConfig } from '../../routes/feed_list_configs';
+import type { FeedListRouteConfig } from './feed_list_configs';
 import { colorCss } from '../../utils/color_css';
 import { NormalFeedDataProvider } from './normal_feed_data_provider';
 import { NormalFeedListPage } from './normal_feed_list_page';

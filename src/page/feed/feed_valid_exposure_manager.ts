@@ -1,5 +1,5 @@
 import { ApiPaths } from '../../services/api_paths';
-import { UserDefaults, UserDefaultsKeys } from '../../basics/user_defaults';
+import { UserDefaults } from '../../basics/user_defaults';
 import { FeedTheme } from '../../model/feed/feed_enums';
 import type { FeedListElement } from '../../model/feed/feed_list_element';
 import { FeedListPage, feedListPageTitle } from '../../model/feed/feed_list_page';
@@ -7,6 +7,15 @@ import { NetworkService } from '../../services/network_service';
 import { UserService } from '../../services/user_service';
 import type { VisibleFeedItemOnScreen } from './exposure_feed_item';
 import { FeedTracking, firstTopicId } from './feed_tracking';
+
+/** Preference keys of the read-report bookkeeping, one pair per list kind. */
+export const FeedValidExposureKeys = {
+  /** integer: time of the last read report of a list kind, ms since the epoch */
+  timestamp: (kind: FeedListPage): string =>
+    `feed_valid_exposure_${feedListPageTitle(kind)}_timestamp`,
+  /** text: ids of the posts of a list kind reported as read that day, joined with "," */
+  ids: (kind: FeedListPage): string => `feed_valid_exposure_${feedListPageTitle(kind)}_ids`,
+} as const;
 
 /** How long a post must stay more than half visible to count as read. */
 export const dwellMillis = 1000;
@@ -47,8 +56,8 @@ export class FeedValidExposureManager {
 
   private async load(): Promise<void> {
     const [time, ids] = await Promise.all([
-      UserDefaults.getInt(UserDefaultsKeys.feedValidExposureTimestamp(this.listKind)),
-      UserDefaults.getString(UserDefaultsKeys.feedValidExposureIds(this.listKind)),
+      UserDefaults.getInt(FeedValidExposureKeys.timestamp(this.listKind)),
+      UserDefaults.getString(FeedValidExposureKeys.ids(this.listKind)),
     ]);
     this.lastReportTime = time;
     this.reportedIds = (ids ?? '').split(',');
@@ -85,7 +94,7 @@ export class FeedValidExposureManager {
     if (this.lastReportTime !== undefined && !sameLocalDay(this.lastReportTime, now))
       this.reportedIds = [];
     this.lastReportTime = now;
-    void UserDefaults.setInt(UserDefaultsKeys.feedValidExposureTimestamp(this.listKind), now);
+    void UserDefaults.setInt(FeedValidExposureKeys.timestamp(this.listKind), now);
     const id = source.id;
     if (id === undefined || listKind === undefined || !READ_KINDS.has(listKind)) return;
     const userId = await UserService.instance.getUserId();
@@ -104,7 +113,7 @@ export class FeedValidExposureManager {
       source: page,
     });
     await UserDefaults.setString(
-      UserDefaultsKeys.feedValidExposureIds(this.listKind),
+      FeedValidExposureKeys.ids(this.listKind),
       this.reportedIds.join(','),
     );
   }

@@ -1,9 +1,10 @@
 import type { JsonMap } from '../../json/decode';
-import { FeedTheme } from '../../model/feed/feed_enums';
 import { feedInfoFromJson } from '../../model/feed/feed_info';
 import type { FeedListElement } from '../../model/feed/feed_list_element';
 import { VelmoraAPIException } from '../../model/velmora_api_exception';
 import { NetworkService } from '../../services/network_service';
+import type { FeedEntryRow } from './feed_row';
+import { feedRowOf } from './feed_row';
 
 /** Pages through one feed path with a cursor; a request started while one runs yields nothing. */
 export class NormalFeedDataProvider {
@@ -20,17 +21,17 @@ export class NormalFeedDataProvider {
     readonly count: number,
   ) {}
 
-  /** The first page's valid entries. */
-  requestFeedList(): Promise<FeedListElement[]> {
+  /** The first page's valid entries, each as the row it is shown as. */
+  requestFeedList(): Promise<FeedEntryRow[]> {
     return this.load(false);
   }
 
-  /** The next page's valid entries. */
-  requestMoreFeedList(): Promise<FeedListElement[]> {
+  /** The next page's valid entries, each as the row it is shown as. */
+  requestMoreFeedList(): Promise<FeedEntryRow[]> {
     return this.load(true);
   }
 
-  private async load(more: boolean): Promise<FeedListElement[]> {
+  private async load(more: boolean): Promise<FeedEntryRow[]> {
     if (this.isLoading) return [];
     this.isLoading = true;
     this.params.index = more ? this.index : 0;
@@ -54,26 +55,12 @@ export class NormalFeedDataProvider {
   }
 }
 
-function isShowable(e: FeedListElement): boolean {
-  switch (e.theme) {
-    case FeedTheme.standpoint:
-    case FeedTheme.invite:
-      return e.source !== undefined;
-    case FeedTheme.banner:
-      return e.banner?.type !== undefined;
-    case FeedTheme.topic:
-      return e.topicInfo !== undefined;
-    default:
-      return false;
-  }
-}
-
 /** Keeps the entries a list can show, in server order, numbered by page and position. */
-export function validFeedEntries(lists: FeedListElement[], page: number): FeedListElement[] {
-  const kept = lists.filter(isShowable);
-  kept.forEach((e, i) => {
-    e.feedPage = String(page);
-    e.serialNumber = String(i + 1);
+export function validFeedEntries(lists: FeedListElement[], page: number): FeedEntryRow[] {
+  const kept = lists.map(feedRowOf).filter((r) => r !== undefined);
+  kept.forEach((r, i) => {
+    r.element.feedPage = String(page);
+    r.element.serialNumber = String(i + 1);
   });
   return kept;
 }

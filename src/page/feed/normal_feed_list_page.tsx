@@ -1,10 +1,8 @@
-import { useContext, useEffect, useImperativeHandle, useMemo, useState } from 'react';
+import { useCallback, useContext, useEffect, useImperativeHandle, useMemo, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
 import { useListenable } from '../../basics/change_notifier';
 import { usePageContainer } from '../../container/context';
 import { useInsets, usePageVisibility } from '../../container/hooks';
-import { FeedTheme } from '../../model/feed/feed_enums';
-import type { FeedListElement } from '../../model/feed/feed_list_element';
 import { NativeService } from '../../services/native_service';
 import { colorCss } from '../../utils/color_css';
 import { CommonError } from '../../widgets/common_error/common_error';
@@ -13,11 +11,9 @@ import { RefreshList } from '../../widgets/refresh/refresh_list';
 import { ScrollController } from '../../widgets/refresh/scroll_controller';
 import { VelmoraRefreshFooter } from '../../widgets/refresh/velmora_refresh_footer';
 import { velmoraRefreshHeader } from '../../widgets/refresh/velmora_refresh_header';
-import { VisibilityDetector } from '../../widgets/visibility/visibility_detector';
 import backIcon from '../../assets/images/icon_navi_back_32.png';
-import { FeedListElementContext } from './feed_entry_context';
 import { FeedListScrollChangeNotifierContext } from './feed_list_scroll_change_notifier';
-import { SimpleBannerCard, SimplePostCard, SimpleTopicCard } from './feed_simple_cards';
+import { FeedRowView } from './feed_row_view';
 import type { NormalFeedListConfig } from './normal_feed_list_config';
 import { feedCertifyAction, feedCertifyButton, feedCertifyText } from './normal_feed_list_config';
 import { NormalFeedListPageState } from './normal_feed_list_page_state';
@@ -29,14 +25,6 @@ export interface NormalFeedListPageProps extends NormalFeedListConfig {
 }
 
 const footerTextColor = 0x4d000000;
-
-let nextEntryKey = 1;
-const entryKeys = new WeakMap<FeedListElement, number>();
-function entryKey(entry: FeedListElement): number {
-  let k = entryKeys.get(entry);
-  if (k === undefined) entryKeys.set(entry, (k = nextEntryKey++));
-  return k;
-}
 
 /** The one page of every paged feed: pull to refresh, load more, cards, tracking. */
 export function NormalFeedListPage(props: NormalFeedListPageProps) {
@@ -80,8 +68,9 @@ export function NormalFeedListPage(props: NormalFeedListPageProps) {
   const { listKind, header, noMoreText, emptyText } = props;
   const footer = useMemo(() => new VelmoraRefreshFooter(noMoreText, footerTextColor), [noMoreText]);
   const background = colorCss(props.backgroundColor);
-  const offset = header ? 1 : 0;
-  const items = state.items;
+  const rows = state.rows;
+  const entryCount = state.entryRows.length;
+  const offset = rows.length - entryCount;
 
   let body: ReactNode;
   if (state.needCertify) {
@@ -109,48 +98,26 @@ export function NormalFeedListPage(props: NormalFeedListPageProps) {
     );
   }
 
-  const buildCard = (entry: FeedListElement, index: number): ReactNode => {
-    switch (entry.theme) {
-      case FeedTheme.standpoint:
-      case FeedTheme.invite:
-        return (
-          <SimplePostCard
-            listKind={listKind}
-            index={index}
-            onItemClick={() => state.onItemClick(entry)}
-          />
-        );
-      case FeedTheme.banner:
-        return <SimpleBannerCard onTap={() => state.onBannerClick(entry)} />;
-      case FeedTheme.topic:
-        // Text and image topic blocks share the plain card for now.
-        return <SimpleTopicCard onTap={() => state.onTopicClick(entry)} />;
-      default:
-        return null;
-    }
-  };
-
-  const itemBuilder = (i: number): ReactNode => {
-    if (header && i === 0) return header;
-    const index = i - offset;
-    const entry = items[index];
-    return (
-      <article aria-posinset={index + 1} aria-setsize={items.length}>
-        <VisibilityDetector
-          detectorKey={String(index)}
-          onVisibilityChanged={(info) =>
-            state.onVisibilityChanged(entry, index, info.visibleFraction)
-          }
-        >
-          <div style={{ opacity: state.opacityOf(entry) }}>
-            <FeedListElementContext.Provider value={entry}>
-              {buildCard(entry, index)}
-            </FeedListElementContext.Provider>
-          </div>
-        </VisibilityDetector>
-      </article>
-    );
-  };
+  const itemBuilder = useCallback(
+    (i: number): ReactNode => {
+      const row = rows[i];
+      return (
+        <FeedRowView
+          row={row}
+          index={i - offset}
+          setSize={entryCount}
+          opacity={row.kind === 'header' ? 1 : state.opacityOf(row.element)}
+          listKind={listKind}
+          state={state}
+          header={row.kind === 'header' ? header : undefined}
+        />
+      );
+    },
+    // clickedIds changes the opacity without changing the rows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [rows, offset, entryCount, listKind, state, header, state.clickedIds.length],
+  );
+  const getItemKey = useCallback((i: number) => rows[i].key, [rows]);
 
   return (
     <div className={styles.page} style={{ background }}>
@@ -177,9 +144,9 @@ export function NormalFeedListPage(props: NormalFeedListPageProps) {
           footer={footer}
           onRefresh={() => void state._requestFeedList()}
           onLoad={() => void state._requestMoreFeedList()}
-          itemCount={items.length + offset}
+          itemCount={rows.length}
           itemBuilder={itemBuilder}
-          getItemKey={(i) => (header && i === 0 ? 'header' : entryKey(items[i - offset]))}
+          getItemKey={getItemKey}
           estimateItemExtent={180}
           body={body}
           scrollController={scroll}

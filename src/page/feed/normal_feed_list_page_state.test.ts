@@ -9,7 +9,7 @@ import {
   syntheticPosts,
   topicJson,
 } from '../../test/fixtures/feed';
-import { feedHarness } from './feed_test_harness';
+import { feedHarness } from '../../test/feed_harness';
 import { NormalFeedDataProvider } from './normal_feed_data_provider';
 
 const LIKES = '/tindra/feed/likeList';
@@ -61,18 +61,24 @@ describe('NormalFeedDataProvider', () => {
       postJson('a'),
       bannerJson('b0', null),
       bannerJson('b1', 2),
+      bannerJson('b2', 1),
+      bannerJson('b3', 3),
       topicJson('t1'),
+      topicJson('t2', 2),
       { theme: 6 },
       postJson('i1', { theme: 7 }),
       postJson('x', { theme: 8 }),
     ]);
     const h = await feedHarness({ routes: { [LIKES]: page } });
-    expect(h.state.items.map((e) => [e.id, e.serialNumber])).toEqual([
-      ['a', '1'],
-      ['b1', '2'],
-      ['t1', '3'],
-      ['i1', '4'],
+    expect(h.state.rows.map((r) => [r.kind, r.key === 'header' ? '' : r.element.id])).toEqual([
+      ['post', 'a'],
+      ['bannerRich', 'b1'],
+      ['bannerImage', 'b2'],
+      ['topic', 't1'],
+      ['topicImage', 't2'],
+      ['invite', 'i1'],
     ]);
+    expect(h.state.items.map((e) => e.serialNumber)).toEqual(['1', '2', '3', '4', '5', '6']);
   });
 
   it('yields nothing, without a request, while a request runs', async () => {
@@ -83,7 +89,7 @@ describe('NormalFeedDataProvider', () => {
     const p = new NormalFeedDataProvider(LIKES, {}, 30);
     const first = p.requestFeedList();
     await expect(p.requestMoreFeedList()).resolves.toEqual([]);
-    expect((await first).map((e) => e.id)).toEqual(['a']);
+    expect((await first).map((r) => [r.kind, r.element.id])).toEqual([['post', 'a']]);
     await h.settle();
     expect(h.sent(LIKES)).toHaveLength(1);
     expect(p.isLoading).toBe(false);
@@ -118,13 +124,38 @@ describe('first page', () => {
     expect(h.controller.calls).toEqual(['finishRefresh', 'resetFooter']);
   });
 
-  it('a pull while the next page loads keeps the list', async () => {
+  it('a pull while the next page loads waits for it, then refreshes', async () => {
     const h = await feedHarness({ routes: { [LIKES]: pagedServer(3) } });
+    h.controller.calls.length = 0;
     const more = h.state._requestMoreFeedList();
     await h.state._requestFeedList();
+    // The header stays open while the next page is still on its way.
+    expect(h.controller.calls).toEqual([]);
     await more;
-    expect(h.state.items).toHaveLength(10);
+    await h.settle();
+    expect(h.sent(LIKES).map((p) => p.index)).toEqual([0, 5, 0]);
+    expect(h.controller.calls).toEqual(['finishLoad:success', 'finishRefresh', 'resetFooter']);
+    expect(h.state.items.map((e) => e.id)).toEqual(['p1', 'p2', 'p3', 'p4', 'p5']);
     expect(h.state.isEmpty).toBe(false);
+  });
+
+  it('sends the parameters of a forced refresh made while the next page loads', async () => {
+    const h = await feedHarness({ routes: { [LIKES]: pagedServer(3) } });
+    const more = h.state._requestMoreFeedList();
+    h.state.forceRefresh({ scene: 'fresh' });
+    await more;
+    await h.settle();
+    expect(h.sent(LIKES).at(-1)).toEqual({ scene: 'fresh', index: 0, count: 30, lastFeedId: '' });
+    expect(h.sent(LIKES)).toHaveLength(3);
+  });
+
+  it('runs one refresh for several asked for while a request runs', async () => {
+    const h = await feedHarness({ routes: { [LIKES]: pagedServer(3) } });
+    const more = h.state._requestMoreFeedList();
+    await Promise.all([h.state._requestFeedList(), h.state._requestFeedList()]);
+    await more;
+    await h.settle();
+    expect(h.sent(LIKES).map((p) => p.index)).toEqual([0, 5, 0]);
   });
 });
 

@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '../../basics/change_notifier';
 import type { JsonMap } from '../../json/decode';
 import { isJsonMap } from '../../json/decode';
-import { FeedTheme } from '../../model/feed/feed_enums';
 import type { FeedListElement } from '../../model/feed/feed_list_element';
 import { feedListElementFromJson } from '../../model/feed/feed_list_element';
 import { FeedListPage, feedListPageTitle } from '../../model/feed/feed_list_page';
@@ -13,6 +12,8 @@ import { NetworkService } from '../../services/network_service';
 import { UserService } from '../../services/user_service';
 import { FeedExposure } from './feed_exposure';
 import type { FeedListScrollChangeNotifier } from './feed_list_scroll_change_notifier';
+import type { FeedEntryRow, FeedRow } from './feed_row';
+import { feedHeaderRow, feedRowOf } from './feed_row';
 import { FeedValidExposureManager } from './feed_valid_exposure_manager';
 import { NormalFeedDataProvider } from './normal_feed_data_provider';
 import type { NormalFeedListConfig } from './normal_feed_list_config';
@@ -85,7 +86,8 @@ function errorText(error: unknown): string {
 
 /** The feed list's data, requests, tracking and host events; the view renders it. */
 export class NormalFeedListPageState extends ChangeNotifier {
-  items: FeedListElement[] = [];
+  /** The entries shown, each as the row it is shown as. */
+  entryRows: readonly FeedEntryRow[] = [];
   clickedIds: string[] = [];
   lastOffset = 0;
   errorText: string | undefined;
@@ -101,6 +103,10 @@ export class NormalFeedListPageState extends ChangeNotifier {
   private delayedChecks = new Set<ReturnType<typeof setTimeout>>();
   private readonly creationParams: JsonMap;
   private isDisposed = false;
+  /** A refresh asked for while a request of the data source ran; it runs when that settles. */
+  private refreshQueued = false;
+  private cachedItems: { rows: readonly FeedEntryRow[]; items: FeedListElement[] } | undefined;
+  private cachedRows: { rows: readonly FeedEntryRow[]; all: readonly FeedRow[] } | undefined;
 
   constructor(
     readonly config: NormalFeedListConfig,
@@ -122,6 +128,22 @@ export class NormalFeedListPageState extends ChangeNotifier {
   get dataProvider(): NormalFeedDataProvider {
     const c = this.config.dataProvider;
     return (this.provider ??= new NormalFeedDataProvider(c.path, c.params, c.count));
+  }
+
+  /** The entries shown. */
+  get items(): FeedListElement[] {
+    const rows = this.entryRows;
+    if (this.cachedItems?.rows !== rows)
+      this.cachedItems = { rows, items: rows.map((r) => r.element) };
+    return this.cachedItems.items;
+  }
+
+  /** What the list shows: the configured header first, then one row per entry. */
+  get rows(): readonly FeedRow[] {
+    const rows = this.entryRows;
+    if (!this.config.header) return rows;
+    if (this.cachedRows?.rows !== rows) this.cachedRows = { rows, all: [feedHeaderRow, ...rows] };
+    return this.cachedRows.all;
   }
 
   get visibleItems() {
@@ -160,7 +182,7 @@ export class NormalFeedListPageState extends ChangeNotifier {
       if (this.listKind === FeedListPage.velmora) {
         const user = userInfoFromJson(await UserService.instance.getUserInfo());
         if (user.certifyStatus !== CertifyStatus.face) {
-          this.items = [];
+          this.entryRows = [];
           this.needCertify = true;
           this.finishRefresh();
           this.update();
@@ -169,15 +191,16 @@ export class NormalFeedListPageState extends ChangeNotifier {
       }
       this.needCertify = false;
       await this.exposure._uploadNeedtoBeExposedItems();
-      // A refused request (another one runs) must not wipe the list.
+      // The data source would refuse the request and yield nothing, which must not wipe the
+      // list: the refresh waits for the running request, with the header left open.
       if (this.dataProvider.isLoading) {
-        this.finishRefresh();
-        this.update();
+        this.refreshQueued = true;
         return;
       }
-      const entries = await this.dataProvider.requestFeedList();
+      const rows = await this.dataProvider.requestFeedList();
       if (this.isDisposed) return;
-      this.items = entries;
+      this.entryRows = rows;
+      const entries = this.items;
       this.exposure.rebuild(entries);
       this.isEmpty = entries.length === 0;
       this.errorText = undefined;
@@ -186,12 +209,20 @@ export class NormalFeedListPageState extends ChangeNotifier {
       this.scheduleChecks();
     } catch {
       if (this.isDisposed) return;
-      this.items = [];
+      this.entryRows = [];
       this.isEmpty = false;
       this.errorText = feedNetworkErrorText;
       this.finishRefresh();
       this.update();
+    } finally {
+      this.runQueuedRefresh();
     }
+  }
+
+  private runQueuedRefresh(): void {
+    if (!this.refreshQueued || this.isDisposed || this.dataProvider.isLoading) return;
+    this.refreshQueued = false;
+    void this._requestFeedList();
   }
 
   private finishRefresh(): void {
@@ -215,11 +246,11 @@ export class NormalFeedListPageState extends ChangeNotifier {
   async _requestMoreFeedList(): Promise<void> {
     try {
       await this.exposure._uploadNeedtoBeExposedItems();
-      const entries = await this.dataProvider.requestMoreFeedList();
+      const rows = await this.dataProvider.requestMoreFeedList();
       if (this.isDisposed) return;
-      if (entries.length > 0) {
-        this.items = [...this.items, ...entries];
-        this.exposure.append(entries);
+      if (rows.length > 0) {
+        this.entryRows = [...this.entryRows, ...rows];
+        this.exposure.append(rows.map((r) => r.element));
         this.update();
       }
       this.refreshController?.finishLoad(this.dataProvider.hasMore ? 'success' : 'noMore');
@@ -227,6 +258,8 @@ export class NormalFeedListPageState extends ChangeNotifier {
       if (this.isDisposed) return;
       void NativeService.instance.showToast(errorText(error)).catch(() => undefined);
       this.refreshController?.finishLoad('success');
+    } finally {
+      this.runQueuedRefresh();
     }
   }
 
@@ -297,7 +330,7 @@ export class NormalFeedListPageState extends ChangeNotifier {
   }
 
   private removeEntries(id: string): void {
-    this.items = this.items.filter((e) => e.id !== id);
+    this.entryRows = this.entryRows.filter((r) => r.element.id !== id);
     const more = this.dataProvider.hasMore;
     if (!more && this.items.length === 0) this.isEmpty = true;
     else if (more && this.items.length <= 1) void this._requestMoreFeedList();
@@ -313,11 +346,14 @@ export class NormalFeedListPageState extends ChangeNotifier {
     } catch {
       return;
     }
+    // Content the list cannot show leaves the entry as it was rather than a blank row.
+    const row = feedRowOf(next);
+    if (!row) return;
     const old = this.items[index];
     // The list's own numbering stays with the place in the list.
     next.feedPage = old.feedPage;
     next.serialNumber = old.serialNumber;
-    this.items = this.items.map((e, i) => (i === index ? next : e));
+    this.entryRows = this.entryRows.map((r, i) => (i === index ? row : r));
     this.update();
   }
 
@@ -383,14 +419,5 @@ export class NormalFeedListPageState extends ChangeNotifier {
       this.clickedIds.includes(id)
       ? 0.5
       : 1;
-  }
-
-  /** Whether the entry gets a card (question, answer and vote entries get none). */
-  static hasCard(entry: FeedListElement): boolean {
-    return (
-      entry.theme !== FeedTheme.question &&
-      entry.theme !== FeedTheme.answer &&
-      entry.theme !== FeedTheme.declare
-    );
   }
 }

@@ -1,9 +1,12 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Key, ReactNode, RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useListenable } from '../../basics/change_notifier';
 import type { IndicatorNotifier, RefreshController } from './refresh_controller';
 import type { RefreshIndicator } from './indicator';
+import { NearEndLoad } from './near_end_load';
+import { PullGesture } from './pull_gesture';
+import type { ScrollMetrics } from './pull_gesture';
 import { ScrollController } from './scroll_controller';
 import styles from './refresh_list.module.css';
 
@@ -102,9 +105,10 @@ export function RefreshList(props: RefreshListProps) {
   const hasBody = body !== undefined && body !== null;
   const count = hasBody ? 0 : itemCount;
 
-  const live = useRef({ onLoad, count, footer, controller, horizontal });
+  const nearEnd = useMemo(() => new NearEndLoad(controller), [controller]);
+  const live = useRef({ onLoad, count, footer, horizontal, nearEnd });
   useLayoutEffect(() => {
-    live.current = { onLoad, count, footer, controller, horizontal };
+    live.current = { onLoad, count, footer, horizontal, nearEnd };
     controller.attach(header.settings, footer.settings, { onRefresh, onLoad });
   });
 
@@ -120,15 +124,18 @@ export function RefreshList(props: RefreshListProps) {
   // Loading near the end. After a failed load only the user's own push toward the end retries.
   const checkLoad = useRef((byUser: boolean) => {
     const el = scrollRef.current;
-    const { onLoad: load, count: n, footer: f, controller: c, horizontal: h } = live.current;
-    const inf = f.settings.infiniteOffset;
-    if (!el || !load || n === 0 || inf === undefined) return;
-    const state = c.footer;
-    if (state.isBusy || state.result === 'noMore' || (state.result === 'fail' && !byUser)) return;
-    const after = h
+    if (!el) return;
+    const { onLoad: load, count: n, footer: f, horizontal: h, nearEnd: rule } = live.current;
+    const remaining = h
       ? el.scrollWidth - el.scrollLeft - el.clientWidth
       : el.scrollHeight - el.scrollTop - el.clientHeight;
-    if (after < inf) c.callLoad();
+    rule.check({
+      remaining,
+      itemCount: n,
+      canLoad: !!load,
+      infiniteOffset: f.settings.infiniteOffset,
+      byUser,
+    });
   }).current;
 
   useLayoutEffect(() => {
@@ -218,7 +225,13 @@ export function RefreshList(props: RefreshListProps) {
   );
 }
 
-/** Pull-to-refresh by touch and by pointer (mouse, pen), and pushes past the end. */
+const metricsOf = (el: HTMLElement): ScrollMetrics => ({
+  offset: el.scrollTop,
+  extent: el.scrollHeight,
+  viewport: el.clientHeight,
+});
+
+/** Feeds touches, pointers and the wheel to a `PullGesture` and applies its answers. */
 function usePullGestures(
   scrollRef: RefObject<HTMLDivElement | null>,
   controller: RefreshController,
@@ -233,82 +246,53 @@ function usePullGestures(
   useEffect(() => {
     const el = scrollRef.current;
     if (!el || horizontal) return;
-    let lastY = 0;
-    let tracking = false;
-    let pulling = false;
-    let pulled = false;
+    const gesture = new PullGesture(controller, () => pushAtEnd.current());
     let pointerId: number | null = null;
 
-    const begin = (y: number) => {
-      lastY = y;
-      tracking = true;
-      pulled = false;
-    };
     const move = (y: number, ev: Event) => {
-      const dy = y - lastY;
-      lastY = y;
-      if (!pulling && dy > 0 && el.scrollTop <= 0 && controller.isHeaderPullable) {
-        pulling = true;
-        pulled = true;
-        el.style.userSelect = 'none';
-      }
-      if (pulling) {
-        if (ev.cancelable) ev.preventDefault();
-        controller.dragHeader(dy, el.clientHeight);
-        if (controller.header.mode === 'inactive') stopPull(false);
-        return;
-      }
-      if (dy < 0 && el.scrollHeight - el.scrollTop - el.clientHeight <= 1) pushAtEnd.current();
-    };
-    const stopPull = (release: boolean) => {
-      if (!pulling) return;
-      pulling = false;
-      el.style.userSelect = '';
-      if (release) controller.releaseHeader();
+      const taken = gesture.move(y, metricsOf(el));
+      if (taken && ev.cancelable) ev.preventDefault();
+      el.style.userSelect = gesture.isPulling ? 'none' : '';
     };
     const end = () => {
-      tracking = false;
-      stopPull(true);
+      gesture.end();
+      el.style.userSelect = '';
       if (pointerId !== null && el.hasPointerCapture(pointerId))
         el.releasePointerCapture(pointerId);
       pointerId = null;
     };
 
     const onTouchStart = (e: TouchEvent) => {
-      if (e.touches.length === 1) begin(e.touches[0].clientY);
+      if (e.touches.length === 1) gesture.begin(e.touches[0].clientY);
       else end();
     };
     const onTouchMove = (e: TouchEvent) => {
-      if (tracking && e.touches.length === 1) move(e.touches[0].clientY, e);
+      if (e.touches.length === 1) move(e.touches[0].clientY, e);
     };
     const onPointerDown = (e: PointerEvent) => {
       if (e.pointerType === 'touch' || e.button !== 0) return;
       pointerId = e.pointerId;
-      begin(e.clientY);
+      gesture.begin(e.clientY);
     };
     const onPointerMove = (e: PointerEvent) => {
-      if (!tracking || e.pointerId !== pointerId) return;
+      if (e.pointerId !== pointerId) return;
       move(e.clientY, e);
-      if (pulling && !el.hasPointerCapture(e.pointerId)) el.setPointerCapture(e.pointerId);
+      if (gesture.isPulling && !el.hasPointerCapture(e.pointerId))
+        el.setPointerCapture(e.pointerId);
     };
     const onPointerUp = (e: PointerEvent) => {
       if (e.pointerId === pointerId) end();
     };
-    // A pull is not a tap on the item under the pointer.
     const onClick = (e: MouseEvent) => {
-      if (!pulled) return;
-      pulled = false;
+      if (!gesture.takeClickAfterPull()) return;
       e.stopPropagation();
       e.preventDefault();
     };
     // A picture's native drag would cancel the pointer and end the pull.
     const onDragStart = (e: DragEvent) => {
-      if (tracking) e.preventDefault();
+      if (gesture.isTracking) e.preventDefault();
     };
-    const onWheel = (e: WheelEvent) => {
-      if (e.deltaY > 0 && el.scrollHeight - el.scrollTop - el.clientHeight <= 1)
-        pushAtEnd.current();
-    };
+    const onWheel = (e: WheelEvent) => gesture.wheel(e.deltaY, metricsOf(el));
 
     const listeners = new AbortController();
     const signal = listeners.signal;

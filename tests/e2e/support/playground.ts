@@ -109,3 +109,13 @@ export async function allSettled(module: FrameLocator): Promise<void> {
     .poll(() => module.locator('body').evaluate(() => document.getAnimations().length))
     .toBe(0);
 }
+
+/** A pointer pull from near the top of `list` far past the refresh trigger, then release. */
+export async function pullToRefresh(page: Page, list: Locator): Promise<void> {
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  for (let i = 1; i <= 20; i++) await page.mouse.move(x, box.y + 40 + i * 15);
+  await page.mouse.up();
+}

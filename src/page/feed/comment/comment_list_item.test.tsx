@@ -6,7 +6,7 @@ import { commentInfoFromJson } from '../../../model/comment/comment_info';
 import { _feedLike } from './comment_like';
 import { CommentListItem, rowSizes } from './comment_list_item';
 import { getColorFromStr } from './get_color_from_str';
-import { commentJson, commentServer } from './comment_test_server';
+import { commentJson, commentServer } from '../../../test/comment_test_server';
 import { longPressDuration } from './use_long_press';
 
 const cleanups: (() => void)[] = [];

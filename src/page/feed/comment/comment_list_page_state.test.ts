@@ -10,7 +10,7 @@ import {
 import { commentInfoFromJson } from '../../../model/comment/comment_info';
 import { envelope } from '../../../test/fixtures/feed';
 import { CommentListPageState } from './comment_list_page_state';
-import { blockJson, commentJson, commentServer, listData } from './comment_test_server';
+import { blockJson, commentJson, commentServer, listData } from '../../../test/comment_test_server';
 
 const LIST = '/tindra/feed/comment/list';
 const cleanups: (() => void)[] = [];

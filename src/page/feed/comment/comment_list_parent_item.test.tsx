@@ -5,7 +5,7 @@ import { envelope } from '../../../test/fixtures/feed';
 import { commentApi } from './comment_api';
 import { CommentListParentItem } from './comment_list_parent_item';
 import type { ParentItemServices } from './comment_list_parent_item_state';
-import { blockJson, commentJson, commentServer, listData } from './comment_test_server';
+import { blockJson, commentJson, commentServer, listData } from '../../../test/comment_test_server';
 
 const cleanups: (() => void)[] = [];
 afterEach(() => cleanups.splice(0).forEach((c) => c()));

@@ -8,7 +8,7 @@ import type { ActionSheetAction } from '../../../widgets/dialogs/action_sheet_ac
 import { commentApi } from './comment_api';
 import type { ParentItemServices } from './comment_list_parent_item_state';
 import { CommentListParentItemState, copyContent } from './comment_list_parent_item_state';
-import { blockJson, commentJson, commentServer, listData } from './comment_test_server';
+import { blockJson, commentJson, commentServer, listData } from '../../../test/comment_test_server';
 
 const DETAIL = '/tindra/feed/comment/detail';
 const DELETE = '/tindra/feed/comment/delete';

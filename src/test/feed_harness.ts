@@ -1,14 +1,18 @@
 // Builds a feed list state over the fake host, with a scripted server and refresh controller.
 import { vi } from 'vitest';
-import type { JsonMap } from '../../json/decode';
-import { installPreferenceStore, MemoryPreferenceStore } from '../../basics/preference_store';
-import { FeedListPage } from '../../model/feed/feed_list_page';
-import { FakeHost, flush } from '../../test/fake_host';
-import { envelope } from '../../test/fixtures/feed';
-import { FeedListScrollChangeNotifier } from './feed_list_scroll_change_notifier';
-import { NormalFeedDataProvider } from './normal_feed_data_provider';
-import type { FeedRefreshController, HostEventListener } from './normal_feed_list_page_state';
-import { NormalFeedListPageState } from './normal_feed_list_page_state';
+import type { JsonMap } from '../json/decode';
+import { installPreferenceStore, MemoryPreferenceStore } from '../basics/preference_store';
+import { FeedListPage } from '../model/feed/feed_list_page';
+import { FakeHost, flush } from './fake_host';
+import { ApiPaths } from '../services/api_paths';
+import { envelope } from './fixtures/feed';
+import { FeedListScrollChangeNotifier } from '../page/feed/feed_list_scroll_change_notifier';
+import { NormalFeedDataProvider } from '../page/feed/normal_feed_data_provider';
+import type {
+  FeedRefreshController,
+  HostEventListener,
+} from '../page/feed/normal_feed_list_page_state';
+import { NormalFeedListPageState } from '../page/feed/normal_feed_list_page_state';
 
 export type Route = (params: JsonMap) => unknown;
 
@@ -77,11 +81,7 @@ export async function feedHarness(o: HarnessOptions = {}): Promise<Harness> {
       emptyText: '还没有任何喜欢',
       backgroundColor: 0xfffffdf2,
       listKind: kind,
-      dataProvider: new NormalFeedDataProvider(
-        o.path ?? '/tindra/feed/likeList',
-        o.params ?? {},
-        30,
-      ),
+      dataProvider: new NormalFeedDataProvider(o.path ?? ApiPaths.likeList, o.params ?? {}, 30),
     },
     {
       listen: (name, l) => {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { UserInfo } from '../../model/user/user_info';
-import { DebugScaffold } from '../../page/debug/debug_scaffold';
-import { EmojiText } from './emoji_text';
+import { DebugScaffold } from './debug_scaffold';
+import { EmojiText } from '../../widgets/extended_special_text/emoji_text';
 import styles from './emoji_text_demo.module.css';
-import type { TextStyle } from './text_style';
+import type { TextStyle } from '../../widgets/extended_special_text/text_style';
 
 const postStyle: TextStyle = { fontSize: 15, fontWeight: 400, color: 0xcc000000, height: 1.6 };
 const greyStyle: TextStyle = { fontSize: 12, fontWeight: 500, color: 0x66000000 };

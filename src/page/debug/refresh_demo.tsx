@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { useListenable } from '../../basics/change_notifier';
 import { useInsets } from '../../container/hooks';
-import { BaseRefreshView } from './base_refresh_view';
+import { BaseRefreshView } from '../../widgets/refresh/base_refresh_view';
 import { RefreshDemoState, type DemoSwitch } from './refresh_demo_state';
-import { CommonError } from '../common_error/common_error';
-import { ShimmerView } from '../shimmer/shimmer_view';
+import { CommonError } from '../../widgets/common_error/common_error';
+import { ShimmerView } from '../../widgets/shimmer/shimmer_view';
 import styles from './refresh_demo.module.css';
 
 const DEMO_SWITCHES: [DemoSwitch, string][] = [

@@ -1,4 +1,5 @@
-import { FeedListPage, feedListPageTitle } from '../model/feed/feed_list_page';
+import { FeedListPage, feedListPageTitle } from '../../model/feed/feed_list_page';
+import { ApiPaths } from '../../services/api_paths';
 
 /** A line of text above a list's first entry, after a gap. */
 export interface FeedListHeader {
@@ -32,7 +33,7 @@ const filtered = '～ 已为你过滤被删除数据 ～';
 export const likedFeedList: FeedListRouteConfig = {
   route: 'feedListILike',
   listKind: FeedListPage.myLikes,
-  path: '/tindra/feed/likeList',
+  path: ApiPaths.likeList,
   pageSize: 30,
   extraParams: {},
   showAppBar: true,
@@ -45,7 +46,7 @@ export const likedFeedList: FeedListRouteConfig = {
 export const collectedFeedList: FeedListRouteConfig = {
   route: 'feedListICollect',
   listKind: FeedListPage.myCollect,
-  path: '/tindra/feed/collectList',
+  path: ApiPaths.collectList,
   pageSize: 30,
   extraParams: {},
   showAppBar: true,
@@ -58,7 +59,7 @@ export const collectedFeedList: FeedListRouteConfig = {
 export const recentlyViewedFeedList: FeedListRouteConfig = {
   route: 'feedListIViewed',
   listKind: FeedListPage.myRecentView,
-  path: '/tindra/home/recentView',
+  path: ApiPaths.recentView,
   pageSize: 30,
   extraParams: {},
   showAppBar: true,

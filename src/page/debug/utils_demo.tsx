@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { DebugScaffold } from '../page/debug/debug_scaffold';
-import debug from '../page/debug/debug.module.css';
-import { colorCss } from './color_css';
-import { ColorUtils } from './color_utils';
-import { DateUtils } from './date_utils';
-import { FileUtils } from './file_utils';
-import { SpecialStyleText } from './special_text_style_view';
-import { StringUtils } from './string_utils';
-import { WidgetUtils } from './widget_utils';
+import { DebugScaffold } from './debug_scaffold';
+import debug from './debug.module.css';
+import { colorCss } from '../../utils/color_css';
+import { ColorUtils } from '../../utils/color_utils';
+import { DateUtils } from '../../utils/date_utils';
+import { FileUtils } from '../../utils/file_utils';
+import { SpecialStyleText } from '../../utils/special_text_style_view';
+import { StringUtils } from '../../utils/string_utils';
+import { WidgetUtils } from '../../utils/widget_utils';
 
 function attempt(fn: () => string): string {
   try {

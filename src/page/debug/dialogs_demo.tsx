@@ -1,13 +1,13 @@
 import { useState, type ReactNode } from 'react';
 import { closeDialog, useNavigator } from '../../container';
-import { DebugScaffold } from '../../page/debug/debug_scaffold';
-import debug from '../../page/debug/debug.module.css';
-import { CommonSheetAction } from './action_sheet_action';
-import type { ActionSheetAction } from './action_sheet_action';
-import { CustomAlert } from './custom_alert';
-import { CustomAlertV2 } from './custom_alert_v2';
-import { showCustomActionSheet } from './normal_action_sheet';
-import { showCustomDialog } from './show_custom_dialog';
+import { DebugScaffold } from './debug_scaffold';
+import debug from './debug.module.css';
+import { CommonSheetAction } from '../../widgets/dialogs/action_sheet_action';
+import type { ActionSheetAction } from '../../widgets/dialogs/action_sheet_action';
+import { CustomAlert } from '../../widgets/dialogs/custom_alert';
+import { CustomAlertV2 } from '../../widgets/dialogs/custom_alert_v2';
+import { showCustomActionSheet } from '../../widgets/dialogs/normal_action_sheet';
+import { showCustomDialog } from '../../widgets/dialogs/show_custom_dialog';
 
 /** Opens each dialog and sheet, and shows which button was pressed last. */
 export default function DialogsDemo() {

@@ -1,8 +1,8 @@
 // A scripted comment server over the fake host, for the comment list's state tests.
-import type { JsonMap } from '../../../json/decode';
-import { eventBus } from '../../../event/event_bus';
-import { FakeHost, flush } from '../../../test/fake_host';
-import { envelope } from '../../../test/fixtures/feed';
+import type { JsonMap } from '../json/decode';
+import { eventBus } from '../event/event_bus';
+import { FakeHost, flush } from './fake_host';
+import { envelope } from './fixtures/feed';
 
 export type Route = (params: JsonMap) => unknown;
 

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../basics/change_notifier';
-import { BaseRefreshViewState } from './base_refresh_view_state';
+import { BaseRefreshViewState } from '../../widgets/refresh/base_refresh_view_state';
 
 export interface DemoRow {
   id: string;

@@ -1,0 +1,33 @@
+import { expect, test } from '@playwright/test';
+import { openDebugDemo, phoneFrame, pullToRefresh, shootPhone } from './support/playground';
+
+// The default phone of the playground is 375 × 812.
+
+test('the empty view of a list is centred in the list, lifted by half its bottom blank', async ({
+  page,
+}) => {
+  const frame = await openDebugDemo(page, /下拉刷新列表/);
+  await expect(frame.locator('[data-row]').first()).toBeVisible();
+  await frame.getByRole('checkbox', { name: '下次请求为空' }).check();
+  await pullToRefresh(page, frame.locator('[data-refresh-list]'));
+  const picture = frame.locator('[data-refresh-list] img[width="150"]');
+  await expect(picture).toBeVisible();
+  // Measured once the header has closed after its processed second.
+  await expect(frame.locator('[data-refresh-list] [data-mode]')).toHaveAttribute(
+    'data-mode',
+    'inactive',
+  );
+  expect(await phoneFrame(page).boundingBox()).toMatchObject({ width: 375, height: 812 });
+
+  const list = (await frame.locator('[data-refresh-list]').boundingBox())!;
+  const pic = (await picture.boundingBox())!;
+  const text = (await frame.getByText('暂时还没有内容').boundingBox())!;
+  const blank = (await frame.getByTestId('common-error-bottom-space').boundingBox())!;
+  expect(blank.height).toBe(260);
+  // The column (picture, 16, text, 20, blank) is centred in the list.
+  const column = 150 + 16 + text.height + 20 + blank.height;
+  const intendedY = list.y + (list.height - column) / 2 + 75;
+  expect(Math.abs(pic.y + pic.height / 2 - intendedY)).toBeLessThan(3);
+  expect(Math.abs(pic.x + pic.width / 2 - (list.x + list.width / 2))).toBeLessThan(3);
+  await shootPhone(page, 'list-empty-view');
+});
