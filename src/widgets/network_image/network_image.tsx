@@ -18,6 +18,8 @@ export interface NetworkImageProps {
   className?: string;
   /** Eager for the pictures of the first screen or a gallery page the user looks at. */
   eager?: boolean;
+  /** Paints the picture's opaque parts in this colour (0xAARRGGBB) instead of its own. */
+  tintColor?: number;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -37,6 +39,7 @@ export const NetworkImage = memo(function NetworkImage({
   alt = '',
   className,
   eager = false,
+  tintColor,
 }: NetworkImageProps) {
   const src = safeMediaUrl(url);
   // The state belongs to one address; a new address starts loading again.
@@ -49,6 +52,24 @@ export const NetworkImage = memo(function NetworkImage({
     borderRadius: radius,
     backgroundColor: state === 'loaded' ? undefined : colorCss(placeholderColor),
   };
+  if (tintColor !== undefined && src !== undefined) {
+    // The picture serves as a mask over the colour; JSON.stringify quotes the address for CSS.
+    const mask = `url(${JSON.stringify(src)}) center / ${fit === 'fill' ? '100% 100%' : fit} no-repeat`;
+    const tinted: CSSProperties = {
+      ...box,
+      backgroundColor: colorCss(tintColor),
+      mask,
+      WebkitMask: mask,
+    };
+    return (
+      <span
+        className={className ? `${styles.box} ${className}` : styles.box}
+        style={tinted}
+        role={alt ? 'img' : undefined}
+        aria-label={alt || undefined}
+      />
+    );
+  }
   return (
     <span className={className ? `${styles.box} ${className}` : styles.box} style={box}>
       {src !== undefined && (

@@ -1,0 +1,38 @@
+import type { Listenable } from '../../basics/change_notifier';
+import { useListenable } from '../../basics/change_notifier';
+import { colorCss } from '../../utils/color_css';
+import { actionCountText } from './count_text';
+import styles from './action_text_view.module.css';
+
+/** Where a count label sits: under a feed card, in the dark bottom bar, or on a comment. */
+export type ActionTextForm = 'feed' | 'dark' | 'comment';
+
+const colors: Record<ActionTextForm, number> = {
+  feed: 0xff212121,
+  dark: 0x99ffffff,
+  comment: 0x99ffffff,
+};
+
+export interface ActionTextViewProps<R extends Listenable> {
+  form: ActionTextForm;
+  record: R;
+  /** The count this label shows; the label redraws only when it changes. */
+  selectCount: (record: R) => number;
+  /** The text for a count below 1 ("发首评" for a card's comment label). */
+  zeroText?: string;
+}
+
+/** The count label beside or under an action button. */
+export function ActionTextView<R extends Listenable>({
+  form,
+  record,
+  selectCount,
+  zeroText = '',
+}: ActionTextViewProps<R>) {
+  const count = useListenable(record, selectCount);
+  return (
+    <span className={`${styles.label} ${styles[form]}`} style={{ color: colorCss(colors[form]) }}>
+      {actionCountText(count, zeroText)}
+    </span>
+  );
+}

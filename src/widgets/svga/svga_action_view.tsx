@@ -1,0 +1,93 @@
+import { useEffect, useState } from 'react';
+import { useListenable } from '../../basics/change_notifier';
+import { NetworkImage } from '../network_image/network_image';
+import type { LikeStateRecord, LikeType } from './like_type';
+import { isLikeTypeSelected } from './like_type';
+import type { SvgaPlay } from './svga_player';
+import { playSvgaOnce } from './svga_player';
+import { SvgaActionViewState } from './svga_action_view_state';
+import styles from './svga_action_view.module.css';
+
+export interface SvgaActionViewProps {
+  /** Played once when the button becomes selected; "" for none. */
+  svgaUrl: string;
+  selectedImage: string;
+  unselectedImage: string;
+  /** The record whose state the button reflects (the post, or the comment). */
+  record: LikeStateRecord;
+  likeType: LikeType;
+  /** Performs the action; true when it succeeded. */
+  onClick: () => Promise<boolean>;
+  onAnimComplete?: () => void;
+  /** Called when a tap has made the button selected. */
+  onSelected?: () => void;
+  /** When given (0xAARRGGBB), the not-selected picture is painted in this colour. */
+  unselectedColor?: number;
+  size: number;
+  /** The button's accessible name, e.g. "点赞". */
+  label: string;
+  /** Replaces the SVGA player (tests). */
+  play?: SvgaPlay;
+}
+
+const prefersReducedMotion = () =>
+  typeof window !== 'undefined' &&
+  typeof window.matchMedia === 'function' &&
+  window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+/** The animated two-state button of every like, hug and collect. */
+export function SvgaActionView(props: SvgaActionViewProps) {
+  const { record, likeType, size } = props;
+  const selected = useListenable(record, (r) => isLikeTypeSelected(likeType, r));
+  const options = {
+    svgaUrl: props.svgaUrl,
+    readSelected: () => isLikeTypeSelected(likeType, record),
+    onClick: props.onClick,
+    onAnimComplete: props.onAnimComplete,
+    onSelected: props.onSelected,
+    play: props.play ?? playSvgaOnce,
+    reducedMotion: prefersReducedMotion,
+  };
+  const [state] = useState(() => new SvgaActionViewState(options));
+  useEffect(() => {
+    state.setOptions(options);
+  });
+  useListenable(state);
+  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => state.syncSelected(), [state, selected]);
+
+  const playing = state._isPlaying;
+  return (
+    <button
+      type="button"
+      className={styles.button}
+      style={{ width: size, height: size }}
+      aria-label={props.label}
+      aria-pressed={selected}
+      aria-busy={state.isWaiting || undefined}
+      onClick={(e) => {
+        e.stopPropagation();
+        void state.onTap();
+      }}
+    >
+      {!playing && (
+        <NetworkImage
+          url={selected ? props.selectedImage : props.unselectedImage}
+          width={size}
+          height={size}
+          fit="contain"
+          placeholderColor={0x00000000}
+          tintColor={selected ? undefined : props.unselectedColor}
+          eager
+        />
+      )}
+      <span
+        className={styles.player}
+        hidden={!playing}
+        ref={(el) => {
+          state.host = el;
+        }}
+      />
+    </button>
+  );
+}
