@@ -87,13 +87,13 @@ describe('SvgaActionView', () => {
   }
 
   it('plays once on becoming selected, ignores taps meanwhile, then shows the selected picture', async () => {
-    let post!: Post;
+    const h = {} as { post: Post };
     const onClick = vi.fn(async () => {
-      post.setLiked(1);
+      h.post.setLiked(1);
       return true;
     });
     const s = setup(onClick);
-    post = s.post;
+    h.post = s.post;
     expect(s.button).toHaveAttribute('aria-pressed', 'false');
     expect(s.picture()).toBe('https://cdn.example/off.png');
     await act(async () => fireEvent.click(s.button));
@@ -134,13 +134,13 @@ describe('SvgaActionView', () => {
   });
 
   it('plays nothing when becoming unselected', async () => {
-    let post!: Post;
+    const h = {} as { post: Post };
     const s = setup(async () => {
-      post.setLiked(0);
+      h.post.setLiked(0);
       return true;
     });
-    post = s.post;
-    act(() => post.setLiked(1));
+    h.post = s.post;
+    act(() => h.post.setLiked(1));
     expect(s.button).toHaveAttribute('aria-pressed', 'true');
     await act(async () => fireEvent.click(s.button));
     expect(s.player.runs).toHaveLength(0);
@@ -149,12 +149,12 @@ describe('SvgaActionView', () => {
   });
 
   it('finishes at once without an animation address', async () => {
-    let post!: Post;
+    const h = {} as { post: Post };
     const s = setup(async () => {
-      post.setLiked(1);
+      h.post.setLiked(1);
       return true;
     }, '');
-    post = s.post;
+    h.post = s.post;
     await act(async () => fireEvent.click(s.button));
     expect(s.player.runs).toHaveLength(0);
     expect(s.picture()).toBe('https://cdn.example/on.png');
