@@ -132,6 +132,7 @@ describe('SpecialEffectsAnimationActionViewState', () => {
     near._loadFullScreenAnim({ x: 300, y: 300 });
     expect(entries()).toEqual(['firework']);
     near.dispose();
+    loads = [];
 
     const far = make(both);
     far._loadFullScreenAnim({ x: 300, y: 500 });
