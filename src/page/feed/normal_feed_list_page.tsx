@@ -17,7 +17,9 @@ import { VisibilityDetector } from '../../widgets/visibility/visibility_detector
 import backIcon from '../../assets/images/icon_navi_back_32.png';
 import { FeedListElementContext } from './feed_entry_context';
 import { FeedListScrollChangeNotifierContext } from './feed_list_scroll_change_notifier';
-import { SimpleBannerCard, SimplePostCard, SimpleTopicCard } from './feed_simple_cards';
+import { LikeConfigProvider } from './action/like_config_provider';
+import { SimpleBannerCard, SimpleTopicCard } from './feed_simple_cards';
+import { FeedNormalItem } from './item/feed_normal_item';
 import type { NormalFeedListConfig } from './normal_feed_list_config';
 import { feedCertifyAction, feedCertifyButton, feedCertifyText } from './normal_feed_list_config';
 import { NormalFeedListPageState } from './normal_feed_list_page_state';
@@ -57,6 +59,7 @@ export function NormalFeedListPage(props: NormalFeedListPageProps) {
 
   useEffect(() => {
     state.attachRefreshController(controller);
+    void LikeConfigProvider.getLikeConfigs();
     state.init();
     const off = scroll.addScrollListener((n) => {
       if (n.kind === 'start') state.onScrollStart();
@@ -114,10 +117,14 @@ export function NormalFeedListPage(props: NormalFeedListPageProps) {
       case FeedTheme.standpoint:
       case FeedTheme.invite:
         return (
-          <SimplePostCard
+          <FeedNormalItem
+            element={entry}
             listKind={listKind}
             index={index}
             onItemClick={() => state.onItemClick(entry)}
+            onMediaClick={() => state.onPostInteraction(entry)}
+            onMediaScroll={() => state.onPostInteraction(entry)}
+            onTextExpand={() => state.onPostInteraction(entry)}
           />
         );
       case FeedTheme.banner:
