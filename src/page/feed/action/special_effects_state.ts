@@ -26,6 +26,21 @@ const rocketHeight = 40;
 /** A firework file that has not loaded by then is given up, so no entry stays up. */
 export const fireworkLoadLimitMs = 8000;
 
+/**
+ * Draws the flying picture with its top-left corner at `at`, turned about its centre by `angle`
+ * (radians) and at `opacity`; set per frame on the overlay entry, so nothing re-renders.
+ */
+export function RotateAndFadeWidget(
+  child: HTMLElement,
+  at: Point,
+  angle: number,
+  opacity: number,
+): void {
+  child.style.transformOrigin = 'center';
+  child.style.transform = `translate(${at.x}px, ${at.y}px) rotate(${angle}rad)`;
+  child.style.opacity = String(opacity);
+}
+
 /** The like button's firework: a flight along a curve, then a full-width firework, once. */
 export class SpecialEffectsAnimationActionViewState {
   readonly _likeConfig: LikeConfig | undefined;
@@ -78,12 +93,8 @@ export class SpecialEffectsAnimationActionViewState {
     });
     this.player = this.seams.play(this._likeConfig!.likeRocketAnimationFile, entry, true);
     this.player.loaded.catch(() => {});
-    const place = (t: number) => {
-      const b = bezierPoint(points, t);
-      const angle = flightAngle(points, t);
-      entry.style.transform = `translate(${b.x}px, ${b.y}px) rotate(${angle}rad)`;
-      entry.style.opacity = String(1 - t);
-    };
+    const place = (t: number) =>
+      RotateAndFadeWidget(entry, bezierPoint(points, t), flightAngle(points, t), 1 - t);
     place(0);
     const start = this.seams.now();
     const tick = (now: number) => {

@@ -1,0 +1,134 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '../../../json/decode';
+import { FeedItemDataShareModel } from '../../../model/feed/feed_item_data_share_model';
+import { feedListElementFromJson } from '../../../model/feed/feed_list_element';
+import { FeedListPage } from '../../../model/feed/feed_list_page';
+import { UserService } from '../../../services/user_service';
+import { FakeHost, flush } from '../../../test/fake_host';
+import { postJson } from '../../../test/fixtures/feed';
+import { FeedNormalItem } from './feed_normal_item';
+
+let host: FakeHost;
+beforeEach(() => {
+  host = new FakeHost();
+  UserService.instance.userId = 'me';
+});
+afterEach(() => {
+  cleanup();
+  UserService.instance.userId = undefined;
+});
+
+function mount(json: JsonMap, listKind = FeedListPage.velmora) {
+  const element = feedListElementFromJson(json);
+  const onItemClick = vi.fn();
+  const onMediaClick = vi.fn();
+  const shareModel = new FeedItemDataShareModel();
+  const view = render(
+    <FeedNormalItem
+      element={element}
+      listKind={listKind}
+      index={4}
+      onItemClick={onItemClick}
+      onMediaClick={onMediaClick}
+      shareModel={shareModel}
+    />,
+  );
+  const card = view.container.firstElementChild as HTMLElement;
+  return { element, onItemClick, onMediaClick, shareModel, card };
+}
+
+const opened = () =>
+  host.container.filter((m) => m.op === 'open').map((m) => ({ name: m.name, arguments: m.arguments }));
+const gotos = () => host.callsOf('NativeService', 'goto').map((c) => (c.args as { action: string }).action);
+
+describe('FeedNormalItem', () => {
+  it('shows emoji as pictures, counts as labels and "发首评" without comments', () => {
+    const { card } = mount(postJson('p1', { content: '你好[爱心]', counts: { likeCount: 12000, commentCount: 0, shareCount: 1001 } }));
+    expect(card).not.toHaveTextContent('[爱心]');
+    expect(card.querySelector('img[alt="[爱心]"]')).not.toBeNull();
+    expect(within(card).getByRole('button', { name: /点赞/ }).parentElement).toHaveTextContent('12k');
+    expect(within(card).getByRole('button', { name: '评论' })).toHaveTextContent('发首评');
+    expect(within(card).getByRole('button', { name: '分享' })).toHaveTextContent('1k+');
+  });
+
+  it('opens the detail on a tap anywhere, after telling the list', async () => {
+    const { card, onItemClick } = mount(postJson('p1'));
+    fireEvent.click(card);
+    await act(() => flush());
+    expect(onItemClick).toHaveBeenCalledWith(4);
+    expect(opened()).toEqual([{ name: 'feedDetail', arguments: { postId: 'p1', from: 'Velmora', commentId: '' } }]);
+  });
+
+  it.each([
+    [FeedListPage.velmora, [], ['velmora://profile?id=author-1']],
+    [FeedListPage.profile, [{ name: 'feedDetail', arguments: { postId: 'p1', from: '个人资料', commentId: '' } }], []],
+  ])('author tap in a %s list', async (kind, pages, links) => {
+    const { card, onItemClick } = mount(postJson('p1'), kind);
+    fireEvent.click(within(card).getByRole('button', { name: '小鹿' }));
+    await act(() => flush());
+    expect(opened()).toEqual(pages);
+    expect(gotos()).toEqual(links);
+    expect(onItemClick).not.toHaveBeenCalled();
+  });
+
+  it('"more" fills the shared model and opens the sheet in a see-through container', async () => {
+    const { card, element, shareModel, onItemClick } = mount(postJson('p1'));
+    fireEvent.click(within(card).getByRole('button', { name: '更多' }));
+    await act(() => flush());
+    expect(shareModel.feed).toBe(element);
+    expect(onItemClick).not.toHaveBeenCalled();
+    expect(host.container.find((m) => m.op === 'opened')).toMatchObject({
+      name: 'normalActionSheet',
+      arguments: { isAnimated: false },
+      opaque: false,
+    });
+  });
+
+  it('hides "more" on the user’s own post but keeps its room', () => {
+    const { card } = mount(postJson('p1', { authorId: 'me' }));
+    const more = card.querySelector('button[aria-label="更多"]');
+    expect(more).toHaveAttribute('hidden');
+    expect(within(card).queryByRole('button', { name: '更多' })).toBeNull();
+  });
+
+  it('shows the first topic only and reports its tap', async () => {
+    const json = postJson('p1', { content: '' });
+    (json.source as { contentData: JsonMap }).contentData.topicTagList = [
+      { topicId: 't1', name: '读书' },
+      { topicId: 't2', name: '旅行' },
+      { topicId: 't3', name: '美食' },
+    ];
+    const { card } = mount(json, FeedListPage.follow);
+    expect(card).toHaveTextContent('读书');
+    expect(card).not.toHaveTextContent('旅行');
+    fireEvent.click(within(card).getByRole('button', { name: '读书' }));
+    await act(() => flush());
+    expect(opened()).toEqual([{ name: 'localTopicPage', arguments: { topicId: 't1', from: '关注' } }]);
+    expect(host.tracked).toEqual([{ eventName: 'click_topic', parameters: { topic_id: 't1', page_title: '关注' } }]);
+  });
+
+  it('shows no text block for an empty text', () => {
+    const { card } = mount(postJson('p1', { content: '' }));
+    expect(card.querySelector('[class*="text"]')).toBeNull();
+  });
+
+  it('shows the reply of an invitation only when there is one', () => {
+    const withReply = postJson('p1', { theme: 7 });
+    (withReply.source as { contentData: JsonMap }).contentData.refereeComment = {
+      content: '谢谢邀请',
+      user: { userId: 'u2', name: '阿宁', avatarUrl: 'https://cdn.example/u2.png' },
+    };
+    expect(mount(withReply).card).toHaveTextContent('本人回应');
+    cleanup();
+    expect(mount(postJson('p2', { theme: 7 })).card).not.toHaveTextContent('本人回应');
+  });
+
+  it('keeps a right-to-left override inside the name', () => {
+    const json = postJson('p1');
+    (json.source as { userInfo: JsonMap }).userInfo.name = '\u202e伊娃';
+    const { card } = mount(json);
+    const name = within(card).getByRole('button', { name: /伊娃/ });
+    expect(name.querySelector('bdi')).toHaveTextContent('\u202e伊娃');
+  });
+});
