@@ -145,26 +145,69 @@ export default async function run(): Promise<BenchResult[]> {
         for (const n of sizes) {
           const all = byN.get(n)!;
           results.push(
-            { name: `${n} entries${tag}: frame time p50`, value: median(all.map((r) => r.p50)), unit: 'ms', note },
-            { name: `${n} entries${tag}: frame time p95`, value: median(all.map((r) => r.p95)), unit: 'ms', note },
-            { name: `${n} entries${tag}: long tasks while scrolling`, value: median(all.map((r) => r.longTasks)), unit: 'count' },
-            { name: `${n} entries${tag}: longest task while scrolling`, value: median(all.map((r) => r.longestTask)), unit: 'ms', note },
-            { name: `${n} entries${tag}: most entries mounted`, value: Math.max(...all.map((r) => r.maxMounted)), unit: 'entries' },
-            { name: `${n} entries${tag}: JS heap after loading`, value: median(all.map((r) => r.heapMiB)), unit: 'MiB', note: 'after a GC' },
-            { name: `${n} entries${tag}: JS heap after scrolling`, value: median(all.map((r) => r.heapAfterMiB)), unit: 'MiB', note: 'after a GC' },
-            { name: `${n} entries${tag}: like tap to next paint`, value: median(all.map((r) => r.likeToPaint)), unit: 'ms', note: 'Event Timing duration; ' + note },
+            {
+              name: `${n} entries${tag}: frame time p50`,
+              value: median(all.map((r) => r.p50)),
+              unit: 'ms',
+              note,
+            },
+            {
+              name: `${n} entries${tag}: frame time p95`,
+              value: median(all.map((r) => r.p95)),
+              unit: 'ms',
+              note,
+            },
+            {
+              name: `${n} entries${tag}: long tasks while scrolling`,
+              value: median(all.map((r) => r.longTasks)),
+              unit: 'count',
+            },
+            {
+              name: `${n} entries${tag}: longest task while scrolling`,
+              value: median(all.map((r) => r.longestTask)),
+              unit: 'ms',
+              note,
+            },
+            {
+              name: `${n} entries${tag}: most entries mounted`,
+              value: Math.max(...all.map((r) => r.maxMounted)),
+              unit: 'entries',
+            },
+            {
+              name: `${n} entries${tag}: JS heap after loading`,
+              value: median(all.map((r) => r.heapMiB)),
+              unit: 'MiB',
+              note: 'after a GC',
+            },
+            {
+              name: `${n} entries${tag}: JS heap after scrolling`,
+              value: median(all.map((r) => r.heapAfterMiB)),
+              unit: 'MiB',
+              note: 'after a GC',
+            },
+            {
+              name: `${n} entries${tag}: like tap to next paint`,
+              value: median(all.map((r) => r.likeToPaint)),
+              unit: 'ms',
+              note: 'Event Timing duration; ' + note,
+            },
           );
         }
         const [big, small] = sizes.map((n) => byN.get(n)!);
         results.push(
           {
             name: `mounted ${sizes[0]} / ${sizes[1]}${tag}`,
-            value: round2(Math.max(...big.map((r) => r.maxMounted)) / Math.max(...small.map((r) => r.maxMounted))),
+            value: round2(
+              Math.max(...big.map((r) => r.maxMounted)) /
+                Math.max(...small.map((r) => r.maxMounted)),
+            ),
             unit: 'ratio',
           },
           {
             name: `heap after scrolling ${sizes[0]} / ${sizes[1]}${tag}`,
-            value: round2(median(big.map((r) => r.heapAfterMiB)) / median(small.map((r) => r.heapAfterMiB))),
+            value: round2(
+              median(big.map((r) => r.heapAfterMiB)) / median(small.map((r) => r.heapAfterMiB)),
+            ),
             unit: 'ratio',
           },
         );
@@ -229,9 +272,14 @@ async function scrollOnce(
 
 async function tapLike(page: import('@playwright/test').Page): Promise<number> {
   const pending = page.evaluate(`(${likeScript})()`) as Promise<number>;
-  const at = await page.waitForFunction(() => (window as { __likeAt?: object }).__likeAt, null, {
-    timeout: 2000,
-  }).then((h) => h.jsonValue() as Promise<{ x: number; y: number }>, () => undefined);
+  const at = await page
+    .waitForFunction(() => (window as { __likeAt?: object }).__likeAt, null, {
+      timeout: 2000,
+    })
+    .then(
+      (h) => h.jsonValue() as Promise<{ x: number; y: number }>,
+      () => undefined,
+    );
   if (at) await page.mouse.click(at.x, at.y);
   return pending;
 }

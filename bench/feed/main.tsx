@@ -24,12 +24,18 @@ const n = Number(new URLSearchParams(location.search).get('n') ?? 100);
 const pic = (i: number) => `/cdn/demo/pics/p${String(i % 24).padStart(2, '0')}.webp`;
 function benchPosts(count: number) {
   return syntheticPosts(count).map((json, i) => {
-    const source = json.source as { userInfo: Record<string, unknown>; contentData: Record<string, unknown> };
+    const source = json.source as {
+      userInfo: Record<string, unknown>;
+      contentData: Record<string, unknown>;
+    };
     source.userInfo.avatarUrl = `/cdn/demo/avatars/u${String((i % 12) + 1).padStart(2, '0')}.webp`;
     const c = source.contentData;
     c.content = `第${i + 1}条：今天和 @小鹿 去看了展[爱心][赞]，回来路上又遇到一场雨，心情还是很好[抱抱]`;
     c.ats = [{ userId: 'u-deer', nick: '小鹿' }];
-    c.mediaList = (c.mediaList as Record<string, unknown>[]).map((m, k) => ({ ...m, url: pic(i + k) }));
+    c.mediaList = (c.mediaList as Record<string, unknown>[]).map((m, k) => ({
+      ...m,
+      url: pic(i + k),
+    }));
     return json;
   });
 }

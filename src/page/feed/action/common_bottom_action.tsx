@@ -35,7 +35,11 @@ export class ActionItem {
         return new ActionItem(a.selectedImage, a.unselectedImage, a.svgaUrl);
       }
       case ActionType.hug:
-        return new ActionItem(at(ActionPaths.hugged), at(ActionPaths.unhugged), at(ActionPaths.hugSvga));
+        return new ActionItem(
+          at(ActionPaths.hugged),
+          at(ActionPaths.unhugged),
+          at(ActionPaths.hugSvga),
+        );
       case ActionType.collect:
         return new ActionItem(
           at(ActionPaths.collected),

@@ -12,9 +12,12 @@ import { feedActionName, feedActionSeam, performFeedAction } from './feed_action
 import { FeedActionSheetState, reportDelayMs } from './feed_action_sheet_state';
 import { LikeConfigProvider } from './like_config_provider';
 
-const ok = (data: Record<string, unknown> | undefined, ec = 0) => new ApiResponseEntity(ec, '', data);
+const ok = (data: Record<string, unknown> | undefined, ec = 0) =>
+  new ApiResponseEntity(ec, '', data);
 
-function post(states: { liked?: number; hugged?: number; collected?: number } = {}): FeedListElement {
+function post(
+  states: { liked?: number; hugged?: number; collected?: number } = {},
+): FeedListElement {
   const e = feedListElementFromJson(postJson('p9', { authorId: 'u7' }));
   Object.assign(e.source!.contentData!, states);
   return e;
@@ -22,10 +25,21 @@ function post(states: { liked?: number; hugged?: number; collected?: number } = 
 
 /** An api whose every call waits until the test answers it. */
 function scriptedApi() {
-  const calls: { path: string; contentId: string; action: string; answer: (e: ApiResponseEntity) => void }[] = [];
+  const calls: {
+    path: string;
+    contentId: string;
+    action: string;
+    answer: (e: ApiResponseEntity) => void;
+  }[] = [];
   const call = (path: string) => (contentId: string, action: string) =>
-    new Promise<ApiResponseEntity>((resolve) => calls.push({ path, contentId, action, answer: resolve }));
-  const api = { feedLike: call('like'), feedHug: call('hug'), feedCollect: call('collect') } as FeedActionApi;
+    new Promise<ApiResponseEntity>((resolve) =>
+      calls.push({ path, contentId, action, answer: resolve }),
+    );
+  const api = {
+    feedLike: call('like'),
+    feedHug: call('hug'),
+    feedCollect: call('collect'),
+  } as FeedActionApi;
   return { api, calls };
 }
 
@@ -59,18 +73,21 @@ describe('performFeedAction', () => {
     ['like', 'likeCount', 'liked'],
     ['hug', 'hugCount', 'hugged'],
     ['collect', 'collectCount', 'collected'],
-  ] as const)('%s: on success takes the count from the answer and flips the state', async (kind, count, state) => {
-    const e = post();
-    const listener = vi.fn();
-    e.addListener(listener);
-    const done = performFeedAction(e, kind);
-    expect(scripted.calls[0]).toMatchObject({ path: kind, contentId: 'p9' });
-    scripted.calls[0].answer(ok({ [count]: 41 }));
-    expect(await done).toBe(true);
-    expect(e.source!.contentData![count]).toBe(41);
-    expect(e.source!.contentData![state]).toBe(1);
-    expect(listener).toHaveBeenCalled();
-  });
+  ] as const)(
+    '%s: on success takes the count from the answer and flips the state',
+    async (kind, count, state) => {
+      const e = post();
+      const listener = vi.fn();
+      e.addListener(listener);
+      const done = performFeedAction(e, kind);
+      expect(scripted.calls[0]).toMatchObject({ path: kind, contentId: 'p9' });
+      scripted.calls[0].answer(ok({ [count]: 41 }));
+      expect(await done).toBe(true);
+      expect(e.source!.contentData![count]).toBe(41);
+      expect(e.source!.contentData![state]).toBe(1);
+      expect(listener).toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['an error code', ok({ likeCount: 9 }, 500)],
@@ -118,7 +135,10 @@ describe('LikeConfigProvider', () => {
 
   it('loads once; looks topics up and falls back to the default', async () => {
     const s = source(
-      [{ topicId: 't1', feedListLiked: '' , feedListLike: 'https://cdn.example/t1_off.png' }, { topicId: 't2' }],
+      [
+        { topicId: 't1', feedListLiked: '', feedListLike: 'https://cdn.example/t1_off.png' },
+        { topicId: 't2' },
+      ],
       { topicId: '', feedListLiked: 'https://cdn.example/d_on.png' },
     );
     LikeConfigProvider.source = s;
@@ -126,8 +146,12 @@ describe('LikeConfigProvider', () => {
     await LikeConfigProvider.getLikeConfigs();
     expect(s.getLikeConfig).toHaveBeenCalledTimes(1);
     expect(LikeConfigProvider.getLikeConfigByTopicId('t2')?.topicId).toBe('t2');
-    expect(LikeConfigProvider.getLikeConfigByTopicId('nope')?.feedListLiked).toBe('https://cdn.example/d_on.png');
-    expect(LikeConfigProvider.getLikeConfigByTopicId('')?.feedListLiked).toBe('https://cdn.example/d_on.png');
+    expect(LikeConfigProvider.getLikeConfigByTopicId('nope')?.feedListLiked).toBe(
+      'https://cdn.example/d_on.png',
+    );
+    expect(LikeConfigProvider.getLikeConfigByTopicId('')?.feedListLiked).toBe(
+      'https://cdn.example/d_on.png',
+    );
     // An empty value takes the built-in address; the topic's other values stay.
     const a = likeAddresses(LikeConfigProvider.getLikeConfigByTopicId('t1'));
     expect(a.selectedImage).toMatch(new RegExp(`${ActionPaths.liked}$`));
@@ -142,14 +166,20 @@ describe('LikeConfigProvider', () => {
     await LikeConfigProvider.getLikeConfigs();
     expect(LikeConfigProvider.loaded).toBe(false);
     expect(LikeConfigProvider.getLikeConfigByTopicId('t1')).toBeUndefined();
-    expect(ActionItem.of('t1', ActionType.like).svgaUrl).toMatch(new RegExp(`${ActionPaths.likeDarkSvga}$`));
+    expect(ActionItem.of('t1', ActionType.like).svgaUrl).toMatch(
+      new RegExp(`${ActionPaths.likeDarkSvga}$`),
+    );
     await LikeConfigProvider.getLikeConfigs();
     expect(LikeConfigProvider.loaded).toBe(true);
   });
 
   it('gives hug, collect and comment their fixed addresses', () => {
-    expect(ActionItem.of('', ActionType.hug).svgaUrl).toMatch(new RegExp(`${ActionPaths.hugSvga}$`));
-    expect(ActionItem.of('', ActionType.collect).selectedImage).toMatch(new RegExp(`${ActionPaths.collected}$`));
+    expect(ActionItem.of('', ActionType.hug).svgaUrl).toMatch(
+      new RegExp(`${ActionPaths.hugSvga}$`),
+    );
+    expect(ActionItem.of('', ActionType.collect).selectedImage).toMatch(
+      new RegExp(`${ActionPaths.collected}$`),
+    );
     expect(ActionItem.of('', ActionType.comment).svgaUrl).toBe('');
   });
 });
@@ -158,7 +188,11 @@ describe('FeedActionSheetState', () => {
   function sheet(e: FeedListElement | undefined) {
     const model = new FeedItemDataShareModel();
     model.setData(e);
-    const seams = { close: vi.fn(), open: vi.fn(async () => null), showToast: vi.fn(async () => {}) };
+    const seams = {
+      close: vi.fn(),
+      open: vi.fn(async () => null),
+      showToast: vi.fn(async () => {}),
+    };
     return { state: new FeedActionSheetState(model, seams), seams };
   }
 

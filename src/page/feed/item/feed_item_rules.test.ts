@@ -15,7 +15,14 @@ interface Case {
   expected: string;
 }
 
-function entry(c: { author?: string; status?: number; shareMode?: boolean; topicSetTop?: boolean; reason?: number; setTop?: boolean }) {
+function entry(c: {
+  author?: string;
+  status?: number;
+  shareMode?: boolean;
+  topicSetTop?: boolean;
+  reason?: number;
+  setTop?: boolean;
+}) {
   const json = postJson('p1', { authorId: c.author ?? 'other' }) as {
     source: { contentData: Record<string, unknown>; recommendReason?: number; setTop?: boolean };
     topicSetTop?: boolean;
@@ -33,14 +40,63 @@ const text = (choice: ReturnType<typeof topLabelChoice>) =>
 
 describe('top labels', () => {
   const cases: Case[] = [
-    { name: 'own hidden post in the profile', kind: FeedListPage.profile, author: 'me', status: 5, expected: '仅自己可见' },
-    { name: 'own no-share post in the profile', kind: FeedListPage.profile, author: 'me', shareMode: false, expected: '公开，不允许分享' },
-    { name: 'status 5 wins over share mode', kind: FeedListPage.profile, author: 'me', status: 5, shareMode: false, expected: '仅自己可见' },
-    { name: 'someone else’s hidden post in a profile', kind: FeedListPage.profile, status: 5, expected: '' },
-    { name: 'own hidden post in the home feed', kind: FeedListPage.velmora, author: 'me', status: 5, expected: '' },
-    { name: 'pinned in a topic list', kind: FeedListPage.topicFeedList, topicSetTop: true, reason: 1, expected: '置顶' },
-    { name: 'pinned wins over own visibility', kind: FeedListPage.topicFeedList, author: 'me', status: 5, topicSetTop: true, expected: '置顶' },
-    { name: 'pinned post in the home feed shows its reason', kind: FeedListPage.velmora, topicSetTop: true, reason: 1, expected: '来自关注的话题' },
+    {
+      name: 'own hidden post in the profile',
+      kind: FeedListPage.profile,
+      author: 'me',
+      status: 5,
+      expected: '仅自己可见',
+    },
+    {
+      name: 'own no-share post in the profile',
+      kind: FeedListPage.profile,
+      author: 'me',
+      shareMode: false,
+      expected: '公开，不允许分享',
+    },
+    {
+      name: 'status 5 wins over share mode',
+      kind: FeedListPage.profile,
+      author: 'me',
+      status: 5,
+      shareMode: false,
+      expected: '仅自己可见',
+    },
+    {
+      name: 'someone else’s hidden post in a profile',
+      kind: FeedListPage.profile,
+      status: 5,
+      expected: '',
+    },
+    {
+      name: 'own hidden post in the home feed',
+      kind: FeedListPage.velmora,
+      author: 'me',
+      status: 5,
+      expected: '',
+    },
+    {
+      name: 'pinned in a topic list',
+      kind: FeedListPage.topicFeedList,
+      topicSetTop: true,
+      reason: 1,
+      expected: '置顶',
+    },
+    {
+      name: 'pinned wins over own visibility',
+      kind: FeedListPage.topicFeedList,
+      author: 'me',
+      status: 5,
+      topicSetTop: true,
+      expected: '置顶',
+    },
+    {
+      name: 'pinned post in the home feed shows its reason',
+      kind: FeedListPage.velmora,
+      topicSetTop: true,
+      reason: 1,
+      expected: '来自关注的话题',
+    },
     { name: 'reason 2', kind: FeedListPage.velmora, reason: 2, expected: '来自常看的话题' },
     { name: 'reason 7', kind: FeedListPage.follow, reason: 7, expected: '来自常看的话题' },
     { name: 'reason 0', kind: FeedListPage.velmora, reason: 0, expected: '' },

@@ -11,9 +11,7 @@ export interface TopLabelSpec {
 
 /** What the card shows above the author row. */
 export type TopLabelChoice =
-  | { kind: 'label'; label: TopLabelSpec }
-  | { kind: 'reason'; text: string }
-  | { kind: 'none' };
+  { kind: 'label'; label: TopLabelSpec } | { kind: 'reason'; text: string } | { kind: 'none' };
 
 export const pinnedLabel: TopLabelSpec = {
   icon: 'assets/images/ic_topic_itemn_make_top.webp',
@@ -80,11 +78,4 @@ export function showsPinMark(
 /** The "more" button shows on other people's posts only. */
 export function showsMoreButton(element: FeedListElement, userId: string | undefined): boolean {
   return !isOwnPost(element, userId);
-}
-
-/** The author row's second line: the source's description in profile lists, else the intro. */
-export function authorSecondLine(element: FeedListElement, listKind: FeedListPage): string {
-  return listKind === 'profile'
-    ? (element.source?.desc ?? '')
-    : (element.source?.userInfo?.intro ?? '');
 }

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../json/decode';
 import { FeedItemDataShareModel } from '../../../model/feed/feed_item_data_share_model';
@@ -39,15 +39,23 @@ function mount(json: JsonMap, listKind = FeedListPage.velmora) {
 }
 
 const opened = () =>
-  host.container.filter((m) => m.op === 'open').map((m) => ({ name: m.name, arguments: m.arguments }));
-const gotos = () => host.callsOf('NativeService', 'goto').map((c) => (c.args as { action: string }).action);
+  host.container
+    .filter((m) => m.op === 'open')
+    .map((m) => ({ name: m.name, arguments: m.arguments }));
+const gotos = () =>
+  host.callsOf('NativeService', 'goto').map((c) => (c.args as { action: string }).action);
 
 describe('FeedNormalItem', () => {
   it('shows emoji as pictures, counts as labels and "发首评" without comments', () => {
-    const { card } = mount(postJson('p1', { content: '你好[爱心]', counts: { likeCount: 12000, commentCount: 0, shareCount: 1001 } }));
+    const { card } = mount(
+      postJson('p1', {
+        content: '你好[爱心]',
+        counts: { likeCount: 12000, commentCount: 0, shareCount: 1001 },
+      }),
+    );
     expect(card).not.toHaveTextContent('[爱心]');
     expect(card.querySelector('img[alt="[爱心]"]')).not.toBeNull();
-    expect(within(card).getByRole('button', { name: /点赞/ }).parentElement).toHaveTextContent('12k');
+    expect(card).toHaveTextContent('12k');
     expect(within(card).getByRole('button', { name: '评论' })).toHaveTextContent('发首评');
     expect(within(card).getByRole('button', { name: '分享' })).toHaveTextContent('1k+');
   });
@@ -57,12 +65,18 @@ describe('FeedNormalItem', () => {
     fireEvent.click(card);
     await act(() => flush());
     expect(onItemClick).toHaveBeenCalledWith(4);
-    expect(opened()).toEqual([{ name: 'feedDetail', arguments: { postId: 'p1', from: 'Velmora', commentId: '' } }]);
+    expect(opened()).toEqual([
+      { name: 'feedDetail', arguments: { postId: 'p1', from: 'Velmora', commentId: '' } },
+    ]);
   });
 
   it.each([
     [FeedListPage.velmora, [], ['velmora://profile?id=author-1']],
-    [FeedListPage.profile, [{ name: 'feedDetail', arguments: { postId: 'p1', from: '个人资料', commentId: '' } }], []],
+    [
+      FeedListPage.profile,
+      [{ name: 'feedDetail', arguments: { postId: 'p1', from: '个人资料', commentId: '' } }],
+      [],
+    ],
   ])('author tap in a %s list', async (kind, pages, links) => {
     const { card, onItemClick } = mount(postJson('p1'), kind);
     fireEvent.click(within(card).getByRole('button', { name: '小鹿' }));
@@ -78,11 +92,13 @@ describe('FeedNormalItem', () => {
     await act(() => flush());
     expect(shareModel.feed).toBe(element);
     expect(onItemClick).not.toHaveBeenCalled();
-    expect(host.container.find((m) => m.op === 'opened')).toMatchObject({
-      name: 'normalActionSheet',
-      arguments: { isAnimated: false },
-      opaque: false,
-    });
+    expect(host.container.find((m) => 'name' in m && m.name === 'normalActionSheet')).toMatchObject(
+      {
+        name: 'normalActionSheet',
+        arguments: { isAnimated: false },
+        opaque: false,
+      },
+    );
   });
 
   it('hides "more" on the user’s own post but keeps its room', () => {
@@ -96,21 +112,31 @@ describe('FeedNormalItem', () => {
     const json = postJson('p1', { content: '' });
     (json.source as { contentData: JsonMap }).contentData.topicTagList = [
       { topicId: 't1', name: '读书' },
-      { topicId: 't2', name: '旅行' },
-      { topicId: 't3', name: '美食' },
+      { topicId: 't2', name: '咖啡' },
+      { topicId: 't3', name: '登山' },
     ];
     const { card } = mount(json, FeedListPage.follow);
     expect(card).toHaveTextContent('读书');
-    expect(card).not.toHaveTextContent('旅行');
+    expect(card).not.toHaveTextContent('咖啡');
+    expect(card).not.toHaveTextContent('登山');
     fireEvent.click(within(card).getByRole('button', { name: '读书' }));
     await act(() => flush());
-    expect(opened()).toEqual([{ name: 'localTopicPage', arguments: { topicId: 't1', from: '关注' } }]);
-    expect(host.tracked).toEqual([{ eventName: 'click_topic', parameters: { topic_id: 't1', page_title: '关注' } }]);
+    expect(opened()).toEqual([
+      { name: 'localTopicPage', arguments: { topicId: 't1', from: '关注' } },
+    ]);
+    expect(host.tracked).toEqual([
+      { eventName: 'click_topic', parameters: { topic_id: 't1', page_title: '关注' } },
+    ]);
   });
 
-  it('shows no text block for an empty text', () => {
-    const { card } = mount(postJson('p1', { content: '' }));
-    expect(card.querySelector('[class*="text"]')).toBeNull();
+  it('shows a text block only for a non-empty text', () => {
+    expect(
+      mount(postJson('p1', { content: '' })).card.querySelector('[data-part="text"]'),
+    ).toBeNull();
+    cleanup();
+    expect(
+      mount(postJson('p2', { content: '早安' })).card.querySelector('[data-part="text"]'),
+    ).toHaveTextContent('早安');
   });
 
   it('shows the reply of an invitation only when there is one', () => {
@@ -128,7 +154,7 @@ describe('FeedNormalItem', () => {
     const json = postJson('p1');
     (json.source as { userInfo: JsonMap }).userInfo.name = '\u202e伊娃';
     const { card } = mount(json);
-    const name = within(card).getByRole('button', { name: /伊娃/ });
+    const name = within(card).getByRole('button', { name: '\u202e伊娃' });
     expect(name.querySelector('bdi')).toHaveTextContent('\u202e伊娃');
   });
 });

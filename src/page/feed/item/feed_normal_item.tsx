@@ -16,12 +16,7 @@ import { ActionViews } from '../action/action_views';
 import { MediaList } from '../media/media_list';
 import { cardAsset } from './card_assets';
 import type { TopLabelSpec } from './feed_item_rules';
-import {
-  authorSecondLine,
-  showsMoreButton,
-  showsPinMark,
-  topLabelChoice,
-} from './feed_item_rules';
+import { showsMoreButton, showsPinMark, topLabelChoice } from './feed_item_rules';
 import { useSignedInUserId } from './signed_in_user';
 import styles from './feed_normal_item.module.css';
 
@@ -43,7 +38,11 @@ const postTextStyle: TextStyle = { fontSize: 15, fontWeight: 400, color: 0xcc000
 
 const stop = (e: MouseEvent) => e.stopPropagation();
 
-function openFeedDetail(container: PageContainer, element: FeedListElement, listKind: FeedListPage) {
+function openFeedDetail(
+  container: PageContainer,
+  element: FeedListElement,
+  listKind: FeedListPage,
+) {
   void container.open('feedDetail', {
     postId: element.id ?? null,
     from: feedListPageTitle(listKind),
@@ -117,7 +116,8 @@ export interface UserInfoViewProps {
   shareModel: FeedItemDataShareModel;
 }
 
-export function UserInfoView({ userInfo, listKind, element, userId, shareModel }: UserInfoViewProps) {
+export function UserInfoView(props: UserInfoViewProps) {
+  const { userInfo, listKind, isSetTop, desc, element, userId, shareModel } = props;
   const container = usePageContainer();
   const toProfile = useToProfilePage(element, listKind);
   const frame = userInfo?.decorators?.avatarFrame;
@@ -128,10 +128,14 @@ export function UserInfoView({ userInfo, listKind, element, userId, shareModel }
     e.stopPropagation();
     if (!element.source?.contentData) return;
     shareModel.setData(element);
-    void container.open('normalActionSheet', { isAnimated: false }, {
-      newContainer: true,
-      opaque: false,
-    });
+    void container.open(
+      'normalActionSheet',
+      { isAnimated: false },
+      {
+        newContainer: true,
+        opaque: false,
+      },
+    );
   };
   return (
     <div className={styles.user}>
@@ -177,7 +181,7 @@ export function UserInfoView({ userInfo, listKind, element, userId, shareModel }
             ) : null}
           </div>
           <div className={styles.rightLayer}>
-            {showsPinMark(element, listKind, userId) && (
+            {isSetTop && showsPinMark(element, listKind, userId) && (
               <span className={styles.pin} style={{ color: colorCss(0xffaf82ea) }}>
                 <img src={cardAsset('assets/images/icon_feed_item_make_top.webp')} alt="" />
                 置顶
@@ -195,14 +199,20 @@ export function UserInfoView({ userInfo, listKind, element, userId, shareModel }
           </div>
         </div>
         <div className={styles.secondLine} style={{ color: colorCss(0x66000000) }}>
-          <bdi>{authorSecondLine(element, listKind)}</bdi>
+          <bdi>{listKind === FeedListPage.profile ? desc : (userInfo?.intro ?? '')}</bdi>
         </div>
       </div>
     </div>
   );
 }
 
-export function TopicView({ element, listKind }: { element: FeedListElement; listKind: FeedListPage }) {
+export function TopicView({
+  element,
+  listKind,
+}: {
+  element: FeedListElement;
+  listKind: FeedListPage;
+}) {
   const container = usePageContainer();
   const c = element.source?.contentData;
   const first = c?.topicTagList[0];
