@@ -72,3 +72,29 @@ test('cards of every kind, for a person to look at', async ({ page }) => {
   await expect(frame.getByText('举报动态')).toBeVisible();
   await shootPhone(page, 'feed-card-sheet');
 });
+
+test('hostile content stays inside its card', async ({ page }) => {
+  const frame = await openRoute(page, 'debug');
+  await frame.getByText('动态卡片').click();
+  const feed = frame.getByRole('feed', { name: '动态卡片' });
+  const hostile = feed.locator('article').filter({ hasText: '恶意内容' });
+  await expect(hostile).toBeVisible();
+  const box = await hostile.evaluate((el) => ({
+    width: el.scrollWidth,
+    client: el.clientWidth,
+    height: el.getBoundingClientRect().height,
+  }));
+  expect(box.width).toBeLessThanOrEqual(box.client);
+  expect(box.height).toBeLessThan(400);
+  // A right-to-left override in the intro stays in its own line's isolate.
+  const isolate = await hostile
+    .locator('bdi', { hasText: '反向覆盖' })
+    .evaluate((el) => getComputedStyle(el).unicodeBidi);
+  expect(isolate).toBe('isolate');
+  // A script address never becomes a picture.
+  expect(await hostile.locator('img[src^="javascript:"]').count()).toBe(0);
+  await hostile.scrollIntoViewIfNeeded();
+  await shootPhone(page, 'feed-card-hostile');
+  await frame.getByRole('region', { name: '深色底栏' }).scrollIntoViewIfNeeded();
+  await shootPhone(page, 'feed-card-dark-bar');
+});
