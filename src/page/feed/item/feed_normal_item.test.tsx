@@ -101,6 +101,31 @@ describe('FeedNormalItem', () => {
     );
   });
 
+  it('share opens the host sheet with the whole entry, once per throttle window', async () => {
+    const { card, onItemClick } = mount(postJson('p1'));
+    const share = within(card).getByRole('button', { name: '分享' });
+    fireEvent.click(share);
+    fireEvent.click(share);
+    await act(() => flush());
+    const shares = opened().filter((o) => o.name === 'localFeedMoreDlg');
+    expect(shares).toHaveLength(1);
+    const sent = JSON.parse((shares[0].arguments as { feedDetail: string }).feedDetail);
+    expect(sent.source.contentData.id).toBe('p1');
+    expect(onItemClick).not.toHaveBeenCalled();
+  });
+
+  it('comment opens the detail scrolled to the comments', async () => {
+    const { card } = mount(postJson('p1'), FeedListPage.myLikes);
+    fireEvent.click(within(card).getByRole('button', { name: '评论' }));
+    await act(() => flush());
+    expect(opened()).toEqual([
+      {
+        name: 'feedDetail',
+        arguments: { postId: 'p1', from: '我喜欢', commentId: '', scrollToComment: true },
+      },
+    ]);
+  });
+
   it('hides "more" on the user’s own post but keeps its room', () => {
     const { card } = mount(postJson('p1', { authorId: 'me' }));
     const more = card.querySelector('button[aria-label="更多"]');
