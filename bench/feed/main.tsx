@@ -43,6 +43,8 @@ const transport = new MemoryTransport();
 installBridge(transport);
 transport.deliver({ type: 'init', settings: { staticHost: `${location.origin}/cdn` } });
 transport.onModuleMessage((m) => {
+  // The memory wire keeps what it sent, for tests; here that would be the harness's heap.
+  transport.sent.length = 0;
   if (m.type !== 'invoke') return;
   let value: unknown = null;
   if (m.method === 'requestData') {

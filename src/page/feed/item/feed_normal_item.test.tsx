@@ -70,6 +70,14 @@ describe('FeedNormalItem', () => {
     ]);
   });
 
+  it('a tap on the text opens the detail once', async () => {
+    const { card, onItemClick } = mount(postJson('p1', { content: '早安，今天也要开心' }));
+    fireEvent.click(card.querySelector('[data-part="text"]')!);
+    await act(() => flush());
+    expect(onItemClick).toHaveBeenCalledTimes(1);
+    expect(opened().filter((o) => o.name === 'feedDetail')).toHaveLength(1);
+  });
+
   it.each([
     [FeedListPage.velmora, [], ['velmora://profile?id=author-1']],
     [
