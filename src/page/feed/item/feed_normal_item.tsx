@@ -318,7 +318,8 @@ export const FeedNormalItem = memo(function FeedNormalItem(props: FeedNormalItem
         shareModel={shareModel}
       />
       {content !== '' && (
-        <div className={styles.text}>
+        // The text reports its own taps (mentions apart); the card must not open it twice.
+        <div className={styles.text} onClick={stop}>
           <EmojiText
             text={content}
             style={postTextStyle}
