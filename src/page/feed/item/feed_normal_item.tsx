@@ -267,6 +267,17 @@ export function ReplyView({ element }: { element: FeedListElement }) {
   );
 }
 
+/**
+ * A list builds its rows again on every scroll step with fresh callbacks; those act on the same
+ * entry each time, so only the entry and where it is shown decide whether the card redraws.
+ */
+const sameCard = (a: FeedNormalItemProps, b: FeedNormalItemProps) =>
+  a.element === b.element &&
+  a.listKind === b.listKind &&
+  a.index === b.index &&
+  a.shareModel === b.shareModel &&
+  a.screenWidth === b.screenWidth;
+
 /** The card of an ordinary post or an invitation. */
 export const FeedNormalItem = memo(function FeedNormalItem(props: FeedNormalItemProps) {
   const { element, listKind, index } = props;
@@ -348,4 +359,4 @@ export const FeedNormalItem = memo(function FeedNormalItem(props: FeedNormalItem
       <div className={styles.divider} style={{ background: colorCss(0x0a000000) }} />
     </div>
   );
-});
+}, sameCard);
