@@ -41,25 +41,30 @@ const allowed = {
   routes: [...below, ...peers, 'model', 'services', 'container', 'widgets', 'page'],
   app: [...below, ...peers, 'model', 'services', 'container', 'widgets', 'page', 'routes', 'theme'],
 };
-const layerRules = Object.entries(allowed).map(([layer, may]) => ({
-  files: [`src/${layer}/**/*.{ts,tsx}`],
-  ignores: ['src/**/*.test.{ts,tsx}'],
-  rules: {
-    '@typescript-eslint/no-restricted-imports': [
-      'error',
-      {
-        patterns: layers
-          .filter((l) => l !== layer && !may.includes(l))
-          .map((l) => ({
-            regex: `^(\\.\\./)+${l}(/|$)`,
-            // Comment events carry comment records; a type import costs no runtime edge.
-            allowTypeImports: layer === 'event' && l === 'model',
-            message: `${layer}/ may not import ${l}/: imports run app → routes → page → widgets → services, model → json, basics, event, utils → bridge.`,
-          })),
-      },
-    ],
-  },
-}));
+// Developer pages show demo posts built by the same fixtures as the tests.
+const debugPages = { 'page/debug': [...allowed.page, 'test'] };
+const layerRules = Object.entries({ ...allowed, ...debugPages }).map(([folder, may]) => {
+  const layer = folder.split('/')[0];
+  return {
+    files: [`src/${folder}/**/*.{ts,tsx}`],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: layers
+            .filter((l) => l !== layer && !may.includes(l))
+            .map((l) => ({
+              regex: `^(\\.\\./)+${l}(/|$)`,
+              // Comment events carry comment records; a type import costs no runtime edge.
+              allowTypeImports: layer === 'event' && l === 'model',
+              message: `${layer}/ may not import ${l}/: imports run app → routes → page → widgets → services, model → json, basics, event, utils → bridge.`,
+            })),
+        },
+      ],
+    },
+  };
+});
 
 export default tseslint.config(
   {

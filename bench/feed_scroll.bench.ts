@@ -13,6 +13,9 @@ import type { BenchResult } from './types';
 import { median, quantile } from './types';
 
 const sizes = [1000, 100];
+/** CPU slow-down: 1 for this machine, 4 standing in for a mid-range phone. */
+const throttles = [1, 4];
+const cdnDir = fileURLToPath(new URL('../playground/server/static/cdn', import.meta.url));
 const runs = 3;
 const speed = 1800; // px per second
 const duration = 5000; // ms of scrolling
@@ -23,13 +26,20 @@ const types: Record<string, string> = {
   '.css': 'text/css',
   '.png': 'image/png',
   '.webp': 'image/webp',
+  '.json': 'application/json',
 };
 
 // Sent as text: the bench runner's compiler would add helpers the page does not have.
 const scrollScript = `(speed, duration) => new Promise((resolve) => {
   const el = document.querySelector('[data-refresh-list]');
   let longTasks = 0;
-  const po = new PerformanceObserver((list) => (longTasks += list.getEntries().length));
+  let longestTask = 0;
+  const po = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      longTasks++;
+      longestTask = Math.max(longestTask, e.duration);
+    }
+  });
   po.observe({ type: 'longtask' });
   const deltas = [];
   let maxMounted = 0;
@@ -44,7 +54,7 @@ const scrollScript = `(speed, duration) => new Promise((resolve) => {
     if (t - t0 < duration) requestAnimationFrame(step);
     else {
       po.disconnect();
-      resolve({ deltas, longTasks, maxMounted });
+      resolve({ deltas, longTasks, longestTask, maxMounted });
     }
   };
   requestAnimationFrame(step);
@@ -54,9 +64,46 @@ interface Run {
   p50: number;
   p95: number;
   longTasks: number;
+  longestTask: number;
   maxMounted: number;
   heapMiB: number;
+  heapAfterMiB: number;
+  likeToPaint: number;
 }
+
+const round2 = (v: number) => Math.round(v * 100) / 100;
+const mib = (bytes: number) => Math.round((bytes / 1048576) * 10) / 10;
+
+// Taps the first like button on screen and reads the tap's Event Timing duration: from the
+// input to the next frame painted after its handlers, as INP measures it.
+const likeScript = `() => new Promise((resolve) => {
+  const button = [...document.querySelectorAll('button[aria-label="点赞"]')].find((b) => {
+    const r = b.getBoundingClientRect();
+    return r.top > 80 && r.bottom < innerHeight - 40;
+  });
+  if (!button) return resolve(-1);
+  const r = button.getBoundingClientRect();
+  const po = new PerformanceObserver((list) => {
+    const taps = list.getEntries().filter((e) => e.name === 'click' || e.name === 'pointerup');
+    if (taps.length === 0) return;
+    po.disconnect();
+    resolve(Math.max(...taps.map((e) => e.duration)));
+  });
+  po.observe({ type: 'event', durationThreshold: 16, buffered: false });
+  window.__likeAt = { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+  setTimeout(() => resolve(-1), 3000);
+})`;
+
+// Runs through the whole list, a screen and a half per frame, so every card mounts once.
+const throughScript = `() => new Promise((resolve) => {
+  const el = document.querySelector('[data-refresh-list]');
+  const step = () => {
+    el.scrollTop += 1200;
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) resolve(el.scrollTop);
+    else requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
 
 export default async function run(): Promise<BenchResult[]> {
   const out = mkdtempSync(join(tmpdir(), 'feed-bench-'));
@@ -70,8 +117,10 @@ export default async function run(): Promise<BenchResult[]> {
         /^(\.\.[/\\])+/,
         '',
       );
-      const file = join(out, path === '/' ? 'index.html' : path);
-      if (!file.startsWith(out) || !existsSync(file)) return void res.writeHead(404).end();
+      const fromCdn = path.startsWith('/cdn/');
+      const root = fromCdn ? cdnDir : out;
+      const file = join(root, fromCdn ? path.slice(4) : path === '/' ? 'index.html' : path);
+      if (!file.startsWith(root) || !existsSync(file)) return void res.writeHead(404).end();
       res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
       createReadStream(file).pipe(res);
     });
@@ -83,39 +132,83 @@ export default async function run(): Promise<BenchResult[]> {
     });
     const results: BenchResult[] = [];
     try {
-      for (const n of sizes) {
-        const all: Run[] = [];
+      for (const rate of throttles) {
+        const byN = new Map<number, Run[]>();
+        // Sizes alternate run by run, so both see the same machine load.
         for (let i = 0; i < runs; i++)
-          all.push(await scrollOnce(browser, `http://127.0.0.1:${port}/?n=${n}`, n));
+          for (const n of sizes) {
+            const r = await scrollOnce(browser, `http://127.0.0.1:${port}/?n=${n}`, n, rate);
+            byN.set(n, [...(byN.get(n) ?? []), r]);
+          }
+        const tag = rate === 1 ? '' : ` (${rate}× CPU throttling)`;
         const note = `median of ${runs} runs`;
+        for (const n of sizes) {
+          const all = byN.get(n)!;
+          results.push(
+            {
+              name: `${n} entries${tag}: frame time p50`,
+              value: median(all.map((r) => r.p50)),
+              unit: 'ms',
+              note,
+            },
+            {
+              name: `${n} entries${tag}: frame time p95`,
+              value: median(all.map((r) => r.p95)),
+              unit: 'ms',
+              note,
+            },
+            {
+              name: `${n} entries${tag}: long tasks while scrolling`,
+              value: median(all.map((r) => r.longTasks)),
+              unit: 'count',
+            },
+            {
+              name: `${n} entries${tag}: longest task while scrolling`,
+              value: median(all.map((r) => r.longestTask)),
+              unit: 'ms',
+              note,
+            },
+            {
+              name: `${n} entries${tag}: most entries mounted`,
+              value: Math.max(...all.map((r) => r.maxMounted)),
+              unit: 'entries',
+            },
+            {
+              name: `${n} entries${tag}: JS heap after loading`,
+              value: median(all.map((r) => r.heapMiB)),
+              unit: 'MiB',
+              note: 'after a GC',
+            },
+            {
+              name: `${n} entries${tag}: JS heap after scrolling`,
+              value: median(all.map((r) => r.heapAfterMiB)),
+              unit: 'MiB',
+              note: 'after a GC',
+            },
+            {
+              name: `${n} entries${tag}: like tap to next paint`,
+              value: median(all.map((r) => r.likeToPaint)),
+              unit: 'ms',
+              note: 'Event Timing duration; ' + note,
+            },
+          );
+        }
+        const [big, small] = sizes.map((n) => byN.get(n)!);
         results.push(
           {
-            name: `${n} entries: frame time p50`,
-            value: median(all.map((r) => r.p50)),
-            unit: 'ms',
-            note,
+            name: `mounted ${sizes[0]} / ${sizes[1]}${tag}`,
+            value: round2(
+              Math.max(...big.map((r) => r.maxMounted)) /
+                Math.max(...small.map((r) => r.maxMounted)),
+            ),
+            unit: 'ratio',
           },
           {
-            name: `${n} entries: frame time p95`,
-            value: median(all.map((r) => r.p95)),
-            unit: 'ms',
-            note,
-          },
-          {
-            name: `${n} entries: long tasks while scrolling`,
-            value: median(all.map((r) => r.longTasks)),
-            unit: 'count',
-          },
-          {
-            name: `${n} entries: most entries mounted`,
-            value: Math.max(...all.map((r) => r.maxMounted)),
-            unit: 'entries',
-          },
-          {
-            name: `${n} entries: JS heap after loading`,
-            value: median(all.map((r) => r.heapMiB)),
-            unit: 'MiB',
-            note: 'after a GC',
+            name: `heap after scrolling ${sizes[0]} / ${sizes[1]}${tag}`,
+            value: round2(
+              median(big.map((r) => r.heapAfterMiB)) / median(small.map((r) => r.heapAfterMiB)),
+            ),
+            unit: 'ratio',
           },
         );
       }
@@ -133,6 +226,7 @@ async function scrollOnce(
   browser: import('@playwright/test').Browser,
   url: string,
   n: number,
+  rate: number,
 ): Promise<Run> {
   const page = await browser.newPage({
     viewport: { width: 375, height: 812 },
@@ -147,19 +241,45 @@ async function scrollOnce(
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const r = (await page.evaluate(`(${scrollScript})(${speed}, ${duration})`)) as {
       deltas: number[];
       longTasks: number;
+      longestTask: number;
       maxMounted: number;
     };
+    await page.waitForTimeout(500);
+    const likeToPaint = await tapLike(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.evaluate(`(${throughScript})()`);
+    await page.waitForTimeout(300);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const after = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     return {
       p50: quantile(r.deltas, 0.5),
       p95: quantile(r.deltas, 0.95),
       longTasks: r.longTasks,
+      longestTask: Math.round(r.longestTask),
       maxMounted: r.maxMounted,
-      heapMiB: Math.round((heap.usedSize / 1048576) * 10) / 10,
+      heapMiB: mib(heap.usedSize),
+      heapAfterMiB: mib(after.usedSize),
+      likeToPaint,
     };
   } finally {
     await page.close();
   }
+}
+
+async function tapLike(page: import('@playwright/test').Page): Promise<number> {
+  const pending = page.evaluate(`(${likeScript})()`) as Promise<number>;
+  const at = await page
+    .waitForFunction(() => (window as { __likeAt?: object }).__likeAt, null, {
+      timeout: 2000,
+    })
+    .then(
+      (h) => h.jsonValue() as Promise<{ x: number; y: number }>,
+      () => undefined,
+    );
+  if (at) await page.mouse.click(at.x, at.y);
+  return pending;
 }

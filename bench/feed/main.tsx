@@ -20,17 +20,41 @@ declare global {
 }
 
 const n = Number(new URLSearchParams(location.search).get('n') ?? 100);
+
+// Posts as the demo feed has them: avatars and pictures from the static host, emoji, mentions.
+const pic = (i: number) => `/cdn/demo/pics/p${String(i % 24).padStart(2, '0')}.webp`;
+function benchPosts(count: number) {
+  return syntheticPosts(count).map((json, i) => {
+    const source = json.source as {
+      userInfo: Record<string, unknown>;
+      contentData: Record<string, unknown>;
+    };
+    source.userInfo.avatarUrl = `/cdn/demo/avatars/u${String((i % 12) + 1).padStart(2, '0')}.webp`;
+    const c = source.contentData;
+    c.content = `第${i + 1}条：今天和 @小鹿 去看了展[爱心][赞]，回来路上又遇到一场雨，心情还是很好[抱抱]`;
+    c.ats = [{ userId: 'u-deer', nick: '小鹿' }];
+    c.mediaList = (c.mediaList as Record<string, unknown>[]).map((m, k) => ({
+      ...m,
+      url: pic(i + k),
+    }));
+    return json;
+  });
+}
 const transport = new MemoryTransport();
 installBridge(transport);
+transport.deliver({ type: 'init', settings: { staticHost: `${location.origin}/cdn` } });
 transport.onModuleMessage((m) => {
+  // The memory wire keeps what it sent, for tests; here that would be the harness's heap.
+  transport.sent.length = 0;
   if (m.type !== 'invoke') return;
   let value: unknown = null;
   if (m.method === 'requestData') {
     const url = (m.args as { url: string }).url;
     if (url === ApiPaths.recommend) {
-      value = envelope(feedPageJson(syntheticPosts(n), { remain: 0, next: n }));
+      value = envelope(feedPageJson(benchPosts(n), { remain: 0, next: n }));
       setTimeout(() => (window.benchLoaded = n), 0);
-    } else value = envelope({});
+    } else if (url === ApiPaths.feedLike) value = envelope({ likeCount: 4 });
+    else value = envelope({});
   } else if (m.method === 'getUserInfo') value = { userId: 'me', nick: '我', certifyStatus: 2 };
   else if (m.method === 'getUserId') value = 'me';
   queueMicrotask(() => transport.deliver({ type: 'result', id: m.id, ok: true, value }));

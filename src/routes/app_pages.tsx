@@ -27,6 +27,9 @@ const ChannelDebugPage = lazyPage(
   async () => (await import('../page/debug/channel_debug_page')).ChannelDebugPage,
 );
 const DebugPage = lazyPage(async () => (await import('../page/debug/debug_page')).DebugPage);
+const FeedActionSheet = lazyPage(
+  async () => (await import('../page/feed/action/feed_action_sheet')).FeedActionSheet,
+);
 const FeedListRoutePage = lazyPage(
   async () => (await import('../page/feed/feed_list_route_page')).FeedListRoutePage,
 );
@@ -201,7 +204,8 @@ function buildRouterMap(): ReadonlyMap<string, RouteBuilder> {
       'normalActionSheet',
       (settings) =>
         transparentRoute(
-          () => withSharedPost(placeholder('FeedActionSheet', 'normalActionSheet')),
+          () =>
+            withSharedPost(<FeedActionSheet model={FeedItemDataShareModel.sharedDynamicModel} />),
           settings,
           {
             barrierColor: 0x00000000,

@@ -56,7 +56,11 @@ test('a host event sent from the playground updates an entry’s counter', async
   await page.getByRole('combobox', { name: '事件' }).selectOption('feedLikeCountChangeEvent');
   await page.getByLabel('事件数据').fill(JSON.stringify({ feedId: id, count: 4321 }));
   await page.getByRole('button', { name: '发送事件' }).click();
-  await expect(first.locator('[data-counter="like"]')).toHaveText(/4321/);
+  // The card's like label reads thousands as "k", with "+" when not exact.
+  const likeLabel = first
+    .getByRole('button', { name: '点赞' })
+    .locator('xpath=../following-sibling::span[1]');
+  await expect(likeLabel).toHaveText('4k+');
 });
 
 test('the recently viewed list shows its header line', async ({ page }) => {

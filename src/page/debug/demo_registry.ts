@@ -15,6 +15,7 @@ export const demoPages: DemoEntry[] = [
   { title: '工具：颜色、日期、文件、文字', load: () => import('./utils_demo') },
   { title: '下拉刷新列表', load: () => import('./refresh_demo') },
   { title: '推荐流 (velmora)', load: () => import('./velmora_feed_demo') },
+  { title: '动态卡片', load: () => import('./feed_card_demo') },
   {
     title: '表情与@文本',
     load: () => import('./emoji_text_demo'),

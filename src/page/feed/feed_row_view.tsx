@@ -5,7 +5,8 @@ import { VisibilityDetector } from '../../widgets/visibility/visibility_detector
 import { FeedListElementContext } from './feed_entry_context';
 import type { FeedEntryRow, FeedRow } from './feed_row';
 import { unhandledRow } from './feed_row';
-import { SimpleBannerCard, SimplePostCard, SimpleTopicCard } from './feed_simple_cards';
+import { SimpleBannerCard, SimpleTopicCard } from './feed_simple_cards';
+import { FeedNormalItem } from './item/feed_normal_item';
 import type { NormalFeedListPageState } from './normal_feed_list_page_state';
 
 export interface FeedRowViewProps {
@@ -35,10 +36,14 @@ export const FeedRowView = memo(function FeedRowView(props: FeedRowViewProps) {
     case 'invite':
       return (
         <EntryFrame {...props} row={row}>
-          <SimplePostCard
+          <FeedNormalItem
+            element={row.element}
             listKind={listKind}
             index={index}
             onItemClick={() => state.onItemClick(row.element)}
+            onMediaClick={() => state.onPostInteraction(row.element)}
+            onMediaScroll={() => state.onPostInteraction(row.element)}
+            onTextExpand={() => state.onPostInteraction(row.element)}
           />
         </EntryFrame>
       );

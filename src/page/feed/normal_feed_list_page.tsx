@@ -14,6 +14,7 @@ import { velmoraRefreshHeader } from '../../widgets/refresh/velmora_refresh_head
 import backIcon from '../../assets/images/icon_navi_back_32.png';
 import { FeedListScrollChangeNotifierContext } from './feed_list_scroll_change_notifier';
 import { FeedRowView } from './feed_row_view';
+import { LikeConfigProvider } from './action/like_config_provider';
 import type { NormalFeedListConfig } from './normal_feed_list_config';
 import { feedCertifyAction, feedCertifyButton, feedCertifyText } from './normal_feed_list_config';
 import { NormalFeedListPageState } from './normal_feed_list_page_state';
@@ -45,6 +46,7 @@ export function NormalFeedListPage(props: NormalFeedListPageProps) {
 
   useEffect(() => {
     state.attachRefreshController(controller);
+    void LikeConfigProvider.getLikeConfigs();
     state.init();
     const off = scroll.addScrollListener((n) => {
       if (n.kind === 'start') state.onScrollStart();

@@ -1,0 +1,120 @@
+import { memo, useState } from 'react';
+import type { MouseEvent } from 'react';
+import { usePageContainer } from '../../../container/context';
+import type { FeedListElement } from '../../../model/feed/feed_list_element';
+import type { FeedListPage } from '../../../model/feed/feed_list_page';
+import { feedListPageTitle } from '../../../model/feed/feed_list_page';
+import { useListenable } from '../../../basics/change_notifier';
+import { staticResourceUrl } from '../../../services/static_resources';
+import { colorCss } from '../../../utils/color_css';
+import { WidgetUtils } from '../../../utils/widget_utils';
+import { NetworkImage } from '../../../widgets/network_image/network_image';
+import { ActionTextView } from '../../../widgets/svga/action_text_view';
+import { ActionPaths, likeAddresses } from './action_resources';
+import { _feedLike } from './feed_action_requests';
+import { LikeConfigProvider } from './like_config_provider';
+import { SpecialEffectsAnimationActionView } from './special_effects_animation_action_view';
+import styles from './action_views.module.css';
+
+interface Props {
+  element: FeedListElement;
+  listKind: FeedListPage;
+}
+
+const stop = (e: MouseEvent) => e.stopPropagation();
+
+const shareCount = (e: FeedListElement) => e.source?.contentData?.shareCount ?? 0;
+const commentCount = (e: FeedListElement) => e.source?.contentData?.commentCount ?? 0;
+const likeCount = (e: FeedListElement) => e.source?.contentData?.likeCount ?? 0;
+
+/** Share: opens the host's share sheet with the whole entry; taps are throttled. */
+export function ShareActionView({ element }: { element: FeedListElement }) {
+  const container = usePageContainer();
+  const open = () =>
+    void container.open('localFeedMoreDlg', { feedDetail: JSON.stringify(element.toJson()) });
+  return (
+    <span onClick={stop}>
+      {WidgetUtils.getGestureDetector(
+        <button type="button" className={styles.action} aria-label="分享">
+          <img className={styles.icon} src={staticResourceUrl(ActionPaths.share)} alt="" />
+          <ActionTextView form="feed" record={element} selectCount={shareCount} />
+        </button>,
+        open,
+      )}
+    </span>
+  );
+}
+
+/** Comment: up to two recent commenters, the icon over them, the count; opens the comments. */
+export function CommentActionView({ element, listKind }: Props) {
+  const container = usePageContainer();
+  const avatars = useListenable(element, (e) => e.source?.contentData?.commentUserInfoList);
+  const shown = (avatars ?? []).slice(0, 2);
+  const iconLeft = [0, 16, 36][shown.length];
+  const open = (e: MouseEvent) => {
+    e.stopPropagation();
+    void container.open('feedDetail', {
+      postId: element.id ?? null,
+      from: feedListPageTitle(listKind),
+      commentId: '',
+      scrollToComment: true,
+    });
+  };
+  return (
+    <button type="button" className={styles.action} aria-label="评论" onClick={open}>
+      <span className={styles.comment} style={{ width: iconLeft + 32 }}>
+        {shown.map((u, i) => (
+          <span
+            key={i}
+            className={styles.avatar}
+            style={{ left: i * 20, borderColor: colorCss(0xfffffdf2) }}
+          >
+            <NetworkImage url={u.avatarUrl ?? ''} width={24} height={24} radius="50%" />
+          </span>
+        ))}
+        <img
+          className={styles.commentIcon}
+          style={{ left: iconLeft }}
+          src={staticResourceUrl(ActionPaths.comment)}
+          alt=""
+        />
+      </span>
+      <ActionTextView form="feed" record={element} selectCount={commentCount} zeroText="发首评" />
+    </button>
+  );
+}
+
+/** Like: the post's first topic chooses the pictures and the animation. */
+export function LikeActionView({ element }: { element: FeedListElement }) {
+  const topicId = element.source?.contentData?.topicTagList[0]?.topicId ?? '';
+  const [addresses] = useState(() =>
+    likeAddresses(LikeConfigProvider.getLikeConfigByTopicId(topicId)),
+  );
+  return (
+    <span className={styles.like} onClick={stop}>
+      <SpecialEffectsAnimationActionView
+        topicId={topicId}
+        record={element}
+        svgaUrl={addresses.svgaUrl}
+        selectedImage={addresses.selectedImage}
+        unselectedImage={addresses.unselectedImage}
+        onClick={() => _feedLike(element)}
+        size={32}
+      />
+      <ActionTextView form="feed" record={element} selectCount={likeCount} />
+    </span>
+  );
+}
+
+/** The card's action bar: share, comment and like. */
+export const ActionViews = memo(function ActionViews({ element, listKind }: Props) {
+  return (
+    <div className={styles.bar}>
+      <ShareActionView element={element} />
+      <span className={styles.spacer} />
+      <CommentActionView element={element} listKind={listKind} />
+      <span className={styles.spacer} />
+      <LikeActionView element={element} />
+    </div>
+  );
+});

@@ -1,0 +1,49 @@
+import { Log } from '../../../basics/log';
+import type { LikeConfig } from '../../../model/feed/like_config';
+import { likeConfigFromJson } from '../../../model/feed/like_config';
+import { NativeService } from '../../../services/native_service';
+
+interface LikeConfigSource {
+  getTopicLikeConfigs(): Promise<Record<string, unknown>[]>;
+  getLikeConfig(): Promise<Record<string, unknown>>;
+}
+
+/** The like configurations the host supplies, loaded once per process. */
+export const LikeConfigProvider = {
+  likeConfig: undefined as LikeConfig | undefined,
+  topicLikeConfigs: undefined as LikeConfig[] | undefined,
+  loaded: false,
+  /** The host the configurations come from; tests replace it. */
+  source: undefined as LikeConfigSource | undefined,
+
+  /** Asks the host once; a failure is swallowed and the next list page tries again. */
+  async getLikeConfigs(): Promise<void> {
+    if (this.loaded) return;
+    const host = this.source ?? NativeService.instance;
+    try {
+      Log.write('getLikeConfigs start');
+      const topics = (await host.getTopicLikeConfigs()).map(likeConfigFromJson);
+      const main = likeConfigFromJson(await host.getLikeConfig());
+      this.topicLikeConfigs = topics;
+      this.likeConfig = main;
+      this.loaded = true;
+      Log.write('getLikeConfigs end');
+    } catch (error) {
+      Log.write(`getLikeConfigs failed: ${String(error)}`);
+    }
+  },
+
+  /** The topic's configuration, else the default one; none before loading. */
+  getLikeConfigByTopicId(topicId: string): LikeConfig | undefined {
+    if (topicId === '') return this.likeConfig;
+    return this.topicLikeConfigs?.find((c) => c.topicId === topicId) ?? this.likeConfig;
+  },
+
+  /** Back to not loaded (tests). */
+  reset(): void {
+    this.likeConfig = undefined;
+    this.topicLikeConfigs = undefined;
+    this.loaded = false;
+    this.source = undefined;
+  },
+};

@@ -1,0 +1,193 @@
+import { act, cleanup, fireEvent, render, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '../../../json/decode';
+import { FeedItemDataShareModel } from '../../../model/feed/feed_item_data_share_model';
+import { feedListElementFromJson } from '../../../model/feed/feed_list_element';
+import { FeedListPage } from '../../../model/feed/feed_list_page';
+import { UserService } from '../../../services/user_service';
+import { FakeHost, flush } from '../../../test/fake_host';
+import { postJson } from '../../../test/fixtures/feed';
+import { FeedNormalItem } from './feed_normal_item';
+
+let host: FakeHost;
+beforeEach(() => {
+  host = new FakeHost();
+  UserService.instance.userId = 'me';
+});
+afterEach(() => {
+  cleanup();
+  UserService.instance.userId = undefined;
+});
+
+function mount(json: JsonMap, listKind = FeedListPage.velmora) {
+  const element = feedListElementFromJson(json);
+  const onItemClick = vi.fn();
+  const onMediaClick = vi.fn();
+  const shareModel = new FeedItemDataShareModel();
+  const view = render(
+    <FeedNormalItem
+      element={element}
+      listKind={listKind}
+      index={4}
+      onItemClick={onItemClick}
+      onMediaClick={onMediaClick}
+      shareModel={shareModel}
+    />,
+  );
+  const card = view.container.firstElementChild as HTMLElement;
+  return { element, onItemClick, onMediaClick, shareModel, card };
+}
+
+const opened = () =>
+  host.container
+    .filter((m) => m.op === 'open')
+    .map((m) => ({ name: m.name, arguments: m.arguments }));
+const gotos = () =>
+  host.callsOf('NativeService', 'goto').map((c) => (c.args as { action: string }).action);
+
+describe('FeedNormalItem', () => {
+  it('shows emoji as pictures, counts as labels and "发首评" without comments', () => {
+    const { card } = mount(
+      postJson('p1', {
+        content: '你好[爱心]',
+        counts: { likeCount: 12000, commentCount: 0, shareCount: 1001 },
+      }),
+    );
+    expect(card).not.toHaveTextContent('[爱心]');
+    expect(card.querySelector('img[alt="[爱心]"]')).not.toBeNull();
+    expect(card).toHaveTextContent('12k');
+    expect(within(card).getByRole('button', { name: '评论' })).toHaveTextContent('发首评');
+    expect(within(card).getByRole('button', { name: '分享' })).toHaveTextContent('1k+');
+  });
+
+  it('opens the detail on a tap anywhere, after telling the list', async () => {
+    const { card, onItemClick } = mount(postJson('p1'));
+    fireEvent.click(card);
+    await act(() => flush());
+    expect(onItemClick).toHaveBeenCalledWith(4);
+    expect(opened()).toEqual([
+      { name: 'feedDetail', arguments: { postId: 'p1', from: 'Velmora', commentId: '' } },
+    ]);
+  });
+
+  it('a tap on the text opens the detail once', async () => {
+    const { card, onItemClick } = mount(postJson('p1', { content: '早安，今天也要开心' }));
+    fireEvent.click(card.querySelector('[data-part="text"]')!);
+    await act(() => flush());
+    expect(onItemClick).toHaveBeenCalledTimes(1);
+    expect(opened().filter((o) => o.name === 'feedDetail')).toHaveLength(1);
+  });
+
+  it.each([
+    [FeedListPage.velmora, [], ['velmora://profile?id=author-1']],
+    [
+      FeedListPage.profile,
+      [{ name: 'feedDetail', arguments: { postId: 'p1', from: '个人资料', commentId: '' } }],
+      [],
+    ],
+  ])('author tap in a %s list', async (kind, pages, links) => {
+    const { card, onItemClick } = mount(postJson('p1'), kind);
+    fireEvent.click(within(card).getByRole('button', { name: '小鹿' }));
+    await act(() => flush());
+    expect(opened()).toEqual(pages);
+    expect(gotos()).toEqual(links);
+    expect(onItemClick).not.toHaveBeenCalled();
+  });
+
+  it('"more" fills the shared model and opens the sheet in a see-through container', async () => {
+    const { card, element, shareModel, onItemClick } = mount(postJson('p1'));
+    fireEvent.click(within(card).getByRole('button', { name: '更多' }));
+    await act(() => flush());
+    expect(shareModel.feed).toBe(element);
+    expect(onItemClick).not.toHaveBeenCalled();
+    expect(host.container.find((m) => 'name' in m && m.name === 'normalActionSheet')).toMatchObject(
+      {
+        name: 'normalActionSheet',
+        arguments: { isAnimated: false },
+        opaque: false,
+      },
+    );
+  });
+
+  it('share opens the host sheet with the whole entry, once per throttle window', async () => {
+    const { card, onItemClick } = mount(postJson('p1'));
+    const share = within(card).getByRole('button', { name: '分享' });
+    fireEvent.click(share);
+    fireEvent.click(share);
+    await act(() => flush());
+    const shares = opened().filter((o) => o.name === 'localFeedMoreDlg');
+    expect(shares).toHaveLength(1);
+    const sent = JSON.parse((shares[0].arguments as { feedDetail: string }).feedDetail);
+    expect(sent.source.contentData.id).toBe('p1');
+    expect(onItemClick).not.toHaveBeenCalled();
+  });
+
+  it('comment opens the detail scrolled to the comments', async () => {
+    const { card } = mount(postJson('p1'), FeedListPage.myLikes);
+    fireEvent.click(within(card).getByRole('button', { name: '评论' }));
+    await act(() => flush());
+    expect(opened()).toEqual([
+      {
+        name: 'feedDetail',
+        arguments: { postId: 'p1', from: '我喜欢', commentId: '', scrollToComment: true },
+      },
+    ]);
+  });
+
+  it('hides "more" on the user’s own post but keeps its room', () => {
+    const { card } = mount(postJson('p1', { authorId: 'me' }));
+    const more = card.querySelector('button[aria-label="更多"]');
+    expect(more).toHaveAttribute('hidden');
+    expect(within(card).queryByRole('button', { name: '更多' })).toBeNull();
+  });
+
+  it('shows the first topic only and reports its tap', async () => {
+    const json = postJson('p1', { content: '' });
+    (json.source as { contentData: JsonMap }).contentData.topicTagList = [
+      { topicId: 't1', name: '读书' },
+      { topicId: 't2', name: '咖啡' },
+      { topicId: 't3', name: '登山' },
+    ];
+    const { card } = mount(json, FeedListPage.follow);
+    expect(card).toHaveTextContent('读书');
+    expect(card).not.toHaveTextContent('咖啡');
+    expect(card).not.toHaveTextContent('登山');
+    fireEvent.click(within(card).getByRole('button', { name: '读书' }));
+    await act(() => flush());
+    expect(opened()).toEqual([
+      { name: 'localTopicPage', arguments: { topicId: 't1', from: '关注' } },
+    ]);
+    expect(host.tracked).toEqual([
+      { eventName: 'click_topic', parameters: { topic_id: 't1', page_title: '关注' } },
+    ]);
+  });
+
+  it('shows a text block only for a non-empty text', () => {
+    expect(
+      mount(postJson('p1', { content: '' })).card.querySelector('[data-part="text"]'),
+    ).toBeNull();
+    cleanup();
+    expect(
+      mount(postJson('p2', { content: '早安' })).card.querySelector('[data-part="text"]'),
+    ).toHaveTextContent('早安');
+  });
+
+  it('shows the reply of an invitation only when there is one', () => {
+    const withReply = postJson('p1', { theme: 7 });
+    (withReply.source as { contentData: JsonMap }).contentData.refereeComment = {
+      content: '谢谢邀请',
+      user: { userId: 'u2', name: '阿宁', avatarUrl: 'https://cdn.example/u2.png' },
+    };
+    expect(mount(withReply).card).toHaveTextContent('本人回应');
+    cleanup();
+    expect(mount(postJson('p2', { theme: 7 })).card).not.toHaveTextContent('本人回应');
+  });
+
+  it('keeps a right-to-left override inside the name', () => {
+    const json = postJson('p1');
+    (json.source as { userInfo: JsonMap }).userInfo.name = '\u202e伊娃';
+    const { card } = mount(json);
+    const name = within(card).getByRole('button', { name: '\u202e伊娃' });
+    expect(name.querySelector('bdi')).toHaveTextContent('\u202e伊娃');
+  });
+});
