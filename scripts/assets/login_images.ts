@@ -47,6 +47,7 @@ const verificationBg = svg(
     <circle cx="0" cy="-20" r="52" fill="none" stroke="${ink}" stroke-width="10"/>
     <path d="M0 32 V110 M-34 78 H34" stroke="${ink}" stroke-width="10" stroke-linecap="round"/>
   </g>`,
+  '0 0 750 1624',
 );
 
 const logo = svg(
