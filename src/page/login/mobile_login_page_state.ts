@@ -30,7 +30,7 @@ export class MobileLoginPageState extends ChangeNotifier {
   errorText = "'验证码错误'";
   countdown = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
-  private disposed = false;
+  private closed = false;
   private sending = false;
   private readonly request: NonNullable<MobileLoginSeams['requestVerificationCode']>;
   private readonly log: (line: string) => void;
@@ -91,13 +91,13 @@ export class MobileLoginPageState extends ChangeNotifier {
     this.sending = true;
     await this.request(number, {
       onSuccess: () => {
-        if (this.disposed) return;
+        if (this.closed) return;
         this._startCountdown();
         this.seams.toast('验证码已发送，请注意查收');
       },
       onFailure: (message, code) => {
         this.log(`获取验证码失败: ${message}, 错误代码: ${code}`);
-        if (this.disposed) return;
+        if (this.closed) return;
         this.update(() => {
           this.errorText = message;
           this.showError = true;
@@ -128,7 +128,7 @@ export class MobileLoginPageState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.disposed = true;
+    this.closed = true;
     this.stopTimer();
     super.dispose();
   }
@@ -143,7 +143,7 @@ export class MobileLoginPageState extends ChangeNotifier {
   }
 
   private update(change: () => void): void {
-    if (this.disposed) return;
+    if (this.closed) return;
     change();
     this.notifyListeners();
   }
