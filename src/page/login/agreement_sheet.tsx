@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { closeDialog, useInsets } from '../../container';
+import { closeDialog, useInsets, usePageContainer } from '../../container';
 import { colorCss } from '../../utils/color_css';
 import { dialogKeyDown, useDialogFocus } from '../../widgets/dialogs/dialog_focus';
 import { ACCENT, ActionButton, InlineLink } from './login_widgets';
@@ -8,6 +8,7 @@ import styles from './login.module.css';
 
 /** The consent panel shared by the sheet and the dialog. */
 function AgreementPanel({ onAgree }: { onAgree: () => void }) {
+  const container = usePageContainer();
   const insets = useInsets();
   const ref = useRef<HTMLDivElement>(null);
   useDialogFocus(ref);
@@ -21,7 +22,7 @@ function AgreementPanel({ onAgree }: { onAgree: () => void }) {
       tabIndex={-1}
       style={{ height: 250 + insets.bottom, paddingBottom: 16 + insets.bottom }}
       onClick={(e) => e.stopPropagation()}
-      onKeyDown={(e) => dialogKeyDown(e, () => closeDialog())}
+      onKeyDown={(e) => dialogKeyDown(e, () => closeDialog(undefined, container))}
     >
       <h2 className={styles.agreementTitle}>请阅读并同意以下协议</h2>
       <p className={styles.agreementText} style={{ color: colorCss(0x80000000) }}>
@@ -44,10 +45,11 @@ function AgreementPanel({ onAgree }: { onAgree: () => void }) {
 
 /** The bottom sheet of the welcome page: a tap outside dismisses it, "同意并继续" answers true. */
 export function AgreementSheet() {
+  const container = usePageContainer();
   return (
-    <div className={styles.sheetLayer} onClick={() => closeDialog()}>
+    <div className={styles.sheetLayer} onClick={() => closeDialog(undefined, container)}>
       <div className={styles.sheetBarrier} style={{ background: colorCss(0x8a000000) }} />
-      <AgreementPanel onAgree={() => closeDialog(true)} />
+      <AgreementPanel onAgree={() => closeDialog(true, container)} />
     </div>
   );
 }
