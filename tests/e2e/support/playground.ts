@@ -102,3 +102,8 @@ export async function allSettled(module: FrameLocator): Promise<void> {
     .poll(() => module.locator('body').evaluate(() => document.getAnimations().length))
     .toBe(0);
 }
+
+/** Raises the playground's keyboard to `height` CSS px (0 lowers it), as the host reports it. */
+export async function setKeyboard(page: Page, height: number): Promise<void> {
+  await page.getByRole('spinbutton', { name: '键盘高度' }).fill(String(height));
+}
