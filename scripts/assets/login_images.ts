@@ -53,7 +53,7 @@ const verificationBg = svg(
 const logo = svg(
   393,
   69,
-  `<text x="0" y="56" font-family="DejaVu Sans, sans-serif" font-size="60" font-weight="700" fill="${ink}" letter-spacing="2">Velmora</text>
+  `<text x="0" y="56" font-family="DejaVu Sans, sans-serif" font-size="60" font-weight="700" fill="${ink}" textLength="340" lengthAdjust="spacingAndGlyphs">Velmora</text>
   <circle cx="372" cy="16" r="11" fill="${lilac}"/>`,
 );
 
