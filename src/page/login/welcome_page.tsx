@@ -1,4 +1,4 @@
-import { PageRoute, useInsets, useNavigator } from '../../container';
+import { PageRoute, useInsets, useNavigator, useRoute } from '../../container';
 import { colorCss } from '../../utils/color_css';
 import { sheetRoute } from '../../widgets/dialogs';
 import background from '../../assets/images/login_welcome_bg_icon.png';
@@ -30,12 +30,14 @@ function overlayRoute(): PageRoute {
 /** The greeting; "进入Velmora" leads through the agreement to the one-click login. */
 export function WelcomePage() {
   const navigator = useNavigator();
+  const route = useRoute();
   const insets = useInsets();
 
   const enter = async () => {
     // However the sheet goes away, the one-click login follows.
     await navigator.push(sheetRoute(() => <AgreementSheet />, 'agreementSheet'));
-    void navigator.push(overlayRoute());
+    // Unless the welcome page itself went with it.
+    if (navigator.routes.includes(route)) void navigator.push(overlayRoute());
   };
 
   return (
