@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { JsonMap } from '../../bridge/protocol';
 import {
@@ -154,6 +154,23 @@ describe('MobileLoginPage', () => {
     expect(send().style.color).toBe(colorCss(0x4d000000));
     expect(screen.getByRole('status').textContent).toBe('验证码已发送，请注意查收');
     expect(host.callsOf('NativeService', 'showToast')).toEqual([]);
+  });
+
+  it('stops its countdown when the page closes mid-count', async () => {
+    host.answer('NetworkService', 'requestData', envelope(0));
+    const started = vi.spyOn(globalThis, 'setInterval');
+    const stopped = vi.spyOn(globalThis, 'clearInterval');
+    await open('mobileLogin');
+    await userEvent.type(topPage().getByLabelText('手机号'), '13800138000');
+    await userEvent.click(send());
+    await settle();
+    expect(send().textContent).toBe('60 s');
+    const countdown = started.mock.results.find((r) => r.type === 'return')?.value as unknown;
+    expect(countdown).toBeDefined();
+    expect(stopped.mock.calls.map((c) => c[0])).not.toContain(countdown);
+    await act(async () => pc.close());
+    await waitFor(() => expect(document.querySelector('[data-route="mobileLogin"]')).toBeNull());
+    expect(stopped.mock.calls.map((c) => c[0])).toContain(countdown);
   });
 
   it('shows the server message in the banner, hides it from its icon, toasts the failure', async () => {
