@@ -53,8 +53,8 @@ const verificationBg = svg(
 const logo = svg(
   393,
   69,
-  `<text x="0" y="56" font-family="DejaVu Sans, sans-serif" font-size="60" font-weight="700" fill="${ink}" textLength="340" lengthAdjust="spacingAndGlyphs">Velmora</text>
-  <circle cx="372" cy="16" r="11" fill="${lilac}"/>`,
+  `<text x="0" y="62" font-family="DejaVu Sans, sans-serif" font-size="76" font-weight="700" fill="${ink}">Velmora</text>
+  <circle cx="382" cy="12" r="10" fill="${lilac}"/>`,
 );
 
 // Sits 32 above the overlay panel and spans its width: a lilac glow with a fading edge.
