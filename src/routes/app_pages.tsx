@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { PageRoute, RouteSettings } from '../container/route';
 import { cupertinoPageRoute, materialPageRoute, transparentRoute } from '../container/route';
+import { pageContainer } from '../container/page_container';
 import { FeedItemDataShareModel } from '../model/feed/feed_item_data_share_model';
 import { feedListElementFromJson } from '../model/feed/feed_list_element';
 import type { Setting } from '../model/setting/setting';
@@ -41,6 +42,26 @@ const AccountManagerPage = lazyPage(
 );
 const YoungModeIntroPage = lazyPage(
   async () => (await import('../page/young_mode/young_mode_intro_page')).YoungModeIntroPage,
+);
+const WelcomePage = lazyPage(async () => (await import('../page/login/welcome_page')).WelcomePage);
+const MobileLoginPage = lazyPage(
+  async () => (await import('../page/login/mobile_login_page')).MobileLoginPage,
+);
+const AgreementDialog = lazyPage(
+  async () => (await import('../page/login/agreement_sheet')).AgreementDialog,
+);
+const WelcomeVerificationPage = lazyPage(
+  async () => (await import('../page/login/welcome_verification_page')).WelcomeVerificationPage,
+);
+const UserVerificationPage = lazyPage(
+  async () => (await import('../page/login/user_verification_page')).UserVerificationPage,
+);
+const ProfileCompletionPage = lazyPage(
+  async () => (await import('../page/login/profile_completion_page')).ProfileCompletionPage,
+);
+const AddDailysignatureGuideView = lazyPage(
+  async () =>
+    (await import('../page/signature/add_dailysignature_guide_view')).AddDailysignatureGuideView,
 );
 const LifecycleTestPage = lazyPage(
   async () => (await import('../page/debug/lifecycle_test_page')).LifecycleTestPage,
@@ -113,8 +134,8 @@ function buildRouterMap(): ReadonlyMap<string, RouteBuilder> {
         <YoungModeIntroPage isFromSettingPage={argOptBool(a, 'isFromSettingPage', false)} />
       )),
     ],
-    ['welcome', ios(() => placeholder('WelcomePage', 'welcome'))],
-    ['mobileLogin', ios(() => placeholder('MobileLoginPage', 'mobileLogin'))],
+    ['welcome', ios(() => <WelcomePage />)],
+    ['mobileLogin', ios(() => <MobileLoginPage />)],
     ['message', ios((a) => <MessagePage data={argText(a, 'data')} />)],
     [
       'dialogPage',
@@ -123,16 +144,15 @@ function buildRouterMap(): ReadonlyMap<string, RouteBuilder> {
     [
       'agreementDialog',
       (settings) =>
-        transparentRoute(() => placeholder('AgreementDialog', 'agreementDialog'), settings, {
-          barrierColor: 0x80000000,
-        }),
+        transparentRoute(
+          () => <AgreementDialog onAgree={() => pageContainer.close()} />,
+          settings,
+          { barrierColor: 0x80000000 },
+        ),
     ],
-    [
-      'welcomeVerification',
-      ios(() => placeholder('WelcomeVerificationPage', 'welcomeVerification')),
-    ],
-    ['userVerification', ios(() => placeholder('UserVerificationPage', 'userVerification'))],
-    ['profileCompletion', ios(() => placeholder('ProfileCompletionPage', 'profileCompletion'))],
+    ['welcomeVerification', ios(() => <WelcomeVerificationPage />)],
+    ['userVerification', ios(() => <UserVerificationPage />)],
+    ['profileCompletion', ios(() => <ProfileCompletionPage />)],
     [
       'myComment',
       ios(() => {
@@ -215,7 +235,7 @@ function buildRouterMap(): ReadonlyMap<string, RouteBuilder> {
           },
         ),
     ],
-    ['dailySignature', ios(() => placeholder('AddDailysignatureGuideView', 'dailySignature'))],
+    ['dailySignature', ios(() => <AddDailysignatureGuideView />)],
   ];
   return new Map(entries);
 }

@@ -119,3 +119,8 @@ export async function pullToRefresh(page: Page, list: Locator): Promise<void> {
   for (let i = 1; i <= 20; i++) await page.mouse.move(x, box.y + 40 + i * 15);
   await page.mouse.up();
 }
+
+/** Raises the playground's keyboard to `height` CSS px (0 lowers it), as the host reports it. */
+export async function setKeyboard(page: Page, height: number): Promise<void> {
+  await page.getByRole('spinbutton', { name: '键盘高度' }).fill(String(height));
+}

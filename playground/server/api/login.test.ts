@@ -1,0 +1,83 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MAIN_USER } from '../db/seed';
+import { type TestServer, startTestServer } from '../test_support';
+import { ApiPaths } from '../../../src/services/api_paths';
+
+let server: TestServer;
+let token: string;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2026-05-28T07:00:00Z'));
+  server = startTestServer();
+  token = await server.signIn(MAIN_USER);
+});
+afterEach(() => {
+  server.dispose();
+  vi.useRealTimers();
+});
+
+const ask = (phoneNumber: unknown, extra: object = {}) =>
+  server.call(token, ApiPaths.verificationCode, {
+    phoneNumber,
+    countryCode: '+86',
+    scene: 'login',
+    ...extra,
+  });
+
+describe(ApiPaths.verificationCode, () => {
+  it.each([['1380013800'], ['138001380001'], ['1380013800a'], [''], ['+8613800138000']])(
+    'refuses %j with a Chinese message',
+    async (phone) => {
+      const answer = await ask(phone);
+      expect(answer.ec).not.toBe(0);
+      expect(answer.em).toBe('请输入正确的手机号');
+    },
+  );
+
+  it('refuses a wrong country code, scene or parameter type', async () => {
+    for (const answer of [
+      await ask('13800138000', { countryCode: '+1' }),
+      await ask('13800138000', { scene: 'register' }),
+      await ask(13800138000),
+    ]) {
+      expect(answer.ec).not.toBe(0);
+      expect(answer.em).toMatch(/[\u4e00-\u9fff]/);
+    }
+  });
+
+  it('refuses a second code for the same number within 60 s, not for another number', async () => {
+    expect((await ask('13800138000')).ec).toBe(0);
+    vi.setSystemTime(Date.now() + 59_000);
+    const again = await ask('13800138000');
+    expect(again.ec).not.toBe(0);
+    expect(again.em).toBe('请求过于频繁');
+    expect((await ask('13900139000')).ec).toBe(0);
+    vi.setSystemTime(Date.now() + 1_000);
+    expect((await ask('13800138000')).ec).toBe(0);
+  });
+
+  it('keeps the interval from the last code sent, not from a refused request', async () => {
+    expect((await ask('13800138000')).ec).toBe(0);
+    vi.setSystemTime(Date.now() + 30_000);
+    expect((await ask('13800138000')).ec).not.toBe(0);
+    vi.setSystemTime(Date.now() + 30_000);
+    expect((await ask('13800138000')).ec).toBe(0);
+  });
+
+  it('changes nothing in the database', async () => {
+    const dump = () =>
+      server.db
+        .prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'")
+        .all()
+        .map(({ name }) =>
+          server.db.prepare(`SELECT * FROM "${name.replaceAll('"', '""')}"`).all(),
+        );
+    const before = JSON.stringify(dump());
+    expect((await ask('15912345678')).ec).toBe(0);
+    const after = JSON.stringify(dump());
+    expect(after).toBe(before);
+    expect(after).not.toContain('15912345678');
+  });
+});

@@ -1,0 +1,42 @@
+import { useInsets } from '../../container';
+import { colorCss } from '../../utils/color_css';
+import background from '../../assets/images/login_verification_bg.png';
+import { ACCENT, ActionButton, InlineLink } from './login_widgets';
+import { openPersonAuthAgreement } from './login_links';
+import styles from './login.module.css';
+
+// Two sentences in one text, kept apart by the line separator.
+const invitation =
+  'Velmora 希望提供一个舒适友善的女性空间。\u2028完成女性身份认证，妳可以安心分享，结识更多新姐妹。';
+
+/** The invitation to verify as a woman. "开始认证" has no effect yet. */
+export function WelcomeVerificationPage() {
+  const insets = useInsets();
+  return (
+    <div className={styles.page} style={{ background: colorCss(0xfffffdf2) }}>
+      <img className={styles.fullBg} src={background} alt="" />
+      <div
+        className={styles.verifyBody}
+        style={{ paddingTop: insets.top, paddingBottom: insets.bottom }}
+      >
+        <h1 className={styles.verifyTitle}>{'Welcome\n欢迎加入'}</h1>
+        <p className={styles.verifyText} style={{ color: colorCss(0x7f010001) }}>
+          {invitation}
+        </p>
+        <ActionButton
+          text="开始认证"
+          onPressed={() => {}}
+          fill={ACCENT}
+          textColor={0xff000000}
+          fontWeight={600}
+          width={232}
+          style={{ alignSelf: 'center' }}
+        />
+        <p className={styles.verifyAgreement} style={{ color: colorCss(0x66000000) }}>
+          阅读并同意
+          <InlineLink text="《实名认证协议》" onTap={openPersonAuthAgreement} />
+        </p>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,19 @@
+import { useListenable } from '../../basics/change_notifier';
+import { colorCss } from '../../utils/color_css';
+import type { ModuleToast } from './module_toast';
+import styles from './toast_view.module.css';
+
+/** Shows the toast's current text centred above the page: white on black. */
+export function ToastView({ toast }: { toast: ModuleToast }) {
+  const text = useListenable(toast, (t) => t.text);
+  if (text === null) return null;
+  return (
+    <div
+      className={styles.toast}
+      role="status"
+      style={{ background: colorCss(0xff000000), color: colorCss(0xffffffff) }}
+    >
+      {text}
+    </div>
+  );
+}
