@@ -118,16 +118,16 @@ describe('auto-play decision', () => {
   it('reads one after the other; a failed host read allows, a failed Wi-Fi read does not', async () => {
     const order: string[] = [];
     const step =
-      <T,>(name: string, v: T | Error) =>
-      async () => {
+      <T>(name: string, v: T, fail = false) =>
+      async (): Promise<T> => {
         order.push(name);
-        if (v instanceof Error) throw v;
+        if (fail) throw new Error(name);
         return v;
       };
     await expect(
       loadAutoPlayVideoState({
         stored: step('stored', undefined),
-        host: step('host', new Error('x')),
+        host: step('host', true, true),
         isWifi: step('wifi', true),
       }),
     ).resolves.toBe(true);
@@ -136,7 +136,7 @@ describe('auto-play decision', () => {
       loadAutoPlayVideoState({
         stored: step('stored', undefined),
         host: step('host', true),
-        isWifi: step('wifi', new Error('x')),
+        isWifi: step('wifi', true, true),
       }),
     ).resolves.toBe(false);
   });
