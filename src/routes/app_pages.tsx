@@ -11,6 +11,8 @@ import { FeedPage, MePage, MessagePage, ProfilePage } from '../page/debug/data_p
 import { DialogPage } from '../page/debug/dialog_page';
 import { ExampleEnterPage } from '../page/debug/example_enter_page';
 import { PlaceholderPage } from '../page/placeholder/placeholder_page';
+import { ImageGallery } from '../widgets/photo_browser/image_gallery';
+import { ImageGalleryViewer } from '../widgets/photo_browser/image_gallery_viewer';
 import { collectedFeedList, likedFeedList, recentlyViewedFeedList } from './feed_list_configs';
 import type { FeedListRouteConfig } from './feed_list_configs';
 import { FeedItemDataShareModelContext } from './feed_share_context';
@@ -135,11 +137,13 @@ function buildRouterMap(): ReadonlyMap<string, RouteBuilder> {
       'imageGallery',
       (settings) => {
         const { index, feed, mediaList } = galleryArguments(settings.arguments);
-        const view = placeholder('ImageGalleryViewer', 'imageGallery', {
-          index,
-          feedId: feed.source?.contentData?.id ?? null,
-          mediaCount: mediaList.length,
-        });
+        const view = (
+          <ImageGalleryViewer
+            mediaItems={mediaList.map(ImageGallery.convertFeedMediaItemtoMediaItem)}
+            index={index}
+            feed={feed}
+          />
+        );
         return transparentRoute(() => view, settings, {
           barrierColor: 0x00000000,
           transition: 'fade',

@@ -19,4 +19,6 @@ export const demoPages: DemoEntry[] = [
     title: '表情与@文本',
     load: () => import('../../widgets/extended_special_text/emoji_text_demo'),
   },
+  { title: '图片与视频', load: () => import('./media_demo') },
+  { title: '视频工具', load: () => import('./video_utils_demo') },
 ];

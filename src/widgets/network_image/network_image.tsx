@@ -18,6 +18,8 @@ export interface NetworkImageProps {
   className?: string;
   /** Eager for the pictures of the first screen or a gallery page the user looks at. */
   eager?: boolean;
+  /** Told the picture's own size once it has loaded (a zoom viewer needs it). */
+  onLoad?: (size: { width: number; height: number }) => void;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -37,6 +39,7 @@ export const NetworkImage = memo(function NetworkImage({
   alt = '',
   className,
   eager = false,
+  onLoad,
 }: NetworkImageProps) {
   const src = safeMediaUrl(url);
   // The state belongs to one address; a new address starts loading again.
@@ -61,7 +64,11 @@ export const NetworkImage = memo(function NetworkImage({
           decoding="async"
           draggable={false}
           data-state={state}
-          onLoad={() => setLoaded({ src, state: 'loaded' })}
+          onLoad={(e) => {
+            setLoaded({ src, state: 'loaded' });
+            const img = e.currentTarget;
+            onLoad?.({ width: img.naturalWidth, height: img.naturalHeight });
+          }}
           onError={() => setLoaded({ src, state: 'failed' })}
         />
       )}
