@@ -76,6 +76,8 @@ export default function MediaDemo() {
           />
         </section>
       ))}
+      {/* Room to scroll the last cells anywhere on screen. */}
+      <div style={{ height: 640 }} aria-hidden />
     </DebugScaffold>
   );
 }

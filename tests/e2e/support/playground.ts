@@ -68,3 +68,11 @@ export function countRequests(page: Page, path: string): () => number {
 export async function shootPhone(page: Page, name: string): Promise<void> {
   await phoneFrame(page).screenshot({ path: `test-results/${name}.png` });
 }
+
+/** Opens the debug page's media demo and waits for its demo posts. */
+export async function openMediaDemo(page: Page): Promise<FrameLocator> {
+  const frame = await openRoute(page, 'debug', { data: '' });
+  await frame.getByRole('button', { name: '图片与视频' }).click();
+  await expect(frame.locator('[data-demo-kind="one"]')).toBeVisible();
+  return frame;
+}

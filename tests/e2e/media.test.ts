@@ -1,0 +1,99 @@
+import { expect, test } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
+import { openMediaDemo, phoneFrame, shootPhone } from './support/playground';
+
+// The media strip, the feed video player and the gallery against the playground.
+
+/** Scrolls the demo so that `fraction` of the video cell shows at the bottom of the screen. */
+async function showVideoFraction(frame: FrameLocator, fraction: number): Promise<void> {
+  const cell = frame.locator('[data-demo-kind="video"] [role="listitem"]');
+  await cell.evaluate((el, f) => {
+    let scroller: HTMLElement | null = el.parentElement;
+    while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+    if (!scroller) throw new Error('no scrolling parent');
+    const rect = el.getBoundingClientRect();
+    const target = window.innerHeight - rect.height * f;
+    scroller.scrollTop += rect.top - target;
+  }, fraction);
+}
+
+const videoPaused = (frame: FrameLocator) =>
+  frame.locator('[data-demo-kind="video"] video').evaluate((v: HTMLVideoElement) => v.paused);
+
+async function longDrag(page: Page, dy: number): Promise<void> {
+  const box = (await phoneFrame(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 15; i++) await page.mouse.move(x, y + (dy * i) / 15);
+  await page.mouse.up();
+}
+
+test('a video cell plays above half visible and pauses below it', async ({ page }) => {
+  const frame = await openMediaDemo(page);
+  await showVideoFraction(frame, 0.6);
+  const video = frame.locator('[data-demo-kind="video"] video');
+  await expect(video).toHaveCount(1);
+  await expect.poll(() => videoPaused(frame)).toBe(false);
+  await expect(frame.locator('[data-demo-kind="video"]')).toContainText(/\d\d:\d\d/);
+  await showVideoFraction(frame, 0.4);
+  await expect.poll(() => videoPaused(frame)).toBe(true);
+  await showVideoFraction(frame, 0.6);
+  await expect.poll(() => videoPaused(frame)).toBe(false);
+});
+
+test('screenshots of the strip: one picture, several, a live photo, a video', async ({ page }) => {
+  const frame = await openMediaDemo(page);
+  for (const kind of ['one', 'several', 'live', 'video']) {
+    const section = frame.locator(`[data-demo-kind="${kind}"]`);
+    await section.scrollIntoViewIfNeeded();
+    await expect(section.locator('img[data-state="loaded"]').first()).toBeVisible();
+    await shootPhone(page, `media-strip-${kind}`);
+  }
+});
+
+test('the gallery opens on the tapped picture, zooms on double tap and closes on a long drag', async ({
+  page,
+}) => {
+  const frame = await openMediaDemo(page);
+  const cell = frame.locator('[data-demo-kind="several"] [role="listitem"]').nth(1);
+  const tapped = await cell.locator('img').getAttribute('src');
+  await cell.click();
+  const counter = frame.getByTestId('gallery-counter');
+  await expect(counter).toHaveText(/^\d+ \/ \d+$/);
+  const page1 = Number((await counter.textContent())!.split(' / ')[0]);
+  // The strip's second picture, wherever it sits in the post's whole media list.
+  const shown = frame.getByRole('img', { name: `第 ${page1} 张图片` });
+  await expect(shown).toHaveAttribute('src', tapped!);
+  await expect(shown).toHaveAttribute('data-state', 'loaded');
+  await shootPhone(page, 'media-gallery');
+
+  // Double tap: from fitted to covering, and back.
+  const scaleOf = () =>
+    shown
+      .evaluate((img) => new DOMMatrix(getComputedStyle(img.closest('.react-transform-component')!).transform).a);
+  const box = (await phoneFrame(page).boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect.poll(scaleOf).toBeGreaterThan(1.1);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect.poll(scaleOf).toBeCloseTo(1, 2);
+
+  // Keyboard pages; a short drag springs back, a long one closes.
+  await page.keyboard.press('ArrowLeft');
+  await expect(counter).not.toHaveText(new RegExp(`^${page1} /`));
+  await longDrag(page, 60);
+  await expect(counter).toBeVisible();
+  await longDrag(page, 300);
+  await expect(frame.getByRole('dialog', { name: '图片浏览' })).toHaveCount(0);
+});
+
+test('Escape closes the gallery', async ({ page }) => {
+  const frame = await openMediaDemo(page);
+  await frame.locator('[data-demo-kind="one"] [role="listitem"]').click();
+  await expect(frame.getByTestId('gallery-counter')).toHaveText(/^1 \/ 1$/);
+  await page.keyboard.press('Escape');
+  await expect(frame.getByRole('dialog', { name: '图片浏览' })).toHaveCount(0);
+});
