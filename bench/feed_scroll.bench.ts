@@ -241,15 +241,39 @@ async function mediaStripCase(): Promise<BenchResult[]> {
         for (const n of sizes) {
           const all: MediaRun[] = [];
           for (let i = 0; i < runs; i++)
-            all.push(await mediaScrollOnce(browser, `http://127.0.0.1:${port}/?n=${n}`, n, throttle));
+            all.push(
+              await mediaScrollOnce(browser, `http://127.0.0.1:${port}/?n=${n}`, n, throttle),
+            );
           const label = `media strips, ${n} posts${throttle > 1 ? `, ${throttle}× CPU` : ''}`;
           const note = `median of ${runs} runs`;
           results.push(
-            { name: `${label}: frame time p50`, value: median(all.map((r) => r.p50)), unit: 'ms', note },
-            { name: `${label}: frame time p95`, value: median(all.map((r) => r.p95)), unit: 'ms', note },
-            { name: `${label}: long tasks`, value: median(all.map((r) => r.longTasks)), unit: 'count' },
-            { name: `${label}: most posts mounted`, value: Math.max(...all.map((r) => r.maxMounted)), unit: 'posts' },
-            { name: `${label}: most <video> alive`, value: Math.max(...all.map((r) => r.maxAlive)), unit: 'elements' },
+            {
+              name: `${label}: frame time p50`,
+              value: median(all.map((r) => r.p50)),
+              unit: 'ms',
+              note,
+            },
+            {
+              name: `${label}: frame time p95`,
+              value: median(all.map((r) => r.p95)),
+              unit: 'ms',
+              note,
+            },
+            {
+              name: `${label}: long tasks`,
+              value: median(all.map((r) => r.longTasks)),
+              unit: 'count',
+            },
+            {
+              name: `${label}: most posts mounted`,
+              value: Math.max(...all.map((r) => r.maxMounted)),
+              unit: 'posts',
+            },
+            {
+              name: `${label}: most <video> alive`,
+              value: Math.max(...all.map((r) => r.maxAlive)),
+              unit: 'elements',
+            },
             {
               name: `${label}: most <video> beyond video cells on screen`,
               value: Math.max(...all.map((r) => r.maxExcess)),
@@ -280,7 +304,10 @@ async function mediaScrollOnce(
   n: number,
   throttle: number,
 ): Promise<MediaRun> {
-  const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3 });
+  const page = await browser.newPage({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 3,
+  });
   try {
     await page.goto(url);
     await page.waitForFunction((want) => window.benchLoaded === want, n);

@@ -32,8 +32,7 @@ const transport = new MemoryTransport();
 installBridge(transport);
 transport.onModuleMessage((m) => {
   if (m.type !== 'invoke') return;
-  const value =
-    m.method === 'getIsWifiNetwork' || m.method === 'getUserDefaultValue' ? true : null;
+  const value = m.method === 'getIsWifiNetwork' || m.method === 'getUserDefaultValue' ? true : null;
   queueMicrotask(() => transport.deliver({ type: 'result', id: m.id, ok: true, value }));
 });
 
@@ -87,7 +86,13 @@ function List() {
             key={item.key}
             data-index={item.index}
             ref={v.measureElement}
-            style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${item.start}px)` }}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              transform: `translateY(${item.start}px)`,
+            }}
           >
             <Row post={posts[item.index]} />
           </div>

@@ -9,7 +9,8 @@ async function showVideoFraction(frame: FrameLocator, fraction: number): Promise
   const cell = frame.locator('[data-demo-kind="video"] [role="listitem"]');
   await cell.evaluate((el, f) => {
     let scroller: HTMLElement | null = el.parentElement;
-    while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+    while (scroller && scroller.scrollHeight <= scroller.clientHeight)
+      scroller = scroller.parentElement;
     if (!scroller) throw new Error('no scrolling parent');
     const rect = el.getBoundingClientRect();
     const target = window.innerHeight - rect.height * f;
@@ -71,8 +72,10 @@ test('the gallery opens on the tapped picture, zooms on double tap and closes on
 
   // Double tap: from fitted to covering, and back.
   const scaleOf = () =>
-    shown
-      .evaluate((img) => new DOMMatrix(getComputedStyle(img.closest('.react-transform-component')!).transform).a);
+    shown.evaluate(
+      (img) =>
+        new DOMMatrix(getComputedStyle(img.closest('.react-transform-component')!).transform).a,
+    );
   const box = (await phoneFrame(page).boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);

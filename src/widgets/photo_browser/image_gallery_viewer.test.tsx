@@ -19,7 +19,8 @@ beforeEach(() => {
   host = new FakeHost();
   container = new PageContainer(new PageVisibilityBinding());
   container.attach(host.bridge);
-  container.setRouteFactory((s) => cupertinoPageRoute(() => null, s));
+  // Only the opener is a module page here; the share panel goes to the host.
+  container.setRouteFactory((s) => (s.name === 'page' ? cupertinoPageRoute(() => null, s) : null));
   // The gallery sits in a container of its own, above the page that opened it.
   void container.open('page', {}, { newContainer: true });
 });
@@ -44,7 +45,10 @@ function mount(n: number, index: number, withFeed = true) {
 }
 
 const nativeOpens = () =>
-  host.container.filter((m) => m.op === 'open') as unknown as { name: string; arguments: JsonMap }[];
+  host.container.filter((m) => m.op === 'open') as unknown as {
+    name: string;
+    arguments: JsonMap;
+  }[];
 
 describe('ImageGalleryViewer', () => {
   it('counts pages, and pages with the arrow keys within bounds', () => {

@@ -93,7 +93,13 @@ export function ImageGalleryViewer({ mediaItems, index, feed }: ImageGalleryView
       return;
     }
     if (e.button !== 0 && e.pointerType === 'mouse') return;
-    gesture.current = { id: e.pointerId, x0: e.clientX, y0: e.clientY, lastY: e.clientY, cancelled: false };
+    gesture.current = {
+      id: e.pointerId,
+      x0: e.clientX,
+      y0: e.clientY,
+      lastY: e.clientY,
+      cancelled: false,
+    };
     clearTimeout(longPress.current);
     longPress.current = setTimeout(() => {
       if (gesture.current && !gesture.current.axis) {
@@ -152,7 +158,11 @@ export function ImageGalleryViewer({ mediaItems, index, feed }: ImageGalleryView
     // A tap: two close together make a double tap.
     const now = e.timeStamp;
     const prev = lastTap.current;
-    if (prev && now - prev.t < DOUBLE_TAP_MS && Math.hypot(e.clientX - prev.x, e.clientY - prev.y) < 30) {
+    if (
+      prev &&
+      now - prev.t < DOUBLE_TAP_MS &&
+      Math.hypot(e.clientX - prev.x, e.clientY - prev.y) < 30
+    ) {
       lastTap.current = null;
       toggleZoom();
     } else {
@@ -174,7 +184,7 @@ export function ImageGalleryViewer({ mediaItems, index, feed }: ImageGalleryView
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     if (e.key === 'ArrowLeft') turn(current - 1);
     else if (e.key === 'ArrowRight') turn(current + 1);
-    else dialogKeyDown(e, () => state.dragEnd());
+    else dialogKeyDown(e, () => state.close());
   };
 
   const { dragOffset, scale, opacity } = state.drag;
@@ -189,7 +199,12 @@ export function ImageGalleryViewer({ mediaItems, index, feed }: ImageGalleryView
       onKeyDown={onKeyDown}
     >
       <div className={styles.bar} style={{ opacity }}>
-        <button type="button" className={styles.iconButton} aria-label="返回" onClick={() => state.back()}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="返回"
+          onClick={() => state.back()}
+        >
           <img src={backIcon} alt="" />
         </button>
         <span className={styles.counter} aria-live="polite" data-testid="gallery-counter">

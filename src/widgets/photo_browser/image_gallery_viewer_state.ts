@@ -40,10 +40,15 @@ export class ImageGalleryViewerState extends ChangeNotifier {
 
   dragEnd(): void {
     if (this.drag.end()) {
-      closeDialog(undefined, this.container);
+      this.close();
       return;
     }
     this.notifyListeners();
+  }
+
+  /** The dialog close step: pop, or close the gallery's own container. */
+  close(): void {
+    closeDialog(undefined, this.container);
   }
 
   back(): void {
