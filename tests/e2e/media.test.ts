@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { FrameLocator, Page } from '@playwright/test';
-import { openMediaDemo, phoneFrame, shootPhone } from './support/playground';
+import { openMediaDemo, phoneFrame, settled, shootPhone } from './support/playground';
 
 // The media strip, the feed video player and the gallery against the playground.
 
@@ -68,6 +68,7 @@ test('the gallery opens on the tapped picture, zooms on double tap and closes on
   const shown = frame.getByRole('img', { name: `第 ${page1} 张图片` });
   await expect(shown).toHaveAttribute('src', tapped!);
   await expect(shown).toHaveAttribute('data-state', 'loaded');
+  await settled(frame, 'imageGallery');
   await shootPhone(page, 'media-gallery');
 
   // Double tap: from fitted to covering, and back.
@@ -79,7 +80,16 @@ test('the gallery opens on the tapped picture, zooms on double tap and closes on
   const box = (await phoneFrame(page).boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await expect.poll(scaleOf).toBeGreaterThan(1.1);
+  // The covering scale of this picture on this screen, from fitted.
+  const cover = await shown.evaluate((img: HTMLImageElement) => {
+    const body = img.closest('[data-testid="gallery-body"]')!;
+    const sx = body.clientWidth / img.naturalWidth;
+    const sy = body.clientHeight / img.naturalHeight;
+    return Math.max(sx, sy) / Math.min(sx, sy);
+  });
+  expect(cover).toBeGreaterThan(1.1);
+  await expect.poll(scaleOf).toBeCloseTo(cover, 2);
+  await shootPhone(page, 'media-gallery-zoomed');
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await expect.poll(scaleOf).toBeCloseTo(1, 2);

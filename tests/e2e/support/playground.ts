@@ -5,8 +5,7 @@ import { expect, type FrameLocator, type Locator, type Page } from '@playwright/
 
 export const phoneFrame = (page: Page): Locator => page.locator('iframe[title="module"]');
 
-export const moduleFrame = (page: Page): FrameLocator =>
-  page.frameLocator('iframe[title="module"]');
+export const moduleFrame = (page: Page): FrameLocator => page.frameLocator('iframe[title="module"]');
 
 /** Opens the playground and waits until the module has said it is ready. */
 export async function openPlayground(page: Page): Promise<FrameLocator> {
