@@ -205,7 +205,11 @@ const mediaScrollScript = `(speed, duration) => new Promise((resolve) => {
   requestAnimationFrame(step);
 })`;
 
-async function mediaStripCase(): Promise<BenchResult[]> {
+export async function mediaStripCase(
+  variants: { throttle: number; n: number; query?: string }[] = [1, 4].flatMap((throttle) =>
+    sizes.map((n) => ({ throttle, n })),
+  ),
+): Promise<BenchResult[]> {
   const out = mkdtempSync(join(tmpdir(), 'media-bench-'));
   try {
     await build({
@@ -237,14 +241,19 @@ async function mediaStripCase(): Promise<BenchResult[]> {
     });
     const results: BenchResult[] = [];
     try {
-      for (const throttle of [1, 4]) {
-        for (const n of sizes) {
+      for (const { throttle, n, query = '' } of variants) {
+        {
           const all: MediaRun[] = [];
           for (let i = 0; i < runs; i++)
             all.push(
-              await mediaScrollOnce(browser, `http://127.0.0.1:${port}/?n=${n}`, n, throttle),
+              await mediaScrollOnce(
+                browser,
+                `http://127.0.0.1:${port}/?n=${n}${query}`,
+                n,
+                throttle,
+              ),
             );
-          const label = `media strips, ${n} posts${throttle > 1 ? `, ${throttle}× CPU` : ''}`;
+          const label = `media strips, ${n} posts${query}${throttle > 1 ? `, ${throttle}× CPU` : ''}`;
           const note = `median of ${runs} runs`;
           results.push(
             {

@@ -36,13 +36,16 @@ transport.onModuleMessage((m) => {
   queueMicrotask(() => transport.deliver({ type: 'result', id: m.id, ok: true, value }));
 });
 
-const n = Number(new URLSearchParams(location.search).get('n') ?? 100);
+const query = new URLSearchParams(location.search);
+const n = Number(query.get('n') ?? 100);
+/** ?every=0 shows pictures only, to tell the video cells' cost from the rest. */
+const every = Number(query.get('every') ?? 3);
 const pic = (i: number) => `/demo/pics/p${String(i % 24).padStart(2, '0')}.webp`;
 const posts: FeedListElement[] = Array.from({ length: n }, (_, i) => {
   const json = postJson(`m${i}`);
   const content = (json.source as { contentData: Record<string, unknown> }).contentData;
   content.mediaList =
-    i % 3 === 0
+    every > 0 && i % every === 0
       ? [
           {
             resourceTypeEnum: 'VIDEO',
@@ -75,7 +78,7 @@ function List() {
   const v = useVirtualizer({
     count: posts.length,
     getScrollElement: () => scroller.current,
-    estimateSize: (i) => (i % 3 === 0 ? 239 : 175) + 24 + 32,
+    estimateSize: (i) => (every > 0 && i % every === 0 ? 239 : 175) + 24 + 32,
     overscan: 3,
   });
   return (

@@ -180,14 +180,20 @@ describe('VideoPlayerWidgetState', () => {
     expect(el.play).toHaveBeenCalled();
   });
 
-  it('frees the video off screen and loads again when seen', async () => {
+  it('loads only once more than half is seen, frees the video off screen, loads again', async () => {
     const { state, created, loadFully } = setup();
     state.onVisibilityChanged(0.3);
+    await tick();
+    expect(created).toHaveLength(0);
+    state.onVisibilityChanged(0.7);
     await loadFully();
+    expect(state.isInitialized).toBe(true);
+    state.onVisibilityChanged(0.2);
+    expect(created[0].isDisposed).toBe(false);
     state.onVisibilityChanged(0);
     expect(state.isInitialized).toBe(false);
     expect(created[0].isDisposed).toBe(true);
-    state.onVisibilityChanged(0.2);
+    state.onVisibilityChanged(0.8);
     expect(created).toHaveLength(2);
   });
 

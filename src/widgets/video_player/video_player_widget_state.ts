@@ -6,9 +6,10 @@ import { VideoPlayerUtils } from './video_player_utils';
 export const PLAY_FRACTION = 0.5;
 
 /**
- * The feed player's logic: loads its video only with auto-play on and only once the player has
- * come on screen, plays while more than half visible, loops, and frees the `<video>` when it
- * leaves the screen entirely, so a long feed never holds more players than it shows.
+ * The feed player's logic: loads its video only with auto-play on and only once more than half
+ * of the player is on screen (where it would play), plays while more than half visible, loops,
+ * and frees the `<video>` when it leaves the screen entirely, so a fast scroll through a long
+ * feed neither loads every video it passes nor holds more players than it shows.
  */
 export class VideoPlayerWidgetState extends ChangeNotifier {
   isInitialized = false;
@@ -75,7 +76,8 @@ export class VideoPlayerWidgetState extends ChangeNotifier {
   }
 
   private maybeLoad(): void {
-    if (!this.autoPlay || this.loading || this.isInitialized || this.visibleFraction <= 0) return;
+    if (!this.autoPlay || this.loading || this.isInitialized) return;
+    if (this.visibleFraction <= PLAY_FRACTION) return;
     if (this.controller?.value.errorDescription !== undefined) return;
     void this.initializeVideo();
   }
