@@ -242,55 +242,48 @@ export async function mediaStripCase(
     const results: BenchResult[] = [];
     try {
       for (const { throttle, n, query = '' } of variants) {
-        {
-          const all: MediaRun[] = [];
-          for (let i = 0; i < runs; i++)
-            all.push(
-              await mediaScrollOnce(
-                browser,
-                `http://127.0.0.1:${port}/?n=${n}${query}`,
-                n,
-                throttle,
-              ),
-            );
-          const label = `media strips, ${n} posts${query}${throttle > 1 ? `, ${throttle}× CPU` : ''}`;
-          const note = `median of ${runs} runs`;
-          results.push(
-            {
-              name: `${label}: frame time p50`,
-              value: median(all.map((r) => r.p50)),
-              unit: 'ms',
-              note,
-            },
-            {
-              name: `${label}: frame time p95`,
-              value: median(all.map((r) => r.p95)),
-              unit: 'ms',
-              note,
-            },
-            {
-              name: `${label}: long tasks`,
-              value: median(all.map((r) => r.longTasks)),
-              unit: 'count',
-            },
-            {
-              name: `${label}: most posts mounted`,
-              value: Math.max(...all.map((r) => r.maxMounted)),
-              unit: 'posts',
-            },
-            {
-              name: `${label}: most <video> alive`,
-              value: Math.max(...all.map((r) => r.maxAlive)),
-              unit: 'elements',
-            },
-            {
-              name: `${label}: most <video> beyond video cells on screen`,
-              value: Math.max(...all.map((r) => r.maxExcess)),
-              unit: 'elements',
-              note: 'target ≤ 1',
-            },
+        const all: MediaRun[] = [];
+        for (let i = 0; i < runs; i++)
+          all.push(
+            await mediaScrollOnce(browser, `http://127.0.0.1:${port}/?n=${n}${query}`, n, throttle),
           );
-        }
+        const label = `media strips, ${n} posts${query ? ` (${query.slice(1)})` : ''}${throttle > 1 ? `, ${throttle}× CPU` : ''}`;
+        const note = `median of ${runs} runs`;
+        results.push(
+          {
+            name: `${label}: frame time p50`,
+            value: median(all.map((r) => r.p50)),
+            unit: 'ms',
+            note,
+          },
+          {
+            name: `${label}: frame time p95`,
+            value: median(all.map((r) => r.p95)),
+            unit: 'ms',
+            note,
+          },
+          {
+            name: `${label}: long tasks`,
+            value: median(all.map((r) => r.longTasks)),
+            unit: 'count',
+          },
+          {
+            name: `${label}: most posts mounted`,
+            value: Math.max(...all.map((r) => r.maxMounted)),
+            unit: 'posts',
+          },
+          {
+            name: `${label}: most <video> alive`,
+            value: Math.max(...all.map((r) => r.maxAlive)),
+            unit: 'elements',
+          },
+          {
+            name: `${label}: most <video> beyond video cells on screen`,
+            value: Math.max(...all.map((r) => r.maxExcess)),
+            unit: 'elements',
+            note: 'target ≤ 1',
+          },
+        );
       }
     } finally {
       await browser.close();
