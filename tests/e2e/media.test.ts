@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { FrameLocator, Page } from '@playwright/test';
-import { openMediaDemo, phoneFrame, settled, shootPhone } from './support/playground';
+import { openMediaDemo, openRoute, phoneFrame, settled, shootPhone } from './support/playground';
 
 // The media strip, the feed video player and the gallery against the playground.
 
@@ -28,6 +28,16 @@ async function longDrag(page: Page, dy: number): Promise<void> {
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let i = 1; i <= 15; i++) await page.mouse.move(x, y + (dy * i) / 15);
+  await page.mouse.up();
+}
+
+async function sideDrag(page: Page, dx: number): Promise<void> {
+  const box = (await phoneFrame(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y);
   await page.mouse.up();
 }
 
@@ -94,6 +104,13 @@ test('the gallery opens on the tapped picture, zooms on double tap and closes on
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await expect.poll(scaleOf).toBeCloseTo(1, 2);
 
+  // A sideways drag turns the page, a keyboard arrow turns it back.
+  const before = await counter.textContent();
+  await sideDrag(page, page1 > 1 ? 200 : -200);
+  await expect(counter).not.toHaveText(before!);
+  await page.keyboard.press(page1 > 1 ? 'ArrowRight' : 'ArrowLeft');
+  await expect(counter).toHaveText(before!);
+
   // Keyboard pages; a short drag springs back, a long one closes.
   await page.keyboard.press('ArrowLeft');
   await expect(counter).not.toHaveText(new RegExp(`^${page1} /`));
@@ -101,6 +118,19 @@ test('the gallery opens on the tapped picture, zooms on double tap and closes on
   await expect(counter).toBeVisible();
   await longDrag(page, 300);
   await expect(frame.getByRole('dialog', { name: '图片浏览' })).toHaveCount(0);
+});
+
+test('the video-utility demo shows the player with its seek bar', async ({ page }) => {
+  const frame = await openRoute(page, 'debug', { data: '' });
+  await frame.getByRole('button', { name: '视频工具' }).click();
+  const state = frame.getByTestId('video-state');
+  await expect(state.locator('[data-field="时长"]')).toContainText('00:02');
+  await expect(state.locator('[data-field="尺寸"]')).toContainText(/\d+ × \d+/);
+  // It loads once more than half of it is on screen.
+  await frame.getByTestId('player-with-progress').scrollIntoViewIfNeeded();
+  const seek = frame.getByTestId('player-with-progress').getByRole('slider', { name: '播放进度' });
+  await expect(seek).toBeVisible();
+  await shootPhone(page, 'media-video-utils');
 });
 
 test('Escape closes the gallery', async ({ page }) => {

@@ -4,11 +4,18 @@ import { useListenable } from '../../basics/change_notifier';
 import { staticResourceUrl } from '../../services/static_resources';
 import { formatDuration } from '../../widgets/video_player/format_duration';
 import { VideoPlayerUtils } from '../../widgets/video_player/video_player_utils';
+import { VideoPlayerWidget } from '../../widgets/video_player/video_player_widget';
 import type { VideoPlayerController } from '../../widgets/video_player/video_player_controller';
 import { DebugScaffold } from './debug_scaffold';
 import styles from './debug.module.css';
 
-function ControllerView({ controller }: { controller: VideoPlayerController }) {
+function ControllerView({
+  controller,
+  utils,
+}: {
+  controller: VideoPlayerController;
+  utils: VideoPlayerUtils;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const v = useListenable(controller, (c) => c.value);
   useLayoutEffect(() => {
@@ -28,6 +35,7 @@ function ControllerView({ controller }: { controller: VideoPlayerController }) {
     ['缓冲中', String(v.isBuffering)],
     ['播放中', String(v.isPlaying)],
     ['错误', v.errorDescription ?? '无'],
+    ['播放结束', String(v.isInitialized && utils.isEnd())],
   ];
   return (
     <>
@@ -68,7 +76,7 @@ export default function VideoUtilsDemo() {
   }, [utils]);
   return (
     <DebugScaffold title="视频工具">
-      {controller && <ControllerView controller={controller} />}
+      {controller && <ControllerView controller={controller} utils={utils} />}
       <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap', padding: 12 }}>
         <button type="button" className={styles.button} onClick={() => void utils.play()}>
           播放
@@ -91,9 +99,23 @@ export default function VideoUtilsDemo() {
           清空缓存
         </button>
       </div>
-      <p className={styles.hint} role="status">
-        {note || `播放结束：${String(utils.isEnd())}`}
+      <p className={styles.hint} role="status" style={{ padding: '0 12px' }}>
+        {note}
       </p>
+      <h2 className={styles.hint} style={{ padding: '0 12px' }}>
+        播放器：进度条与剩余时间
+      </h2>
+      <div style={{ padding: '0 12px 24px' }} data-testid="player-with-progress">
+        <VideoPlayerWidget
+          url={staticResourceUrl('/demo/videos/v2.mp4')}
+          cover={staticResourceUrl('/demo/videos/v2.webp')}
+          showProgress
+          showRemaining
+          autoPlay
+          width={351}
+          height={197}
+        />
+      </div>
     </DebugScaffold>
   );
 }

@@ -107,7 +107,12 @@ function ReadyPlayer({
           <img className={styles.playMark} src={playMark} alt="播放" />
         </div>
       )}
-      {showRemaining && <span className={styles.remaining}>{formatDuration(remaining)}</span>}
+      {showRemaining && (
+        // Above the seek bar when both show.
+        <span className={styles.remaining} style={showProgress ? { bottom: 52 } : undefined}>
+          {formatDuration(remaining)}
+        </span>
+      )}
       {showProgress && (
         <div className={styles.progress}>
           <span>{formatDuration(state.position)}</span>
