@@ -99,6 +99,30 @@ describe('ImageGalleryViewer', () => {
     expect(log).toHaveBeenCalledWith('【Velmora】** 点击分享. isError: [false]');
   });
 
+  it('a long press opens the share panel; a press that moves does not', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.useFakeTimers();
+    try {
+      mount(2, 0);
+      const body = screen.getByTestId('gallery-body');
+      fireEvent.pointerDown(body, { pointerId: 1, clientX: 100, clientY: 100 });
+      fireEvent.pointerMove(body, { pointerId: 1, clientX: 100, clientY: 140 });
+      vi.advanceTimersByTime(600);
+      fireEvent.pointerUp(body, { pointerId: 1, clientX: 100, clientY: 140 });
+      await act(flush);
+      expect(nativeOpens()).toEqual([]);
+      fireEvent.pointerDown(body, { pointerId: 2, clientX: 100, clientY: 100 });
+      vi.advanceTimersByTime(499);
+      await act(flush);
+      expect(nativeOpens()).toEqual([]);
+      vi.advanceTimersByTime(1);
+      await act(flush);
+      expect(nativeOpens().map((o) => o.name)).toEqual(['localSharePanel']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('"more" without a post only logs', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     mount(1, 0, false);
