@@ -40,6 +40,8 @@ const query = new URLSearchParams(location.search);
 const n = Number(query.get('n') ?? 100);
 /** ?every=0 shows pictures only, to tell the video cells' cost from the rest. */
 const every = Number(query.get('every') ?? 3);
+/** ?bare=1 puts empty boxes of the strips' size in their place: the list's own cost. */
+const bare = query.get('bare') === '1';
 const pic = (i: number) => `/demo/pics/p${String(i % 24).padStart(2, '0')}.webp`;
 const posts: FeedListElement[] = Array.from({ length: n }, (_, i) => {
   const json = postJson(`m${i}`);
@@ -68,7 +70,11 @@ const Row = memo(function Row({ post }: { post: FeedListElement }) {
   return (
     <article style={{ padding: '12px 0' }}>
       <p style={{ margin: '0 16px 8px 65px', fontSize: 15 }}>{post.source?.contentData?.content}</p>
-      <MediaList element={post} canOpenMedia screenWidth={375} />
+      {bare ? (
+        <div style={{ height: post.source?.contentData?.mediaList.length === 1 ? 239 : 175 }} />
+      ) : (
+        <MediaList element={post} canOpenMedia screenWidth={375} />
+      )}
     </article>
   );
 });

@@ -96,7 +96,7 @@ describe('VideoPlayerController', () => {
     el.fire('error');
     el.fire('timeupdate');
     expect(seen).not.toHaveBeenCalled();
-    expect(el.loads).toBe(1);
+    expect(el.loads).toBe(0);
 
     const unsafe = new FakeVideo();
     await expect(

@@ -94,8 +94,8 @@ export class VideoPlayerController extends ChangeNotifier {
     return new Promise<void>((resolve, reject) => {
       this.settle = { resolve, reject };
       this.update({ isBuffering: true });
+      // Setting the source starts loading; a further load() would only select it twice.
       this.element.src = src;
-      this.element.load();
     });
   }
 

@@ -6,6 +6,7 @@ import { feedEntryId } from '../../../model/feed/feed_list_element';
 import { layoutItems, sourceMediaList } from './media_layout';
 import type { MediaLayout } from './media_layout';
 import { MediaViewItem } from './media_view_item';
+import { watchLayout } from './watch_layout';
 import styles from './media_list.module.css';
 
 /** The media strip's inputs: where a card or a rich banner puts a post's pictures and videos. */
@@ -43,13 +44,12 @@ export const MediaList = memo(function MediaList({
   useLayoutEffect(() => {
     scrollListener.current = onScroll;
   });
-  // After the first frame: a strip whose cells all fit stays still.
+  // Once laid out: a strip whose cells all fit stays still. Told after layout, so reading the
+  // extents forces no extra layout while a long feed scrolls.
   useLayoutEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      const el = strip.current;
-      if (el) setScrollable(el.scrollWidth - el.clientWidth > 0);
-    });
-    return () => cancelAnimationFrame(frame);
+    const el = strip.current;
+    if (!el) return;
+    return watchLayout(el, () => setScrollable(el.scrollWidth - el.clientWidth > 0));
   }, []);
   useEffect(() => {
     const el = strip.current;
