@@ -62,6 +62,16 @@ test('screenshots of the strip: one picture, several, a live photo, a video', as
     await expect(section.locator('img[data-state="loaded"]').first()).toBeVisible();
     await shootPhone(page, `media-strip-${kind}`);
   }
+  // Cells that all fit leave the strip still; more than fit make it scroll.
+  await expect(frame.locator('[data-demo-kind="one"] [data-scrollable]')).toHaveAttribute(
+    'data-scrollable',
+    'false',
+  );
+  const invite = frame.locator('[data-demo-kind="invite"] [data-scrollable]');
+  await invite.scrollIntoViewIfNeeded();
+  await expect(invite).toHaveAttribute('data-scrollable', 'true');
+  await invite.evaluate((el) => el.scrollBy(60, 0));
+  await expect.poll(() => invite.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
 });
 
 test('the gallery opens on the tapped picture, zooms on double tap and closes on a long drag', async ({
