@@ -1,6 +1,13 @@
 import { expect, test } from '@playwright/test';
 import type { FrameLocator, Page } from '@playwright/test';
-import { openMediaDemo, openRoute, phoneFrame, settled, shootPhone } from './support/playground';
+import {
+  openMediaDemo,
+  openRoute,
+  phoneFrame,
+  settled,
+  shootPhone,
+  touchGesture,
+} from './support/playground';
 
 // The media strip, the feed video player and the gallery against the playground.
 
@@ -149,4 +156,45 @@ test('Escape closes the gallery', async ({ page }) => {
   await expect(frame.getByTestId('gallery-counter')).toHaveText(/^1 \/ 1$/);
   await page.keyboard.press('Escape');
   await expect(frame.getByRole('dialog', { name: '图片浏览' })).toHaveCount(0);
+});
+
+test.describe('by touch', () => {
+  test.use({ hasTouch: true });
+
+  test('the gallery by touch: swipe pages, pinch zooms, a long swipe down closes', async ({
+    page,
+  }) => {
+    const frame = await openMediaDemo(page);
+    await frame.locator('[data-demo-kind="several"] [role="listitem"]').first().click();
+    const counter = frame.getByTestId('gallery-counter');
+    await expect(counter).toHaveText(/^\d+ \/ \d+$/);
+    await settled(frame, 'imageGallery');
+    const before = (await counter.textContent())!;
+    const box = (await phoneFrame(page).boundingBox())!;
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    const [k, n] = before.split(' / ').map(Number);
+    await touchGesture(page, [{ x: cx, y: cy, dx: k < n ? -200 : 200, dy: 0 }]);
+    await expect(counter).not.toHaveText(before);
+
+    const page2 = Number((await counter.textContent())!.split(' / ')[0]);
+    const shown = frame.getByRole('img', { name: `第 ${page2} 张图片` });
+    await expect(shown).toHaveAttribute('data-state', 'loaded');
+    const scale = () =>
+      shown.evaluate(
+        (img) =>
+          new DOMMatrix(getComputedStyle(img.closest('.react-transform-component')!).transform).a,
+      );
+    await touchGesture(page, [
+      { x: cx - 30, y: cy, dx: -90, dy: 0 },
+      { x: cx + 30, y: cy, dx: 90, dy: 0 },
+    ]);
+    await expect.poll(scale).toBeGreaterThan(1.2);
+    // Back to fitted with a double tap, then a long swipe down closes.
+    await page.touchscreen.tap(cx, cy);
+    await page.touchscreen.tap(cx, cy);
+    await expect.poll(scale).toBeCloseTo(1, 2);
+    await touchGesture(page, [{ x: cx, y: cy - 100, dx: 0, dy: 300 }]);
+    await expect(frame.getByRole('dialog', { name: '图片浏览' })).toHaveCount(0);
+  });
 });

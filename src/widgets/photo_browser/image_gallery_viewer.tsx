@@ -55,11 +55,13 @@ export function ImageGalleryViewer({ mediaItems, index, feed }: ImageGalleryView
   const lastTap = useRef<{ t: number; x: number; y: number } | null>(null);
   const longPress = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const sizes = useRef(new Map<number, Size>());
+  const zoomTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
     setSystemUi({ statusBar: 'hidden', navigationBar: 'hidden' });
     return () => {
       clearTimeout(longPress.current);
+      clearTimeout(zoomTimer.current);
       setSystemUi({ statusBar: 'shown', navigationBar: 'shown' });
     };
   }, []);
@@ -80,10 +82,13 @@ export function ImageGalleryViewer({ mediaItems, index, feed }: ImageGalleryView
   const toggleZoom = () => {
     const ref = zoomed.current.get(current);
     if (!ref) return;
-    ref.centerView(doubleTapTarget(ref.state.scale, coverOf(current)), 200);
+    // The instance's state is live; the ref's own copy is from its last render.
+    ref.centerView(doubleTapTarget(ref.instance.state.scale, coverOf(current)), 200);
   };
 
   const onPointerDown = (e: ReactPointerEvent) => {
+    // A first finger starts afresh, even if the zoom swallowed an earlier lift.
+    if (e.isPrimary) pointers.current.clear();
     pointers.current.add(e.pointerId);
     if (pointers.current.size > 1) {
       // A second finger: a pinch, which belongs to the zoom.
@@ -164,7 +169,8 @@ export function ImageGalleryViewer({ mediaItems, index, feed }: ImageGalleryView
       Math.hypot(e.clientX - prev.x, e.clientY - prev.y) < 30
     ) {
       lastTap.current = null;
-      toggleZoom();
+      // After the zoom has seen the lift too: its own end-of-touch alignment would cancel ours.
+      zoomTimer.current = setTimeout(toggleZoom, 0);
     } else {
       lastTap.current = { t: now, x: e.clientX, y: e.clientY };
     }

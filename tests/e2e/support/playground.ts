@@ -5,7 +5,8 @@ import { expect, type FrameLocator, type Locator, type Page } from '@playwright/
 
 export const phoneFrame = (page: Page): Locator => page.locator('iframe[title="module"]');
 
-export const moduleFrame = (page: Page): FrameLocator => page.frameLocator('iframe[title="module"]');
+export const moduleFrame = (page: Page): FrameLocator =>
+  page.frameLocator('iframe[title="module"]');
 
 /** Opens the playground and waits until the module has said it is ready. */
 export async function openPlayground(page: Page): Promise<FrameLocator> {
@@ -75,4 +76,23 @@ export async function openMediaDemo(page: Page): Promise<FrameLocator> {
   await frame.getByRole('button', { name: '图片与视频' }).click();
   await expect(frame.locator('[data-demo-kind="one"]')).toBeVisible();
   return frame;
+}
+
+/**
+ * A touch gesture on the page: each finger moves in a straight line from its start by (dx, dy)
+ * in `steps` moves, then all lift.
+ */
+export async function touchGesture(
+  page: Page,
+  fingers: { x: number; y: number; dx: number; dy: number }[],
+  steps = 12,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number) =>
+    fingers.map((f, id) => ({ id, x: f.x + (f.dx * i) / steps, y: f.y + (f.dy * i) / steps }));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= steps; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
