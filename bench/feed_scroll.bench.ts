@@ -216,6 +216,7 @@ export default async function run(): Promise<BenchResult[]> {
       await browser.close();
       server.close();
     }
+    results.push(...(await mediaStripCase()));
     return results;
   } finally {
     rmSync(out, { recursive: true, force: true });
@@ -282,4 +283,176 @@ async function tapLike(page: import('@playwright/test').Page): Promise<number> {
     );
   if (at) await page.mouse.click(at.x, at.y);
   return pending;
+}
+
+// ---- Media strip case: every third post a video cell, the rest pictures --------------------
+// The strips alone (no card around them), 1000 and 100 posts, unthrottled and under 4 × CPU
+// throttling; besides frame times, the most `<video>` elements alive at once against the video
+// cells on screen at that moment.
+
+const mediaTypes: Record<string, string> = { ...types, '.mp4': 'video/mp4' };
+const cdnRoot = fileURLToPath(new URL('../playground/server/static/cdn', import.meta.url));
+
+const mediaScrollScript = `(speed, duration) => new Promise((resolve) => {
+  const el = document.querySelector('[data-refresh-list]');
+  let longTasks = 0;
+  const po = new PerformanceObserver((list) => (longTasks += list.getEntries().length));
+  po.observe({ type: 'longtask' });
+  const deltas = [];
+  let maxMounted = 0, maxAlive = 0, maxExcess = -99;
+  let last = 0, t0 = 0;
+  const vh = window.innerHeight;
+  const step = (t) => {
+    if (t0 === 0) t0 = t;
+    else deltas.push(t - last);
+    last = t;
+    el.scrollTop = ((t - t0) * speed) / 1000;
+    maxMounted = Math.max(maxMounted, document.querySelectorAll('article').length);
+    const alive = window.benchVideos.filter((v) => v.getAttribute('src')).length;
+    let onScreen = 0;
+    for (const c of document.querySelectorAll('[data-media-kind="video"]')) {
+      const r = c.getBoundingClientRect();
+      if (r.bottom > 0 && r.top < vh) onScreen++;
+    }
+    maxAlive = Math.max(maxAlive, alive);
+    maxExcess = Math.max(maxExcess, alive - onScreen);
+    if (t - t0 < duration) requestAnimationFrame(step);
+    else {
+      po.disconnect();
+      resolve({ deltas, longTasks, maxMounted, maxAlive, maxExcess });
+    }
+  };
+  requestAnimationFrame(step);
+})`;
+
+export async function mediaStripCase(
+  variants: { throttle: number; n: number; query?: string }[] = [1, 4].flatMap((throttle) =>
+    sizes.map((n) => ({ throttle, n })),
+  ),
+): Promise<BenchResult[]> {
+  const out = mkdtempSync(join(tmpdir(), 'media-bench-'));
+  try {
+    await build({
+      configFile: fileURLToPath(new URL('./media_strip/vite.config.ts', import.meta.url)),
+      build: { outDir: out },
+    });
+    const server = createServer((req, res) => {
+      const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(
+        /^(\.\.[/\\])+/,
+        '',
+      );
+      const root = path.startsWith('/demo/') ? cdnRoot : out;
+      const file = join(root, path === '/' ? 'index.html' : path);
+      if (!file.startsWith(root) || !existsSync(file)) return void res.writeHead(404).end();
+      res.writeHead(200, {
+        'content-type': mediaTypes[extname(file)] ?? 'application/octet-stream',
+      });
+      createReadStream(file).pipe(res);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const port = (server.address() as AddressInfo).port;
+    const browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: [
+        '--disable-gpu-vsync',
+        '--disable-frame-rate-limit',
+        '--autoplay-policy=no-user-gesture-required',
+      ],
+    });
+    const results: BenchResult[] = [];
+    try {
+      for (const { throttle, n, query = '' } of variants) {
+        const all: MediaRun[] = [];
+        for (let i = 0; i < runs; i++)
+          all.push(
+            await mediaScrollOnce(browser, `http://127.0.0.1:${port}/?n=${n}${query}`, n, throttle),
+          );
+        const label = `media strips, ${n} posts${query ? ` (${query.slice(1)})` : ''}${throttle > 1 ? `, ${throttle}× CPU` : ''}`;
+        const note = `median of ${runs} runs`;
+        results.push(
+          {
+            name: `${label}: frame time p50`,
+            value: median(all.map((r) => r.p50)),
+            unit: 'ms',
+            note,
+          },
+          {
+            name: `${label}: frame time p95`,
+            value: median(all.map((r) => r.p95)),
+            unit: 'ms',
+            note,
+          },
+          {
+            name: `${label}: long tasks`,
+            value: median(all.map((r) => r.longTasks)),
+            unit: 'count',
+          },
+          {
+            name: `${label}: most posts mounted`,
+            value: Math.max(...all.map((r) => r.maxMounted)),
+            unit: 'posts',
+          },
+          {
+            name: `${label}: most <video> alive`,
+            value: Math.max(...all.map((r) => r.maxAlive)),
+            unit: 'elements',
+          },
+          {
+            name: `${label}: most <video> beyond video cells on screen`,
+            value: Math.max(...all.map((r) => r.maxExcess)),
+            unit: 'elements',
+            note: 'target ≤ 1',
+          },
+        );
+      }
+    } finally {
+      await browser.close();
+      server.close();
+    }
+    return results;
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+interface MediaRun extends Pick<Run, 'p50' | 'p95' | 'longTasks' | 'maxMounted'> {
+  maxAlive: number;
+  maxExcess: number;
+}
+
+async function mediaScrollOnce(
+  browser: import('@playwright/test').Browser,
+  url: string,
+  n: number,
+  throttle: number,
+): Promise<MediaRun> {
+  const page = await browser.newPage({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 3,
+  });
+  try {
+    await page.goto(url);
+    await page.waitForFunction((want) => window.benchLoaded === want, n);
+    await page.locator('article').first().waitFor();
+    await page.waitForTimeout(800);
+    const cdp = await page.context().newCDPSession(page);
+    if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    const r = (await page.evaluate(`(${mediaScrollScript})(${speed}, ${duration})`)) as {
+      deltas: number[];
+      longTasks: number;
+      maxMounted: number;
+      maxAlive: number;
+      maxExcess: number;
+    };
+    return {
+      p50: quantile(r.deltas, 0.5),
+      p95: quantile(r.deltas, 0.95),
+      longTasks: r.longTasks,
+      maxMounted: r.maxMounted,
+      maxAlive: r.maxAlive,
+      maxExcess: r.maxExcess,
+    };
+  } finally {
+    await page.close();
+  }
 }

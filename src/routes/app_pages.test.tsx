@@ -136,12 +136,12 @@ describe('AppPages.routerMap', () => {
           source: { contentData: { id: 'f', mediaList: [{ url: 'a' }, { url: 'b' }] } },
         }),
       },
-      { values: { index: 1, feedId: 'f', mediaCount: 2 } },
+      { index: 1, mediaItems: [{ url: 'a' }, { url: 'b' }], feed: { id: 'f' } },
     ],
     [
       'imageGallery',
       { index: 0, feed: feed({ source: {} }) },
-      { values: { index: 0, feedId: null, mediaCount: 0 } },
+      { index: 0, mediaItems: [], feed: { id: undefined } },
     ],
   ])('%s reads only its keys from %j', (name, args, expected) => {
     expect(pageProps(name, args)).toMatchObject(expected);

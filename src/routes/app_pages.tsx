@@ -20,6 +20,8 @@ import {
   recentlyViewedFeedList,
 } from '../page/feed/feed_list_configs';
 import type { FeedListRouteConfig } from '../page/feed/feed_list_configs';
+import { ImageGallery } from '../widgets/photo_browser/image_gallery';
+import { ImageGalleryViewer } from '../widgets/photo_browser/image_gallery_viewer';
 import { FeedItemDataShareModelContext } from './feed_share_context';
 import { lazyPage } from './lazy_page';
 import { argInt, argOptBool, argOptText, argText } from './route_args';
@@ -180,11 +182,13 @@ function buildRouterMap(): ReadonlyMap<string, RouteBuilder> {
       'imageGallery',
       (settings) => {
         const { index, feed, mediaList } = galleryArguments(settings.arguments);
-        const view = placeholder('ImageGalleryViewer', 'imageGallery', {
-          index,
-          feedId: feed.source?.contentData?.id ?? null,
-          mediaCount: mediaList.length,
-        });
+        const view = (
+          <ImageGalleryViewer
+            mediaItems={mediaList.map(ImageGallery.convertFeedMediaItemtoMediaItem)}
+            index={index}
+            feed={feed}
+          />
+        );
         return transparentRoute(() => view, settings, {
           barrierColor: 0x00000000,
           transition: 'fade',

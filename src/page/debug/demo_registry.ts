@@ -22,4 +22,6 @@ export const demoPages: DemoEntry[] = [
   },
   { title: '评论列表', load: () => import('./comment_list_demo') },
   { title: '出错的页面', load: () => import('./failing_page_demo') },
+  { title: '图片与视频', load: () => import('./media_demo') },
+  { title: '视频工具', load: () => import('./video_utils_demo') },
 ];

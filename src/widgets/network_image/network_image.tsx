@@ -20,6 +20,8 @@ export interface NetworkImageProps {
   eager?: boolean;
   /** Paints the picture's opaque parts in this colour (0xAARRGGBB) instead of its own. */
   tintColor?: number;
+  /** Told the picture's own size once it has loaded (a zoom viewer needs it). */
+  onLoad?: (size: { width: number; height: number }) => void;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -40,6 +42,7 @@ export const NetworkImage = memo(function NetworkImage({
   className,
   eager = false,
   tintColor,
+  onLoad,
 }: NetworkImageProps) {
   const src = safeMediaUrl(url);
   // The state belongs to one address; a new address starts loading again.
@@ -82,7 +85,11 @@ export const NetworkImage = memo(function NetworkImage({
           decoding="async"
           draggable={false}
           data-state={state}
-          onLoad={() => setLoaded({ src, state: 'loaded' })}
+          onLoad={(e) => {
+            setLoaded({ src, state: 'loaded' });
+            const img = e.currentTarget;
+            onLoad?.({ width: img.naturalWidth, height: img.naturalHeight });
+          }}
           onError={() => setLoaded({ src, state: 'failed' })}
         />
       )}

@@ -124,3 +124,30 @@ export async function pullToRefresh(page: Page, list: Locator): Promise<void> {
 export async function setKeyboard(page: Page, height: number): Promise<void> {
   await page.getByRole('spinbutton', { name: '键盘高度' }).fill(String(height));
 }
+
+/** Opens the debug page's media demo and waits for its demo posts. */
+export async function openMediaDemo(page: Page): Promise<FrameLocator> {
+  const frame = await openRoute(page, 'debug', { data: '' });
+  await frame.getByRole('button', { name: '图片与视频' }).click();
+  await expect(frame.locator('[data-demo-kind="one"]')).toBeVisible();
+  return frame;
+}
+
+/**
+ * A touch gesture on the page: each finger moves in a straight line from its start by (dx, dy)
+ * in `steps` moves, then all lift.
+ */
+export async function touchGesture(
+  page: Page,
+  fingers: { x: number; y: number; dx: number; dy: number }[],
+  steps = 12,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number) =>
+    fingers.map((f, id) => ({ id, x: f.x + (f.dx * i) / steps, y: f.y + (f.dy * i) / steps }));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= steps; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -1,0 +1,221 @@
+import { describe, expect, it, vi } from 'vitest';
+import { formatDuration } from './format_duration';
+import type { VideoElementLike } from './video_player_controller';
+import { VideoPlayerController } from './video_player_controller';
+import { VideoPlayerUtils } from './video_player_utils';
+import { VideoPlayerWidgetState } from './video_player_widget_state';
+
+/** A `<video>` stand-in: the test fires its events. */
+class FakeVideo extends EventTarget implements VideoElementLike {
+  src = '';
+  currentTime = 0;
+  duration = NaN;
+  videoWidth = 0;
+  videoHeight = 0;
+  paused = true;
+  muted = true;
+  playsInline = true;
+  preload = 'auto';
+  loads = 0;
+  play = vi.fn(() => {
+    this.paused = false;
+    this.fire('play');
+  });
+  pause = vi.fn(() => {
+    if (this.paused) return;
+    this.paused = true;
+    this.fire('pause');
+  });
+  load() {
+    this.loads++;
+  }
+  removeAttribute(name: string) {
+    if (name === 'src') this.src = '';
+  }
+  fire(type: string) {
+    this.dispatchEvent(new Event(type));
+  }
+  ready(seconds = 187, w = 540, h = 960) {
+    this.duration = seconds;
+    this.videoWidth = w;
+    this.videoHeight = h;
+    this.fire('loadedmetadata');
+  }
+  at(seconds: number) {
+    this.currentTime = seconds;
+    this.fire('timeupdate');
+  }
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+describe('duration format', () => {
+  it.each([
+    [0, '00:00'],
+    [5_000, '00:05'],
+    [65_000, '01:05'],
+    [187_000, '03:07'],
+    [3_725_000, '01:02:05'],
+    [59_999, '00:59'],
+    [-1_000, '00:00'],
+  ])('%d ms is %s', (ms, text) => expect(formatDuration(ms)).toBe(text));
+});
+
+describe('VideoPlayerController', () => {
+  it('reports size, duration, position and buffering from its element', async () => {
+    const el = new FakeVideo();
+    const c = new VideoPlayerController('https://cdn/v.mp4', el);
+    const done = c.initialize();
+    expect(el.src).toBe('https://cdn/v.mp4');
+    expect(c.value.isBuffering).toBe(true);
+    el.ready();
+    await done;
+    expect(c.value).toMatchObject({
+      isInitialized: true,
+      duration: 187_000,
+      width: 540,
+      height: 960,
+    });
+    el.fire('playing');
+    el.at(12.5);
+    expect(c.value).toMatchObject({ isBuffering: false, position: 12_500 });
+    el.fire('waiting');
+    expect(c.value.isBuffering).toBe(true);
+    c.seekTo(999_000);
+    expect(el.currentTime).toBe(187);
+  });
+
+  it('fails once and quietly on a broken or unsafe address', async () => {
+    const el = new FakeVideo();
+    const c = new VideoPlayerController('https://cdn/broken.mp4', el);
+    const done = c.initialize();
+    el.fire('error');
+    await expect(done).rejects.toThrow();
+    const seen = vi.fn();
+    c.addListener(seen);
+    el.fire('error');
+    el.fire('timeupdate');
+    expect(seen).not.toHaveBeenCalled();
+    expect(el.loads).toBe(0);
+
+    const unsafe = new FakeVideo();
+    await expect(
+      new VideoPlayerController('javascript:alert(1)', unsafe).initialize(),
+    ).rejects.toThrow();
+    expect(unsafe.src).toBe('');
+  });
+
+  it('frees its source when disposed', async () => {
+    const el = new FakeVideo();
+    const c = new VideoPlayerController('https://cdn/v.mp4', el);
+    const done = c.initialize();
+    c.dispose();
+    await expect(done).rejects.toThrow();
+    expect(el.src).toBe('');
+  });
+});
+
+function setup(autoPlay = true, { fail = false } = {}) {
+  const el = new FakeVideo();
+  const emptyCache = vi.fn(async () => {});
+  const created: VideoPlayerController[] = [];
+  const utils = new VideoPlayerUtils(
+    (url) => {
+      const c = new VideoPlayerController(url, el);
+      created.push(c);
+      return c;
+    },
+    { emptyCache },
+  );
+  const state = new VideoPlayerWidgetState('https://cdn/v.mp4', autoPlay, utils);
+  const loadFully = async () => {
+    await tick();
+    if (fail) el.fire('error');
+    else el.ready(2);
+    await tick();
+  };
+  return { el, state, created, emptyCache, loadFully };
+}
+
+describe('VideoPlayerWidgetState', () => {
+  it('plays above half visible and pauses at or below it', async () => {
+    const { el, state, loadFully } = setup();
+    state.onVisibilityChanged(0.6);
+    await loadFully();
+    expect(state.isInitialized).toBe(true);
+    expect(state.showPlayIcon).toBe(false);
+    expect(el.paused).toBe(false);
+    state.onVisibilityChanged(0.4);
+    expect(el.paused).toBe(true);
+    state.onVisibilityChanged(0.5);
+    expect(el.paused).toBe(true);
+    state.onVisibilityChanged(0.6);
+    expect(el.paused).toBe(false);
+  });
+
+  it('never loads with auto-play off; turning it off before ready shows the play mark', async () => {
+    const off = setup(false);
+    off.state.onVisibilityChanged(1);
+    await tick();
+    expect(off.created).toHaveLength(0);
+
+    const late = setup(true);
+    late.state.onVisibilityChanged(1);
+    late.state.setAutoPlay(false);
+    await late.loadFully();
+    expect(late.state.isInitialized).toBe(true);
+    expect(late.state.showPlayIcon).toBe(true);
+    expect(late.el.play).not.toHaveBeenCalled();
+  });
+
+  it('loops from the end and tracks the position', async () => {
+    const { el, state, loadFully } = setup();
+    state.onVisibilityChanged(1);
+    await loadFully();
+    el.at(1.2);
+    expect(state.position).toBe(1_200);
+    el.play.mockClear();
+    el.at(2);
+    expect(el.currentTime).toBe(0);
+    expect(el.play).toHaveBeenCalled();
+  });
+
+  it('loads only once more than half is seen, frees the video off screen, loads again', async () => {
+    const { state, created, loadFully } = setup();
+    state.onVisibilityChanged(0.3);
+    await tick();
+    expect(created).toHaveLength(0);
+    state.onVisibilityChanged(0.7);
+    await loadFully();
+    expect(state.isInitialized).toBe(true);
+    state.onVisibilityChanged(0.2);
+    expect(created[0].isDisposed).toBe(false);
+    state.onVisibilityChanged(0);
+    expect(state.isInitialized).toBe(false);
+    expect(created[0].isDisposed).toBe(true);
+    state.onVisibilityChanged(0.8);
+    expect(created).toHaveLength(2);
+  });
+
+  it('does not retry a video that failed', async () => {
+    const { state, created, loadFully } = setup(true, { fail: true });
+    state.onVisibilityChanged(1);
+    await loadFully();
+    state.onVisibilityChanged(0);
+    state.onVisibilityChanged(1);
+    state.setAutoPlay(false);
+    state.setAutoPlay(true);
+    expect(created).toHaveLength(1);
+    expect(state.isInitialized).toBe(false);
+  });
+
+  it('empties the cache and drops the controller when disposed', async () => {
+    const { state, created, emptyCache, loadFully } = setup();
+    state.onVisibilityChanged(1);
+    await loadFully();
+    state.dispose();
+    expect(created[0].isDisposed).toBe(true);
+    expect(state.videoUtils.controller).toBeUndefined();
+    expect(emptyCache).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,139 @@
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
+import playMark from '../../assets/images/icon_play_video_40.png';
+import { useListenable } from '../../basics/change_notifier';
+import { NetworkImage } from '../network_image/network_image';
+import { VisibilityDetector } from '../visibility/visibility_detector';
+import { formatDuration } from './format_duration';
+import type { VideoPlayerController } from './video_player_controller';
+import { VideoPlayerUtils } from './video_player_utils';
+import { VideoPlayerWidgetState } from './video_player_widget_state';
+import styles from './video_player_widget.module.css';
+
+export interface VideoPlayerWidgetProps {
+  url: string;
+  showProgress: boolean;
+  autoPlay: boolean;
+  /** 0 means the video's own size. */
+  width: number;
+  height: number;
+  cover?: string;
+  showRemaining: boolean;
+  /** Seam for tests and demos: where the player's controller comes from. */
+  videoUtils?: () => VideoPlayerUtils;
+}
+
+/** The small looping player of a feed video cell. */
+export const VideoPlayerWidget = memo(function VideoPlayerWidget(props: VideoPlayerWidgetProps) {
+  const { url, autoPlay, videoUtils } = props;
+  const [state] = useState(
+    () => new VideoPlayerWidgetState(url, autoPlay, videoUtils?.() ?? new VideoPlayerUtils()),
+  );
+  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => state.setAutoPlay(autoPlay), [state, autoPlay]);
+  useListenable(state);
+  const controller = state.controller;
+  return (
+    <VisibilityDetector
+      detectorKey={url}
+      onVisibilityChanged={(info) => state.onVisibilityChanged(info.visibleFraction)}
+    >
+      {state.isInitialized && controller ? (
+        <ReadyPlayer {...props} state={state} controller={controller} />
+      ) : (
+        <Idle {...props} autoPlay={state.isAutoPlay} />
+      )}
+    </VisibilityDetector>
+  );
+});
+
+function Idle({ width, height, cover, autoPlay }: VideoPlayerWidgetProps) {
+  return (
+    <div className={styles.player} style={{ width, height, background: '#000' }}>
+      {cover ? (
+        <NetworkImage url={cover} width="100%" height="100%" placeholderColor={0xff000000} />
+      ) : null}
+      <div className={styles.center}>
+        {autoPlay ? (
+          <span className={styles.spinner} role="progressbar" aria-label="视频加载中" />
+        ) : (
+          <img className={styles.playMark} src={playMark} alt="播放" />
+        )}
+      </div>
+    </div>
+  );
+}
+
+interface ReadyProps extends VideoPlayerWidgetProps {
+  state: VideoPlayerWidgetState;
+  controller: VideoPlayerController;
+}
+
+function ReadyPlayer({
+  width,
+  height,
+  cover,
+  showRemaining,
+  showProgress,
+  state,
+  controller,
+}: ReadyProps) {
+  const host = useRef<HTMLDivElement>(null);
+  const value = useListenable(controller, (c) => c.value);
+  useLayoutEffect(() => {
+    const el = controller.element as unknown as HTMLElement;
+    const box = host.current;
+    if (!box || !(el instanceof HTMLElement)) return;
+    el.className = styles.video;
+    box.appendChild(el);
+    return () => el.remove();
+  }, [controller]);
+  const w = width || value.width;
+  const h = height || value.height;
+  const box: CSSProperties = { width: w, height: h, background: '#000' };
+  const remaining = value.duration - state.position;
+  return (
+    <div
+      className={styles.player}
+      style={box}
+      data-video-state={value.isPlaying ? 'playing' : 'paused'}
+    >
+      {cover ? (
+        <NetworkImage url={cover} width="100%" height="100%" placeholderColor={0xff000000} />
+      ) : null}
+      <div ref={host} className={styles.layer} />
+      {state.showPlayIcon && (
+        <div className={styles.center}>
+          <img className={styles.playMark} src={playMark} alt="播放" />
+        </div>
+      )}
+      {showRemaining && (
+        // Above the seek bar when both show.
+        <span className={styles.remaining} style={showProgress ? { bottom: 52 } : undefined}>
+          {formatDuration(remaining)}
+        </span>
+      )}
+      {showProgress && (
+        <div className={styles.progress}>
+          <span>{formatDuration(state.position)}</span>
+          <input
+            className={styles.seek}
+            type="range"
+            aria-label="播放进度"
+            min={0}
+            max={value.duration}
+            step={1}
+            value={Math.min(state.position, value.duration)}
+            style={
+              {
+                '--played': `${value.duration > 0 ? (state.position / value.duration) * 100 : 0}%`,
+              } as CSSProperties
+            }
+            onChange={(e) => controller.seekTo(Number(e.currentTarget.value))}
+          />
+          <span>{formatDuration(value.duration)}</span>
+        </div>
+      )}
+    </div>
+  );
+}
