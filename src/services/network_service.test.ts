@@ -179,6 +179,9 @@ describe('futureRequest (future form)', () => {
     ['404', null, 404, 'Unknown platform error'],
     ['-3', '', -3, ''],
     ['1.5', 'm', -1, 'm'],
+    // A failure must never read as a success, whatever code the host gives it.
+    ['0', 'down', -1, 'down'],
+    ['200', 'down', -1, 'down'],
   ])('a platform failure with code %s yields ec %s', async (code, message, ec, em) => {
     host.fail('NetworkService', 'requestData', code, message);
     const e = await service().futureRequest('/p', {});

@@ -165,7 +165,9 @@ export class NetworkService {
     } catch (error) {
       if (error instanceof PlatformException) {
         tracePlatformFailure(error);
-        const ec = /^[+-]?\d+$/.test(error.code.trim()) ? parseInt(error.code, 10) : -1;
+        const parsed = /^[+-]?\d+$/.test(error.code.trim()) ? parseInt(error.code, 10) : -1;
+        // The success codes would turn a failure into an empty success for every caller.
+        const ec = parsed === 0 || parsed === 200 ? -1 : parsed;
         return new ApiResponseEntity(ec, error.platformMessage ?? UNKNOWN_PLATFORM_ERROR, {});
       }
       traceError(error);
