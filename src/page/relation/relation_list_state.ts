@@ -64,11 +64,17 @@ export abstract class RelationListState<T> extends ChangeNotifier {
     return false;
   }
 
-  protected applyPage(isLoadMore: boolean, page: T[] | undefined, hasMore: boolean): void {
+  /** `replace`: the page replaces the rows (a first page, or a list that comes whole). */
+  protected applyPage(
+    isLoadMore: boolean,
+    page: T[] | undefined,
+    hasMore: boolean,
+    replace = !isLoadMore,
+  ): void {
     if (this.closed) return;
     this.refresh.onLoadSuccess(isLoadMore, hasMore);
     if (page === undefined) return;
-    if (isLoadMore) {
+    if (!replace) {
       this.rows = [...this.rows, ...page];
     } else {
       this.rows = page;
