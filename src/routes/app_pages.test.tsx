@@ -106,11 +106,7 @@ describe('AppPages.routerMap', () => {
     ['youngMode', {}, { isFromSettingPage: false }],
     ['youngMode', undefined, { isFromSettingPage: false }],
     ['youngMode', { isFromSettingPage: true }, { isFromSettingPage: true }],
-    [
-      'followListPage',
-      { style: 1, userId: 'u9', extra: true },
-      { style: 1, userId: 'u9' },
-    ],
+    ['followListPage', { style: 1, userId: 'u9', extra: true }, { style: 1, userId: 'u9' }],
     ['topicCreatorListPage', { topicId: 't1' }, { topicId: 't1' }],
     ['topicContentCreatorInstruction', {}, { userId: undefined }],
     ['topicContentCreatorInstruction', { userId: 'u2' }, { userId: 'u2' }],

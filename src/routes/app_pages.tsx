@@ -178,10 +178,7 @@ function buildRouterMap(): ReadonlyMap<string, RouteBuilder> {
     ],
     ['blackList', ios(() => <BlackListPage />)],
     ['newFollowListPage', ios(() => <NewFollowListPage />)],
-    [
-      'topicCreatorListPage',
-      ios((a) => <TopicCreatorListPage topicId={argText(a, 'topicId')} />),
-    ],
+    ['topicCreatorListPage', ios((a) => <TopicCreatorListPage topicId={argText(a, 'topicId')} />)],
     [
       'topicContentCreatorInstruction',
       ios((a) => <TopicContentCreatorInstructionPage userId={argOptText(a, 'userId')} />),

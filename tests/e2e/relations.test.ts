@@ -174,8 +174,11 @@ test('topic creators: own row without button, creator tag, follow source, explan
   await followButton(module, '许念').click();
   await module.getByRole('button', { name: '不再关注' }).click();
   await expect(followButton(module, '许念')).toHaveText('回关');
-  expect(bodies.map((b) => JSON.parse(b) as { url: string; params: { source: string } })
-    .map((b) => [b.url, b.params.source])).toEqual([
+  expect(
+    bodies
+      .map((b) => JSON.parse(b) as { url: string; params: { source: string } })
+      .map((b) => [b.url, b.params.source]),
+  ).toEqual([
     ['/tindra/relation/follow', '话题创作者列表'],
     ['/tindra/relation/unfollow', 'follow_list'],
   ]);

@@ -71,7 +71,12 @@ export function MyComment() {
   return (
     <div className={styles.page} style={{ paddingBottom: insets.bottom }}>
       <header className={styles.titleBar} style={{ paddingTop: insets.top }}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => container.close()}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label="返回"
+          onClick={() => container.close()}
+        >
           <img src={backIcon} alt="" width={32} height={32} />
         </button>
         <h1 className={styles.title}>{title}</h1>

@@ -31,7 +31,8 @@ export interface BlackListSeams {
 
 export const defaultBlackListSeams: BlackListSeams = {
   requestList: (start, callbacks) => ConfignetUserService.requestBlackList(start, callbacks),
-  requestRemove: (remoteId, callbacks) => ConfignetUserService.requestRemoveBlack(remoteId, callbacks),
+  requestRemove: (remoteId, callbacks) =>
+    ConfignetUserService.requestRemoveBlack(remoteId, callbacks),
   toast: (text) => void NativeService.instance.showToast(text).catch(() => {}),
 };
 

@@ -53,7 +53,10 @@ describe('FollowAction', () => {
   it('follows at once with the row source and takes the server relation', async () => {
     const { s, sent, toasts, answer } = seams();
     const changed = vi.fn();
-    new FollowAction(s).press({ userId: 'u1', relation: 'fans', source: '话题创作者列表' }, changed);
+    new FollowAction(s).press(
+      { userId: 'u1', relation: 'fans', source: '话题创作者列表' },
+      changed,
+    );
     expect(sent.map(({ path, remoteId, source }) => [path, remoteId, source])).toEqual([
       ['/tindra/relation/follow', 'u1', '话题创作者列表'],
     ]);
@@ -65,7 +68,10 @@ describe('FollowAction', () => {
   it('unfollows only after the confirmation, always as "follow_list"', async () => {
     const { s, sent, toasts, confirms, answer } = seams();
     const changed = vi.fn();
-    new FollowAction(s).press({ userId: 'u2', relation: 'both', source: '话题创作者列表' }, changed);
+    new FollowAction(s).press(
+      { userId: 'u2', relation: 'both', source: '话题创作者列表' },
+      changed,
+    );
     expect(sent).toHaveLength(0);
     confirms[0]();
     expect(sent.map(({ path, source }) => [path, source])).toEqual([
@@ -113,7 +119,10 @@ describe('FollowAction', () => {
 
 describe('readRelationEvent', () => {
   it.each([
-    [{ userId: 'u1', relation: 'both' }, { userId: 'u1', relation: 'both' }],
+    [
+      { userId: 'u1', relation: 'both' },
+      { userId: 'u1', relation: 'both' },
+    ],
     [{ userId: 'u1' }, undefined],
     [{ userId: 7, relation: 'both' }, undefined],
     [{ userId: 'u1', relation: null }, undefined],

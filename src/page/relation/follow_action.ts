@@ -57,7 +57,9 @@ const appearances = {
   },
 } as const satisfies Record<string, FollowButtonAppearance>;
 
-export function followButtonAppearance(relation: string | null | undefined): FollowButtonAppearance {
+export function followButtonAppearance(
+  relation: string | null | undefined,
+): FollowButtonAppearance {
   return appearances[relationOf(relation)];
 }
 
@@ -110,7 +112,14 @@ export class FollowAction extends ChangeNotifier {
       void this.send(ApiPaths.follow, remoteId, target.source, '关注成功', onRelationChanged);
     } else {
       this.seams.confirmUnfollow(
-        () => void this.send(ApiPaths.unfollow, remoteId, unfollowSource, '取关成功', onRelationChanged),
+        () =>
+          void this.send(
+            ApiPaths.unfollow,
+            remoteId,
+            unfollowSource,
+            '取关成功',
+            onRelationChanged,
+          ),
       );
     }
   }

@@ -42,7 +42,10 @@ describe('FollowListPageState start and paging', () => {
     vi.advanceTimersByTime(1);
     await server.settle();
     expect(server.sent(FANS)).toEqual([{ start: 0, count: 20, remoteId: 'owner' }]);
-    expect(state._empty()).toEqual({ text: '还没有粉丝，去发布些有意思的内容吧', showReload: false });
+    expect(state._empty()).toEqual({
+      text: '还没有粉丝，去发布些有意思的内容吧',
+      showReload: false,
+    });
   });
 
   it('asks for "start" 40 after two full pages and ends on remain 0', async () => {

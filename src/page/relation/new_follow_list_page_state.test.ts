@@ -30,7 +30,12 @@ function setup(list: (params: JsonMap) => unknown) {
 describe('NewFollowListPageState', () => {
   it('tracks "新增关注", waits 200 ms, then counts the separator in the next "index"', async () => {
     vi.useFakeTimers();
-    const first = [notice('a'), notice('b'), history, ...Array.from({ length: 17 }, (_, i) => notice(`h${i}`))];
+    const first = [
+      notice('a'),
+      notice('b'),
+      history,
+      ...Array.from({ length: 17 }, (_, i) => notice(`h${i}`)),
+    ];
     const { server, state } = setup((p) =>
       envelope({ lists: Number(p.index) === 0 ? first : [notice('z')], remain: 1 }),
     );

@@ -70,7 +70,9 @@ export function TopicContentCreatorInstructionPage({ userId }: { userId?: string
             <NormalTopicItemWidget
               key={`${topic.topicId}-${i}`}
               topicInfo={topic}
-              onTap={() => void NativeService.instance.goto(`velmora://topicFeedList?id=${topic.topicId}`)}
+              onTap={() =>
+                void NativeService.instance.goto(`velmora://topicFeedList?id=${topic.topicId}`)
+              }
             />
           ))}
         <Instruction />

@@ -28,14 +28,21 @@ const creator = (id: string, more: JsonMap = {}): JsonMap => ({
 function setup(routes: Record<string, (params: JsonMap) => unknown>) {
   const server = commentServer(routes); // the signed-in user is "me"
   const hub = eventHub();
-  const state = new TopicCreatorListPageState('t1', { ...defaultTopicCreatorRequests, ...hub.seams });
+  const state = new TopicCreatorListPageState('t1', {
+    ...defaultTopicCreatorRequests,
+    ...hub.seams,
+  });
   cleanups.push(server.stop, () => state.dispose());
   return { server, hub, state };
 }
 
 describe('TopicCreatorListPageState', () => {
   it('gives every row a button until the own id is known, then none on her own row', async () => {
-    const tag = { decorators: { topicContentCreatorTag: { icon: 'https://cdn.test/i.png', action: 'velmora://t' } } };
+    const tag = {
+      decorators: {
+        topicContentCreatorTag: { icon: 'https://cdn.test/i.png', action: 'velmora://t' },
+      },
+    };
     const { server, state } = setup({
       [CREATORS]: () => envelope({ lists: [creator('me'), creator('u2', tag)] }),
     });
@@ -56,7 +63,9 @@ describe('TopicCreatorListPageState', () => {
   });
 
   it('replaces the rows on a load-more answer, never asks for more, and follows events', async () => {
-    const { hub, state } = setup({ [CREATORS]: () => envelope({ lists: [creator('a'), creator('b')] }) });
+    const { hub, state } = setup({
+      [CREATORS]: () => envelope({ lists: [creator('a'), creator('b')] }),
+    });
     state.start();
     await state._requestData();
     await state._requestData(true);
