@@ -30,6 +30,7 @@ export function BlackListPage() {
       <SettingsAppBar
         title="免打扰名单"
         background={pageColor}
+        height={48}
         onBack={() => container.close({})}
       />
       <BaseRefreshView

@@ -13,6 +13,8 @@ interface Props {
   onBack?: () => void;
   /** False: the page already keeps clear of the status bar. */
   inset?: boolean;
+  /** Height below the status bar; 44 when none. */
+  height?: number;
 }
 
 /** The top bar of the account pages: back button and centred title, below the status bar. */
@@ -22,13 +24,14 @@ export function SettingsAppBar({
   showBack = true,
   onBack,
   inset = true,
+  height,
 }: Props) {
   const container = usePageContainer();
   const insets = useInsets();
   return (
     <header
       className={styles.appBar}
-      style={{ background: colorCss(background), paddingTop: inset ? insets.top : 0 }}
+      style={{ background: colorCss(background), paddingTop: inset ? insets.top : 0, height }}
     >
       {showBack && (
         <button
