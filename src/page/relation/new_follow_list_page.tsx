@@ -38,7 +38,12 @@ export function NewFollowListPage() {
   const empty = state._empty();
   return (
     <div className={styles.page} style={{ background: colorCss(pageColor) }}>
-      <SettingsAppBar title="新增关注" background={pageColor} onBack={() => container.close({})} />
+      <SettingsAppBar
+        title="新增关注"
+        background={pageColor}
+        height={48}
+        onBack={() => container.close({})}
+      />
       <BaseRefreshView
         state={state.refresh}
         dataList={rows}
