@@ -53,6 +53,7 @@ export function FollowListPage({ style, userId }: Props) {
             onTap={() => void NativeService.instance.goto(profileLink(rows[i].profile?.userId))}
           />
         )}
+        getItemKey={(i) => `${rows[i].userId ?? ''}-${i}`}
         estimateItemExtent={84}
         onRefresh={() => void state._requestData()}
         onLoad={() => void state._requestData(true)}

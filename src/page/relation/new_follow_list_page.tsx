@@ -59,6 +59,7 @@ export function NewFollowListPage() {
             />
           );
         }}
+        getItemKey={(i) => `${rows[i].userInfo?.userId ?? ''}-${i}`}
         estimateItemExtent={84}
         onRefresh={() => void state._requestData()}
         onLoad={() => void state._requestData(true)}

@@ -56,6 +56,7 @@ export function TopicCreatorListPage({ topicId }: { topicId: string }) {
             onTap={() => void NativeService.instance.goto(profileLink(rows[i].profile?.userId))}
           />
         )}
+        getItemKey={(i) => `${rows[i].userId ?? ''}-${i}`}
         estimateItemExtent={84}
         onLoad={() => void state._requestData(true)}
         noMoreText="～ 到底啦 ～"
