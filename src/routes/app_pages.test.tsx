@@ -106,14 +106,10 @@ describe('AppPages.routerMap', () => {
     ['youngMode', {}, { isFromSettingPage: false }],
     ['youngMode', undefined, { isFromSettingPage: false }],
     ['youngMode', { isFromSettingPage: true }, { isFromSettingPage: true }],
-    [
-      'followListPage',
-      { style: 1, userId: 'u9', extra: true },
-      { values: { style: 1, userId: 'u9' } },
-    ],
-    ['topicCreatorListPage', { topicId: 't1' }, { values: { topicId: 't1' } }],
-    ['topicContentCreatorInstruction', {}, { values: { userId: null } }],
-    ['topicContentCreatorInstruction', { userId: 'u2' }, { values: { userId: 'u2' } }],
+    ['followListPage', { style: 1, userId: 'u9', extra: true }, { style: 1, userId: 'u9' }],
+    ['topicCreatorListPage', { topicId: 't1' }, { topicId: 't1' }],
+    ['topicContentCreatorInstruction', {}, { userId: undefined }],
+    ['topicContentCreatorInstruction', { userId: 'u2' }, { userId: 'u2' }],
     ['videoPreview', { feedId: 'f1' }, { values: { feedId: 'f1' } }],
     ['accountManager', { phone: '138', x: 1 }, { setting: undefined }],
     [
@@ -167,11 +163,6 @@ describe('AppPages.routerMap', () => {
     expect(first).toBeInstanceOf(TitleProvider);
     expect(first).not.toBe(second);
     first.updateTitle('我的评论(3)');
-    expect([first.title, first.count, second.title, second.count]).toEqual([
-      '我的评论(3)',
-      0,
-      '我的评论',
-      0,
-    ]);
+    expect([first.title, second.title]).toEqual(['我的评论(3)', '我的评论']);
   });
 });

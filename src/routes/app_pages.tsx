@@ -65,6 +65,24 @@ const AddDailysignatureGuideView = lazyPage(
   async () =>
     (await import('../page/signature/add_dailysignature_guide_view')).AddDailysignatureGuideView,
 );
+const FollowListPage = lazyPage(
+  async () => (await import('../page/relation/follow_list_page')).FollowListPage,
+);
+const NewFollowListPage = lazyPage(
+  async () => (await import('../page/relation/new_follow_list_page')).NewFollowListPage,
+);
+const BlackListPage = lazyPage(
+  async () => (await import('../page/relation/black_list_page')).BlackListPage,
+);
+const TopicCreatorListPage = lazyPage(
+  async () => (await import('../page/relation/topic_creator_list_page')).TopicCreatorListPage,
+);
+const TopicContentCreatorInstructionPage = lazyPage(
+  async () =>
+    (await import('../page/relation/topic_content_creator_instruction_page'))
+      .TopicContentCreatorInstructionPage,
+);
+const MyComment = lazyPage(async () => (await import('../page/me_comment/my_comment')).MyComment);
 const LifecycleTestPage = lazyPage(
   async () => (await import('../page/debug/lifecycle_test_page')).LifecycleTestPage,
 );
@@ -161,22 +179,14 @@ function buildRouterMap(): ReadonlyMap<string, RouteBuilder> {
         const provider = new TitleProvider('我的评论');
         return (
           <TitleProviderContext.Provider value={provider}>
-            {placeholder('MyComment', 'myComment', {
-              title: provider.title,
-              count: provider.count,
-            })}
+            <MyComment />
           </TitleProviderContext.Provider>
         );
       }),
     ],
     [
       'followListPage',
-      ios((a) =>
-        placeholder('FollowListPage', 'followListPage', {
-          style: argInt(a, 'style'),
-          userId: argText(a, 'userId'),
-        }),
-      ),
+      ios((a) => <FollowListPage style={argInt(a, 'style')} userId={argText(a, 'userId')} />),
     ],
     [
       'imageGallery',
@@ -197,23 +207,12 @@ function buildRouterMap(): ReadonlyMap<string, RouteBuilder> {
         });
       },
     ],
-    ['blackList', ios(() => placeholder('BlackListPage', 'blackList'))],
-    ['newFollowListPage', ios(() => placeholder('NewFollowListPage', 'newFollowListPage'))],
-    [
-      'topicCreatorListPage',
-      ios((a) =>
-        placeholder('TopicCreatorListPage', 'topicCreatorListPage', {
-          topicId: argText(a, 'topicId'),
-        }),
-      ),
-    ],
+    ['blackList', ios(() => <BlackListPage />)],
+    ['newFollowListPage', ios(() => <NewFollowListPage />)],
+    ['topicCreatorListPage', ios((a) => <TopicCreatorListPage topicId={argText(a, 'topicId')} />)],
     [
       'topicContentCreatorInstruction',
-      ios((a) =>
-        placeholder('TopicContentCreatorInstructionPage', 'topicContentCreatorInstruction', {
-          userId: argOptText(a, 'userId') ?? null,
-        }),
-      ),
+      ios((a) => <TopicContentCreatorInstructionPage userId={argOptText(a, 'userId')} />),
     ],
     ['homeFeedList', ios(() => placeholder('RecommendFeedListPage', 'homeFeedList'))],
     [

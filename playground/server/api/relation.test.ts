@@ -241,6 +241,23 @@ describe('do-not-disturb', () => {
     expect(rest).toHaveLength(items.length - 21);
     expect(rest.map((r) => r.userId)).not.toContain(target);
   });
+  it('removes from the signed-in user’s own list only', async () => {
+    const other = await server.signIn('10002');
+    const listOf = async (t: string) =>
+      (
+        dataOf(await server.call(t, '/tindra/black/lists', { start: 0, count: 20 })).list as Json[]
+      ).map((r) => r.userId);
+    const [shared] = await listOf(other);
+    expect(shared).toBeDefined();
+    dataOf(
+      await server.call(token, '/tindra/black/remove', { remoteId: shared, source: 'BlackList' }),
+    );
+    expect(await listOf(other)).toContain(shared);
+    dataOf(
+      await server.call(other, '/tindra/black/remove', { remoteId: shared, source: 'BlackList' }),
+    );
+    expect(await listOf(other)).not.toContain(shared);
+  });
 });
 
 describe('mention search and topic creators', () => {

@@ -13,16 +13,25 @@ interface Props {
   onBack?: () => void;
   /** False: the page already keeps clear of the status bar. */
   inset?: boolean;
+  /** Height below the status bar; 44 when none. */
+  height?: number;
 }
 
 /** The top bar of a page: back button and centred title, below the status bar. */
-export function PageAppBar({ title, background, showBack = true, onBack, inset = true }: Props) {
+export function PageAppBar({
+  title,
+  background,
+  showBack = true,
+  onBack,
+  inset = true,
+  height,
+}: Props) {
   const container = usePageContainer();
   const insets = useInsets();
   return (
     <header
       className={styles.appBar}
-      style={{ background: colorCss(background), paddingTop: inset ? insets.top : 0 }}
+      style={{ background: colorCss(background), paddingTop: inset ? insets.top : 0, height }}
     >
       {showBack && (
         <button

@@ -1,0 +1,90 @@
+import type { JsonMap } from '../../json/decode';
+import type { BlackItem } from '../../model/black_list_item/black_item';
+import { blackItemFromJson } from '../../model/black_list_item/black_item';
+import { commonListWrapperFromJson } from '../../model/common_list_wrapper';
+import { ConfignetUserService } from '../../services/confignet_user_network_service';
+import type { RequestCallbacks } from '../../services/network_service';
+import { NativeService } from '../../services/native_service';
+import { StringUtils } from '../../utils/string_utils';
+import { RelationListState, parseErrorText } from './relation_list_state';
+
+export const blackListNoMoreText = '～ 到底啦 ～';
+const maxNickUnits = 10;
+
+/**
+ * A nick of at most 10 UTF-16 units stays whole; a longer one keeps its first 10 and gets
+ * "...". A pair of surrogates across the cut is left out whole, so no half emoji shows.
+ */
+export function shortNick(nick: string | null | undefined): string {
+  const text = nick ?? '';
+  if (text.length <= maxNickUnits) return text;
+  const last = text.charCodeAt(maxNickUnits - 1);
+  const end = last >= 0xd800 && last <= 0xdbff ? maxNickUnits - 1 : maxNickUnits;
+  return `${text.slice(0, end)}...`;
+}
+
+export interface BlackListSeams {
+  requestList(start: number, callbacks: RequestCallbacks): Promise<void>;
+  requestRemove(remoteId: string, callbacks: RequestCallbacks): Promise<void>;
+  toast(text: string): void;
+}
+
+export const defaultBlackListSeams: BlackListSeams = {
+  requestList: (start, callbacks) => ConfignetUserService.requestBlackList(start, callbacks),
+  requestRemove: (remoteId, callbacks) =>
+    ConfignetUserService.requestRemoveBlack(remoteId, callbacks),
+  toast: (text) => void NativeService.instance.showToast(text).catch(() => {}),
+};
+
+/** The signed-in user's do-not-disturb list; each person can be taken off it at once. */
+export class BlackListPageState extends RelationListState<BlackItem> {
+  constructor(private readonly seams: BlackListSeams = defaultBlackListSeams) {
+    super(false);
+  }
+
+  get _blackList(): BlackItem[] {
+    return this.rows;
+  }
+
+  protected get emptyText(): string {
+    return '你没有将其他人设置为「互不打扰」';
+  }
+
+  start(): void {
+    this.scheduleFirstRequest();
+  }
+
+  async _requestData(isLoadMore = false): Promise<void> {
+    const start = isLoadMore ? this.rows.length : 0;
+    let failed = true;
+    let page: BlackItem[] | undefined;
+    let more = false;
+    await this.seams.requestList(start, {
+      onSuccess: (data: JsonMap) => {
+        const wrapper = commonListWrapperFromJson(data, blackItemFromJson);
+        page = wrapper.list;
+        more = wrapper.remain >= 1;
+        failed = false;
+      },
+      onFailure: () => {},
+    });
+    if (failed) return this.fail(isLoadMore, parseErrorText);
+    this.applyPage(isLoadMore, page, more);
+  }
+
+  /** Takes `userId` off the list; an empty id matches no entry, but the toast still shows. */
+  async removeBlackList(userId: string): Promise<void> {
+    await this.seams.requestRemove(userId, {
+      onSuccess: () => {
+        if (this.closed) return;
+        const kept = this.rows.filter((e) => !StringUtils.equals(e.userId, userId));
+        if (kept.length !== this.rows.length) {
+          this.rows = kept;
+          this.notifyListeners();
+        }
+        this.seams.toast('解除免打扰成功');
+      },
+      onFailure: () => {},
+    });
+  }
+}

@@ -1,0 +1,132 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '../../json/decode';
+import type { RequestCallbacks } from '../../services/network_service';
+import type { FollowSeams } from './follow_action';
+import { FollowAction, followButtonAppearance, readRelationEvent } from './follow_action';
+
+describe('follow button appearance', () => {
+  it.each([
+    ['follow', false, '已关注', 'icon_has_followed', 0x00000000, 0x66000000],
+    ['both', false, '互相关注', 'icon_both_followed', 0x00000000, 0x66000000],
+    ['fans', true, '回关', 'icon_default_follow', 0xffcbb1ff, 0xff000000],
+    ['none', true, '关注', 'icon_default_follow', 0xffcbb1ff, 0xff000000],
+    ['', true, '关注', 'icon_default_follow', 0xffcbb1ff, 0xff000000],
+    [undefined, true, '关注', 'icon_default_follow', 0xffcbb1ff, 0xff000000],
+    ['BOTH', true, '关注', 'icon_default_follow', 0xffcbb1ff, 0xff000000],
+  ])('%s: offers follow %s, "%s", %s', (relation, offerFollow, text, icon, fill, label) => {
+    expect(followButtonAppearance(relation)).toEqual({
+      offerFollow,
+      text,
+      icon,
+      backgroundColor: fill,
+      textColor: label,
+      borderColor: 0x1a000000,
+    });
+  });
+});
+
+/** Seams whose requests wait until the test answers them. */
+function seams() {
+  const sent: { path: string; remoteId: string; source: string; answer: RequestCallbacks }[] = [];
+  const toasts: string[] = [];
+  const confirms: (() => void)[] = [];
+  const resolvers: (() => void)[] = [];
+  const s: FollowSeams = {
+    request: (path, remoteId, source, answer) => {
+      sent.push({ path, remoteId, source, answer });
+      return new Promise((r) => resolvers.push(r));
+    },
+    toast: (t) => toasts.push(t),
+    confirmUnfollow: (unfollow) => confirms.push(unfollow),
+  };
+  const answer = async (i: number, data: JsonMap | 'fail') => {
+    if (data === 'fail') sent[i].answer.onFailure('失败', '1');
+    else sent[i].answer.onSuccess(data);
+    resolvers[i]();
+    await Promise.resolve();
+    await Promise.resolve();
+  };
+  return { s, sent, toasts, confirms, answer };
+}
+
+describe('FollowAction', () => {
+  it('follows at once with the row source and takes the server relation', async () => {
+    const { s, sent, toasts, answer } = seams();
+    const changed = vi.fn();
+    new FollowAction(s).press(
+      { userId: 'u1', relation: 'fans', source: '话题创作者列表' },
+      changed,
+    );
+    expect(sent.map(({ path, remoteId, source }) => [path, remoteId, source])).toEqual([
+      ['/tindra/relation/follow', 'u1', '话题创作者列表'],
+    ]);
+    await answer(0, { newRelation: 'both' });
+    expect(toasts).toEqual(['关注成功']);
+    expect(changed).toHaveBeenCalledWith('both');
+  });
+
+  it('unfollows only after the confirmation, always as "follow_list"', async () => {
+    const { s, sent, toasts, confirms, answer } = seams();
+    const changed = vi.fn();
+    new FollowAction(s).press(
+      { userId: 'u2', relation: 'both', source: '话题创作者列表' },
+      changed,
+    );
+    expect(sent).toHaveLength(0);
+    confirms[0]();
+    expect(sent.map(({ path, source }) => [path, source])).toEqual([
+      ['/tindra/relation/unfollow', 'follow_list'],
+    ]);
+    await answer(0, { newRelation: 'fans' });
+    expect(toasts).toEqual(['取关成功']);
+    expect(changed).toHaveBeenCalledWith('fans');
+  });
+
+  it('sends one request at a time: presses while one is on its way do nothing', async () => {
+    const { s, sent, answer } = seams();
+    const action = new FollowAction(s);
+    const target = { userId: 'u1', relation: 'none', source: 'follow_list' };
+    action.press(target, () => {});
+    action.press(target, () => {});
+    expect(sent).toHaveLength(1);
+    expect(action.pending).toBe(true);
+    await answer(0, { newRelation: 'follow' });
+    expect(action.pending).toBe(false);
+    action.press(target, () => {});
+    expect(sent).toHaveLength(2);
+  });
+
+  it.each([
+    ['a failure', 'fail' as const],
+    ['an answer without its new relation', { followStatus: true }],
+  ])('%s changes nothing and shows nothing', async (_what, data) => {
+    const { s, toasts, answer } = seams();
+    const changed = vi.fn();
+    const action = new FollowAction(s);
+    action.press({ userId: 'u1', relation: 'fans', source: 'follow_list' }, changed);
+    await answer(0, data);
+    expect(toasts).toEqual([]);
+    expect(changed).not.toHaveBeenCalled();
+    expect(action.pending).toBe(false);
+  });
+
+  it('sends "" for a person without id', () => {
+    const { s, sent } = seams();
+    new FollowAction(s).press({ userId: undefined, relation: undefined, source: 'x' }, () => {});
+    expect(sent[0].remoteId).toBe('');
+  });
+});
+
+describe('readRelationEvent', () => {
+  it.each([
+    [
+      { userId: 'u1', relation: 'both' },
+      { userId: 'u1', relation: 'both' },
+    ],
+    [{ userId: 'u1' }, undefined],
+    [{ userId: 7, relation: 'both' }, undefined],
+    [{ userId: 'u1', relation: null }, undefined],
+  ])('%j reads as %j', (payload, read) => {
+    expect(readRelationEvent(payload)).toEqual(read);
+  });
+});

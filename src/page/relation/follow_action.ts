@@ -1,0 +1,171 @@
+import { ChangeNotifier } from '../../basics/change_notifier';
+import type { JsonMap } from '../../json/decode';
+import { followActionResultFromJson } from '../../model/follow/follow_action_result';
+import type { FollowActionResult } from '../../model/follow/follow_action_result';
+import { relationOf } from '../../model/follow/relation';
+import type { FollowActionPath } from '../../services/api_paths';
+import { ApiPaths } from '../../services/api_paths';
+import type { RequestCallbacks } from '../../services/network_service';
+import { NativeService } from '../../services/native_service';
+import { UserNetworkService } from '../../services/user_network_service';
+
+/** How the follow button looks for one relation value. */
+export interface FollowButtonAppearance {
+  /** True: the button follows (filled); false: it unfollows after a confirmation (outlined). */
+  offerFollow: boolean;
+  text: string;
+  icon: 'icon_has_followed' | 'icon_both_followed' | 'icon_default_follow';
+  backgroundColor: number;
+  textColor: number;
+  borderColor: number;
+}
+
+const borderColor = 0x1a000000;
+
+const appearances = {
+  follow: {
+    offerFollow: false,
+    text: '已关注',
+    icon: 'icon_has_followed',
+    backgroundColor: 0x00000000,
+    textColor: 0x66000000,
+    borderColor,
+  },
+  both: {
+    offerFollow: false,
+    text: '互相关注',
+    icon: 'icon_both_followed',
+    backgroundColor: 0x00000000,
+    textColor: 0x66000000,
+    borderColor,
+  },
+  fans: {
+    offerFollow: true,
+    text: '回关',
+    icon: 'icon_default_follow',
+    backgroundColor: 0xffcbb1ff,
+    textColor: 0xff000000,
+    borderColor,
+  },
+  none: {
+    offerFollow: true,
+    text: '关注',
+    icon: 'icon_default_follow',
+    backgroundColor: 0xffcbb1ff,
+    textColor: 0xff000000,
+    borderColor,
+  },
+} as const satisfies Record<string, FollowButtonAppearance>;
+
+export function followButtonAppearance(
+  relation: string | null | undefined,
+): FollowButtonAppearance {
+  return appearances[relationOf(relation)];
+}
+
+/** The source every unfollow reports, wherever the button is. */
+export const unfollowSource = 'follow_list';
+
+/** What a follow button needs from outside: the request, the toast and the confirmation. */
+export interface FollowSeams {
+  request(
+    path: FollowActionPath,
+    remoteId: string,
+    source: string,
+    callbacks: RequestCallbacks,
+  ): Promise<void>;
+  toast(text: string): void;
+  /** Asks "确认不再关注？"; `unfollow` runs when the user confirms. */
+  confirmUnfollow(unfollow: () => void): void;
+}
+
+export const defaultFollowRequests: Pick<FollowSeams, 'request' | 'toast'> = {
+  request: (path, remoteId, source, callbacks) =>
+    UserNetworkService.requestFollowAction(path, remoteId, source, callbacks),
+  toast: (text) => void NativeService.instance.showToast(text).catch(() => {}),
+};
+
+/** The person a button acts on, read from its row at the moment of the press. */
+export interface FollowTarget {
+  userId: string | null | undefined;
+  relation: string | null | undefined;
+  /** Sent with a follow; an unfollow always sends "follow_list". */
+  source: string;
+}
+
+/**
+ * One follow button's behaviour: follow at once, unfollow after a confirmation, and never a
+ * second request while one is on its way (a double tap would otherwise follow and unfollow).
+ * The row passes in its current relation and takes over whatever the server answers.
+ */
+export class FollowAction extends ChangeNotifier {
+  pending = false;
+
+  constructor(private readonly seams: FollowSeams) {
+    super();
+  }
+
+  press(target: FollowTarget, onRelationChanged: (relation: string) => void): void {
+    if (this.pending) return;
+    const remoteId = target.userId ?? '';
+    if (followButtonAppearance(target.relation).offerFollow) {
+      void this.send(ApiPaths.follow, remoteId, target.source, '关注成功', onRelationChanged);
+    } else {
+      this.seams.confirmUnfollow(
+        () =>
+          void this.send(
+            ApiPaths.unfollow,
+            remoteId,
+            unfollowSource,
+            '取关成功',
+            onRelationChanged,
+          ),
+      );
+    }
+  }
+
+  private async send(
+    path: FollowActionPath,
+    remoteId: string,
+    source: string,
+    toastText: string,
+    onRelationChanged: (relation: string) => void,
+  ): Promise<void> {
+    if (this.pending) return;
+    this.setPending(true);
+    try {
+      await this.seams.request(path, remoteId, source, {
+        onSuccess: (data: JsonMap) => {
+          let result: FollowActionResult;
+          try {
+            result = followActionResultFromJson(data);
+          } catch {
+            // An answer without its new relation changes nothing, as a failure does.
+            return;
+          }
+          this.seams.toast(toastText);
+          onRelationChanged(result.newRelation);
+        },
+        onFailure: () => {},
+      });
+    } finally {
+      this.setPending(false);
+    }
+  }
+
+  private setPending(value: boolean): void {
+    this.pending = value;
+    this.notifyListeners();
+  }
+}
+
+/** "syncUserRelation" payload: both values must be texts, or the event is ignored. */
+export function readRelationEvent(
+  payload: JsonMap,
+): { userId: string; relation: string } | undefined {
+  const { userId, relation } = payload;
+  if (typeof userId !== 'string' || typeof relation !== 'string') return undefined;
+  return { userId, relation };
+}
+
+export const syncUserRelationEvent = 'syncUserRelation';

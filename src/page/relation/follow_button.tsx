@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { useListenable } from '../../basics/change_notifier';
+import { colorCss } from '../../utils/color_css';
+import { CustomAlert, closeDialog, showCustomDialog } from '../../widgets/dialogs';
+import hasFollowed from '../../assets/images/icon_has_followed.png';
+import bothFollowed from '../../assets/images/icon_both_followed.png';
+import defaultFollow from '../../assets/images/icon_default_follow.png';
+import type { FollowSeams, FollowTarget } from './follow_action';
+import { FollowAction, defaultFollowRequests, followButtonAppearance } from './follow_action';
+import styles from './relation.module.css';
+
+const icons = {
+  icon_has_followed: hasFollowed,
+  icon_both_followed: bothFollowed,
+  icon_default_follow: defaultFollow,
+};
+
+/** The unfollow confirmation: "再想想" only closes; "不再关注" sends, then closes. */
+export function confirmUnfollow(unfollow: () => void): void {
+  void showCustomDialog(() => (
+    <CustomAlert
+      title="确认不再关注？"
+      confirmText="再想想"
+      cancelText="不再关注"
+      onConfirm={() => closeDialog()}
+      onCancel={() => {
+        unfollow();
+        closeDialog();
+      }}
+    />
+  ));
+}
+
+export const defaultFollowSeams: FollowSeams = { ...defaultFollowRequests, confirmUnfollow };
+
+interface Props {
+  target: FollowTarget;
+  onRelationChanged: (relation: string) => void;
+  seams?: FollowSeams;
+}
+
+/** The follow button of every relation list, drawn from the signed-in user's relation. */
+export function FollowButton({ target, onRelationChanged, seams = defaultFollowSeams }: Props) {
+  const [action] = useState(() => new FollowAction(seams));
+  useListenable(action);
+  const look = followButtonAppearance(target.relation);
+  return (
+    <div className={styles.followBox}>
+      <button
+        type="button"
+        className={look.offerFollow ? styles.followFilled : styles.followOutlined}
+        style={{
+          background: colorCss(look.backgroundColor),
+          color: colorCss(look.textColor),
+          borderColor: colorCss(look.borderColor),
+        }}
+        aria-busy={action.pending}
+        onClick={(e) => {
+          e.stopPropagation();
+          action.press(target, onRelationChanged);
+        }}
+      >
+        <img src={icons[look.icon]} alt="" width={16} height={16} />
+        <span>{look.text}</span>
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+import type { JsonMap } from '../../json/decode';
+import { commonListWrapperFromJson } from '../../model/common_list_wrapper';
+import type { NewFollowInfo } from '../../model/new_follow_notify/new_follow_info';
+import { newFollowInfoFromJson } from '../../model/new_follow_notify/new_follow_info';
+import type { RequestCallbacks } from '../../services/network_service';
+import { NativeService } from '../../services/native_service';
+import { UserNetworkService } from '../../services/user_network_service';
+import type { ListPageSeams } from './relation_list_state';
+import { RelationListState, parseErrorText } from './relation_list_state';
+
+export const historySeparatorText = '- 历史互动 -';
+export const noticeNoMoreText = '～ 到底啦 ～';
+
+export interface NewFollowListSeams extends ListPageSeams {
+  requestList(index: number, callbacks: RequestCallbacks): Promise<void>;
+  track(pageTitle: string): void;
+}
+
+export const defaultNewFollowRequests: Omit<NewFollowListSeams, 'listen'> = {
+  requestList: (index, callbacks) => UserNetworkService.requestNewFollowList(index, callbacks),
+  track: (pageTitle) => void NativeService.instance.track('page_view', { page_title: pageTitle }),
+};
+
+/** The people who started following the signed-in user; the separator counts as an entry. */
+export class NewFollowListPageState extends RelationListState<NewFollowInfo> {
+  constructor(private readonly seams: NewFollowListSeams) {
+    super(false);
+  }
+
+  get newFollowList(): NewFollowInfo[] {
+    return this.rows;
+  }
+
+  protected get emptyText(): string {
+    return '暂无消息，多发内容可以获得肯定～';
+  }
+
+  start(): void {
+    this.seams.track('新增关注');
+    this.scheduleFirstRequest();
+    this.listenToRelations(this.seams);
+  }
+
+  async _requestData(isLoadMore = false): Promise<void> {
+    const index = isLoadMore ? this.rows.length : 0;
+    let failed = true;
+    let page: NewFollowInfo[] | undefined;
+    let more = false;
+    await this.seams.requestList(index, {
+      onSuccess: (data: JsonMap) => {
+        const wrapper = commonListWrapperFromJson(data, newFollowInfoFromJson);
+        page = wrapper.lists;
+        more = wrapper.remain >= 1;
+        failed = false;
+      },
+      onFailure: () => {},
+    });
+    if (failed) return this.fail(isLoadMore, parseErrorText);
+    this.applyPage(isLoadMore, page, more);
+  }
+
+  protected override setRelation(userId: string, relation: string): boolean {
+    let matched = false;
+    for (const entry of this.rows) {
+      if (entry.userInfo && entry.userInfo.userId === userId) {
+        entry.userInfo.relation = relation;
+        matched = true;
+      }
+    }
+    return matched;
+  }
+
+  onRelationChanged(entry: NewFollowInfo, relation: string): void {
+    if (!entry.userInfo) return;
+    entry.userInfo.relation = relation;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,107 @@
+import { ChangeNotifier } from '../../basics/change_notifier';
+import type { JsonMap } from '../../json/decode';
+import { BaseRefreshViewState } from '../../widgets/refresh/base_refresh_view_state';
+import { readRelationEvent, syncUserRelationEvent } from './follow_action';
+
+export const parseErrorText = '数据解析异常';
+/** The first request waits this long after the page opens, so its entry animation runs smooth. */
+export const firstRequestDelayMs = 200;
+
+/** What a list page needs from its container: host events. */
+export interface ListPageSeams {
+  /** Registers a host-event listener; returns its remover. */
+  listen(eventName: string, listener: (name: string, payload: JsonMap) => void): () => void;
+}
+
+/** The empty view of a list: the invitation, or the failure with a retry. */
+export interface ListEmptyView {
+  text: string;
+  showReload: boolean;
+}
+
+/**
+ * The paged rows of one list page and its error state. Subclasses send the requests and hand
+ * their outcome to `applyPage` or `fail`; a first page that arrives clears an earlier failure.
+ */
+export abstract class RelationListState<T> extends ChangeNotifier {
+  rows: T[] = [];
+  _isError = false;
+  _errorText = '';
+  readonly refresh: BaseRefreshViewState;
+  protected closed = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private stopListening: () => void = () => {};
+
+  constructor(showPlaceholder = false) {
+    super();
+    this.refresh = new BaseRefreshViewState(showPlaceholder);
+  }
+
+  abstract _requestData(isLoadMore?: boolean): Promise<void>;
+
+  /** The text the empty view shows while nothing has failed. */
+  protected abstract get emptyText(): string;
+
+  /** The first request, 200 ms after the page opens. */
+  protected scheduleFirstRequest(): void {
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      void this._requestData(false);
+    }, firstRequestDelayMs);
+  }
+
+  /** Keeps the rows in step with the host's "syncUserRelation" until the page closes. */
+  protected listenToRelations(seams: ListPageSeams): void {
+    this.stopListening = seams.listen(syncUserRelationEvent, (_name, payload) => {
+      const event = readRelationEvent(payload);
+      if (!event) return;
+      if (this.setRelation(event.userId, event.relation)) this.notifyListeners();
+    });
+  }
+
+  /** Sets the relation of every row of `userId`; true when any row matched. */
+  protected setRelation(_userId: string, _relation: string): boolean {
+    return false;
+  }
+
+  /** `replace`: the page replaces the rows (a first page, or a list that comes whole). */
+  protected applyPage(
+    isLoadMore: boolean,
+    page: T[] | undefined,
+    hasMore: boolean,
+    replace = !isLoadMore,
+  ): void {
+    if (this.closed) return;
+    this.refresh.onLoadSuccess(isLoadMore, hasMore);
+    if (page === undefined) return;
+    if (!replace) {
+      this.rows = [...this.rows, ...page];
+    } else {
+      this.rows = page;
+      this._isError = false;
+      this._errorText = '';
+    }
+    this.notifyListeners();
+  }
+
+  protected fail(isLoadMore: boolean, text: string): void {
+    if (this.closed) return;
+    this._isError = true;
+    this._errorText = text;
+    this.notifyListeners();
+    this.refresh.onLoadFail(isLoadMore);
+  }
+
+  _empty(): ListEmptyView {
+    if (this._isError && this.rows.length === 0) return { text: this._errorText, showReload: true };
+    return { text: this.emptyText, showReload: false };
+  }
+
+  override dispose(): void {
+    this.closed = true;
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.stopListening();
+    this.refresh.dispose();
+    super.dispose();
+  }
+}
