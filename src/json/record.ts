@@ -67,6 +67,34 @@ function make<T>(
 
 const absent = (): undefined => undefined;
 
+/**
+ * A value that must have its JSON type when present: absent or null gives `fallback`, any other
+ * type fails the record.
+ */
+function strictValue<T, F extends T | undefined>(
+  expected: string,
+  accept: (v: unknown) => T | undefined,
+  fallback: F,
+): Field<T | F> {
+  return make<T | F>(
+    () => fallback,
+    (json, key) => {
+      const v = json[key];
+      if (v === undefined || v === null) return fallback;
+      const t = accept(v);
+      if (t === undefined)
+        throw new DecodeError(`"${key}" must be ${expected}, got ${typeName(v)}`);
+      return t;
+    },
+  );
+}
+
+const asText = (v: unknown) => (typeof v === 'string' ? v : undefined);
+const asTruncated = (v: unknown) =>
+  typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined;
+const asWhole = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
+const asFlag = (v: unknown) => (typeof v === 'boolean' ? v : undefined);
+
 function plain<T>(kind: number, convert: (v: unknown) => T | undefined, fallback: T): Field<T> {
   return make(
     () => fallback,
@@ -244,6 +272,16 @@ export const field = {
       },
       encode,
     ),
+
+  // Kinds for records whose rules say a present value of another JSON type fails them.
+  /** Optional text that must be a JSON string when present. */
+  strictOptString: (): Field<string | undefined> => strictValue('a text', asText, undefined),
+  /** Integer that must be a JSON number when present; reals are truncated. */
+  strictInt: (fallback = 0): Field<number> => strictValue('a number', asTruncated, fallback),
+  /** Optional integer that must be a whole JSON number when present (14.5 fails). */
+  strictOptWholeInt: (): Field<number | undefined> => strictValue('an integer', asWhole, undefined),
+  /** Optional flag that must be a JSON boolean when present. */
+  strictOptBool: (): Field<boolean | undefined> => strictValue('a boolean', asFlag, undefined),
 
   /** An enumeration by wire value: absent, or `fallback`, for a missing or unknown value. */
   enumeration: enumerationField,

@@ -1,34 +1,33 @@
 import { ChangeNotifier } from '../../basics/change_notifier';
 import type { JsonMap } from '../../json/decode';
-import { recordClass } from '../../json/record';
+import { recordClass, field } from '../../json/record';
 import { feedUserInfoFromJson } from '../user/feed_user_info';
 import { userInfoFromJson } from '../user/user_info';
 import { userTagFromJson } from '../user/user_tag';
-import { typedInt, typedList, typedOptBool, typedOptString, typedRecord } from './typed_fields';
 
 // Every key is optional; a present key of another JSON type fails the comment (and its page).
 const commentInfoFields = {
-  postId: typedOptString(),
-  commentId: typedOptString(),
-  content: typedOptString(),
-  owner: typedOptString(),
-  liked: typedInt(),
-  likeCount: typedInt(),
-  hugCount: typedInt(),
-  hugged: typedInt(),
-  commentCount: typedInt(),
-  createTime: typedInt(),
-  commentTimeDesc: typedOptString(),
-  parentCommentId: typedOptString(),
-  replyCommentId: typedOptString(),
-  toUserId: typedOptString(),
-  toName: typedOptString(),
-  show: typedInt(),
-  top: typedInt(),
-  user: typedRecord(feedUserInfoFromJson),
-  firstComment: typedOptBool(),
-  ats: typedList(userInfoFromJson),
-  tags: typedList(userTagFromJson),
+  postId: field.strictOptString(),
+  commentId: field.strictOptString(),
+  content: field.strictOptString(),
+  owner: field.strictOptString(),
+  liked: field.strictInt(),
+  likeCount: field.strictInt(),
+  hugCount: field.strictInt(),
+  hugged: field.strictInt(),
+  commentCount: field.strictInt(),
+  createTime: field.strictInt(),
+  commentTimeDesc: field.strictOptString(),
+  parentCommentId: field.strictOptString(),
+  replyCommentId: field.strictOptString(),
+  toUserId: field.strictOptString(),
+  toName: field.strictOptString(),
+  show: field.strictInt(),
+  top: field.strictInt(),
+  user: field.strictRecord(feedUserInfoFromJson),
+  firstComment: field.strictOptBool(),
+  ats: field.strictList(userInfoFromJson),
+  tags: field.strictList(userTagFromJson),
 };
 
 /** One comment, top-level or reply. Rows listen to it and redraw on a like or a pin. */

@@ -1,16 +1,15 @@
 import { ChangeNotifier } from '../../basics/change_notifier';
 import type { JsonMap } from '../../json/decode';
-import { recordClass } from '../../json/record';
+import { recordClass, field } from '../../json/record';
 import { CommentInfo, commentInfoFromJson } from './comment_info';
-import { typedInt, typedList, typedRecord } from './typed_fields';
 
 /** Replies asked for per page. */
 export const childrenPageSize = 10;
 
 const commentListInfoFields = {
-  parentComment: typedRecord(commentInfoFromJson),
-  childrenCommentCount: typedInt(),
-  childrenComment: typedList(commentInfoFromJson),
+  parentComment: field.strictRecord(commentInfoFromJson),
+  childrenCommentCount: field.strictInt(),
+  childrenComment: field.strictList(commentInfoFromJson),
 };
 
 /** A top-level comment with the replies loaded so far. Its block listens to it. */

@@ -1,11 +1,10 @@
 import type { JsonMap } from '../../json/decode';
-import { recordClass } from '../../json/record';
+import { recordClass, field } from '../../json/record';
 import { commentInfoFromJson } from './comment_info';
-import { typedOptString, typedRecord } from './typed_fields';
 
 const commentPublishInfoFields = {
-  data: typedRecord(commentInfoFromJson),
-  successToast: typedOptString(),
+  data: field.strictRecord(commentInfoFromJson),
+  successToast: field.strictOptString(),
 };
 
 /** The answer to a publish: the stored comment and an optional success text. */

@@ -1,6 +1,5 @@
 import type { JsonMap } from '../../json/decode';
 import { field, recordClass } from '../../json/record';
-import { typedOptWholeInt } from '../comment/typed_fields';
 
 /** The `theme` of the entry that separates new followers from earlier ones. */
 export const historyTheme = 'HISTORY';
@@ -22,8 +21,8 @@ const notifyTagFields = {
   text: field.optString(),
   textColor: field.optString(),
   bgColor: field.optString(),
-  size: typedOptWholeInt(),
-  weight: typedOptWholeInt(),
+  size: field.strictOptWholeInt(),
+  weight: field.strictOptWholeInt(),
 };
 
 /** A label under a follower's name; an empty or absent `bgColor` means no background. */
