@@ -21,5 +21,6 @@ export const demoPages: DemoEntry[] = [
     load: () => import('./emoji_text_demo'),
   },
   { title: '评论列表', load: () => import('./comment_list_demo') },
+  { title: '评论输入', load: () => import('./comment_composer_demo') },
   { title: '出错的页面', load: () => import('./failing_page_demo') },
 ];

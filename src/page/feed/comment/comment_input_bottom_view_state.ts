@@ -55,7 +55,11 @@ export class CommentInputBottomViewState extends ChangeNotifier {
     );
     void this.seams.getUserInfo().then(
       (info) => this.setUserInfo({ kind: 'done', info }),
-      (error: unknown) => this.setUserInfo({ kind: 'error', error: String(error) }),
+      (error: unknown) =>
+        this.setUserInfo({
+          kind: 'error',
+          error: error instanceof Error ? error.message : String(error),
+        }),
     );
   }
 
