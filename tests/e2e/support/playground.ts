@@ -119,3 +119,8 @@ export async function pullToRefresh(page: Page, list: Locator): Promise<void> {
   for (let i = 1; i <= 20; i++) await page.mouse.move(x, box.y + 40 + i * 15);
   await page.mouse.up();
 }
+
+/** Lets the host raise its keyboard while a text field of the module has focus. */
+export async function raiseKeyboardOnFocus(page: Page): Promise<void> {
+  await page.getByRole('checkbox', { name: '输入时自动弹出键盘' }).check();
+}

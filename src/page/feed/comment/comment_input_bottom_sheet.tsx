@@ -77,7 +77,13 @@ export function CommentInputBottomSheet(props: CommentInputBottomSheetViewProps)
       <div className={styles.column} onMouseDown={keepFocus}>
         {state.atMode && (
           <div className={styles.atStrip}>
-            <CommentAtListPage onSelect={(p) => state._atListClick(p)} searchKey="" api={atApi} />
+            {/* Starts from the key of the change that opened mention mode: "" after a typed "@",
+                the text after it when an input method committed both at once. */}
+            <CommentAtListPage
+              onSelect={(p) => state._atListClick(p)}
+              searchKey={state.searchKey}
+              api={atApi}
+            />
           </div>
         )}
         <div className={styles.divider} style={{ background: colorCss(0x0dffffff) }} />
