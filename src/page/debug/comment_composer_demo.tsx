@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+import { useNavigator } from '../../container';
 import { feedListElementFromJson } from '../../model/feed/feed_list_element';
 import { BottomSheetHandle } from '../feed/comment/comment_bottom_sheet';
 import { openCommentInputBottomSheet } from '../feed/comment/comment_input_bottom_sheet';
@@ -29,6 +30,7 @@ export default function CommentComposerDemo() {
     [post],
   );
   const [sheet] = useState(() => new BottomSheetHandle());
+  const navigator = useNavigator();
   return (
     <DebugScaffold title="评论输入">
       <div className={styles.posts} role="group" aria-label="示例内容">
@@ -49,7 +51,7 @@ export default function CommentComposerDemo() {
           type="button"
           className={styles.chip}
           onClick={() =>
-            openCommentListPopView(sheet, {
+            openCommentListPopView(sheet, navigator, {
               postId: post.postId,
               source: 'videoDetail',
               isPostAuthor: post.authorId === '10001',
@@ -62,7 +64,7 @@ export default function CommentComposerDemo() {
           type="button"
           className={styles.chip}
           onClick={() =>
-            openCommentInputBottomSheet(sheet, {
+            openCommentInputBottomSheet(sheet, navigator, {
               postId: post.postId,
               replyCommentId: '',
               source: 'videoDetail',

@@ -45,7 +45,7 @@ export class BottomSheetHandle {
   sheetClosed = true;
   private opened: { route: PageRoute; navigator: Navigator } | undefined;
 
-  open(builder: () => ReactNode, name: string, navigator: Navigator = topNavigator()): OpenedSheet {
+  open(builder: () => ReactNode, name: string, navigator: Navigator): OpenedSheet {
     this.sheetClosed = false;
     const sheet = showCommentBottomSheet(builder, name, navigator);
     const mine = { route: sheet.route, navigator };

@@ -1,6 +1,7 @@
 import type { MouseEvent } from 'react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useListenable } from '../../../basics/change_notifier';
+import type { Navigator } from '../../../container';
 import { colorCss } from '../../../utils/color_css';
 import { EmojiSpecialTextSpanBuilder } from '../../../widgets/extended_special_text/emoji_special_text_span_builder';
 import type { ExtendedTextFieldHandle } from '../../../widgets/extended_special_text/extended_text_field';
@@ -141,10 +142,12 @@ export function CommentInputBottomSheet(props: CommentInputBottomSheetViewProps)
 /** Opens the composer in a sheet that `handle` closes; its `onClose` is the handle's. */
 export function openCommentInputBottomSheet(
   handle: BottomSheetHandle,
+  navigator: Navigator,
   params: Omit<CommentInputBottomSheetProps, 'onClose'>,
 ): OpenedSheet {
   return handle.open(
     () => <CommentInputBottomSheet {...params} onClose={handle.closeBottomSheet} />,
     'commentInputBottomSheet',
+    navigator,
   );
 }

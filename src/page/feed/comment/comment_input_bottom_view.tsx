@@ -1,6 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { useListenable } from '../../../basics/change_notifier';
 import type { FeedListElement } from '../../../model/feed/feed_list_element';
+import type { Navigator, PageContainer } from '../../../container';
+import { RouteContext, usePageContainer } from '../../../container';
 import { NativeService } from '../../../services/native_service';
 import { colorCss } from '../../../utils/color_css';
 import { CustomAlert, closeDialog, showCustomDialog } from '../../../widgets/dialogs';
@@ -35,21 +37,26 @@ const actionKinds: Record<ActionType, FeedActionKind | undefined> = {
 
 /** Tells a user who is not face-verified that she cannot write yet. */
 export function showIdentityGate(
+  navigator: Navigator,
+  container: PageContainer,
   goto: (url: string) => void = (u) => void NativeService.instance.goto(u),
-) {
-  return showCustomDialog((dialog) => (
-    <CustomAlert
-      title="女性身份认证未通过"
-      content="为保证女性社区的安全和良好氛围，未完成女性真实身份认证无法在平台发布内容"
-      confirmText="去认证"
-      cancelText="取消"
-      onConfirm={() => {
-        goto(faceVerificationUrl);
-        closeDialog(undefined, dialog);
-      }}
-      onCancel={() => closeDialog(undefined, dialog)}
-    />
-  ));
+): Promise<unknown> {
+  return showCustomDialog(
+    (dialog) => (
+      <CustomAlert
+        title="女性身份认证未通过"
+        content="为保证女性社区的安全和良好氛围，未完成女性真实身份认证无法在平台发布内容"
+        confirmText="去认证"
+        cancelText="取消"
+        onConfirm={() => {
+          goto(faceVerificationUrl);
+          closeDialog(undefined, dialog, container);
+        }}
+        onCancel={() => closeDialog(undefined, dialog, container)}
+      />
+    ),
+    navigator,
+  );
 }
 
 /**
@@ -68,12 +75,17 @@ export function CommentInputBottomView({
     return () => state.dispose();
   }, [state]);
   useListenable(state);
+  const container = usePageContainer();
+  const scope = useContext(RouteContext);
+  const navigator = () => scope?.navigator ?? container.top?.navigator;
 
   const onFakeInput = () => {
     const target = state.fakeInputTarget();
-    if (target === 'gate') void showIdentityGate();
+    const nav = navigator();
+    if (!nav) return;
+    if (target === 'gate') void showIdentityGate(nav, container);
     if (target !== 'composer') return;
-    openCommentInputBottomSheet(state.sheet, {
+    openCommentInputBottomSheet(state.sheet, nav, {
       postId,
       replyCommentId: '',
       source,
@@ -85,7 +97,14 @@ export function CommentInputBottomView({
   const onAction = (type: ActionType): Promise<boolean> => {
     const kind = actionKinds[type];
     if (kind) return performFeedAction(element, kind);
-    openCommentListPopView(state.sheet, { postId, source, isPostAuthor: state.isPostAuthor });
+    const nav = navigator();
+    if (nav) {
+      openCommentListPopView(state.sheet, nav, {
+        postId,
+        source,
+        isPostAuthor: state.isPostAuthor,
+      });
+    }
     return Promise.resolve(false);
   };
 

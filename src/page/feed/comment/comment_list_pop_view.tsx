@@ -1,4 +1,6 @@
-import { useState } from 'react';
+import { useContext, useState } from 'react';
+import type { Navigator } from '../../../container';
+import { RouteContext, usePageContainer } from '../../../container';
 import { colorCss } from '../../../utils/color_css';
 import type { BottomSheetHandle, OpenedSheet } from './comment_bottom_sheet';
 import { CommentSheetFrame } from './comment_bottom_sheet';
@@ -28,11 +30,17 @@ export interface CommentListPopViewViewProps extends CommentListPopViewProps {
 /** The comment panel: the post's comments, a fake input and "发送" for the stored draft. */
 export function CommentListPopView(props: CommentListPopViewViewProps) {
   const { seams, api, services, onClose, ...params } = props;
+  const container = usePageContainer();
+  const scope = useContext(RouteContext);
   const [state] = useState(
     () =>
       new CommentListPopViewState(
         params,
-        seams ?? defaultPopViewSeams(openCommentInputBottomSheet),
+        seams ??
+          defaultPopViewSeams((handle, composer) => {
+            const navigator = scope?.navigator ?? container.top?.navigator;
+            if (navigator) openCommentInputBottomSheet(handle, navigator, composer);
+          }),
       ),
   );
   return (
@@ -77,10 +85,12 @@ export function CommentListPopView(props: CommentListPopViewViewProps) {
 /** Opens the comment panel in a sheet 526 high that `handle` closes. */
 export function openCommentListPopView(
   handle: BottomSheetHandle,
+  navigator: Navigator,
   params: CommentListPopViewProps,
 ): OpenedSheet {
   return handle.open(
     () => <CommentListPopView {...params} onClose={handle.closeBottomSheet} />,
     'commentListPopView',
+    navigator,
   );
 }
