@@ -52,7 +52,7 @@ test('writes a comment with an emoji and a mention, shown in the list and after 
 
   await module.getByRole('button', { name: '发送', exact: true }).first().click();
   await expect(module.getByTestId('comment-input-sheet')).toHaveCount(0);
-  await expect(page.getByText('评论成功')).toBeVisible();
+  await expect(page.getByText('评论成功', { exact: true })).toBeVisible();
   const panel = module.getByTestId('comment-list-pop-view');
   const row = panel.getByTestId('comment-row').first();
   await expect(row.locator('img[alt="[抱抱]"], img[data-text="[抱抱]"]').first()).toBeVisible();
@@ -80,6 +80,57 @@ test('a closed composer keeps its draft for the next opening', async ({ page }) 
     .getByRole('button', { name: '说点什么吧~' })
     .click();
   await expect(field).toHaveText('先存着');
+});
+
+test('a reply from a row of the panel shows up in its block', async ({ page }) => {
+  const module = await openComposerDemo(page, '多页评论');
+  await module.getByRole('button', { name: '打开评论面板' }).click();
+  const panel = module.getByTestId('comment-list-pop-view');
+  const row = panel.getByTestId('comment-row').nth(1);
+  await expect(row).toBeVisible();
+  await shootPhone(page, 'composer-panel');
+  const name = ((await row.getAttribute('aria-label')) ?? '').replace(/的评论$/, '');
+  await row.click({ position: { x: 200, y: 40 } });
+  const field = fieldOf(module);
+  await expect(field).toBeFocused();
+  await expect(field).toHaveAttribute('data-placeholder', `回复:${name}`);
+  await page.keyboard.type('同意[赞]');
+  await expect(field.locator('img[data-token="[赞]"]')).toHaveCount(1);
+  await module.getByRole('button', { name: '发送', exact: true }).first().click();
+  await expect(page.getByText('回复成功', { exact: true })).toBeVisible();
+  await expect(panel.getByText('同意').first()).toBeVisible();
+});
+
+test('the panel sends the stored draft; the keyboard going down keeps it', async ({ page }) => {
+  const module = await openComposerDemo(page);
+  const field = await openPanelComposer(module);
+  await page.keyboard.type('面板里发送');
+  // The host lowers its keyboard: the composer closes and keeps the text.
+  await page.getByRole('button', { name: '收起', exact: true }).click();
+  await expect(module.getByTestId('comment-input-sheet')).toHaveCount(0);
+  const panel = module.getByTestId('comment-list-pop-view');
+  await panel.getByRole('button', { name: '发送', exact: true }).click();
+  await expect(page.getByText('评论成功', { exact: true })).toBeVisible();
+  await expect(panel.getByText('面板里发送')).toBeVisible();
+  // Sent: the draft is gone, so the next composer starts empty and "发送" toasts.
+  await panel.getByRole('button', { name: '发送', exact: true }).click();
+  await expect(page.getByText('请输入正确评论内容', { exact: true })).toBeVisible();
+  await panel.getByRole('button', { name: '说点什么吧~' }).click();
+  await expect(field).toBeFocused();
+  await expect.poll(() => fieldText(field)).toBe('');
+});
+
+test('a second line makes room for the counter under the text', async ({ page }) => {
+  const module = await openComposerDemo(page);
+  await openPanelComposer(module);
+  const box = module.getByTestId('extended-text-field').locator('..');
+  await page.keyboard.type('短短一行');
+  await expect(box).toHaveCSS('padding-bottom', '0px');
+  await page.keyboard.type('，再写上一些字让它换到第二行去吧');
+  await expect(box).toHaveCSS('padding-bottom', '33px');
+  await compose(page, [], '字'.repeat(440));
+  await expect(module.getByTestId('comment-count')).toBeVisible();
+  await shootPhone(page, 'composer-counter');
 });
 
 /** The field's plain text: pictures count as their tokens. */
@@ -186,11 +237,11 @@ test.describe('typing through an input method', () => {
     });
     // Mid-composition: nothing is cut and no toast is shown.
     await expect.poll(() => fieldText(field)).toBe('字'.repeat(495) + 'abcdefghij');
-    await expect(page.getByText('评论最多输入500字哦')).toHaveCount(0);
+    await expect(page.getByText('评论最多输入500字哦', { exact: true })).toHaveCount(0);
     await cdp.send('Input.insertText', { text: '一二三四五六七八九十' });
     await cdp.detach();
     await expect.poll(() => fieldText(field)).toBe('字'.repeat(495) + '一二三四五');
-    await expect(page.getByText('评论最多输入500字哦')).toBeVisible();
+    await expect(page.getByText('评论最多输入500字哦', { exact: true })).toBeVisible();
     await expect(module.getByTestId('comment-count')).toHaveText('0');
     await page.keyboard.type('多');
     await expect.poll(async () => (await fieldText(field)).length).toBe(500);

@@ -1,7 +1,13 @@
 import type { ReactNode } from 'react';
 import { useContext, useRef } from 'react';
 import type { Navigator } from '../../../container';
-import { PageRoute, RouteContext, closeDialog, usePageContainer } from '../../../container';
+import {
+  PageRoute,
+  RouteContext,
+  closeDialog,
+  useInsets,
+  usePageContainer,
+} from '../../../container';
 import { colorCss } from '../../../utils/color_css';
 import { dialogKeyDown, useDialogFocus } from '../../../widgets/dialogs/dialog_focus';
 import { topNavigator } from '../../../widgets/dialogs/show_custom_dialog';
@@ -73,6 +79,8 @@ interface FrameProps {
   label: string;
   /** Space kept under the sheet's content (the keyboard), animated. */
   liftBy?: number;
+  /** Keeps the content out of the bottom safe area (sheets the keyboard does not lift). */
+  safeBottom?: boolean;
   /** A tap outside the sheet or Escape. */
   onDismiss?: () => void;
   children: ReactNode;
@@ -87,6 +95,7 @@ export function CommentSheetFrame({
   height,
   label,
   liftBy = 0,
+  safeBottom = false,
   onDismiss,
   children,
   testId,
@@ -94,17 +103,19 @@ export function CommentSheetFrame({
   const container = usePageContainer();
   const own = useContext(RouteContext)?.route;
   const dismiss = onDismiss ?? (() => closeDialog(undefined, own ?? container, container));
+  const insets = useInsets();
   const ref = useRef<HTMLDivElement>(null);
   useDialogFocus(ref);
+  const bottom = liftBy + (safeBottom ? insets.bottom : 0);
   return (
     <div className={styles.layer} onClick={dismiss}>
       <div
         ref={ref}
         className={styles.sheet}
         style={{
-          height,
+          height: height !== undefined ? height + bottom : undefined,
           background: colorCss(sheetBackground),
-          paddingBottom: liftBy,
+          paddingBottom: bottom,
         }}
         role="dialog"
         aria-modal="true"

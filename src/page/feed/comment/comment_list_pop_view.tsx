@@ -46,6 +46,7 @@ export function CommentListPopView(props: CommentListPopViewViewProps) {
   return (
     <CommentSheetFrame
       height={commentPanelHeight}
+      safeBottom
       label="评论"
       onDismiss={onClose}
       testId="comment-list-pop-view"
