@@ -133,6 +133,29 @@ test('a second line makes room for the counter under the text', async ({ page })
   await shootPhone(page, 'composer-counter');
 });
 
+test('a paste enters as plain text and keeps the first 500 units; Enter breaks the line', async ({
+  page,
+}) => {
+  const module = await openComposerDemo(page);
+  const field = await openPanelComposer(module);
+  await page.keyboard.type('第一行');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('第二行');
+  await expect.poll(() => fieldText(field)).toBe('第一行\n第二行');
+  await field.evaluate((el, text) => {
+    const data = new DataTransfer();
+    data.setData('text/plain', text);
+    data.setData('text/html', '<b>粗体</b>');
+    el.dispatchEvent(
+      new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
+    );
+  }, 'a'.repeat(600));
+  await expect.poll(() => fieldText(field)).toBe('第一行\n第二行' + 'a'.repeat(493));
+  await expect(field.locator('b')).toHaveCount(0);
+  await expect(page.getByText('评论最多输入500字哦', { exact: true })).toBeVisible();
+  await expect(module.getByTestId('comment-count')).toHaveText('0');
+});
+
 /** The field's plain text: pictures count as their tokens. */
 const fieldText = (field: Locator) =>
   field.evaluate((el) =>

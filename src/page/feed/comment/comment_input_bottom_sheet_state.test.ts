@@ -303,6 +303,19 @@ describe('sending', () => {
     expect(commentDraftMap.has('c9')).toBe(false);
   });
 
+  it('a second tap on "发送" publishes nothing more, before or after the answer', async () => {
+    let answer!: (o: CommentPublishOutcome) => void;
+    const h = composer();
+    h.seams.publish.mockReturnValue(new Promise((r) => (answer = r)));
+    type(h.state, 'hi');
+    const first = h.state.send();
+    expect(await h.state.send()).toBeUndefined();
+    answer('published');
+    await first;
+    expect(await h.state.send()).toBeUndefined();
+    expect(h.seams.publish).toHaveBeenCalledTimes(1);
+  });
+
   it('a blank text toasts and publishes nothing', async () => {
     const h = composer();
     commit(h.state, '   ');

@@ -283,7 +283,9 @@ export class CommentInputBottomSheetState extends ChangeNotifier {
    */
   async send(): Promise<CommentPublishOutcome | 'blank' | undefined> {
     const key = this.draftKey;
-    if (isCommentPublishInFlight(key)) return undefined;
+    // One send per opening (a tap may still land while the sheet slides away), and none while
+    // an earlier publish of this draft is on its way.
+    if (this.sent || isCommentPublishInFlight(key)) return undefined;
     this.sent = true;
     const text = this.value.text;
     const trimmed = text.trim();
