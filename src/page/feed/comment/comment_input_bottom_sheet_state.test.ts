@@ -68,12 +68,12 @@ function type(state: CommentInputBottomSheetState, chars: string): void {
   for (const c of chars) commit(state, c);
 }
 
-/** One change inserting `piece` at the cursor (a key, a paste or a composition's commit). */
-function commit(state: CommentInputBottomSheetState, piece: string): void {
+/** One change inserting `piece` at the cursor: a key, a paste, or an input method's commit. */
+function commit(state: CommentInputBottomSheetState, piece: string, composed = false): void {
   const { text, selection } = state.value;
   const next = text.slice(0, selection.start) + piece + text.slice(selection.end);
   const at = selection.start + piece.length;
-  state.onFieldChanged({ text: next, selection: { start: at, end: at } });
+  state.onFieldChanged({ text: next, selection: { start: at, end: at } }, composed);
 }
 
 function backspace(state: CommentInputBottomSheetState, times = 1): void {
@@ -114,16 +114,25 @@ describe('mention typing', () => {
     expect(keys).toEqual(published);
   });
 
-  it('enters mention mode when an input method commits "@" with the text after it', async () => {
+  it.each([
+    ['an input method commits "@li"', '@li', true, true, 'li', ['li']],
+    ['an input method commits "@li "', '@li ', true, false, 'li', ['li']],
+    ['"@li" is pasted', '@li', false, false, '', []],
+  ])('when %s after 你好', async (_name, piece, composed, mode, key, published) => {
     const { state } = composer();
     type(state, '你好');
-    commit(state, '@li');
+    commit(state, piece, composed);
     await settle();
-    expect([state.atMode, state.searchKey, state.atPosition]).toEqual([true, 'li', 2]);
-    expect(keys).toEqual(['li']);
-    const h2 = composer();
-    commit(h2.state, '@li ');
-    expect(h2.state.atMode).toBe(false);
+    expect([state.atMode, state.searchKey]).toEqual([mode, key]);
+    if (mode) expect(state.atPosition).toBe(2);
+    expect(keys).toEqual(published);
+  });
+
+  it('a restored draft with an unfinished mention does not open the strip', () => {
+    saveCommentDraftStr('p1', 'hi @li', []);
+    const { state } = composer();
+    state.loadDraft();
+    expect(state.atMode).toBe(false);
   });
 
   it('choosing Lily after @li writes "@Lily " in its place and closes the strip', async () => {
