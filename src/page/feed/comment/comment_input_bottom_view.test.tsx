@@ -69,6 +69,15 @@ describe('CommentInputBottomView', () => {
     expect(screen.getByRole('textbox', { name: '友善评论...' })).toBeTruthy();
   });
 
+  it('Escape closes the composer, except while an input method composes', async () => {
+    await tapFakeInput({ certifyStatus: 2 });
+    const field = screen.getByRole('textbox', { name: '友善评论...' });
+    fireEvent.keyDown(field, { key: 'Escape', isComposing: true });
+    expect(topRoute()).toBe('commentInputBottomSheet');
+    fireEvent.keyDown(field, { key: 'Escape' });
+    expect(topRoute()).toBe('preview');
+  });
+
   it('opens the panel from the comment button; its own input needs no gate', async () => {
     await tapFakeInput({ certifyStatus: 1 });
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
