@@ -21,6 +21,7 @@ export const demoPages: DemoEntry[] = [
     load: () => import('./emoji_text_demo'),
   },
   { title: '评论列表', load: () => import('./comment_list_demo') },
+  { title: '评论输入', load: () => import('./comment_composer_demo') },
   { title: '出错的页面', load: () => import('./failing_page_demo') },
   { title: '图片与视频', load: () => import('./media_demo') },
   { title: '视频工具', load: () => import('./video_utils_demo') },

@@ -151,3 +151,8 @@ export async function touchGesture(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** Lets the host raise its keyboard while a text field of the module has focus. */
+export async function raiseKeyboardOnFocus(page: Page): Promise<void> {
+  await page.getByRole('checkbox', { name: '输入时自动弹出键盘' }).check();
+}

@@ -1,0 +1,272 @@
+import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import {
+  allSettled,
+  hostLog,
+  openDebugDemo,
+  raiseKeyboardOnFocus,
+  shootPhone,
+} from './support/playground';
+
+// The composer against the stand-in server, from the comment-input demo: the preview's bottom
+// bar, the comment panel and the composer sheet. Tests share one database and run in order.
+test.describe.configure({ mode: 'serial' });
+
+async function openComposerDemo(page: Page, post = '没有评论'): Promise<FrameLocator> {
+  const module = await openDebugDemo(page, '评论输入');
+  await raiseKeyboardOnFocus(page);
+  await module.getByRole('button', { name: post }).click();
+  await expect(module.getByTestId('comment-input-bottom-view')).toBeVisible();
+  return module;
+}
+
+const fieldOf = (m: FrameLocator) => m.getByTestId('extended-text-field');
+
+/** The panel of the demo post, then its composer for a top-level comment. */
+async function openPanelComposer(module: FrameLocator): Promise<Locator> {
+  await module.getByRole('button', { name: '打开评论面板' }).click();
+  const panel = module.getByTestId('comment-list-pop-view');
+  await expect(panel).toBeVisible();
+  await panel.getByRole('button', { name: '说点什么吧~' }).click();
+  const field = fieldOf(module);
+  await expect(field).toBeFocused();
+  return field;
+}
+
+test('writes a comment with an emoji and a mention, shown in the list and after a reload', async ({
+  page,
+}) => {
+  const module = await openComposerDemo(page);
+  const field = await openPanelComposer(module);
+  await page.keyboard.type('你好');
+  await module.getByRole('button', { name: '抱抱' }).click();
+  await expect(field.locator('img[data-token="[抱抱]"]')).toHaveCount(1);
+  await page.keyboard.type('@');
+  const strip = module.getByTestId('at-strip');
+  await expect(strip).toBeVisible();
+  await page.keyboard.type('苏');
+  await strip.getByRole('button', { name: '苏晚晴' }).click();
+  await expect(strip).toHaveCount(0);
+  await expect(field.locator('[data-mention]')).toHaveText('@苏晚晴 ');
+  await expect(field).toBeFocused();
+  await shootPhone(page, 'composer-keyboard-up');
+
+  await module.getByRole('button', { name: '发送', exact: true }).first().click();
+  await expect(module.getByTestId('comment-input-sheet')).toHaveCount(0);
+  await expect(page.getByText('评论成功', { exact: true })).toBeVisible();
+  const panel = module.getByTestId('comment-list-pop-view');
+  const row = panel.getByTestId('comment-row').first();
+  await expect(row.locator('img[alt="[抱抱]"], img[data-text="[抱抱]"]').first()).toBeVisible();
+  await expect(row).toContainText('@苏晚晴');
+  const tracking = await hostLog(page, '埋点');
+  await expect(tracking).toContainText('at_user');
+
+  await page.reload();
+  const again = await openComposerDemo(page);
+  await again.getByRole('button', { name: '打开评论面板' }).click();
+  const reloaded = again.getByTestId('comment-list-pop-view').getByTestId('comment-row').first();
+  await expect(reloaded).toContainText('你好');
+  await expect(reloaded).toContainText('@苏晚晴');
+});
+
+test('a closed composer keeps its draft for the next opening', async ({ page }) => {
+  const module = await openComposerDemo(page);
+  const field = await openPanelComposer(module);
+  await page.keyboard.type('先存着');
+  await page.keyboard.press('Escape');
+  await expect(module.getByTestId('comment-input-sheet')).toHaveCount(0);
+  await allSettled(module);
+  await module
+    .getByTestId('comment-list-pop-view')
+    .getByRole('button', { name: '说点什么吧~' })
+    .click();
+  await expect(field).toHaveText('先存着');
+});
+
+test('a reply from a row of the panel shows up in its block', async ({ page }) => {
+  const module = await openComposerDemo(page, '多页评论');
+  await module.getByRole('button', { name: '打开评论面板' }).click();
+  const panel = module.getByTestId('comment-list-pop-view');
+  const row = panel.getByTestId('comment-row').nth(1);
+  await expect(row).toBeVisible();
+  await shootPhone(page, 'composer-panel');
+  const name = ((await row.getAttribute('aria-label')) ?? '').replace(/的评论$/, '');
+  await row.click({ position: { x: 200, y: 40 } });
+  const field = fieldOf(module);
+  await expect(field).toBeFocused();
+  await expect(field).toHaveAttribute('data-placeholder', `回复:${name}`);
+  await page.keyboard.type('同意[赞]');
+  await expect(field.locator('img[data-token="[赞]"]')).toHaveCount(1);
+  await module.getByRole('button', { name: '发送', exact: true }).first().click();
+  await expect(page.getByText('回复成功', { exact: true })).toBeVisible();
+  await expect(panel.getByText('同意').first()).toBeVisible();
+});
+
+test('the panel sends the stored draft; the keyboard going down keeps it', async ({ page }) => {
+  const module = await openComposerDemo(page);
+  const field = await openPanelComposer(module);
+  await page.keyboard.type('面板里发送');
+  // The host lowers its keyboard: the composer closes and keeps the text.
+  await page.getByRole('button', { name: '收起', exact: true }).click();
+  await expect(module.getByTestId('comment-input-sheet')).toHaveCount(0);
+  const panel = module.getByTestId('comment-list-pop-view');
+  await panel.getByRole('button', { name: '发送', exact: true }).click();
+  await expect(page.getByText('评论成功', { exact: true })).toBeVisible();
+  await expect(panel.getByText('面板里发送')).toBeVisible();
+  // Sent: the draft is gone, so the next composer starts empty and "发送" toasts.
+  await panel.getByRole('button', { name: '发送', exact: true }).click();
+  await expect(page.getByText('请输入正确评论内容', { exact: true })).toBeVisible();
+  await panel.getByRole('button', { name: '说点什么吧~' }).click();
+  await expect(field).toBeFocused();
+  await expect.poll(() => fieldText(field)).toBe('');
+});
+
+test('a second line makes room for the counter under the text', async ({ page }) => {
+  const module = await openComposerDemo(page);
+  await openPanelComposer(module);
+  const box = module.getByTestId('extended-text-field').locator('..');
+  await page.keyboard.type('短短一行');
+  await expect(box).toHaveCSS('padding-bottom', '0px');
+  await page.keyboard.type('，再写上一些字让它换到第二行去吧');
+  await expect(box).toHaveCSS('padding-bottom', '33px');
+  await compose(page, [], '字'.repeat(440));
+  await expect(module.getByTestId('comment-count')).toBeVisible();
+  await shootPhone(page, 'composer-counter');
+});
+
+test('a paste enters as plain text and keeps the first 500 units; Enter breaks the line', async ({
+  page,
+}) => {
+  const module = await openComposerDemo(page);
+  const field = await openPanelComposer(module);
+  await page.keyboard.type('第一行');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('第二行');
+  await expect.poll(() => fieldText(field)).toBe('第一行\n第二行');
+  await field.evaluate((el, text) => {
+    const data = new DataTransfer();
+    data.setData('text/plain', text);
+    data.setData('text/html', '<b>粗体</b>');
+    el.dispatchEvent(
+      new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
+    );
+  }, 'a'.repeat(600));
+  await expect.poll(() => fieldText(field)).toBe('第一行\n第二行' + 'a'.repeat(493));
+  await expect(field.locator('b')).toHaveCount(0);
+  await expect(page.getByText('评论最多输入500字哦', { exact: true })).toBeVisible();
+  await expect(module.getByTestId('comment-count')).toHaveText('0');
+});
+
+/** The field's plain text: pictures count as their tokens. */
+const fieldText = (field: Locator) =>
+  field.evaluate((el) =>
+    [...el.childNodes]
+      .map((n) =>
+        n instanceof HTMLImageElement
+          ? (n.getAttribute('data-token') ?? '')
+          : n.nodeName === 'BR'
+            ? ''
+            : (n.textContent ?? ''),
+      )
+      .join(''),
+  );
+
+/** An input method: each step shows a composition, the last one commits. */
+async function compose(page: Page, steps: string[], commit: string): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  for (const text of steps) {
+    await cdp.send('Input.imeSetComposition', {
+      text,
+      selectionStart: text.length,
+      selectionEnd: text.length,
+    });
+  }
+  await cdp.send('Input.insertText', { text: commit });
+  await cdp.detach();
+}
+
+test.describe('typing through an input method', () => {
+  test('compositions commit once each, in order, at the cursor', async ({ page }) => {
+    const module = await openComposerDemo(page);
+    const field = await openPanelComposer(module);
+    await compose(page, ['n', 'ni', 'ni h', 'ni hao'], '你好');
+    await compose(page, ['s', 'shi', 'shi j'], '世界');
+    await expect.poll(() => fieldText(field)).toBe('你好世界');
+    // Back between the two words, then a third one there.
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await compose(page, ['d', 'de'], '的');
+    await expect.poll(() => fieldText(field)).toBe('你好的世界');
+    await page.keyboard.type('!');
+    await expect.poll(() => fieldText(field)).toBe('你好的!世界');
+    await expect(module.getByRole('button', { name: '发送', exact: true }).first()).toHaveCSS(
+      'background-color',
+      'rgb(203, 177, 255)',
+    );
+  });
+
+  test('"@" inside a composition opens mention mode only once it is committed', async ({
+    page,
+  }) => {
+    const module = await openComposerDemo(page);
+    const field = await openPanelComposer(module);
+    const strip = module.getByTestId('at-strip');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.imeSetComposition', { text: '@s', selectionStart: 2, selectionEnd: 2 });
+    await cdp.send('Input.imeSetComposition', { text: '@su', selectionStart: 3, selectionEnd: 3 });
+    await expect(strip).toHaveCount(0);
+    await cdp.send('Input.insertText', { text: '@苏' });
+    await cdp.detach();
+    await expect(strip).toBeVisible();
+    await expect(strip.getByRole('button', { name: '苏晚晴' })).toBeVisible();
+    await strip.getByRole('button', { name: '苏晚晴' }).click();
+    await expect.poll(() => fieldText(field)).toBe('@苏晚晴 ');
+    await expect(strip).toHaveCount(0);
+    // Typing goes on after the mention's blank.
+    await compose(page, ['h', 'hi'], '嗨');
+    await expect.poll(() => fieldText(field)).toBe('@苏晚晴 嗨');
+    // A blank committed by the input method ends a new mention.
+    await compose(page, ['@'], '@');
+    await expect(strip).toBeVisible();
+    await compose(page, ['a', 'a '], 'a ');
+    await expect(strip).toHaveCount(0);
+  });
+
+  test('a composition next to an emoji picture lands beside it', async ({ page }) => {
+    const module = await openComposerDemo(page);
+    const field = await openPanelComposer(module);
+    await module.getByRole('button', { name: '赞' }).click();
+    await compose(page, ['h', 'hao'], '好');
+    await expect.poll(() => fieldText(field)).toBe('[赞]好');
+    await page.keyboard.press('Home');
+    await compose(page, ['z', 'zhen'], '真');
+    await expect.poll(() => fieldText(field)).toBe('真[赞]好');
+    await expect(field.locator('img[data-token="[赞]"]')).toHaveCount(1);
+    // And the cursor sits after the new character: typing continues there.
+    await page.keyboard.type('的');
+    await expect.poll(() => fieldText(field)).toBe('真的[赞]好');
+  });
+
+  test('the 500 rule waits for the composition to end', async ({ page }) => {
+    const module = await openComposerDemo(page);
+    const field = await openPanelComposer(module);
+    await page.evaluate(() => navigator.clipboard?.writeText?.('')).catch(() => undefined);
+    await compose(page, [], '字'.repeat(495));
+    await expect(module.getByTestId('comment-count')).toHaveText('4');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.imeSetComposition', {
+      text: 'abcdefghij',
+      selectionStart: 10,
+      selectionEnd: 10,
+    });
+    // Mid-composition: nothing is cut and no toast is shown.
+    await expect.poll(() => fieldText(field)).toBe('字'.repeat(495) + 'abcdefghij');
+    await expect(page.getByText('评论最多输入500字哦', { exact: true })).toHaveCount(0);
+    await cdp.send('Input.insertText', { text: '一二三四五六七八九十' });
+    await cdp.detach();
+    await expect.poll(() => fieldText(field)).toBe('字'.repeat(495) + '一二三四五');
+    await expect(page.getByText('评论最多输入500字哦', { exact: true })).toBeVisible();
+    await expect(module.getByTestId('comment-count')).toHaveText('0');
+    await page.keyboard.type('多');
+    await expect.poll(async () => (await fieldText(field)).length).toBe(500);
+  });
+});
