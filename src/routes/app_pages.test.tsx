@@ -114,7 +114,7 @@ describe('AppPages.routerMap', () => {
     ['topicCreatorListPage', { topicId: 't1' }, { values: { topicId: 't1' } }],
     ['topicContentCreatorInstruction', {}, { values: { userId: null } }],
     ['topicContentCreatorInstruction', { userId: 'u2' }, { values: { userId: 'u2' } }],
-    ['videoPreview', { feedId: 'f1' }, { values: { feedId: 'f1' } }],
+    ['videoPreview', { feedId: 'f1' }, { feedId: 'f1' }],
     ['accountManager', { phone: '138', x: 1 }, { setting: undefined }],
     [
       'accountManager',

@@ -65,6 +65,9 @@ const AddDailysignatureGuideView = lazyPage(
   async () =>
     (await import('../page/signature/add_dailysignature_guide_view')).AddDailysignatureGuideView,
 );
+const VideoPreviewPage = lazyPage(
+  async () => (await import('../page/video_preview/video_preview_page')).VideoPreviewPage,
+);
 const LifecycleTestPage = lazyPage(
   async () => (await import('../page/debug/lifecycle_test_page')).LifecycleTestPage,
 );
@@ -220,7 +223,10 @@ function buildRouterMap(): ReadonlyMap<string, RouteBuilder> {
       'videoPreview',
       ios((a) =>
         withSharedPost(
-          placeholder('VideoPreviewPage', 'videoPreview', { feedId: argText(a, 'feedId') }),
+          <VideoPreviewPage
+            feedId={argText(a, 'feedId')}
+            model={FeedItemDataShareModel.sharedDynamicModel}
+          />,
         ),
       ),
     ],
