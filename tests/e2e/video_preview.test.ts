@@ -1,0 +1,109 @@
+import { expect, test } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
+import { countRequests, openMediaDemo, settled, shootPhone } from './support/playground';
+
+// The video preview page against the playground: a demo post's video, played full screen.
+
+/** Opens the preview from the media demo's video cell; returns the module frame. */
+async function openPreview(page: Page): Promise<FrameLocator> {
+  const frame = await openMediaDemo(page);
+  await frame.locator('[data-demo-kind="video"]').getByRole('listitem').first().click();
+  await expect(frame.getByTestId('video-preview')).toBeVisible();
+  await settled(frame, 'videoPreview');
+  return frame;
+}
+
+const video = (frame: FrameLocator) => frame.getByTestId('video-preview').locator('video');
+const videoState = (frame: FrameLocator) =>
+  video(frame).evaluate((v: HTMLVideoElement) => ({
+    paused: v.paused,
+    time: v.currentTime,
+    duration: v.duration,
+  }));
+
+/** Waits until the video plays and its time moves on. */
+async function expectPlaying(frame: FrameLocator): Promise<void> {
+  const start = (await videoState(frame)).time;
+  await expect.poll(async () => (await videoState(frame)).paused).toBe(false);
+  await expect.poll(async () => (await videoState(frame)).time).not.toBe(start);
+}
+
+test('the preview plays, pauses on a tap, seeks and loops its video', async ({ page }) => {
+  const frame = await openPreview(page);
+  const player = frame.getByTestId('video-preview').locator('[data-video-state]');
+  await expect(player).toHaveAttribute('data-video-state', 'playing');
+  await expectPlaying(frame);
+  await expect(frame.getByTestId('video-preview')).toContainText(/00:0\d.*00:02/);
+  await shootPhone(page, 'video-preview-playing');
+
+  // A tap pauses and shows the play mark; the video stands still.
+  await player.click();
+  await expect(player).toHaveAttribute('data-video-state', 'paused');
+  await expect(frame.getByRole('button', { name: '播放' })).toBeVisible();
+  const stopped = (await videoState(frame)).time;
+  await page.waitForTimeout(300);
+  expect((await videoState(frame)).paused).toBe(true);
+  expect((await videoState(frame)).time).toBe(stopped);
+  await shootPhone(page, 'video-preview-paused');
+
+  // Seeking the paused video to the middle jumps there and plays.
+  const seek = frame.getByRole('slider', { name: '播放进度' });
+  const box = (await seek.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(player).toHaveAttribute('data-video-state', 'playing');
+  await expectPlaying(frame);
+
+  // It loops: the time comes back to the start while it keeps playing.
+  let sawEnd = false;
+  await expect
+    .poll(
+      async () => {
+        const s = await videoState(frame);
+        if (s.time > s.duration * 0.7) sawEnd = true;
+        return sawEnd && s.time < s.duration * 0.5 && !s.paused;
+      },
+      { timeout: 10_000, intervals: [50] },
+    )
+    .toBe(true);
+});
+
+test('the background pauses the preview and the foreground resumes it', async ({ page }) => {
+  const frame = await openPreview(page);
+  await expectPlaying(frame);
+  await page.getByRole('button', { name: '进入后台' }).click();
+  await expect.poll(async () => (await videoState(frame)).paused).toBe(true);
+  await page.getByRole('button', { name: '回到前台' }).click();
+  await expectPlaying(frame);
+
+  // Paused by the user, it stays paused when the application comes back.
+  await frame.getByTestId('video-preview').locator('[data-video-state]').click();
+  await page.getByRole('button', { name: '进入后台' }).click();
+  await page.getByRole('button', { name: '回到前台' }).click();
+  await page.waitForTimeout(300);
+  expect((await videoState(frame)).paused).toBe(true);
+  await expect(frame.getByRole('button', { name: '播放' })).toBeVisible();
+});
+
+test('the bar likes the post, "more" opens the host panel, back closes', async ({ page }) => {
+  const likes = countRequests(page, '/tindra/feed/like');
+  const frame = await openPreview(page);
+  const like = frame.getByTestId('video-preview').getByRole('button', { name: /点赞/ });
+  const label = like.locator('xpath=..').locator('span').last();
+  const before = Number((await label.textContent())?.match(/\d+/)?.[0] ?? 0);
+  await like.click();
+  await expect.poll(likes).toBe(1);
+  await expect(label).toHaveText(String(before + 1));
+
+  await frame.getByRole('button', { name: '更多' }).click();
+  const panel = page.getByRole('dialog', { name: '原生页面 localFeedMoreDlg' });
+  const args = JSON.parse((await panel.getByLabel('页面参数').textContent()) ?? '{}') as {
+    feedDetail: string;
+  };
+  const shown = JSON.parse(args.feedDetail) as { source: { contentData: { likeCount: number } } };
+  // The panel gets the post as it is now, with the like just made.
+  expect(shown.source.contentData.likeCount).toBe(before + 1);
+  await panel.getByRole('button', { name: '关闭' }).click();
+
+  await frame.getByRole('button', { name: '返回' }).click();
+  await expect(frame.getByTestId('video-preview')).toHaveCount(0);
+});
