@@ -1,0 +1,153 @@
+import type { MouseEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useListenable } from '../../../basics/change_notifier';
+import type { Navigator } from '../../../container';
+import { colorCss } from '../../../utils/color_css';
+import { EmojiSpecialTextSpanBuilder } from '../../../widgets/extended_special_text/emoji_special_text_span_builder';
+import type { ExtendedTextFieldHandle } from '../../../widgets/extended_special_text/extended_text_field';
+import { ExtendedTextField } from '../../../widgets/extended_special_text/extended_text_field';
+import { layoutFieldText } from '../../../widgets/extended_special_text/special_text_dom';
+import atIcon from '../../../assets/images/icon_comment_at.svg';
+import type { BottomSheetHandle, OpenedSheet } from './comment_bottom_sheet';
+import { CommentSheetFrame } from './comment_bottom_sheet';
+import { CommentAtListPage } from './comment_at_list_page';
+import type { CommentApi } from './comment_api';
+import type {
+  CommentInputBottomSheetProps,
+  ComposerSeams,
+} from './comment_input_bottom_sheet_state';
+import {
+  CommentInputBottomSheetState,
+  defaultComposerSeams,
+} from './comment_input_bottom_sheet_state';
+import { EmojiListPage } from './emoji_list_page';
+import { useKeyboardHeight } from './use_keyboard_height';
+import styles from './comment_input_bottom_sheet.module.css';
+
+export type { CommentInputBottomSheetProps } from './comment_input_bottom_sheet_state';
+
+export interface CommentInputBottomSheetViewProps extends CommentInputBottomSheetProps {
+  seams?: Partial<ComposerSeams>;
+  atApi?: Pick<CommentApi, 'requestAtInfoList'>;
+}
+
+const white30 = 0x4dffffff;
+
+/** Taps on the sheet's buttons keep the focus (and so the keyboard) in the field. */
+const keepFocus = (e: MouseEvent) => {
+  if (!(e.target as Element).closest('[contenteditable]')) e.preventDefault();
+};
+
+/** The composer: the rich-text field, the mention and emoji strips, the counter and "发送". */
+export function CommentInputBottomSheet(props: CommentInputBottomSheetViewProps) {
+  const { seams, atApi, ...params } = props;
+  const [builder] = useState(() => new EmojiSpecialTextSpanBuilder());
+  const [state] = useState(
+    () =>
+      new CommentInputBottomSheetState(params, {
+        ...defaultComposerSeams(),
+        layoutText: (text, maxWidth) => layoutFieldText(text, maxWidth, builder),
+        ...seams,
+      }),
+  );
+  const field = useRef<ExtendedTextFieldHandle>(null);
+  useListenable(state);
+  useEffect(() => () => state.dispose(), [state]);
+
+  // After the first frame: the draft, then the focus.
+  useLayoutEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      state.loadDraft();
+      field.current?.focus();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [state]);
+
+  const keyboard = useKeyboardHeight();
+  const shown = useRef(false);
+  useEffect(() => {
+    const visible = keyboard > 0;
+    if (visible === shown.current) return;
+    shown.current = visible;
+    state.onKeyboardVisibility(visible);
+  }, [keyboard, state]);
+
+  const hasText = state.hasText;
+  return (
+    <CommentSheetFrame label="评论" onDismiss={params.onClose} testId="comment-input-sheet">
+      <div className={styles.column} onMouseDown={keepFocus}>
+        {state.atMode && (
+          <div className={styles.atStrip}>
+            {/* Starts from the key of the change that opened mention mode: "" after a typed "@",
+                the text after it when an input method committed both at once. */}
+            <CommentAtListPage
+              onSelect={(p) => state._atListClick(p)}
+              searchKey={state.searchKey}
+              api={atApi}
+            />
+          </div>
+        )}
+        <div className={styles.divider} style={{ background: colorCss(0x0dffffff) }} />
+        <div className={styles.row}>
+          <div
+            className={styles.inputBox}
+            style={{ background: colorCss(0x0dffffff), paddingBottom: state.marginBottom }}
+          >
+            <ExtendedTextField
+              handle={field}
+              value={state.value}
+              onChanged={(v) => state.onFieldChanged(v)}
+              hintText={params.hintText}
+              hintColor={colorCss(white30)}
+              className={styles.field}
+            />
+            {state.showCount && (
+              <span
+                className={styles.count}
+                style={{ color: colorCss(white30) }}
+                data-testid="comment-count"
+              >
+                {state.countText}
+              </span>
+            )}
+            <button
+              type="button"
+              className={styles.atButton}
+              aria-label="提及用户"
+              onClick={() => state.insertText('@')}
+            >
+              <img src={atIcon} alt="" width={28} height={28} />
+            </button>
+          </div>
+          <button
+            type="button"
+            className={styles.send}
+            style={{
+              background: colorCss(hasText ? 0xffcbb1ff : 0x0dffffff),
+              color: colorCss(hasText ? 0xff000000 : 0x66ffffff),
+            }}
+            onClick={() => void state.send()}
+          >
+            发送
+          </button>
+        </div>
+        <div className={styles.emoji} style={{ marginBottom: 10 + keyboard }}>
+          <EmojiListPage onSelect={(token) => state.insertText(token)} />
+        </div>
+      </div>
+    </CommentSheetFrame>
+  );
+}
+
+/** Opens the composer in a sheet that `handle` closes; its `onClose` is the handle's. */
+export function openCommentInputBottomSheet(
+  handle: BottomSheetHandle,
+  navigator: Navigator,
+  params: Omit<CommentInputBottomSheetProps, 'onClose'>,
+): OpenedSheet {
+  return handle.open(
+    () => <CommentInputBottomSheet {...params} onClose={handle.closeBottomSheet} />,
+    'commentInputBottomSheet',
+    navigator,
+  );
+}

@@ -1,0 +1,324 @@
+import DiffMatchPatch from 'diff-match-patch';
+import { ChangeNotifier } from '../../../basics/change_notifier';
+import { eventBus } from '../../../event/event_bus';
+import { SearchKeyEvent } from '../../../event/comment_events';
+import type { ProfileInfo } from '../../../model/profile_info/profile_info';
+import { getSelectedAtList } from '../../../widgets/extended_special_text/at_list_cache';
+import {
+  commentDraftMap,
+  deleteCommentDraftStr,
+  getCommentDraftStr,
+  saveCommentDraftStr,
+} from '../../../widgets/extended_special_text/comment_draft';
+import type { TextEditingValue } from '../../../widgets/extended_special_text/text_editing_value';
+import {
+  collapsedValue,
+  emptyEditingValue,
+} from '../../../widgets/extended_special_text/text_editing_value';
+import type { CommentPublishOutcome, CommentPublishRequest } from './comment_publisher';
+import {
+  _commentPublish,
+  blankCommentText,
+  commentPublishSeam,
+  isCommentPublishInFlight,
+} from './comment_publisher';
+
+export const maxCommentLength = 500;
+export const tooLongText = '评论最多输入500字哦';
+/** Space kept under the text for the counter once the text needs it. */
+export const counterMargin = 33;
+
+export interface CommentInputBottomSheetProps {
+  postId: string;
+  /** The comment answered; "" for a top-level comment. */
+  replyCommentId: string;
+  /** Always "videoDetail". */
+  source?: string;
+  hintText: string;
+  /** Closes the sheet (the opener's `closeBottomSheet`). */
+  onClose: () => void;
+  /** Opened from the comment panel (true) or from the bottom bar (false). */
+  fromCommentList: boolean;
+}
+
+/** The laid-out size of a text in the field's font, at most 5 lines. */
+export interface TextLayout {
+  height: number;
+  lineHeight: number;
+  /** Width of the widest line. */
+  width: number;
+}
+
+/** What the composer needs from the page around it; tests replace each. */
+export interface ComposerSeams {
+  showToast(text: string): void;
+  publish(request: CommentPublishRequest): Promise<CommentPublishOutcome>;
+  /** Lays the text out at size 14 in `maxWidth`. */
+  layoutText(text: string, maxWidth: number): TextLayout;
+  screenWidth(): number;
+}
+
+export const defaultComposerSeams = (): ComposerSeams => ({
+  showToast: (text) => commentPublishSeam.current.showToast(text),
+  publish: (request) => _commentPublish(request),
+  layoutText: () => ({ height: 0, lineHeight: 1, width: 0 }),
+  screenWidth: () => globalThis.innerWidth || 375,
+});
+
+// Characters of an emoji token "[name]".
+const emojiTokenPattern = /\[([^[\]]*)\]/g;
+const blank = /\s/;
+
+/**
+ * The composer's logic: mention mode, the 500-unit rule and its counter, the cursor around
+ * emoji tokens, drafts and sending. The field reports every settled change (never one in the
+ * middle of an input-method composition) through `onFieldChanged`; the view renders `value`.
+ */
+export class CommentInputBottomSheetState extends ChangeNotifier {
+  value: TextEditingValue = emptyEditingValue;
+  atMode = false;
+  lastText = '';
+  searchKey = '';
+  lastSearchKey = '';
+  hasText = false;
+  showCount = false;
+  countText = '';
+  atPosition = -1;
+  sent = false;
+  marginBottom = 0;
+  private readonly dmp = new DiffMatchPatch();
+  private closed = false;
+
+  constructor(
+    readonly props: CommentInputBottomSheetProps,
+    private readonly seams: ComposerSeams = defaultComposerSeams(),
+  ) {
+    super();
+    // A Myers diff given at most one second.
+    this.dmp.Diff_Timeout = 1;
+  }
+
+  /** Replies keep their draft under the comment answered, top-level comments under the post. */
+  get draftKey(): string {
+    return this.props.replyCommentId !== '' ? this.props.replyCommentId : this.props.postId;
+  }
+
+  /** After the first frame: the draft for this target, with the cursor at its end. */
+  loadDraft(): void {
+    const text = getCommentDraftStr(this.draftKey);
+    this.setValue(collapsedValue(text));
+  }
+
+  /** A change the field settled on (typing, deleting, pasting, moving the cursor). */
+  onFieldChanged(next: TextEditingValue): void {
+    this.setValue(next);
+  }
+
+  private setValue(next: TextEditingValue): void {
+    if (this.closed) return;
+    this.value = next;
+    this._onTextChanged();
+    this.notifyListeners();
+  }
+
+  _onTextChanged(): void {
+    this._updateMarginBottom();
+    const { text } = this.value;
+    if (text === this.lastText) {
+      // Only the cursor moved: it still may not rest inside an emoji token.
+      this._updateImageSpanSelection();
+      return;
+    }
+    const cursor = this.value.selection.end;
+    const diffs = this.dmp.diff_main(this.lastText, text);
+    let at = 0; // position in the new text
+    for (const [op, piece] of diffs) {
+      if (op === 1) {
+        this._handleInsert(piece, at, text, cursor);
+        at += piece.length;
+      } else if (op === -1) {
+        this._handleDelete(piece, text, cursor);
+      } else {
+        at += piece.length;
+      }
+    }
+    this.lastText = text;
+    this._updateContentCount(this._textSubString());
+    this._updateImageSpanSelection();
+  }
+
+  /** The 500-unit rule: the remaining count, after cutting a text that reached the limit. */
+  _textSubString(): number {
+    const { text } = this.value;
+    if (text.length < maxCommentLength) return maxCommentLength - 1 - text.length;
+    this.seams.showToast(tooLongText);
+    const cut = text.slice(0, maxCommentLength);
+    const clamp = (n: number) => Math.min(n, cut.length);
+    this.value = {
+      text: cut,
+      selection: { start: clamp(this.value.selection.start), end: clamp(this.value.selection.end) },
+    };
+    this.lastText = cut;
+    if (this.atPosition >= cut.length) this.updateAtListState(false, '', true);
+    this._updateMarginBottom();
+    return 0;
+  }
+
+  _updateContentCount(remaining: number): void {
+    const show = remaining <= 50;
+    this.showCount = show;
+    this.countText = show ? String(remaining) : '';
+  }
+
+  /** A cursor strictly inside "[name]" moves to its end. */
+  _updateImageSpanSelection(): void {
+    const { text, selection } = this.value;
+    if (selection.start !== selection.end) return;
+    const cursor = selection.end;
+    for (const m of text.matchAll(emojiTokenPattern)) {
+      const start = m.index;
+      const end = start + m[0].length;
+      if (start < cursor && cursor < end) {
+        this.value = collapsedValue(text, end);
+        return;
+      }
+      if (start >= cursor) return;
+    }
+  }
+
+  _updateMarginBottom(): void {
+    const maxWidth = this.seams.screenWidth() - 143;
+    const layout = this.seams.layoutText(this.value.text, maxWidth);
+    const lines = layout.lineHeight > 0 ? Math.trunc(layout.height / layout.lineHeight) : 0;
+    let margin: number;
+    if (this.marginBottom === counterMargin && lines >= 2) margin = counterMargin;
+    else if (lines >= 2) margin = counterMargin;
+    else margin = layout.width >= maxWidth ? counterMargin : 0;
+    this.marginBottom = margin;
+  }
+
+  /**
+   * An inserted piece. Input methods may commit "@" together with what follows it, so any
+   * piece holding "@" opens mention mode at its last "@".
+   */
+  _handleInsert(piece: string, pieceStart: number, text: string, cursor: number): void {
+    let mode = this.atMode;
+    let key = this.searchKey;
+    const sign = piece.lastIndexOf('@');
+    if (piece === '@') {
+      mode = true;
+      key = '';
+      this.atPosition = cursor - 1;
+    } else if (sign >= 0) {
+      // "@" committed with what follows it: a blank after it has already ended the mention.
+      mode = !blank.test(piece.slice(sign + 1));
+      key = this._extractTextBetweenAtAndCursor(text, cursor);
+      if (!mode) this.atPosition = pieceStart + sign;
+    } else if (this.atMode) {
+      if (blank.test(piece)) mode = false;
+      key = this._extractTextBetweenAtAndCursor(text, cursor);
+    }
+    this.updateAtListState(mode, key, text !== '');
+  }
+
+  _handleDelete(piece: string, text: string, cursor: number): void {
+    let mode = this.atMode;
+    let key: string;
+    if (piece.includes('@')) {
+      mode = false;
+      key = '';
+    } else {
+      if (cursor > 0 && text[cursor - 1] === '@') mode = true;
+      key = this._extractTextBetweenAtAndCursor(text, cursor);
+    }
+    this.updateAtListState(mode, key, text !== '');
+  }
+
+  /** The text typed after the last "@" before the cursor, up to the cursor or a blank. */
+  _extractTextBetweenAtAndCursor(text: string, cursor: number): string {
+    if (cursor <= 0) return '';
+    this.atPosition = text.lastIndexOf('@', cursor - 1);
+    if (this.atPosition < 0) return '';
+    const typed = text.slice(this.atPosition + 1, cursor);
+    const cut = typed.search(blank);
+    return cut < 0 ? typed : typed.slice(0, cut);
+  }
+
+  updateAtListState(mode: boolean, key: string, hasText: boolean): void {
+    if (mode === this.atMode && key === this.lastSearchKey && hasText === this.hasText) return;
+    this.atMode = mode;
+    this.searchKey = key;
+    this.hasText = hasText;
+    this.notifyListeners();
+    if (key !== this.lastSearchKey) {
+      this.lastSearchKey = key;
+      eventBus.publish(new SearchKeyEvent(key));
+    }
+  }
+
+  /** Replaces from `start` (the selection's start when negative) to the selection's end. */
+  insertText(insert: string, start = -1): void {
+    const { text, selection } = this.value;
+    if (selection.start < 0 || selection.end < 0) return;
+    const from = start >= 0 ? start : selection.start;
+    const next = text.slice(0, from) + insert + text.slice(selection.end);
+    this.setValue(collapsedValue(next, from + insert.length));
+  }
+
+  /** A user chosen in the search strip replaces the "@" and the key typed after it. */
+  _atListClick(profile: ProfileInfo): void {
+    const nick = profile.profile?.nick ?? '';
+    this.insertText(`@${nick} `, this.atPosition);
+    this.updateAtListState(false, '', true);
+  }
+
+  /** The keyboard went down without a send: the sheet closes (and keeps the draft). */
+  onKeyboardVisibility(visible: boolean): void {
+    if (!visible && !this.sent) this.props.onClose();
+  }
+
+  /**
+   * "发送": the text stays the draft until the server has it, so a failed publish loses
+   * nothing; a publish of this draft already on its way makes the tap do nothing.
+   */
+  async send(): Promise<CommentPublishOutcome | 'blank' | undefined> {
+    const key = this.draftKey;
+    if (isCommentPublishInFlight(key)) return undefined;
+    this.sent = true;
+    const text = this.value.text;
+    const trimmed = text.trim();
+    if (trimmed === '') {
+      deleteCommentDraftStr(key);
+      this.props.onClose();
+      this.seams.showToast(blankCommentText);
+      return 'blank';
+    }
+    const ats = getSelectedAtList(text);
+    saveCommentDraftStr(key, text, ats);
+    this.props.onClose();
+    const outcome = await this.seams.publish({
+      postId: this.props.postId,
+      replyCommentId: this.props.replyCommentId,
+      content: `${trimmed} `,
+      ats,
+      fromCommentList: this.props.fromCommentList,
+      draftKey: key,
+    });
+    // Only the text that was sent: a newer draft written meanwhile stays.
+    if (outcome === 'published' && commentDraftMap.get(key)?.text === text) {
+      deleteCommentDraftStr(key);
+    }
+    return outcome;
+  }
+
+  /** The sheet has gone: a text not sent stays as the draft. */
+  override dispose(): void {
+    if (this.closed) return;
+    this.closed = true;
+    if (!this.sent) {
+      const { text } = this.value;
+      saveCommentDraftStr(this.draftKey, text, getSelectedAtList(text));
+    }
+    super.dispose();
+  }
+}

@@ -1,0 +1,146 @@
+import { useContext, useEffect, useState } from 'react';
+import { useListenable } from '../../../basics/change_notifier';
+import type { FeedListElement } from '../../../model/feed/feed_list_element';
+import type { Navigator, PageContainer } from '../../../container';
+import { RouteContext, usePageContainer } from '../../../container';
+import { NativeService } from '../../../services/native_service';
+import { colorCss } from '../../../utils/color_css';
+import { CustomAlert, closeDialog, showCustomDialog } from '../../../widgets/dialogs';
+import { ActionType, CommonBottomAction } from '../action/common_bottom_action';
+import type { FeedActionKind } from '../action/feed_action_requests';
+import { performFeedAction } from '../action/feed_action_requests';
+import { openCommentInputBottomSheet } from './comment_input_bottom_sheet';
+import type { CommentInputBottomViewSeams } from './comment_input_bottom_view_state';
+import { CommentInputBottomViewState } from './comment_input_bottom_view_state';
+import { openCommentListPopView } from './comment_list_pop_view';
+import styles from './comment_input_bottom_view.module.css';
+
+export const fakeInputHint = '说点什么吧~';
+export const topLevelHint = '友善评论...';
+export const faceVerificationUrl = 'velmora://faceVerification?scene=3';
+
+export interface CommentInputBottomViewProps {
+  postId: string;
+  /** Always "videoDetail". */
+  source?: string;
+  /** The post the bar acts on. */
+  element: FeedListElement;
+  seams?: CommentInputBottomViewSeams;
+}
+
+const actionKinds: Record<ActionType, FeedActionKind | undefined> = {
+  like: 'like',
+  hug: 'hug',
+  collect: 'collect',
+  comment: undefined,
+};
+
+/** Tells a user who is not face-verified that she cannot write yet. */
+export function showIdentityGate(
+  navigator: Navigator,
+  container: PageContainer,
+  goto: (url: string) => void = (u) => void NativeService.instance.goto(u),
+): Promise<unknown> {
+  return showCustomDialog(
+    (dialog) => (
+      <CustomAlert
+        title="女性身份认证未通过"
+        content="为保证女性社区的安全和良好氛围，未完成女性真实身份认证无法在平台发布内容"
+        confirmText="去认证"
+        cancelText="取消"
+        onConfirm={() => {
+          goto(faceVerificationUrl);
+          closeDialog(undefined, dialog, container);
+        }}
+        onCancel={() => closeDialog(undefined, dialog, container)}
+      />
+    ),
+    navigator,
+  );
+}
+
+/**
+ * The bottom bar of the video preview: a fake input that opens the composer (after the
+ * identity gate) and the post's like, hug, collect and comment buttons.
+ */
+export function CommentInputBottomView({
+  postId,
+  source = 'videoDetail',
+  element,
+  seams,
+}: CommentInputBottomViewProps) {
+  const [state] = useState(() => new CommentInputBottomViewState(postId, element, seams));
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  useListenable(state);
+  const container = usePageContainer();
+  const scope = useContext(RouteContext);
+  const navigator = () => scope?.navigator ?? container.top?.navigator;
+
+  const onFakeInput = () => {
+    const target = state.fakeInputTarget();
+    const nav = navigator();
+    if (!nav) return;
+    if (target === 'gate') void showIdentityGate(nav, container);
+    if (target !== 'composer') return;
+    openCommentInputBottomSheet(state.sheet, nav, {
+      postId,
+      replyCommentId: '',
+      source,
+      hintText: topLevelHint,
+      fromCommentList: false,
+    });
+  };
+
+  const onAction = (type: ActionType): Promise<boolean> => {
+    const kind = actionKinds[type];
+    if (kind) return performFeedAction(element, kind);
+    const nav = navigator();
+    if (nav) {
+      openCommentListPopView(state.sheet, nav, {
+        postId,
+        source,
+        isPostAuthor: state.isPostAuthor,
+      });
+    }
+    return Promise.resolve(false);
+  };
+
+  const lookup = state.userInfo;
+  return (
+    <div
+      className={styles.bar}
+      style={{ background: colorCss(0xff232323) }}
+      data-testid="comment-input-bottom-view"
+    >
+      {lookup.kind === 'error' ? (
+        <p className={styles.error}>{`Error: ${lookup.error}`}</p>
+      ) : (
+        <button
+          type="button"
+          className={styles.fakeInput}
+          style={{ background: colorCss(0x0dffffff), color: colorCss(0x4dffffff) }}
+          onClick={onFakeInput}
+          aria-busy={lookup.kind === 'waiting'}
+        >
+          {lookup.kind === 'waiting' ? (
+            <span className={styles.progress} role="progressbar" aria-label="加载中" />
+          ) : (
+            fakeInputHint
+          )}
+        </button>
+      )}
+      {[ActionType.like, ActionType.hug, ActionType.collect, ActionType.comment].map((t) => (
+        <CommonBottomAction
+          key={t}
+          topicId={state.topicId}
+          actionType={t}
+          element={element}
+          onClick={() => onAction(t)}
+        />
+      ))}
+    </div>
+  );
+}

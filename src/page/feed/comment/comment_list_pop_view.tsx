@@ -1,0 +1,97 @@
+import { useContext, useState } from 'react';
+import type { Navigator } from '../../../container';
+import { RouteContext, usePageContainer } from '../../../container';
+import { colorCss } from '../../../utils/color_css';
+import type { BottomSheetHandle, OpenedSheet } from './comment_bottom_sheet';
+import { CommentSheetFrame } from './comment_bottom_sheet';
+import type { CommentApi } from './comment_api';
+import { openCommentInputBottomSheet } from './comment_input_bottom_sheet';
+import { CommentListPage } from './comment_list_page';
+import type {
+  CommentListPopViewProps,
+  CommentListPopViewSeams,
+} from './comment_list_pop_view_state';
+import { CommentListPopViewState, defaultPopViewSeams } from './comment_list_pop_view_state';
+import type { ParentItemServices } from './comment_list_parent_item_state';
+import styles from './comment_list_pop_view.module.css';
+
+export type { CommentListPopViewProps } from './comment_list_pop_view_state';
+
+export const commentPanelHeight = 526;
+
+export interface CommentListPopViewViewProps extends CommentListPopViewProps {
+  seams?: CommentListPopViewSeams;
+  api?: CommentApi;
+  services?: ParentItemServices;
+  /** Closes the panel itself (the opener's `closeBottomSheet`). */
+  onClose?: () => void;
+}
+
+/** The comment panel: the post's comments, a fake input and "发送" for the stored draft. */
+export function CommentListPopView(props: CommentListPopViewViewProps) {
+  const { seams, api, services, onClose, ...params } = props;
+  const container = usePageContainer();
+  const scope = useContext(RouteContext);
+  const [state] = useState(
+    () =>
+      new CommentListPopViewState(
+        params,
+        seams ??
+          defaultPopViewSeams((handle, composer) => {
+            const navigator = scope?.navigator ?? container.top?.navigator;
+            if (navigator) openCommentInputBottomSheet(handle, navigator, composer);
+          }),
+      ),
+  );
+  return (
+    <CommentSheetFrame
+      height={commentPanelHeight}
+      safeBottom
+      label="评论"
+      onDismiss={onClose}
+      testId="comment-list-pop-view"
+    >
+      <div className={styles.list}>
+        <CommentListPage
+          postId={params.postId}
+          source={params.source}
+          isPostAuthor={params.isPostAuthor}
+          onReply={(_postId, commentId, name) => state._showEmojiInput(commentId, name)}
+          api={api}
+          services={services}
+        />
+      </div>
+      <div className={styles.row}>
+        <button
+          type="button"
+          className={styles.fakeInput}
+          style={{ background: colorCss(0x0dffffff), color: colorCss(0x4dffffff) }}
+          onClick={() => state._showEmojiInput('', '')}
+        >
+          说点什么吧~
+        </button>
+        <button
+          type="button"
+          className={styles.send}
+          style={{ background: colorCss(0x0dffffff), color: colorCss(0x66ffffff) }}
+          onClick={() => void state._commentPublish()}
+        >
+          发送
+        </button>
+      </div>
+    </CommentSheetFrame>
+  );
+}
+
+/** Opens the comment panel in a sheet 526 high that `handle` closes. */
+export function openCommentListPopView(
+  handle: BottomSheetHandle,
+  navigator: Navigator,
+  params: CommentListPopViewProps,
+): OpenedSheet {
+  return handle.open(
+    () => <CommentListPopView {...params} onClose={handle.closeBottomSheet} />,
+    'commentListPopView',
+    navigator,
+  );
+}

@@ -1,0 +1,86 @@
+import {
+  commentDraftMap,
+  deleteCommentDraftStr,
+  getCommentDraftAtList,
+  getCommentDraftStr,
+} from '../../../widgets/extended_special_text/comment_draft';
+import { BottomSheetHandle } from './comment_bottom_sheet';
+import type { CommentInputBottomSheetProps } from './comment_input_bottom_sheet_state';
+import type { CommentPublishOutcome, CommentPublishRequest } from './comment_publisher';
+import { _commentPublish, blankCommentText, commentPublishSeam } from './comment_publisher';
+
+export interface CommentListPopViewProps {
+  postId: string;
+  /** Always "videoDetail". */
+  source?: string;
+  isPostAuthor: boolean;
+}
+
+export interface CommentListPopViewSeams {
+  showToast(text: string): void;
+  publish(request: CommentPublishRequest): Promise<CommentPublishOutcome>;
+  /** Shows the composer in a sheet that `handle` closes. */
+  openComposer(
+    handle: BottomSheetHandle,
+    params: Omit<CommentInputBottomSheetProps, 'onClose'>,
+  ): void;
+}
+
+/** The comment panel's logic: the reply target, its composer and "发送" of a stored draft. */
+export class CommentListPopViewState {
+  replyTarget = '';
+  readonly sheet = new BottomSheetHandle();
+
+  constructor(
+    readonly props: CommentListPopViewProps,
+    private readonly seams: CommentListPopViewSeams,
+  ) {}
+
+  get sheetClosed(): boolean {
+    return this.sheet.sheetClosed;
+  }
+
+  /** Opens the composer for a reply to `commentId` by `name`, or ("", "") a top-level comment. */
+  _showEmojiInput(commentId: string, name: string): void {
+    this.replyTarget = commentId;
+    this.seams.openComposer(this.sheet, {
+      postId: this.props.postId,
+      replyCommentId: commentId,
+      source: this.props.source ?? 'videoDetail',
+      hintText: name !== '' ? `回复:${name}` : '友善评论...',
+      fromCommentList: true,
+    });
+  }
+
+  closeBottomSheet = (): void => this.sheet.closeBottomSheet();
+
+  /** "发送" below the list: publishes the stored draft of the current target as it is. */
+  async _commentPublish(): Promise<CommentPublishOutcome | 'blank'> {
+    const key = this.replyTarget !== '' ? this.replyTarget : this.props.postId;
+    const text = getCommentDraftStr(key);
+    if (text === '') {
+      this.seams.showToast(blankCommentText);
+      return 'blank';
+    }
+    const outcome = await this.seams.publish({
+      postId: this.props.postId,
+      replyCommentId: this.replyTarget,
+      content: `${text} `,
+      ats: getCommentDraftAtList(key),
+      fromCommentList: true,
+      draftKey: key,
+    });
+    if (outcome === 'published' && commentDraftMap.get(key)?.text === text) {
+      deleteCommentDraftStr(key);
+    }
+    return outcome;
+  }
+}
+
+export const defaultPopViewSeams = (
+  openComposer: CommentListPopViewSeams['openComposer'],
+): CommentListPopViewSeams => ({
+  showToast: (text) => commentPublishSeam.current.showToast(text),
+  publish: (request) => _commentPublish(request),
+  openComposer,
+});
