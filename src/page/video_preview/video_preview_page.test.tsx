@@ -180,12 +180,28 @@ describe('VideoPreviewPage', () => {
     expect(screen.getByTestId('bar')).toHaveTextContent(shown);
   });
 
-  it('the default bar carries the like, hug, collect and comment buttons with their counts', async () => {
+  it('the default bar is the comment bar: fake input and the four buttons with counts', async () => {
     await mount(videoPost('v1', { likeCount: 12, commentCount: 7 }), false);
+    expect(screen.getByRole('button', { name: '说点什么吧~' })).toBeInTheDocument();
     for (const label of ['点赞', '抱抱', '收藏', '评论'])
       expect(screen.getByRole('button', { name: new RegExp(label) })).toBeInTheDocument();
     expect(screen.getByText('12')).toBeInTheDocument();
     expect(screen.getByText('7')).toBeInTheDocument();
+  });
+
+  it('follows the shared model: another post gets its own bar and video', async () => {
+    const { model } = await mount(videoPost('v1'));
+    const next = videoPost('v2');
+    ((next.source?.contentData?.mediaList ?? [])[1] as { url?: string }).url =
+      'https://cdn.example/w.mp4';
+    const first = controller;
+    controller = new ReadyController();
+    act(() => model.setData(next));
+    await act(() => flush(20));
+    expect(bar.at(-1)?.element).toBe(next);
+    // The old player is gone and the new one plays the new address.
+    expect(first.hasListeners).toBe(false);
+    expect(controller.log).toEqual(['play']);
   });
 
   it('without a post shows a message and the back button, which closes the page', async () => {

@@ -6,10 +6,11 @@ import { setSystemUi, usePageContainer } from '../../container';
 import { useInsets } from '../../container/hooks';
 import { FeedItemDataShareModel } from '../../model/feed/feed_item_data_share_model';
 import { WidgetUtils } from '../../utils/widget_utils';
+import type { FeedListElement } from '../../model/feed/feed_list_element';
+import { CommentInputBottomView } from '../feed/comment/comment_input_bottom_view';
 import { FeedListElementContext } from '../feed/feed_entry_context';
 import { VideoPreview } from './video_preview';
 import type { VideoPreviewBottomBar } from './video_preview_bottom_bar';
-import { PreviewActionBar } from './video_preview_bottom_bar';
 import { VideoPreviewPageState } from './video_preview_page_state';
 import type { VideoViewControllerFactory } from './video_view_state';
 import styles from './video_preview_page.module.css';
@@ -17,16 +18,25 @@ import styles from './video_preview_page.module.css';
 export interface VideoPreviewPageProps {
   feedId: string;
   model?: FeedItemDataShareModel;
-  /** The bar under the video; the post's action buttons unless the comment bar is given. */
+  /** The bar under the video; the post's comment bar unless another is given. */
   bottomBar?: VideoPreviewBottomBar;
   createController?: VideoViewControllerFactory;
+}
+
+// The bar keeps the post it was made with: another post object gets a bar of its own.
+const entryKeys = new WeakMap<FeedListElement, number>();
+let lastEntryKey = 0;
+function entryKey(feed: FeedListElement): number {
+  let key = entryKeys.get(feed);
+  if (key === undefined) entryKeys.set(feed, (key = ++lastEntryKey));
+  return key;
 }
 
 /** A black full-screen page playing the post's video, with its comment and action bar. */
 export function VideoPreviewPage({
   feedId,
   model = FeedItemDataShareModel.sharedDynamicModel,
-  bottomBar: BottomBar = PreviewActionBar,
+  bottomBar: BottomBar = CommentInputBottomView,
   createController,
 }: VideoPreviewPageProps) {
   const container = usePageContainer();
@@ -58,7 +68,12 @@ export function VideoPreviewPage({
         <VideoPreview feed={feed} createController={createController} />
         {feed ? (
           <FeedListElementContext.Provider value={feed}>
-            <BottomBar postId={state.feedId} source="videoDetail" element={feed} />
+            <BottomBar
+              key={entryKey(feed)}
+              postId={state.feedId}
+              source="videoDetail"
+              element={feed}
+            />
           </FeedListElementContext.Provider>
         ) : (
           <p className={styles.missing} role="alert">
