@@ -1,6 +1,12 @@
 import { expect, test } from '@playwright/test';
 import type { FrameLocator, Page } from '@playwright/test';
-import { countRequests, openMediaDemo, settled, shootPhone } from './support/playground';
+import {
+  countRequests,
+  openMediaDemo,
+  setKeyboard,
+  settled,
+  shootPhone,
+} from './support/playground';
 
 // The video preview page against the playground: a demo post's video, played full screen.
 
@@ -106,4 +112,51 @@ test('the bar likes the post, "more" opens the host panel, back closes', async (
 
   await frame.getByRole('button', { name: '返回' }).click();
   await expect(frame.getByTestId('video-preview')).toHaveCount(0);
+});
+
+test('from the preview a comment with an emoji and a mention is published, shown and kept', async ({
+  page,
+}) => {
+  const frame = await openPreview(page);
+  const preview = frame.getByTestId('video-preview');
+  const commentButton = preview.getByRole('button', { name: /评论/ });
+  const countLabel = commentButton.locator('xpath=..').locator('span').last();
+  const before = Number((await countLabel.textContent())?.match(/\d+/)?.[0] ?? 0);
+
+  await preview.getByRole('button', { name: '说点什么吧~' }).click();
+  const field = frame.getByTestId('extended-text-field');
+  await expect(field).toBeFocused();
+  // The host's keyboard comes up; its control took the focus, so the field takes it back.
+  await setKeyboard(page, 300);
+  await field.click();
+  await expect(field).toBeFocused();
+  await page.keyboard.type('好喜欢');
+  await frame.getByRole('button', { name: '抱抱' }).last().click();
+  await expect(field.locator('img[data-token="[抱抱]"]')).toHaveCount(1);
+  await page.keyboard.type('@苏');
+  const strip = frame.getByTestId('at-strip');
+  await strip.getByRole('button', { name: '苏晚晴' }).click();
+  await expect(field.locator('[data-mention]')).toHaveText('@苏晚晴 ');
+  await shootPhone(page, 'video-preview-composer');
+
+  await frame.getByRole('button', { name: '发送', exact: true }).click();
+  await expect(page.getByText('评论成功', { exact: true })).toBeVisible();
+  await setKeyboard(page, 0);
+  // The bar's count follows the new comment.
+  await expect(countLabel).toHaveText(String(before + 1));
+
+  await commentButton.click();
+  const panel = frame.getByTestId('comment-list-pop-view');
+  const row = panel.getByTestId('comment-row').first();
+  await expect(row).toContainText('好喜欢');
+  await expect(row).toContainText('@苏晚晴');
+  await expect(row.locator('img[alt="[抱抱]"], img[data-text="[抱抱]"]').first()).toBeVisible();
+  await shootPhone(page, 'video-preview-panel');
+
+  await page.reload();
+  const again = await openPreview(page);
+  await again.getByTestId('video-preview').getByRole('button', { name: /评论/ }).click();
+  const kept = again.getByTestId('comment-list-pop-view').getByTestId('comment-row').first();
+  await expect(kept).toContainText('好喜欢');
+  await expect(kept).toContainText('@苏晚晴');
 });
