@@ -130,8 +130,8 @@ describe('VideoPreviewPage', () => {
   it('a tap pauses and shows the play mark; the seek bar of a paused video plays it', async () => {
     await mount(videoPost('v1'));
     fireEvent.click(screen.getByRole('button', { name: '暂停' }));
-    const paused = screen.getByRole('button', { name: '播放' });
-    expect(paused.querySelector('img')).not.toBeNull();
+    expect(screen.getByRole('button', { name: '播放' })).toBeInTheDocument();
+    expect(document.querySelector('[data-video-state="paused"] img')).not.toBeNull();
     // Moving the seek bar is not a tap on the video.
     fireEvent.change(screen.getByRole('slider', { name: '播放进度' }), {
       target: { value: '4000' },

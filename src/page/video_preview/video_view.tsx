@@ -54,7 +54,7 @@ export function VideoView({ url, cover, autoPlay, createController }: VideoViewP
 const bandStyle = { '--band-end': colorCss(0xff232323) } as CSSProperties;
 
 function ReadyView({ state }: { state: VideoViewState }) {
-  const host = useRef<HTMLDivElement>(null);
+  const host = useRef<HTMLSpanElement>(null);
   const controller = state._controller;
   useLayoutEffect(() => {
     const el = controller.element;
@@ -68,28 +68,17 @@ function ReadyView({ state }: { state: VideoViewState }) {
   const position = Math.min(state._position, duration);
   const played = duration > 0 ? (position / duration) * 100 : 0;
   return (
-    <div
-      className={styles.view}
-      role="button"
-      tabIndex={0}
-      aria-label={state._isPaused ? '播放' : '暂停'}
-      aria-pressed={state._isPaused}
-      data-video-state={state._isPaused ? 'paused' : 'playing'}
-      onClick={() => state._togglePlayPause()}
-      onKeyDown={(e) => {
-        if (e.target !== e.currentTarget || (e.key !== ' ' && e.key !== 'Enter')) return;
-        e.preventDefault();
-        state._togglePlayPause();
-      }}
-    >
-      <div ref={host} className={styles.layer} />
+    <div className={styles.view} data-video-state={state._isPaused ? 'paused' : 'playing'}>
+      <button
+        type="button"
+        className={styles.tapTarget}
+        aria-label={state._isPaused ? '播放' : '暂停'}
+        onClick={() => state._togglePlayPause()}
+      >
+        <span ref={host} className={styles.layer} />
+      </button>
       <div className={styles.band} style={bandStyle}>
-        <div
-          className={styles.bar}
-          // The bar is no part of the tap target: dragging it must not pause.
-          onClick={(e) => e.stopPropagation()}
-          onKeyDown={(e) => e.stopPropagation()}
-        >
+        <div className={styles.bar}>
           <TimeView duration={state._position} />
           <input
             className={styles.seek}
