@@ -88,6 +88,16 @@ test('the background pauses the preview and the foreground resumes it', async ({
   await page.waitForTimeout(300);
   expect((await videoState(frame)).paused).toBe(true);
   await expect(frame.getByRole('button', { name: '播放' })).toBeVisible();
+
+  // With the comment panel open above the page the background still pauses the video.
+  await frame.getByRole('button', { name: '播放' }).click();
+  await expectPlaying(frame);
+  await frame.getByTestId('video-preview').getByRole('button', { name: /评论/ }).click();
+  await expect(frame.getByTestId('comment-list-pop-view')).toBeVisible();
+  await page.getByRole('button', { name: '进入后台' }).click();
+  await expect.poll(async () => (await videoState(frame)).paused).toBe(true);
+  await page.getByRole('button', { name: '回到前台' }).click();
+  await expectPlaying(frame);
 });
 
 test('the bar likes the post, "more" opens the host panel, back closes', async ({ page }) => {

@@ -154,6 +154,16 @@ describe('VideoPreviewPage', () => {
     expect(controller.log).toEqual(['play', 'pause', 'play', 'pause']);
   });
 
+  it('pauses in the background while a sheet is the topmost route', async () => {
+    await mount(videoPost('v1'));
+    const sheet = cupertinoPageRoute(() => null, { name: 'sheet' });
+    binding.dispatch('onPagePush', sheet);
+    act(() => binding.dispatch('onBackground', sheet));
+    expect(screen.getByRole('button', { name: '播放' })).toBeInTheDocument();
+    act(() => binding.dispatch('onForeground', sheet));
+    expect(controller.log).toEqual(['play', 'pause', 'play']);
+  });
+
   it('"more" opens the host\'s panel with the post as JSON text', async () => {
     const feed = videoPost('v1');
     await mount(feed);

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import playMark from '../../assets/images/ic_video_play.png';
 import { useListenable } from '../../basics/change_notifier';
-import { usePageVisibility } from '../../container';
+import { usePageContainer } from '../../container';
 import { colorCss } from '../../utils/color_css';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { TimeView } from '../../widgets/video_player/time_view';
@@ -25,10 +25,17 @@ export function VideoView({ url, cover, autoPlay, createController }: VideoViewP
     void state.start();
     return () => state.dispose();
   }, [state]);
-  usePageVisibility({
-    onBackground: () => state._pause(),
-    onForeground: () => state._play(),
-  });
+  const container = usePageContainer();
+  useEffect(
+    () =>
+      // The application's background and foreground are told to the topmost route only, which
+      // is the comment panel or composer while one is open: the player listens for all routes.
+      container.binding.addGlobalObserver({
+        onBackground: () => state._pause(),
+        onForeground: () => state._play(),
+      }),
+    [container, state],
+  );
   useListenable(state);
   if (!state._isInitialized) {
     return (
