@@ -41,7 +41,8 @@ export class PreviewVideoController extends VideoPlayerController implements Vid
   override async play(): Promise<void> {
     if (this.isDisposed || !this.value.isInitialized) return;
     const el = this.element;
-    el.muted = false;
+    // Unmuting a video that plays muted would make the browser stop it: only a stopped one.
+    if (el.paused) el.muted = false;
     try {
       await el.play();
     } catch (e) {
