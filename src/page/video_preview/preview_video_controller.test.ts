@@ -41,13 +41,17 @@ describe('PreviewVideoController', () => {
     expect(el.paused).toBe(false);
   });
 
-  it('falls back to muted when sound is refused, and tries sound again on the next play', async () => {
+  it('falls back to muted when sound is refused, and tries sound again after a pause', async () => {
     const { c, el } = await ready();
     el.refuseSound = true;
     await c.play();
     expect(el.muted).toBe(true);
     expect(el.paused).toBe(false);
+    // Playing muted it stays muted: unmuting would make the browser stop it.
+    await c.play();
+    expect(el.muted).toBe(true);
     el.refuseSound = false;
+    c.pause();
     await c.play();
     expect(el.muted).toBe(false);
   });
