@@ -3,6 +3,7 @@ import type { FrameLocator, Page } from '@playwright/test';
 import {
   countRequests,
   openMediaDemo,
+  openRoute,
   setKeyboard,
   settled,
   shootPhone,
@@ -169,4 +170,16 @@ test('from the preview a comment with an emoji and a mention is published, shown
   const kept = again.getByTestId('comment-list-pop-view').getByTestId('comment-row').first();
   await expect(kept).toContainText('好喜欢');
   await expect(kept).toContainText('@苏晚晴');
+});
+
+test('opened by the host without a post in hand, the page says so and closes on back', async ({
+  page,
+}) => {
+  const frame = await openRoute(page, 'videoPreview', { feedId: 'p1001' });
+  const preview = frame.getByTestId('video-preview');
+  await expect(preview.getByRole('alert')).toHaveText('视频不存在或已删除');
+  await expect(preview.getByRole('button', { name: '更多' })).toHaveCount(0);
+  await shootPhone(page, 'video-preview-missing');
+  await preview.getByRole('button', { name: '返回' }).click();
+  await expect(preview).toHaveCount(0);
 });

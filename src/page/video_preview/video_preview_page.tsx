@@ -65,16 +65,18 @@ export function VideoPreviewPage({
       data-testid="video-preview"
     >
       <div className={styles.column}>
-        <VideoPreview feed={feed} createController={createController} />
         {feed ? (
-          <FeedListElementContext.Provider value={feed}>
-            <BottomBar
-              key={entryKey(feed)}
-              postId={state.feedId}
-              source="videoDetail"
-              element={feed}
-            />
-          </FeedListElementContext.Provider>
+          <>
+            <VideoPreview feed={feed} createController={createController} />
+            <FeedListElementContext.Provider value={feed}>
+              <BottomBar
+                key={entryKey(feed)}
+                postId={state.feedId}
+                source="videoDetail"
+                element={feed}
+              />
+            </FeedListElementContext.Provider>
+          </>
         ) : (
           <p className={styles.missing} role="alert">
             视频不存在或已删除
