@@ -214,6 +214,16 @@ describe('VideoPreviewPage', () => {
     expect(controller.log).toEqual(['play']);
   });
 
+  it('a post without a video shows its picture with the bar, and no player', async () => {
+    const feed = feedListElementFromJson(postJson('p1', { media: 1 }));
+    await mount(feed);
+    const picture = screen.getByTestId('video-preview').querySelector('img[src$="/p1/0.jpg"]');
+    expect(picture).not.toBeNull();
+    expect(screen.queryByRole('slider')).toBeNull();
+    expect(bar.at(-1)?.element).toBe(feed);
+    expect(controller.log).toEqual([]);
+  });
+
   it('without a post shows a message and the back button, which closes the page', async () => {
     const close = vi.spyOn(container, 'close');
     await mount(undefined);
