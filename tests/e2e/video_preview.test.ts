@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { FrameLocator, Page } from '@playwright/test';
 import {
+  backSwipe,
   countRequests,
   openMediaDemo,
   openRoute,
@@ -182,4 +183,11 @@ test('opened by the host without a post in hand, the page says so and closes on 
   await shootPhone(page, 'video-preview-missing');
   await preview.getByRole('button', { name: '返回' }).click();
   await expect(preview).toHaveCount(0);
+});
+
+test('a back swipe from the left edge closes the preview', async ({ page }) => {
+  const frame = await openPreview(page);
+  await expectPlaying(frame);
+  await backSwipe(page);
+  await expect(frame.getByTestId('video-preview')).toHaveCount(0);
 });
