@@ -20,7 +20,8 @@ export interface ExtendedTextFieldHandle {
 export interface ExtendedTextFieldProps {
   value: TextEditingValue;
   /** Every settled change of text or selection; never one in the middle of a composition. */
-  onChanged: (value: TextEditingValue) => void;
+  /** `composed` marks the change an input method committed when its composition ended. */
+  onChanged: (value: TextEditingValue, composed: boolean) => void;
   hintText?: string;
   hintColor?: string;
   className?: string;
@@ -88,12 +89,12 @@ export function ExtendedTextField({
       const selection = readFieldSelection(root) ?? latest.current.value.selection;
       return { text, selection };
     };
-    const sync = () => {
+    const sync = (composed = false) => {
       if (composing.current) return;
       const next = read();
       if (!next || sameEditingValue(next, reported.current)) return;
       reported.current = next;
-      latest.current.onChanged(next);
+      latest.current.onChanged(next, composed);
     };
     /** Applies an edit to the model ourselves (line breaks, plain-text pastes). */
     const replaceSelection = (insert: string) => {
@@ -104,7 +105,7 @@ export function ExtendedTextField({
       const at = selection.start + insert.length;
       const value = { text: next, selection: { start: at, end: at } };
       reported.current = value;
-      latest.current.onChanged(value);
+      latest.current.onChanged(value, false);
     };
     const onBeforeInput = (e: InputEvent) => {
       if (e.isComposing || composing.current) return;
@@ -125,7 +126,7 @@ export function ExtendedTextField({
     const onCompositionStart = () => (composing.current = true);
     const onCompositionEnd = () => {
       composing.current = false;
-      sync();
+      sync(true);
     };
     const onInput = (e: Event) => {
       if ((e as InputEvent).isComposing) return;

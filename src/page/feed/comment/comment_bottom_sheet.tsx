@@ -123,7 +123,11 @@ export function CommentSheetFrame({
         tabIndex={-1}
         data-testid={testId}
         onClick={(e) => e.stopPropagation()}
-        onKeyDown={(e) => dialogKeyDown(e, dismiss)}
+        onKeyDown={(e) => {
+          // Escape during a composition cancels the composition, not the sheet.
+          if (e.nativeEvent.isComposing || e.keyCode === 229) return;
+          dialogKeyDown(e, dismiss);
+        }}
       >
         {children}
       </div>

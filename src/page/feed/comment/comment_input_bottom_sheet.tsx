@@ -96,7 +96,7 @@ export function CommentInputBottomSheet(props: CommentInputBottomSheetViewProps)
             <ExtendedTextField
               handle={field}
               value={state.value}
-              onChanged={(v) => state.onFieldChanged(v)}
+              onChanged={(v, composed) => state.onFieldChanged(v, composed)}
               hintText={params.hintText}
               hintColor={colorCss(white30)}
               className={styles.field}

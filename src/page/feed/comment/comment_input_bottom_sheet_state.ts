@@ -87,6 +87,8 @@ export class CommentInputBottomSheetState extends ChangeNotifier {
   sent = false;
   marginBottom = 0;
   private readonly dmp = new DiffMatchPatch();
+  /** The change being handled came from an input method's commit. */
+  private composed = false;
   private closed = false;
 
   constructor(
@@ -109,15 +111,20 @@ export class CommentInputBottomSheetState extends ChangeNotifier {
     this.setValue(collapsedValue(text));
   }
 
-  /** A change the field settled on (typing, deleting, pasting, moving the cursor). */
-  onFieldChanged(next: TextEditingValue): void {
-    this.setValue(next);
+  /**
+   * A change the field settled on (typing, deleting, pasting, moving the cursor); `composed`
+   * when an input method committed it at the end of a composition.
+   */
+  onFieldChanged(next: TextEditingValue, composed = false): void {
+    this.setValue(next, composed);
   }
 
-  private setValue(next: TextEditingValue): void {
+  private setValue(next: TextEditingValue, composed = false): void {
     if (this.closed) return;
     this.value = next;
+    this.composed = composed;
     this._onTextChanged();
+    this.composed = false;
     this.notifyListeners();
   }
 
@@ -198,8 +205,8 @@ export class CommentInputBottomSheetState extends ChangeNotifier {
   }
 
   /**
-   * An inserted piece. Input methods may commit "@" together with what follows it, so any
-   * piece holding "@" opens mention mode at its last "@".
+   * An inserted piece. An input method may commit "@" together with what follows it, so a
+   * committed piece holding "@" opens mention mode at its last "@" too.
    */
   _handleInsert(piece: string, pieceStart: number, text: string, cursor: number): void {
     let mode = this.atMode;
@@ -209,7 +216,7 @@ export class CommentInputBottomSheetState extends ChangeNotifier {
       mode = true;
       key = '';
       this.atPosition = cursor - 1;
-    } else if (sign >= 0) {
+    } else if (sign >= 0 && this.composed) {
       // "@" committed with what follows it: a blank after it has already ended the mention.
       mode = !blank.test(piece.slice(sign + 1));
       key = this._extractTextBetweenAtAndCursor(text, cursor);
@@ -283,7 +290,9 @@ export class CommentInputBottomSheetState extends ChangeNotifier {
    */
   async send(): Promise<CommentPublishOutcome | 'blank' | undefined> {
     const key = this.draftKey;
-    if (isCommentPublishInFlight(key)) return undefined;
+    // One send per opening (a tap may still land while the sheet slides away), and none while
+    // an earlier publish of this draft is on its way.
+    if (this.sent || isCommentPublishInFlight(key)) return undefined;
     this.sent = true;
     const text = this.value.text;
     const trimmed = text.trim();
