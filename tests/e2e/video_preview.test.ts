@@ -5,6 +5,7 @@ import {
   countRequests,
   openMediaDemo,
   openRoute,
+  phoneFrame,
   setKeyboard,
   settled,
   shootPhone,
@@ -190,4 +191,27 @@ test('a back swipe from the left edge closes the preview', async ({ page }) => {
   await expectPlaying(frame);
   await backSwipe(page);
   await expect(frame.getByTestId('video-preview')).toHaveCount(0);
+});
+
+test('until the video is ready the cover shows with a spinner', async ({ page }) => {
+  const frame = await openMediaDemo(page);
+  // The preview's video is held back until the test lets it through.
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/demo/videos/*.mp4', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await frame.locator('[data-demo-kind="video"]').getByRole('listitem').first().click();
+  const preview = frame.getByTestId('video-preview');
+  await expect(preview.locator('[data-video-state="loading"]')).toBeVisible();
+  await expect(preview.getByRole('progressbar', { name: '视频加载中' })).toBeVisible();
+  await expect(preview.locator('[data-video-state="loading"] img')).toHaveCount(1);
+  // The spinner turns for ever, so the page is in place once its left edge meets the phone's.
+  const phoneX = (await phoneFrame(page).boundingBox())!.x;
+  await expect.poll(async () => Math.round((await preview.boundingBox())!.x - phoneX)).toBe(0);
+  await shootPhone(page, 'video-preview-loading');
+  release();
+  await expect(preview.locator('[data-video-state="playing"]')).toBeVisible();
+  await expectPlaying(frame);
 });
