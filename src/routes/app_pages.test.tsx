@@ -110,7 +110,7 @@ describe('AppPages.routerMap', () => {
     ['topicCreatorListPage', { topicId: 't1' }, { topicId: 't1' }],
     ['topicContentCreatorInstruction', {}, { userId: undefined }],
     ['topicContentCreatorInstruction', { userId: 'u2' }, { userId: 'u2' }],
-    ['videoPreview', { feedId: 'f1' }, { values: { feedId: 'f1' } }],
+    ['videoPreview', { feedId: 'f1' }, { feedId: 'f1' }],
     ['accountManager', { phone: '138', x: 1 }, { setting: undefined }],
     [
       'accountManager',

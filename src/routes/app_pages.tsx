@@ -83,6 +83,9 @@ const TopicContentCreatorInstructionPage = lazyPage(
       .TopicContentCreatorInstructionPage,
 );
 const MyComment = lazyPage(async () => (await import('../page/me_comment/my_comment')).MyComment);
+const VideoPreviewPage = lazyPage(
+  async () => (await import('../page/video_preview/video_preview_page')).VideoPreviewPage,
+);
 const LifecycleTestPage = lazyPage(
   async () => (await import('../page/debug/lifecycle_test_page')).LifecycleTestPage,
 );
@@ -219,7 +222,10 @@ function buildRouterMap(): ReadonlyMap<string, RouteBuilder> {
       'videoPreview',
       ios((a) =>
         withSharedPost(
-          placeholder('VideoPreviewPage', 'videoPreview', { feedId: argText(a, 'feedId') }),
+          <VideoPreviewPage
+            feedId={argText(a, 'feedId')}
+            model={FeedItemDataShareModel.sharedDynamicModel}
+          />,
         ),
       ),
     ],
