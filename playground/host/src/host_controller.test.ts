@@ -470,10 +470,13 @@ describe('native pages', () => {
     expect(controller.store.lastPostId).toBe('p7');
   });
 
-  it('marks the module closed when its last page closes', () => {
+  it('marks the module closed when its last page closes, and shows it again for the next page', () => {
     setup();
     fromModule({ type: 'container', op: 'close', result: null });
     expect(controller.store.moduleStatus).toBe('closed');
+    controller.openRoute('settings', {});
+    expect(controller.store.moduleStatus).toBe('ready');
+    expect(sent.at(-1)).toMatchObject({ type: 'open', name: 'settings' });
   });
 });
 

@@ -234,8 +234,20 @@ export class HostController {
     return this.send({ type: 'event', name, payload });
   }
 
+  /** Opens a module page, as the app does; a WebView closed by its last page shows again. */
   openRoute(name: string, args: JsonMap): boolean {
-    return this.send({ type: 'open', name, arguments: args, uniqueId: `host-${++this.uniqueSeq}` });
+    const sent = this.send({
+      type: 'open',
+      name,
+      arguments: args,
+      uniqueId: `host-${++this.uniqueSeq}`,
+    });
+    if (sent && this.store.moduleStatus === 'closed') {
+      this.store.update((s) => {
+        s.moduleStatus = 'ready';
+      });
+    }
+    return sent;
   }
 
   setLifecycle(state: 'foreground' | 'background'): boolean {
