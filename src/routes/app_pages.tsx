@@ -36,6 +36,9 @@ const FeedActionSheet = lazyPage(
 const FeedListRoutePage = lazyPage(
   async () => (await import('../page/feed/feed_list_route_page')).FeedListRoutePage,
 );
+const RecommendFeedListPage = lazyPage(
+  async () => (await import('../page/feed/home/recommend_feed_list_page')).RecommendFeedListPage,
+);
 const SettingsPage = lazyPage(
   async () => (await import('../page/settings/settings_page')).SettingsPage,
 );
@@ -215,7 +218,7 @@ function buildRouterMap(): ReadonlyMap<string, RouteBuilder> {
         }),
       ),
     ],
-    ['homeFeedList', ios(() => placeholder('RecommendFeedListPage', 'homeFeedList'))],
+    ['homeFeedList', ios(() => <RecommendFeedListPage />)],
     [
       'videoPreview',
       ios((a) =>

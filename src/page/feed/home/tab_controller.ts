@@ -29,6 +29,7 @@ export class TabController {
   private frame: number | undefined;
   private readonly listeners = new Set<() => void>();
   private disposed = false;
+  private _version = 0;
 
   constructor(
     readonly length: number,
@@ -63,7 +64,13 @@ export class TabController {
     return () => this.listeners.delete(listener);
   }
 
+  /** Grows on every notification, for views that read the controller as a store. */
+  get version(): number {
+    return this._version;
+  }
+
   private notify(): void {
+    this._version++;
     for (const l of [...this.listeners]) l();
   }
 

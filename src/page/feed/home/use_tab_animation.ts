@@ -1,0 +1,12 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import type { TabController } from './tab_controller';
+
+/** Redraws the view on every tick of the tab animation. */
+export function useTabAnimation(controller: TabController): void {
+  const subscribe = useCallback(
+    (onChange: () => void) => controller.addAnimationListener(onChange),
+    [controller],
+  );
+  const get = () => controller.version;
+  useSyncExternalStore(subscribe, get, get);
+}
