@@ -6,6 +6,7 @@ import type { FeedListScrollChangeNotifier } from '../feed_list_scroll_change_no
 import { homeBackgroundColor, homeTabs } from './recommend_feed_list_page_state';
 import { SingleTab } from './single_tab';
 import type { TabController } from './tab_controller';
+import { useTabIndex } from './use_tab_animation';
 import styles from './custom_app_bar.module.css';
 
 interface Props {
@@ -21,6 +22,7 @@ interface Props {
 export function CustomAppBar(props: Props) {
   const { controller, scrollNotifier } = props;
   const atTop = useListenable(scrollNotifier, (n) => n.isScrollToTop);
+  const selected = useTabIndex(controller);
   return (
     <header
       className={styles.box}
@@ -39,7 +41,7 @@ export function CustomAppBar(props: Props) {
               type="button"
               role="tab"
               className={styles.tab}
-              aria-selected={controller.index === i}
+              aria-selected={selected === i}
               aria-label={tab.title}
               onClick={() => props.onTabTap(i)}
             >

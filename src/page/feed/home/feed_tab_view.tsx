@@ -13,7 +13,9 @@ interface Props {
 /** True when the press began in something that scrolls sideways itself (a media strip). */
 function inHorizontalScroller(target: EventTarget | null, root: HTMLElement): boolean {
   for (let el = target as HTMLElement | null; el && el !== root; el = el.parentElement) {
-    if (el.scrollWidth > el.clientWidth && getComputedStyle(el).overflowX !== 'hidden') return true;
+    if (el.scrollWidth <= el.clientWidth) continue;
+    const overflow = getComputedStyle(el).overflowX;
+    if (overflow === 'auto' || overflow === 'scroll') return true;
   }
   return false;
 }

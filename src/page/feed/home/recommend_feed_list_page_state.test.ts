@@ -152,6 +152,24 @@ describe('RecommendFeedListPageState', () => {
     list.dispose();
   });
 
+  it('a tab’s list counts a page show as a view only while its tab rests on screen', async () => {
+    const follow = new NormalFeedListPageState(page.followFeedList, {
+      listen: () => () => undefined,
+    });
+    follow.onPageShow();
+    page._tabController.offset = 0.5;
+    follow.onPageShow();
+    await flush();
+    expect(pageViews()).toEqual([]);
+    page._tabController.settle(1);
+    frames.advance(400);
+    follow.onPageShow();
+    await flush();
+    // One from the switch settling, one from the page showing again later.
+    expect(pageViews()).toEqual(['关注', '关注']);
+    follow.dispose();
+  });
+
   it('feedPageRefreshEvent before the recommend tab exists changes nothing', async () => {
     emit('feedPageRefreshEvent', { refreshKey: 'k1' });
     await flush();

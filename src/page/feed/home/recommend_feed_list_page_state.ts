@@ -28,6 +28,8 @@ export const homeTabs = [
 ] as const;
 
 function tabConfig(
+  tab: number,
+  controller: TabController,
   listKind: FeedListPage,
   scene: string,
   noMoreText: string,
@@ -41,6 +43,9 @@ function tabConfig(
     backgroundColor: homeBackgroundColor,
     listKind,
     dataProvider: new NormalFeedDataProvider(ApiPaths.recommend, { scene }, pageSize),
+    // A tab still on its way in is tracked by the home page once the switch settles.
+    tracksPageView: () =>
+      controller.index === tab && controller.value === tab && !controller.indexIsChanging,
   };
 }
 
@@ -62,6 +67,8 @@ export class RecommendFeedListPageState {
   /** The recommend tab, made on first use. */
   get velmoraFeedList(): NormalFeedListConfig {
     return (this._velmoraFeedList ??= tabConfig(
+      0,
+      this._tabController,
       FeedListPage.velmora,
       'recommend',
       '～ 今日推荐已经看完了 ～',
@@ -72,6 +79,8 @@ export class RecommendFeedListPageState {
   /** The follow tab, made on first use. */
   get followFeedList(): NormalFeedListConfig {
     return (this._followFeedList ??= tabConfig(
+      1,
+      this._tabController,
       FeedListPage.follow,
       'follow',
       '～ 关注人的动态已看完 ～',
