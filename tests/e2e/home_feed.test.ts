@@ -1,5 +1,11 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { countRequests, openRoute, scrollUntil, shootPhone, swipeAcross } from './support/playground';
+import {
+  countRequests,
+  openRoute,
+  scrollUntil,
+  shootPhone,
+  swipeAcross,
+} from './support/playground';
 
 // The home page against the playground: two feed tabs under one bar, with banners and topic
 // blocks among the posts.
@@ -28,7 +34,10 @@ test('swiping to the follow tab tracks one page_view when it settles, and loads 
   const recommend = countRequests(page, '/tindra/feed/recommend');
   const frame = await openHome(page);
   expect(recommend()).toBe(1);
-  await expect(frame.getByRole('tab', { name: 'Velmora' })).toHaveAttribute('aria-selected', 'true');
+  await expect(frame.getByRole('tab', { name: 'Velmora' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await shootPhone(page, 'home-recommend');
   expect(await trackedCount(page, 'page_view', '关注')).toBe(0);
 
@@ -64,7 +73,10 @@ test('each tab keeps its scroll position across switches, and scrolling gives th
   expect(before).toBeGreaterThan(800);
 
   await swipeAcross(page, tab(frame, 1), 240);
-  await expect(frame.getByRole('tab', { name: 'Velmora' })).toHaveAttribute('aria-selected', 'true');
+  await expect(frame.getByRole('tab', { name: 'Velmora' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await list(frame, 0).evaluate((el) => el.scrollTo(0, 400));
   await frame.getByRole('tab', { name: '关注' }).click();
   await expect(frame.getByRole('tab', { name: '关注' })).toHaveAttribute('aria-selected', 'true');
@@ -93,6 +105,9 @@ test('banners and topic blocks of every kind show among the posts and track thei
   await expect.poll(() => trackedCount(page, 'view_banner')).toBeGreaterThan(0);
   await expect.poll(() => trackedCount(page, 'show_feed_topic')).toBeGreaterThan(0);
 
-  await tab(frame, 0).locator('[data-topic-kind="image"]').first().click({ position: { x: 200, y: 30 } });
+  await tab(frame, 0)
+    .locator('[data-topic-kind="image"]')
+    .first()
+    .click({ position: { x: 200, y: 30 } });
   await expect.poll(() => trackedCount(page, 'click_feed_topic', '图片')).toBe(1);
 });

@@ -77,7 +77,10 @@ describe('RecommendFeedListPageState', () => {
       { scene: 'follow' },
     ]);
     expect([r.dataProvider.count, f.dataProvider.count]).toEqual([15, 15]);
-    expect([r.noMoreText, f.noMoreText]).toEqual(['～ 今日推荐已经看完了 ～', '～ 关注人的动态已看完 ～']);
+    expect([r.noMoreText, f.noMoreText]).toEqual([
+      '～ 今日推荐已经看完了 ～',
+      '～ 关注人的动态已看完 ～',
+    ]);
     expect([r.emptyText, f.emptyText]).toEqual(['没有发现新内容', '还没有关注的人发布内容']);
     expect([r.showAppBar, f.showAppBar, r.title, f.title]).toEqual([false, false, '', '']);
     expect(page.velmoraFeedList).toBe(r);

@@ -81,8 +81,7 @@ export class TabController {
   /** Selects tab `index`, sliding the value there. */
   animateTo(index: number, duration = tabAnimationDuration): void {
     const target = this.clamp(Math.round(index));
-    if (this.disposed || (target === this._index && this._value === target && !this.frame))
-      return;
+    if (this.disposed || (target === this._index && this._value === target && !this.frame)) return;
     this.stop();
     if (target !== this._index) {
       this._previousIndex = this._index;

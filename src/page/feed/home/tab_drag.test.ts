@@ -20,9 +20,36 @@ describe('TabDrag', () => {
     // [case, start tab, moves (x, t), value at release, target]
     ['slow drag past half turns the page', 0, [[150, 400]], 0.6, 1],
     ['slow drag short of half springs back', 0, [[250, 400]], 0.33, 0],
-    ['quick short fling to the left turns the page', 0, [[290, 16], [270, 32]], 0.1, 1],
-    ['quick fling to the right from follow goes back', 1, [[320, 16], [340, 32]], 0.9, 0],
-    ['a fling beyond the last tab stays there', 1, [[200, 16], [150, 32]], 1, 1],
+    [
+      'quick short fling to the left turns the page',
+      0,
+      [
+        [290, 16],
+        [270, 32],
+      ],
+      0.1,
+      1,
+    ],
+    [
+      'quick fling to the right from follow goes back',
+      1,
+      [
+        [320, 16],
+        [340, 32],
+      ],
+      0.9,
+      0,
+    ],
+    [
+      'a fling beyond the last tab stays there',
+      1,
+      [
+        [200, 16],
+        [150, 32],
+      ],
+      1,
+      1,
+    ],
   ] as const)('%s', (_name, tab, moves, value, target) => {
     const d = new TabDrag(300, 100, 0, tab, 375);
     for (const [x, t] of moves) d.move(x, 100, t);

@@ -28,7 +28,10 @@ export const bannerImageRatio = 3.51;
 const contentStyle: TextStyle = { fontSize: 15, fontWeight: 400, color: 0x66000000, height: 1.6 };
 
 /** A banner entry: a plain picture, or a rich block with its author, texts and media. */
-export const FeedBannerItem = memo(function FeedBannerItem({ banner, onClick }: FeedBannerItemProps) {
+export const FeedBannerItem = memo(function FeedBannerItem({
+  banner,
+  onClick,
+}: FeedBannerItemProps) {
   // The banner action: tell the list, then follow the banner's own link.
   const action = () => {
     onClick();
