@@ -62,7 +62,7 @@ export function BannerImage({ banner, onTap }: BannerViewProps) {
   );
 }
 
-/** A media cell's tap is the banner action only, not also a tap on the block around it. */
+/** A tap on the text or a media cell is the banner action only, not also one on the block. */
 const stop = (e: MouseEvent) => e.stopPropagation();
 
 export function BannerRich({ banner, onTap }: BannerViewProps) {
@@ -99,7 +99,7 @@ export function BannerRich({ banner, onTap }: BannerViewProps) {
             </span>
           )}
           {content !== '' && (
-            <div className={styles.richContent}>
+            <div className={styles.richContent} onClick={stop}>
               <EmojiText text={content} style={contentStyle} expandable onTap={onTap} />
             </div>
           )}

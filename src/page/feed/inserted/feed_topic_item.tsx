@@ -201,7 +201,8 @@ export function TopicImageWidget({ avatar, content, media, onTap }: TopicImageWi
         </span>
       </div>
       {content !== '' && (
-        <div className={styles.tileText}>
+        // The text's tap is the topic action alone, not also a tap on the card around it.
+        <div className={styles.tileText} onClick={(e) => e.stopPropagation()}>
           <EmojiText text={content} style={tileTextStyle} maxLines={1} onTap={onTap} />
         </div>
       )}
