@@ -28,7 +28,8 @@ export function CustomAppBar(props: Props) {
       className={styles.box}
       data-shadow={!atTop}
       style={{
-        paddingTop: props.topInset,
+        // The bar takes 56 and shows its 48-high toolbar at the bottom, as app bars do.
+        paddingTop: props.topInset + 8,
         background: colorCss(homeBackgroundColor),
         boxShadow: `0 4px 20px ${colorCss(atTop ? 0x00000000 : 0x1a000000)}`,
       }}
