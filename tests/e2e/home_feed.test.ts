@@ -1,6 +1,7 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import {
   countRequests,
+  sendHostEvent,
   openRoute,
   scrollUntil,
   shootPhone,
@@ -110,4 +111,19 @@ test('banners and topic blocks of every kind show among the posts and track thei
     .first()
     .click({ position: { x: 200, y: 30 } });
   await expect.poll(() => trackedCount(page, 'click_feed_topic', '图片')).toBe(1);
+});
+
+test('the host switches tabs by event and the home feed logs exposure and reads', async ({
+  page,
+}) => {
+  const frame = await openHome(page);
+  await expect.poll(() => trackedCount(page, 'feed_exposure')).toBeGreaterThan(0);
+  await expect.poll(() => trackedCount(page, 'read_content'), { timeout: 8000 }).toBeGreaterThan(0);
+  await sendHostEvent(page, 'feedPageChangeEvent', { index: 1 });
+  await expect(frame.getByRole('tab', { name: '关注' })).toHaveAttribute('aria-selected', 'true');
+  await sendHostEvent(page, 'feedPageChangeEvent', { index: 5 });
+  await expect(frame.getByRole('tab', { name: 'Velmora' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
 });
