@@ -6,6 +6,7 @@ import {
   scrollUntil,
   shootPhone,
   swipeAcross,
+  touchGesture,
 } from './support/playground';
 
 // The home page against the playground: two feed tabs under one bar, with banners and topic
@@ -73,7 +74,9 @@ test('each tab keeps its scroll position across switches, and scrolling gives th
   const before = await list(frame, 1).evaluate((el) => el.scrollTop);
   expect(before).toBeGreaterThan(800);
 
-  await swipeAcross(page, tab(frame, 1), 240);
+  // A finger swipes back to the recommend tab.
+  const box = (await tab(frame, 1).boundingBox())!;
+  await touchGesture(page, [{ x: box.x + 80, y: box.y + 300, dx: 240, dy: 4 }]);
   await expect(frame.getByRole('tab', { name: 'Velmora' })).toHaveAttribute(
     'aria-selected',
     'true',
