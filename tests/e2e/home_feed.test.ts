@@ -43,6 +43,26 @@ test('swiping to the follow tab tracks one page_view when it settles, and loads 
   await shootPhone(page, 'home-recommend');
   expect(await trackedCount(page, 'page_view', '关注')).toBe(0);
 
+  // Held mid-way, both titles are between their sizes; let go short of half, it springs back.
+  const box = (await tab(frame, 0).boundingBox())!;
+  await page.mouse.move(box.x + 300, box.y + 300);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + 300 - i * 18, box.y + 300);
+  await shootPhone(page, 'home-mid-swipe');
+  const size = (name: string) =>
+    frame.getByRole('tab', { name }).locator('[data-font-size]').getAttribute('data-font-size');
+  expect(Number(await size('Velmora'))).toBeGreaterThan(18);
+  expect(Number(await size('Velmora'))).toBeLessThan(20);
+  // Held still, the release is no fling.
+  await page.waitForTimeout(200);
+  await page.mouse.up();
+  await expect(frame.getByRole('tab', { name: 'Velmora' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect.poll(() => size('Velmora')).toBe('20');
+  expect(await trackedCount(page, 'page_view', '关注')).toBe(0);
+
   await swipeAcross(page, tab(frame, 0), -240);
   await expect(frame.getByRole('tab', { name: '关注' })).toHaveAttribute('aria-selected', 'true');
   await expect(tab(frame, 1).locator('article').first()).toBeVisible();

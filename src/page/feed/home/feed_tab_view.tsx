@@ -76,7 +76,7 @@ export function FeedTabView({ controller, buildPage }: Props) {
     };
     const up = (e: PointerEvent) => {
       if (!drag || e.pointerId !== pointerId) return;
-      if (dragged) controller.settle(drag.target(controller.value, controller.length));
+      if (dragged) controller.settle(drag.target(controller.value, controller.length, e.timeStamp));
       drag = undefined;
       pointerId = undefined;
     };

@@ -53,6 +53,14 @@ describe('TabDrag', () => {
   ] as const)('%s', (_name, tab, moves, value, target) => {
     const d = new TabDrag(300, 100, 0, tab, 375);
     for (const [x, t] of moves) d.move(x, 100, t);
-    expect(d.target(value, 2)).toBe(target);
+    expect(d.target(value, 2, moves[moves.length - 1][1] + 16)).toBe(target);
+  });
+
+  it('a quick drag held still before the release flings nothing', () => {
+    const d = new TabDrag(300, 100, 0, 0, 375);
+    d.move(290, 100, 16);
+    d.move(250, 100, 32);
+    expect(d.target(0.13, 2, 48)).toBe(1);
+    expect(d.target(0.13, 2, 200)).toBe(0);
   });
 });

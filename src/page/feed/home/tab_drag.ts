@@ -2,6 +2,8 @@
 const SLOP = 8;
 /** A fling faster than this (px per ms) turns the page whatever the distance. */
 const FLING = 0.35;
+/** A finger held still this long before it lifts flings nothing, in ms. */
+const STILL = 80;
 
 export type DragAxis = 'undecided' | 'horizontal' | 'vertical';
 
@@ -40,11 +42,12 @@ export class TabDrag {
     return -(x - this.startX) / this.width;
   }
 
-  /** The tab to settle on, given the controller's value at release. */
-  target(value: number, tabCount: number): number {
+  /** The tab to settle on, given the controller's value at the release at time `t`. */
+  target(value: number, tabCount: number, t: number): number {
+    const velocity = t - this.last.t > STILL ? 0 : this.velocity;
     let to = Math.round(value);
-    if (this.velocity < -FLING) to = Math.ceil(value);
-    else if (this.velocity > FLING) to = Math.floor(value);
+    if (velocity < -FLING) to = Math.ceil(value);
+    else if (velocity > FLING) to = Math.floor(value);
     // One page per drag at most.
     to = Math.min(this.index + 1, Math.max(this.index - 1, to));
     return Math.min(tabCount - 1, Math.max(0, to));
