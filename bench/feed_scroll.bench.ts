@@ -212,6 +212,7 @@ export default async function run(): Promise<BenchResult[]> {
           },
         );
       }
+      results.push(...(await homeMixCase(browser, port)));
     } finally {
       await browser.close();
       server.close();
@@ -283,6 +284,37 @@ async function tapLike(page: import('@playwright/test').Page): Promise<number> {
     );
   if (at) await page.mouse.click(at.x, at.y);
   return pending;
+}
+
+// ---- Home mix case: 1000 entries with banners and topic blocks among the posts ------------
+async function homeMixCase(
+  browser: import('@playwright/test').Browser,
+  port: number,
+): Promise<BenchResult[]> {
+  const n = 1000;
+  const results: BenchResult[] = [];
+  for (const rate of throttles) {
+    const all: Run[] = [];
+    for (let i = 0; i < runs; i++)
+      all.push(await scrollOnce(browser, `http://127.0.0.1:${port}/?n=${n}&mix=home`, n, rate));
+    const label = `${n} entries, home mix${rate === 1 ? '' : ` (${rate}× CPU throttling)`}`;
+    const note = `median of ${runs} runs`;
+    results.push(
+      { name: `${label}: frame time p50`, value: median(all.map((r) => r.p50)), unit: 'ms', note },
+      { name: `${label}: frame time p95`, value: median(all.map((r) => r.p95)), unit: 'ms', note },
+      {
+        name: `${label}: long tasks while scrolling`,
+        value: median(all.map((r) => r.longTasks)),
+        unit: 'count',
+      },
+      {
+        name: `${label}: most entries mounted`,
+        value: Math.max(...all.map((r) => r.maxMounted)),
+        unit: 'entries',
+      },
+    );
+  }
+  return results;
 }
 
 // ---- Media strip case: every third post a video cell, the rest pictures --------------------

@@ -19,7 +19,10 @@ declare global {
   }
 }
 
-const n = Number(new URLSearchParams(location.search).get('n') ?? 100);
+const query = new URLSearchParams(location.search);
+const n = Number(query.get('n') ?? 100);
+/** "home": banners and topic blocks among the posts, as the home feed has them. */
+const mix = query.get('mix');
 
 // Posts as the demo feed has them: avatars and pictures from the static host, emoji, mentions.
 const pic = (i: number) => `/cdn/demo/pics/p${String(i % 24).padStart(2, '0')}.webp`;
@@ -40,6 +43,57 @@ function benchPosts(count: number) {
     return json;
   });
 }
+// The home feed's mix: a banner every 9th entry (picture and rich in turn), a topic block every
+// 13th (text and pictures in turn), the rest posts.
+function homeEntries(count: number) {
+  const posts = benchPosts(count);
+  const sample = (k: number) => ({
+    postId: `s${k}`,
+    content: `第${k}条样例：周末一起去逛展吗[爱心]`,
+    avatar: `/cdn/demo/avatars/u${String((k % 12) + 1).padStart(2, '0')}.webp`,
+    mediaList: [{ resourceTypeEnum: 'PIC', url: pic(k), width: 600, height: 800 }],
+  });
+  return posts.map((post, i) => {
+    if (i % 9 === 4) {
+      const rich = (i / 9) % 2 >= 1;
+      return {
+        theme: 5,
+        banner: {
+          id: `b${i}`,
+          type: rich ? 2 : 1,
+          imageUrl: '/cdn/demo/banners/b1.webp',
+          title: rich ? '一起来晒晒你的周末' : '春日穿搭大赛',
+          content: rich ? '参与话题赢取限定头像框[送花花]' : '',
+          userInfo: { userId: 'u1', name: '周星星', avatarUrl: '/cdn/demo/avatars/u01.webp' },
+          mediaList: rich
+            ? [0, 1].map((k) => ({
+                resourceTypeEnum: 'PIC',
+                url: pic(i + k),
+                width: 600,
+                height: 800,
+              }))
+            : [],
+        },
+      };
+    }
+    if (i % 13 === 7) {
+      return {
+        theme: 6,
+        topicInfo: {
+          topicId: `t${i}`,
+          name: '今日穿搭',
+          style: (i / 13) % 2 >= 1 ? 2 : 1,
+          feedCount: 128,
+          recommendReasonTag: { text: '热门围观中', textColor: '255,138,0,1' },
+          topicFeeds: [0, 1, 2].map((k) => sample(i + k)),
+        },
+      };
+    }
+    return post;
+  });
+}
+const entries = (count: number) => (mix === 'home' ? homeEntries(count) : benchPosts(count));
+
 const transport = new MemoryTransport();
 installBridge(transport);
 transport.deliver({ type: 'init', settings: { staticHost: `${location.origin}/cdn` } });
@@ -51,7 +105,7 @@ transport.onModuleMessage((m) => {
   if (m.method === 'requestData') {
     const url = (m.args as { url: string }).url;
     if (url === ApiPaths.recommend) {
-      value = envelope(feedPageJson(benchPosts(n), { remain: 0, next: n }));
+      value = envelope(feedPageJson(entries(n), { remain: 0, next: n }));
       setTimeout(() => (window.benchLoaded = n), 0);
     } else if (url === ApiPaths.feedLike) value = envelope({ likeCount: 4 });
     else value = envelope({});

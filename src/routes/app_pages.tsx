@@ -13,7 +13,6 @@ import { TitleProviderContext } from '../page/me_comment/title_provider_context'
 import { FeedPage, MePage, MessagePage, ProfilePage } from '../page/debug/data_pages';
 import { DialogPage } from '../page/debug/dialog_page';
 import { ExampleEnterPage } from '../page/debug/example_enter_page';
-import { PlaceholderPage } from '../page/placeholder/placeholder_page';
 import {
   collectedFeedList,
   likedFeedList,
@@ -35,6 +34,9 @@ const FeedActionSheet = lazyPage(
 );
 const FeedListRoutePage = lazyPage(
   async () => (await import('../page/feed/feed_list_route_page')).FeedListRoutePage,
+);
+const RecommendFeedListPage = lazyPage(
+  async () => (await import('../page/feed/home/recommend_feed_list_page')).RecommendFeedListPage,
 );
 const SettingsPage = lazyPage(
   async () => (await import('../page/settings/settings_page')).SettingsPage,
@@ -100,10 +102,6 @@ const ios =
     const view = page(settings.arguments);
     return cupertinoPageRoute(() => view, settings);
   };
-
-const placeholder = (page: string, route: string, values?: JsonMap) => (
-  <PlaceholderPage page={page} route={route} values={values} />
-);
 
 const feedList = (config: FeedListRouteConfig) => ios(() => <FeedListRoutePage config={config} />);
 
@@ -217,7 +215,7 @@ function buildRouterMap(): ReadonlyMap<string, RouteBuilder> {
       'topicContentCreatorInstruction',
       ios((a) => <TopicContentCreatorInstructionPage userId={argOptText(a, 'userId')} />),
     ],
-    ['homeFeedList', ios(() => placeholder('RecommendFeedListPage', 'homeFeedList'))],
+    ['homeFeedList', ios(() => <RecommendFeedListPage />)],
     [
       'videoPreview',
       ios((a) =>

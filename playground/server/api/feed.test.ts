@@ -59,7 +59,7 @@ describe('feed pages', () => {
     expect(new Set(ids).size).toBe(ids.length);
   });
 
-  it('the recommend feed holds at least 60 entries of every theme, including ones the client skips', async () => {
+  it('the recommend feed holds more than 100 entries of every theme, including ones the client skips', async () => {
     const { items } = await pageToEnd(
       server,
       token,
@@ -71,7 +71,7 @@ describe('feed pages', () => {
         count: 15,
       },
     );
-    expect(items.length).toBeGreaterThanOrEqual(60);
+    expect(items.length).toBeGreaterThan(100);
     const themes = new Set(items.map((e) => e.theme));
     expect([...themes].sort()).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
     const banners = items
@@ -87,7 +87,11 @@ describe('feed pages', () => {
       .filter((e) => e.theme === 6)
       .map((e) => e.topicInfo as Record<string, unknown>);
     expect(topics.map((t) => t.style)).toEqual(expect.arrayContaining([1, 2]));
-    for (const t of topics) expect(t.topicFeeds).toHaveLength(3);
+    // Most blocks bring three sample posts; a few bring fewer, which the cards must bear.
+    const samples = topics.map((t) => (t.topicFeeds as unknown[]).length);
+    expect(new Set(samples)).toEqual(new Set([1, 2, 3]));
+    expect(banners.length).toBeGreaterThanOrEqual(10);
+    expect(topics.length).toBeGreaterThanOrEqual(6);
     const invites = items.filter((e) => e.theme === 7);
     expect(invites.length).toBeGreaterThan(0);
     for (const e of invites)
@@ -153,7 +157,8 @@ describe('feed pages', () => {
           .all(MAIN_USER) as { id: string }[]
       ).map((r) => r.id),
     );
-    expect(items.length).toBeGreaterThan(0);
+    // Enough to page through: more than four pages of the home tab.
+    expect(items.length).toBeGreaterThan(15 * 4);
     for (const e of items)
       expect(followed).toContain((e.source as { userInfo: { userId: string } }).userInfo.userId);
   });

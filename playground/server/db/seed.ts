@@ -221,7 +221,7 @@ function seedFeed(s: Seeder): SeededPost[] {
     `INSERT INTO media (guid, entry_id, position, kind, url, live_url, cover, width, height, duration)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  // Posts: 48 ordinary posts and 4 invitations.
+  // Posts: 120 ordinary posts and 10 invitations, so both home feeds page well past 100 entries.
   const authors = [
     '10001',
     '10002',
@@ -239,8 +239,9 @@ function seedFeed(s: Seeder): SeededPost[] {
     '10014',
   ];
   const posts: (PostSpec & { id: string })[] = [];
-  for (let i = 0; i < 52; i++) {
-    const theme = i % 13 === 6 ? 7 : 1;
+  for (let i = 0; i < 130; i++) {
+    // Invitations need a comment to feature, and every ninth post from the fifth gets none.
+    const theme = i % 13 === 6 && i % 9 !== 4 ? 7 : 1;
     const text = postText(i, nick);
     let media = postMedia(i);
     if (text.content === '' && media.length === 0) media = [{ kind: 'PIC', n: i % PICTURE_COUNT }];
@@ -272,7 +273,7 @@ function seedFeed(s: Seeder): SeededPost[] {
   type Slot =
     | { kind: 'post'; post: (typeof posts)[number] }
     | { kind: 'banner'; body: BannerBody; media: PostSpec['media']; id: string }
-    | { kind: 'topic'; body: TopicBlockBody; id: string }
+    | { kind: 'topic'; body: TopicBlockBody; id: string; samples?: number }
     | { kind: 'skip'; theme: number; id: string };
   const slots: Slot[] = posts.map((post) => ({ kind: 'post', post }));
   const inserts: [number, Slot][] = [
@@ -374,6 +375,103 @@ function seedFeed(s: Seeder): SeededPost[] {
         body: { imagePath: bannerPath(3), title: '没有类型的横幅', action: '' },
       },
     ],
+    // Further down the home feed: more of each kind, and topic blocks with fewer samples.
+    // A topic appears in one block only: its id is the block's entry id.
+    [
+      58,
+      { kind: 'topic', id: 't6005', samples: 1, body: { topicId: '3003', style: 1, postIds: [] } },
+    ],
+    [
+      64,
+      {
+        kind: 'banner',
+        id: 'b7008',
+        media: [],
+        body: {
+          type: 1,
+          insertIndex: 64,
+          imagePath: bannerPath(2),
+          title: '夏日读书会',
+          action: 'velmora://topicFeedList?id=3005',
+        },
+      },
+    ],
+    [
+      71,
+      {
+        kind: 'topic',
+        id: 't6006',
+        samples: 2,
+        body: { topicId: '3005', style: 2, postIds: [] },
+      },
+    ],
+    [
+      79,
+      {
+        kind: 'banner',
+        id: 'b7009',
+        media: [
+          { kind: 'PIC', n: 6 },
+          { kind: 'PIC', n: 7 },
+          { kind: 'PIC', n: 8 },
+        ],
+        body: {
+          type: 2,
+          insertIndex: 79,
+          label: '热门活动',
+          title: '晒出你的早餐',
+          content: '早起的姐妹有福利，连续打卡七天送限定贴纸[爱心]',
+          action: 'velmora://topicFeedList?id=3004',
+          userId: '10002',
+        },
+      },
+    ],
+    [
+      97,
+      {
+        kind: 'banner',
+        id: 'b7010',
+        media: [],
+        body: {
+          type: 1,
+          insertIndex: 97,
+          imagePath: bannerPath(1),
+          title: '春日穿搭大赛',
+          action: 'velmora://topicFeedList?id=3001',
+        },
+      },
+    ],
+    [
+      115,
+      {
+        kind: 'banner',
+        id: 'b7011',
+        media: [{ kind: 'VIDEO', n: 2 }],
+        body: {
+          type: 2,
+          insertIndex: 115,
+          title: '姐妹们的周末 vlog',
+          content: '',
+          action: 'velmora://web?url=https://velmora.example/vlog',
+          userId: '10007',
+        },
+      },
+    ],
+    [
+      133,
+      {
+        kind: 'banner',
+        id: 'b7012',
+        media: [],
+        body: {
+          type: 1,
+          insertIndex: 133,
+          imagePath: bannerPath(3),
+          title: '健身打卡挑战',
+          action: 'velmora://topicFeedList?id=3004',
+        },
+      },
+    ],
   ];
   for (const [at, slot] of inserts) slots.splice(at, 0, slot);
 
@@ -437,7 +535,7 @@ function seedFeed(s: Seeder): SeededPost[] {
       addEntry.run(slot.id, seq, 5, null, '[]', JSON.stringify(slot.body), 0, at);
       mediaOf(slot.id, slot.media);
     } else if (slot.kind === 'topic') {
-      const postIds = byTopic(slot.body.topicId);
+      const postIds = byTopic(slot.body.topicId).slice(0, slot.samples ?? 3);
       addEntry.run(
         slot.id,
         seq,

@@ -5,7 +5,8 @@ import { VisibilityDetector } from '../../widgets/visibility/visibility_detector
 import { FeedListElementContext } from './feed_entry_context';
 import type { FeedEntryRow, FeedRow } from './feed_row';
 import { unhandledRow } from './feed_row';
-import { SimpleBannerCard, SimpleTopicCard } from './feed_simple_cards';
+import { FeedBannerItem } from './inserted/feed_banner_item';
+import { FeedTopicImageItem, FeedTopicItem } from './inserted/feed_topic_item';
 import { FeedNormalItem } from './item/feed_normal_item';
 import type { NormalFeedListPageState } from './normal_feed_list_page_state';
 
@@ -51,15 +52,30 @@ export const FeedRowView = memo(function FeedRowView(props: FeedRowViewProps) {
     case 'bannerRich':
       return (
         <EntryFrame {...props} row={row}>
-          <SimpleBannerCard onTap={() => state.onBannerClick(row.element)} />
+          <FeedBannerItem
+            banner={row.element.banner}
+            onClick={() => state.onBannerClick(row.element)}
+          />
         </EntryFrame>
       );
     case 'topic':
-    case 'topicImage':
-      // Text and picture topic blocks share the plain card for now.
       return (
         <EntryFrame {...props} row={row}>
-          <SimpleTopicCard onTap={() => state.onTopicClick(row.element)} />
+          <FeedTopicItem
+            topicInfo={row.element.topicInfo}
+            listKind={listKind}
+            onClick={() => state.onTopicClick(row.element)}
+          />
+        </EntryFrame>
+      );
+    case 'topicImage':
+      return (
+        <EntryFrame {...props} row={row}>
+          <FeedTopicImageItem
+            topicInfo={row.element.topicInfo}
+            listKind={listKind}
+            onClick={() => state.onTopicClick(row.element)}
+          />
         </EntryFrame>
       );
     default:

@@ -13,6 +13,11 @@ export interface NormalFeedListConfig {
   listKind: FeedListPage;
   /** Shown above the first entry. */
   header?: ReactNode;
+  /**
+   * Whether showing the page now counts as a page view; a home tab counts only while it is the
+   * tab on screen (the home page tracks a tab brought in by a switch). Always, when absent.
+   */
+  tracksPageView?: () => boolean;
   /** Only its path, parameters and page size are taken over. */
   dataProvider: NormalFeedDataProvider;
 }

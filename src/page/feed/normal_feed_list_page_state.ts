@@ -361,6 +361,7 @@ export class NormalFeedListPageState extends ChangeNotifier {
 
   onPageShow(): void {
     this.checkExposureAndReads();
+    if (this.config.tracksPageView && !this.config.tracksPageView()) return;
     void NativeService.instance.track('page_view', {
       page_title: feedListPageTitle(this.listKind),
     });

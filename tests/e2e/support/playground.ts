@@ -156,3 +156,25 @@ export async function touchGesture(
 export async function raiseKeyboardOnFocus(page: Page): Promise<void> {
   await page.getByRole('checkbox', { name: '输入时自动弹出键盘' }).check();
 }
+
+/** A mouse drag across the middle of `target` by `dx` px sideways, in paced steps. */
+export async function swipeAcross(page: Page, target: Locator, dx: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  // Clear of the left edge, where a drag to the right is the back swipe.
+  const x = dx < 0 ? box.x + box.width - 30 : box.x + 60;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) await page.mouse.move(x + (dx * i) / steps, y);
+  await page.mouse.up();
+}
+
+/** Scrolls `scroller` down a screen at a time until `target` is there, then brings it into view. */
+export async function scrollUntil(scroller: Locator, target: Locator, screens = 60): Promise<void> {
+  for (let i = 0; i < screens && (await target.count()) === 0; i++) {
+    await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
+    await scroller.page().waitForTimeout(120);
+  }
+  await target.first().scrollIntoViewIfNeeded();
+}

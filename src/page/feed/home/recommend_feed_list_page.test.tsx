@@ -1,0 +1,86 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installPreferenceStore, MemoryPreferenceStore } from '../../../basics/preference_store';
+import { PageContainerContext, RouteContext } from '../../../container/context';
+import type { Navigator } from '../../../container/navigator';
+import { PageContainer } from '../../../container/page_container';
+import { cupertinoPageRoute } from '../../../container/route';
+import { PageVisibilityBinding } from '../../../container/visibility';
+import { FakeHost, flush } from '../../../test/fake_host';
+import { envelope, feedPageJson, syntheticPosts } from '../../../test/fixtures/feed';
+import { RecommendFeedListPage } from './recommend_feed_list_page';
+
+// jsdom has no pointer capture; the list asks for it when a press ends.
+Element.prototype.hasPointerCapture ??= () => false;
+
+let host: FakeHost;
+
+beforeEach(() => {
+  host = new FakeHost();
+  installPreferenceStore(new MemoryPreferenceStore());
+  host.answer('UserService', 'getUserInfo', { userId: 'me', nick: '我', certifyStatus: 2 });
+  host.answer('NetworkService', 'requestData', () =>
+    envelope(feedPageJson(syntheticPosts(3), { remain: 1, next: 3, lastFeedId: 'p3' })),
+  );
+});
+afterEach(cleanup);
+
+async function mount() {
+  const container = new PageContainer(new PageVisibilityBinding());
+  container.attach(host.bridge);
+  const route = cupertinoPageRoute(() => null);
+  const view = render(
+    <PageContainerContext.Provider value={container}>
+      <RouteContext.Provider value={{ route, navigator: {} as Navigator }}>
+        <RecommendFeedListPage />
+      </RouteContext.Provider>
+    </PageContainerContext.Provider>,
+  );
+  await act(() => flush(60));
+  return view;
+}
+
+const nativePages = () => host.container.filter((m) => m.op === 'open').map((m) => m.name);
+
+describe('RecommendFeedListPage', () => {
+  it('shows both tab titles and loads only the recommend tab until the follow tab is needed', async () => {
+    await mount();
+    expect(screen.getByRole('tab', { name: 'Velmora' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('tab', { name: '关注' })).toHaveAttribute('aria-selected', 'false');
+    expect(host.requests.map((r) => r.params)).toEqual([
+      { scene: 'recommend', index: 0, count: 15, lastFeedId: '' },
+    ]);
+  });
+
+  it('the search button tracks click_search and opens the search page; the sticker its own', async () => {
+    await mount();
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    fireEvent.click(screen.getByRole('button', { name: '每日贴纸' }));
+    await act(() => flush());
+    expect(host.tracked.filter((t) => t.eventName === 'click_search')).toEqual([
+      { eventName: 'click_search', parameters: {} },
+    ]);
+    expect(nativePages()).toEqual(['localSearchPage', 'localDailySticker']);
+  });
+
+  it('a feedPageRefreshEvent from the host refreshes the recommend tab with its payload', async () => {
+    await mount();
+    act(() => host.event('feedPageRefreshEvent', { refreshKey: 'x' }));
+    await act(() => flush(60));
+    expect(host.requests.at(-1)?.params).toEqual({
+      refreshKey: 'x',
+      index: 0,
+      count: 15,
+      lastFeedId: '',
+    });
+  });
+
+  it('an unmounted page no longer hears the host events', async () => {
+    const view = await mount();
+    view.unmount();
+    const before = host.requests.length;
+    host.event('feedPageRefreshEvent', { refreshKey: 'x' });
+    await flush(60);
+    expect(host.requests.length).toBe(before);
+  });
+});

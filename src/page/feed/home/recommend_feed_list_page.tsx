@@ -1,0 +1,59 @@
+import { useEffect, useState } from 'react';
+import { usePageContainer } from '../../../container/context';
+import { useInsets } from '../../../container/hooks';
+import { colorCss } from '../../../utils/color_css';
+import { FeedListScrollChangeNotifierContext } from '../feed_list_scroll_change_notifier';
+import { NormalFeedListPage } from '../normal_feed_list_page';
+import { CustomAppBar } from './custom_app_bar';
+import { FeedTabView } from './feed_tab_view';
+import { RecommendFeedListPageState, homeBackgroundColor } from './recommend_feed_list_page_state';
+import styles from './recommend_feed_list_page.module.css';
+
+/** The home feed: the recommend and follow tabs under one animated bar. */
+export function RecommendFeedListPage() {
+  const container = usePageContainer();
+  const insets = useInsets();
+  const [state] = useState(
+    () =>
+      new RecommendFeedListPageState({
+        listen: (name, listener) => container.listen(name, listener),
+        open: (name, args) => void container.open(name, args),
+      }),
+  );
+  useEffect(() => {
+    state.init();
+    return () => state.dispose();
+  }, [state]);
+
+  const [buildPage] = useState(() => (index: number) => {
+    const config = index === 0 ? state.velmoraFeedList : state.followFeedList;
+    return (
+      <NormalFeedListPage
+        {...config}
+        ref={
+          index === 0
+            ? (s) => {
+                state.recommendListKey.current = s;
+              }
+            : undefined
+        }
+      />
+    );
+  });
+
+  return (
+    <FeedListScrollChangeNotifierContext.Provider value={state.scrollNotifier}>
+      <div className={styles.page} style={{ background: colorCss(homeBackgroundColor) }}>
+        <CustomAppBar
+          controller={state._tabController}
+          scrollNotifier={state.scrollNotifier}
+          topInset={insets.top}
+          onTabTap={(i) => state.onTabTap(i)}
+          onDailySticker={() => state.onDailySticker()}
+          onSearch={() => state.onSearch()}
+        />
+        <FeedTabView controller={state._tabController} buildPage={buildPage} />
+      </div>
+    </FeedListScrollChangeNotifierContext.Provider>
+  );
+}
