@@ -73,6 +73,13 @@ test('cards of every kind, for a person to look at', async ({ page }) => {
   await shootPhone(page, 'feed-card-sheet');
 });
 
+test('the creator tag keeps its 28 × 28 inside its button', async ({ page }) => {
+  const frame = await openRoute(page, 'homeFeedList');
+  const creator = frame.getByRole('button', { name: '创作者' }).first();
+  await expect(creator).toBeVisible();
+  expect(await creator.locator('img').boundingBox()).toMatchObject({ width: 28, height: 28 });
+});
+
 test('hostile content stays inside its card', async ({ page }) => {
   const frame = await openRoute(page, 'debug');
   await frame.getByText('动态卡片').click();
