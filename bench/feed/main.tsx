@@ -1,5 +1,6 @@
 // Bench-only page: the feed list page over the memory wire, with a host that answers one page
-// holding every entry the bench asks for (?n=1000).
+// holding every entry the bench asks for (?n=1000). ?every=3 makes every third post a video
+// (Wi-Fi and auto-play on), the rest three pictures.
 import { createRoot } from 'react-dom/client';
 import { installBridge } from '../../src/bridge/host_bridge';
 import { MemoryTransport } from '../../src/bridge/transport';
@@ -16,10 +17,23 @@ import '../../src/theme/global.css';
 declare global {
   interface Window {
     benchLoaded?: number;
+    /** Every `<video>` the page made; one still holding a source is alive. */
+    benchVideos?: HTMLVideoElement[];
   }
 }
 
-const n = Number(new URLSearchParams(location.search).get('n') ?? 100);
+const made: HTMLVideoElement[] = [];
+window.benchVideos = made;
+const create = document.createElement.bind(document);
+document.createElement = ((tag: string, options?: ElementCreationOptions) => {
+  const el = create(tag, options);
+  if (tag === 'video') made.push(el as HTMLVideoElement);
+  return el;
+}) as typeof document.createElement;
+
+const query = new URLSearchParams(location.search);
+const n = Number(query.get('n') ?? 100);
+const every = Number(query.get('every') ?? 0);
 
 // Posts as the demo feed has them: avatars and pictures from the static host, emoji, mentions.
 const pic = (i: number) => `/cdn/demo/pics/p${String(i % 24).padStart(2, '0')}.webp`;
@@ -33,10 +47,31 @@ function benchPosts(count: number) {
     const c = source.contentData;
     c.content = `第${i + 1}条：今天和 @小鹿 去看了展[爱心][赞]，回来路上又遇到一场雨，心情还是很好[抱抱]`;
     c.ats = [{ userId: 'u-deer', nick: '小鹿' }];
-    c.mediaList = (c.mediaList as Record<string, unknown>[]).map((m, k) => ({
-      ...m,
-      url: pic(i + k),
-    }));
+    if (every > 0) {
+      const v = `/cdn/demo/videos/v${1 + (i % 3)}`;
+      c.mediaList =
+        i % every === 0
+          ? [
+              {
+                resourceTypeEnum: 'VIDEO',
+                url: `${v}.mp4`,
+                cover: `${v}.webp`,
+                width: 540,
+                height: 960,
+              },
+            ]
+          : [0, 1, 2].map((k) => ({
+              resourceTypeEnum: 'PIC',
+              url: pic(i * 3 + k),
+              width: 600,
+              height: 800,
+              index: k,
+            }));
+    } else
+      c.mediaList = (c.mediaList as Record<string, unknown>[]).map((m, k) => ({
+        ...m,
+        url: pic(i + k),
+      }));
     return json;
   });
 }
@@ -57,6 +92,7 @@ transport.onModuleMessage((m) => {
     else value = envelope({});
   } else if (m.method === 'getUserInfo') value = { userId: 'me', nick: '我', certifyStatus: 2 };
   else if (m.method === 'getUserId') value = 'me';
+  else if (m.method === 'getIsWifiNetwork' || m.method === 'getUserDefaultValue') value = true;
   queueMicrotask(() => transport.deliver({ type: 'result', id: m.id, ok: true, value }));
 });
 

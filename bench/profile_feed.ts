@@ -1,0 +1,142 @@
+// Where the feed scroll's time goes: builds the bench feed page, scrolls it once under CPU
+// throttling with a DevTools trace and a JS profile running, and prints the main thread's time
+// by trace event and the functions with the most self time.
+//   npx tsx bench/profile_feed.ts [n=1000] [rate=4] [query, e.g. every=3]
+import { createReadStream, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { build } from 'vite';
+
+const [n = '1000', rate = '4', query = ''] = process.argv.slice(2);
+const cdnDir = fileURLToPath(new URL('../playground/server/static/cdn', import.meta.url));
+const types: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.webp': 'image/webp',
+  '.png': 'image/png',
+  '.mp4': 'video/mp4',
+};
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  dur?: number;
+  tid: number;
+  pid: number;
+  ts: number;
+  args?: { data?: { frame?: string } };
+}
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+}
+
+const out = mkdtempSync(join(tmpdir(), 'feed-profile-'));
+try {
+  await build({
+    configFile: fileURLToPath(new URL('./feed/vite.config.ts', import.meta.url)),
+    build: { outDir: out, minify: false },
+  });
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(
+      /^(\.\.[/\\])+/,
+      '',
+    );
+    const fromCdn = path.startsWith('/cdn/');
+    const root = fromCdn ? cdnDir : out;
+    const file = join(root, fromCdn ? path.slice(4) : path === '/' ? 'index.html' : path);
+    if (!file.startsWith(root) || !existsSync(file)) return void res.writeHead(404).end();
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const port = (server.address() as AddressInfo).port;
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [
+      '--disable-gpu-vsync',
+      '--disable-frame-rate-limit',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+  try {
+    const page = await browser.newPage({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 3,
+    });
+    await page.goto(`http://127.0.0.1:${port}/?n=${n}${query ? `&${query}` : ''}`);
+    await page.waitForFunction((want) => window.benchLoaded === want, Number(n));
+    await page.locator('article').first().waitFor();
+    await page.waitForTimeout(1200);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(rate) });
+    const events: TraceEvent[] = [];
+    cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
+    const done = new Promise<void>((resolve) =>
+      cdp.once('Tracing.tracingComplete', () => resolve()),
+    );
+    await cdp.send('Tracing.start', {
+      categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+      transferMode: 'ReportEvents',
+    });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+    await page.evaluate(`new Promise((resolve) => {
+      const el = document.querySelector('[data-refresh-list]');
+      let t0 = 0;
+      const step = (t) => {
+        if (t0 === 0) t0 = t;
+        el.scrollTop = ((t - t0) * 1800) / 1000;
+        if (t - t0 < 5000) requestAnimationFrame(step); else resolve();
+      };
+      requestAnimationFrame(step);
+    })`);
+    const { profile } = (await cdp.send('Profiler.stop')) as {
+      profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+    };
+    await cdp.send('Tracing.end');
+    await done;
+    writeFileSync(join(tmpdir(), 'feed-profile.json'), JSON.stringify(events));
+
+    // The renderer's main thread: the one running the most ParseHTML/FunctionCall events.
+    const byThread = new Map<string, number>();
+    for (const e of events)
+      if (e.name === 'FunctionCall' || e.name === 'Layout')
+        byThread.set(`${e.pid}:${e.tid}`, (byThread.get(`${e.pid}:${e.tid}`) ?? 0) + 1);
+    const main = [...byThread.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
+    const totals = new Map<string, { ms: number; count: number }>();
+    for (const e of events) {
+      if (`${e.pid}:${e.tid}` !== main || e.ph !== 'X' || !e.dur) continue;
+      const t = totals.get(e.name) ?? { ms: 0, count: 0 };
+      t.ms += e.dur / 1000;
+      t.count++;
+      totals.set(e.name, t);
+    }
+    console.log('main thread, by trace event (inclusive ms, count):');
+    for (const [name, t] of [...totals.entries()].sort((a, b) => b[1].ms - a[1].ms).slice(0, 18))
+      console.log(`  ${name.padEnd(34)} ${t.ms.toFixed(1).padStart(8)}  ${t.count}`);
+
+    const self = new Map<number, number>();
+    profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + profile.timeDeltas[i]));
+    const byFn = new Map<string, number>();
+    for (const node of profile.nodes) {
+      const f = node.callFrame;
+      const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
+      byFn.set(key, (byFn.get(key) ?? 0) + (self.get(node.id) ?? 0) / 1000);
+    }
+    console.log('JS self time (ms):');
+    for (const [k, ms] of [...byFn.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25))
+      console.log(`  ${ms.toFixed(1).padStart(8)}  ${k}`);
+  } finally {
+    await browser.close();
+    server.close();
+  }
+} finally {
+  rmSync(out, { recursive: true, force: true });
+}
