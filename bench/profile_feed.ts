@@ -74,6 +74,10 @@ try {
     await page.locator('article').first().waitFor();
     await page.waitForTimeout(1200);
     const cdp = await page.context().newCDPSession(page);
+    if (process.env.PROFILE === 'heap') {
+      await heapByConstructor(page, cdp);
+      process.exit(0);
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(rate) });
     const events: TraceEvent[] = [];
     cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
@@ -139,4 +143,65 @@ try {
   }
 } finally {
   rmSync(out, { recursive: true, force: true });
+}
+
+// Scrolls through the whole feed, then counts what the heap holds by constructor, and prints
+// the mounted rows' heights by the kind of their first media cell.
+async function heapByConstructor(
+  page: import('@playwright/test').Page,
+  cdp: import('@playwright/test').CDPSession,
+) {
+  const heights = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-index]')].map((r) => {
+      const kind = r.querySelector('[data-media-kind]')?.getAttribute('data-media-kind') ?? 'none';
+      const cells = r.querySelectorAll('[data-media-kind]').length;
+      return `${kind}×${cells}: ${r.getBoundingClientRect().height}`;
+    }),
+  );
+  console.log('row heights:', heights.join(', '));
+  if (process.env.PROFILE_AT === 'load') return printHeap(cdp);
+  await page.evaluate(`new Promise((resolve) => {
+    const el = document.querySelector('[data-refresh-list]');
+    const step = () => {
+      el.scrollTop += 1200;
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) resolve(0);
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  })`);
+  await page.waitForTimeout(500);
+  await printHeap(cdp);
+}
+
+async function printHeap(cdp: import('@playwright/test').CDPSession) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', (e) => chunks.push(e.chunk));
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  writeFileSync(join(tmpdir(), 'feed.heapsnapshot'), chunks.join(''));
+  const snap = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: string[][] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const fields = snap.snapshot.meta.node_fields;
+  const stride = fields.length;
+  const nameAt = fields.indexOf('name');
+  const sizeAt = fields.indexOf('self_size');
+  const typeAt = fields.indexOf('type');
+  const types = snap.snapshot.meta.node_types[0];
+  const by = new Map<string, { count: number; bytes: number }>();
+  for (let i = 0; i < snap.nodes.length; i += stride) {
+    const type = types[snap.nodes[i + typeAt]];
+    const name =
+      type === 'object' || type === 'closure' ? snap.strings[snap.nodes[i + nameAt]] : `(${type})`;
+    const t = by.get(name) ?? { count: 0, bytes: 0 };
+    t.count++;
+    t.bytes += snap.nodes[i + sizeAt];
+    by.set(name, t);
+  }
+  for (const [name, t] of [...by.entries()].sort((a, b) => b[1].bytes - a[1].bytes).slice(0, 40))
+    console.log(
+      `  ${(t.bytes / 1024).toFixed(0).padStart(7)} KiB ${String(t.count).padStart(7)}  ${name}`,
+    );
 }

@@ -84,10 +84,12 @@ transport.onModuleMessage((m) => {
   if (m.type !== 'invoke') return;
   let value: unknown = null;
   if (m.method === 'requestData') {
-    const url = (m.args as { url: string }).url;
+    const { url, params } = m.args as { url: string; params?: { index?: number } };
     if (url === ApiPaths.recommend) {
-      value = envelope(feedPageJson(benchPosts(n), { remain: 0, next: n }));
-      setTimeout(() => (window.benchLoaded = n), 0);
+      // Every post comes in the first page; a load-more at the end finds nothing further.
+      const first = !params?.index;
+      value = envelope(feedPageJson(first ? benchPosts(n) : [], { remain: 0, next: n }));
+      if (first) setTimeout(() => (window.benchLoaded = n), 0);
     } else if (url === ApiPaths.feedLike) value = envelope({ likeCount: 4 });
     else value = envelope({});
   } else if (m.method === 'getUserInfo') value = { userId: 'me', nick: '我', certifyStatus: 2 };
