@@ -20,9 +20,16 @@ const throttles = (process.env.FEED_THROTTLES ?? '1,4').split(',').map(Number);
 const allCases = [
   { id: 'pictures', label: 'pictures', query: '' },
   { id: 'videos', label: 'video every third post', query: '&every=3' },
+  {
+    id: 'stillVideos',
+    label: 'video every third post, no auto-play',
+    query: '&every=3&autoplay=0',
+  },
 ];
-const cases = allCases.filter(
-  (c) => !process.env.FEED_CASES || process.env.FEED_CASES.split(',').includes(c.id),
+const cases = allCases.filter((c) =>
+  process.env.FEED_CASES
+    ? process.env.FEED_CASES.split(',').includes(c.id)
+    : c.id !== 'stillVideos',
 );
 const cdnDir = fileURLToPath(new URL('../playground/server/static/cdn', import.meta.url));
 const runs = 3;

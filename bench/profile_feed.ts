@@ -134,6 +134,47 @@ try {
       const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
       byFn.set(key, (byFn.get(key) ?? 0) + (self.get(node.id) ?? 0) / 1000);
     }
+    // What the long main-thread tasks (over 50 ms) spend their time on.
+    const long = events.filter(
+      (e) => `${e.pid}:${e.tid}` === main && e.name === 'RunTask' && (e.dur ?? 0) > 50000,
+    );
+    for (const t of long.slice(0, 6)) {
+      const inside = new Map<string, number>();
+      for (const e of events)
+        if (
+          `${e.pid}:${e.tid}` === main &&
+          e.ph === 'X' &&
+          e !== t &&
+          e.ts >= t.ts &&
+          e.ts < t.ts + t.dur!
+        )
+          inside.set(e.name, (inside.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+      const top = [...inside.entries()].sort((a, b) => b[1] - a[1]).slice(0, 6);
+      console.log(
+        `long task ${(t.dur! / 1000).toFixed(0)} ms:`,
+        top.map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', '),
+      );
+    }
+    // Inclusive time: each sample counts once for every function on its stack.
+    const parent = new Map<number, number>();
+    for (const node of profile.nodes as (ProfileNode & { children?: number[] })[])
+      for (const c of node.children ?? []) parent.set(c, node.id);
+    const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+    const total = new Map<string, number>();
+    profile.samples.forEach((id, i) => {
+      const seen = new Set<string>();
+      for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+        const f = byId.get(at)!.callFrame;
+        if (!f.url) continue;
+        const key = `${f.functionName || '(anonymous)'}:${f.lineNumber}`;
+        if (seen.has(key)) continue;
+        seen.add(key);
+        total.set(key, (total.get(key) ?? 0) + profile.timeDeltas[i] / 1000);
+      }
+    });
+    console.log('JS inclusive time (ms):');
+    for (const [k, ms] of [...total.entries()].sort((a, b) => b[1] - a[1]).slice(0, 60))
+      console.log(`  ${ms.toFixed(1).padStart(8)}  ${k}`);
     console.log('JS self time (ms):');
     for (const [k, ms] of [...byFn.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25))
       console.log(`  ${ms.toFixed(1).padStart(8)}  ${k}`);
@@ -159,6 +200,13 @@ async function heapByConstructor(
     }),
   );
   console.log('row heights:', heights.join(', '));
+  const nodes = await page.evaluate(() =>
+    [...document.querySelectorAll('article')].map((a) => {
+      const kind = a.querySelector('[data-media-kind]')?.getAttribute('data-media-kind') ?? 'none';
+      return `${kind}: ${a.querySelectorAll('*').length}`;
+    }),
+  );
+  console.log('DOM nodes per card:', nodes.join(', '));
   if (process.env.PROFILE_AT === 'load') return printHeap(cdp);
   await page.evaluate(`new Promise((resolve) => {
     const el = document.querySelector('[data-refresh-list]');

@@ -34,6 +34,8 @@ document.createElement = ((tag: string, options?: ElementCreationOptions) => {
 const query = new URLSearchParams(location.search);
 const n = Number(query.get('n') ?? 100);
 const every = Number(query.get('every') ?? 0);
+/** ?autoplay=0 keeps the videos still, to tell playback's cost from the cards'. */
+const autoplay = query.get('autoplay') !== '0';
 
 // Posts as the demo feed has them: avatars and pictures from the static host, emoji, mentions.
 const pic = (i: number) => `/cdn/demo/pics/p${String(i % 24).padStart(2, '0')}.webp`;
@@ -94,7 +96,7 @@ transport.onModuleMessage((m) => {
     else value = envelope({});
   } else if (m.method === 'getUserInfo') value = { userId: 'me', nick: '我', certifyStatus: 2 };
   else if (m.method === 'getUserId') value = 'me';
-  else if (m.method === 'getIsWifiNetwork' || m.method === 'getUserDefaultValue') value = true;
+  else if (m.method === 'getIsWifiNetwork' || m.method === 'getUserDefaultValue') value = autoplay;
   queueMicrotask(() => transport.deliver({ type: 'result', id: m.id, ok: true, value }));
 });
 

@@ -121,6 +121,7 @@ export function RefreshList(props: RefreshListProps) {
     getItemKey,
     // Scrolling moves the rows without a render; only a new range of rows renders the list.
     directDomUpdates: true,
+    useFlushSync: false,
   });
 
   // Loading near the end. After a failed load only the user's own push toward the end retries.
@@ -198,9 +199,14 @@ export function RefreshList(props: RefreshListProps) {
     >
       {!horizontal && <IndicatorSliver notifier={controller.header} indicator={header} />}
       {hasBody ? (
-        <div className={styles.body}>{body}</div>
+        <div key="body" className={styles.body}>
+          {body}
+        </div>
       ) : (
+        // Keyed apart from the body: the virtualizer writes this box's height itself, and a
+        // body reusing the element would keep it.
         <div
+          key="items"
           className={styles.items}
           role={role}
           aria-label={ariaLabel}
