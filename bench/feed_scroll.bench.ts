@@ -1,6 +1,8 @@
 // Scrolling the feed list in headless chromium at the phone size: a 1000-entry and a 100-entry
-// feed, scrolled at a steady speed. Frame pacing is unlocked (no vsync, no frame-rate cap), so a
-// frame's time is what the page costs, not the display's refresh interval.
+// feed, scrolled at a steady speed, once with pictures only and once with every third post a
+// video. Frame pacing is unlocked (no vsync, no frame-rate cap), so a frame's time is what the
+// page costs, not the display's refresh interval.
+// FEED_CASES=pictures|videos|home and FEED_THROTTLES=1,4 narrow a run while profiling.
 import { createReadStream, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -14,7 +16,22 @@ import { median, quantile } from './types';
 
 const sizes = [1000, 100];
 /** CPU slow-down: 1 for this machine, 4 standing in for a mid-range phone. */
-const throttles = [1, 4];
+const throttles = (process.env.FEED_THROTTLES ?? '1,4').split(',').map(Number);
+const allCases = [
+  { id: 'pictures', label: 'pictures', query: '' },
+  { id: 'videos', label: 'video every third post', query: '&every=3' },
+  { id: 'home', label: 'home mix of banners and topic blocks', query: '&mix=home' },
+  {
+    id: 'stillVideos',
+    label: 'video every third post, no auto-play',
+    query: '&every=3&autoplay=0',
+  },
+];
+const cases = allCases.filter((c) =>
+  process.env.FEED_CASES
+    ? process.env.FEED_CASES.split(',').includes(c.id)
+    : c.id !== 'stillVideos',
+);
 const cdnDir = fileURLToPath(new URL('../playground/server/static/cdn', import.meta.url));
 const runs = 3;
 const speed = 1800; // px per second
@@ -27,6 +44,7 @@ const types: Record<string, string> = {
   '.png': 'image/png',
   '.webp': 'image/webp',
   '.json': 'application/json',
+  '.mp4': 'video/mp4',
 };
 
 // Sent as text: the bench runner's compiler would add helpers the page does not have.
@@ -43,18 +61,31 @@ const scrollScript = `(speed, duration) => new Promise((resolve) => {
   po.observe({ type: 'longtask' });
   const deltas = [];
   let maxMounted = 0;
+  let maxAlive = 0;
+  let maxExcess = 0;
   let last = 0;
   let t0 = 0;
+  const vh = window.innerHeight;
   const step = (t) => {
     if (t0 === 0) t0 = t;
     else deltas.push(t - last);
     last = t;
     el.scrollTop = ((t - t0) * speed) / 1000;
     maxMounted = Math.max(maxMounted, document.querySelectorAll('article').length);
+    // Counted in the frame the scroll is set, before the list has caught up: a slightly
+    // pessimistic count of the video cells on screen.
+    const alive = window.benchVideos.filter((v) => v.getAttribute('src')).length;
+    let onScreen = 0;
+    for (const c of document.querySelectorAll('[data-media-kind="video"]')) {
+      const r = c.getBoundingClientRect();
+      if (r.bottom > 0 && r.top < vh) onScreen++;
+    }
+    maxAlive = Math.max(maxAlive, alive);
+    maxExcess = Math.max(maxExcess, alive - onScreen);
     if (t - t0 < duration) requestAnimationFrame(step);
     else {
       po.disconnect();
-      resolve({ deltas, longTasks, longestTask, maxMounted });
+      resolve({ deltas, longTasks, longestTask, maxMounted, maxAlive, maxExcess });
     }
   };
   requestAnimationFrame(step);
@@ -69,6 +100,8 @@ interface Run {
   heapMiB: number;
   heapAfterMiB: number;
   likeToPaint: number;
+  maxAlive: number;
+  maxExcess: number;
 }
 
 const round2 = (v: number) => Math.round(v * 100) / 100;
@@ -128,96 +161,114 @@ export default async function run(): Promise<BenchResult[]> {
     const port = (server.address() as AddressInfo).port;
     const browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      args: ['--disable-gpu-vsync', '--disable-frame-rate-limit'],
+      args: [
+        '--disable-gpu-vsync',
+        '--disable-frame-rate-limit',
+        '--autoplay-policy=no-user-gesture-required',
+      ],
     });
     const results: BenchResult[] = [];
     try {
-      for (const rate of throttles) {
-        const byN = new Map<number, Run[]>();
-        // Sizes alternate run by run, so both see the same machine load.
-        for (let i = 0; i < runs; i++)
+      for (const rate of throttles)
+        for (const c of cases) {
+          const byN = new Map<number, Run[]>();
+          // Sizes alternate run by run, so both see the same machine load.
+          for (let i = 0; i < runs; i++)
+            for (const n of sizes) {
+              const url = `http://127.0.0.1:${port}/?n=${n}${c.query}`;
+              const r = await scrollOnce(browser, url, n, rate);
+              byN.set(n, [...(byN.get(n) ?? []), r]);
+            }
+          const tag = `, ${c.label}${rate === 1 ? '' : ` (${rate}× CPU throttling)`}`;
+          const note = `median of ${runs} runs`;
           for (const n of sizes) {
-            const r = await scrollOnce(browser, `http://127.0.0.1:${port}/?n=${n}`, n, rate);
-            byN.set(n, [...(byN.get(n) ?? []), r]);
+            const all = byN.get(n)!;
+            results.push(
+              {
+                name: `${n} entries${tag}: frame time p50`,
+                value: median(all.map((r) => r.p50)),
+                unit: 'ms',
+                note,
+              },
+              {
+                name: `${n} entries${tag}: frame time p95`,
+                value: median(all.map((r) => r.p95)),
+                unit: 'ms',
+                note,
+              },
+              {
+                name: `${n} entries${tag}: long tasks while scrolling`,
+                value: median(all.map((r) => r.longTasks)),
+                unit: 'count',
+              },
+              {
+                name: `${n} entries${tag}: longest task while scrolling`,
+                value: median(all.map((r) => r.longestTask)),
+                unit: 'ms',
+                note,
+              },
+              {
+                name: `${n} entries${tag}: most entries mounted`,
+                value: Math.max(...all.map((r) => r.maxMounted)),
+                unit: 'entries',
+              },
+              {
+                name: `${n} entries${tag}: JS heap after loading`,
+                value: median(all.map((r) => r.heapMiB)),
+                unit: 'MiB',
+                note: 'after a GC',
+              },
+              {
+                name: `${n} entries${tag}: JS heap after scrolling`,
+                value: median(all.map((r) => r.heapAfterMiB)),
+                unit: 'MiB',
+                note: 'after a GC',
+              },
+              {
+                name: `${n} entries${tag}: like tap to next paint`,
+                value: median(all.map((r) => r.likeToPaint)),
+                unit: 'ms',
+                note: 'Event Timing duration; ' + note,
+              },
+            );
+            if (c.id === 'videos')
+              results.push(
+                {
+                  name: `${n} entries${tag}: most <video> alive`,
+                  value: Math.max(...all.map((r) => r.maxAlive)),
+                  unit: 'elements',
+                },
+                {
+                  name: `${n} entries${tag}: most <video> beyond video cells on screen`,
+                  value: Math.max(...all.map((r) => r.maxExcess)),
+                  unit: 'elements',
+                  note: 'target ≤ 1',
+                },
+              );
           }
-        const tag = rate === 1 ? '' : ` (${rate}× CPU throttling)`;
-        const note = `median of ${runs} runs`;
-        for (const n of sizes) {
-          const all = byN.get(n)!;
+          const [big, small] = sizes.map((n) => byN.get(n)!);
           results.push(
             {
-              name: `${n} entries${tag}: frame time p50`,
-              value: median(all.map((r) => r.p50)),
-              unit: 'ms',
-              note,
+              name: `mounted ${sizes[0]} / ${sizes[1]}${tag}`,
+              value: round2(
+                Math.max(...big.map((r) => r.maxMounted)) /
+                  Math.max(...small.map((r) => r.maxMounted)),
+              ),
+              unit: 'ratio',
             },
             {
-              name: `${n} entries${tag}: frame time p95`,
-              value: median(all.map((r) => r.p95)),
-              unit: 'ms',
-              note,
-            },
-            {
-              name: `${n} entries${tag}: long tasks while scrolling`,
-              value: median(all.map((r) => r.longTasks)),
-              unit: 'count',
-            },
-            {
-              name: `${n} entries${tag}: longest task while scrolling`,
-              value: median(all.map((r) => r.longestTask)),
-              unit: 'ms',
-              note,
-            },
-            {
-              name: `${n} entries${tag}: most entries mounted`,
-              value: Math.max(...all.map((r) => r.maxMounted)),
-              unit: 'entries',
-            },
-            {
-              name: `${n} entries${tag}: JS heap after loading`,
-              value: median(all.map((r) => r.heapMiB)),
-              unit: 'MiB',
-              note: 'after a GC',
-            },
-            {
-              name: `${n} entries${tag}: JS heap after scrolling`,
-              value: median(all.map((r) => r.heapAfterMiB)),
-              unit: 'MiB',
-              note: 'after a GC',
-            },
-            {
-              name: `${n} entries${tag}: like tap to next paint`,
-              value: median(all.map((r) => r.likeToPaint)),
-              unit: 'ms',
-              note: 'Event Timing duration; ' + note,
+              name: `heap after scrolling ${sizes[0]} / ${sizes[1]}${tag}`,
+              value: round2(
+                median(big.map((r) => r.heapAfterMiB)) / median(small.map((r) => r.heapAfterMiB)),
+              ),
+              unit: 'ratio',
             },
           );
         }
-        const [big, small] = sizes.map((n) => byN.get(n)!);
-        results.push(
-          {
-            name: `mounted ${sizes[0]} / ${sizes[1]}${tag}`,
-            value: round2(
-              Math.max(...big.map((r) => r.maxMounted)) /
-                Math.max(...small.map((r) => r.maxMounted)),
-            ),
-            unit: 'ratio',
-          },
-          {
-            name: `heap after scrolling ${sizes[0]} / ${sizes[1]}${tag}`,
-            value: round2(
-              median(big.map((r) => r.heapAfterMiB)) / median(small.map((r) => r.heapAfterMiB)),
-            ),
-            unit: 'ratio',
-          },
-        );
-      }
-      results.push(...(await homeMixCase(browser, port)));
     } finally {
       await browser.close();
       server.close();
     }
-    results.push(...(await mediaStripCase()));
     return results;
   } finally {
     rmSync(out, { recursive: true, force: true });
@@ -249,6 +300,8 @@ async function scrollOnce(
       longTasks: number;
       longestTask: number;
       maxMounted: number;
+      maxAlive: number;
+      maxExcess: number;
     };
     await page.waitForTimeout(500);
     const likeToPaint = await tapLike(page);
@@ -266,6 +319,8 @@ async function scrollOnce(
       heapMiB: mib(heap.usedSize),
       heapAfterMiB: mib(after.usedSize),
       likeToPaint,
+      maxAlive: r.maxAlive,
+      maxExcess: r.maxExcess,
     };
   } finally {
     await page.close();
@@ -284,207 +339,4 @@ async function tapLike(page: import('@playwright/test').Page): Promise<number> {
     );
   if (at) await page.mouse.click(at.x, at.y);
   return pending;
-}
-
-// ---- Home mix case: 1000 entries with banners and topic blocks among the posts ------------
-async function homeMixCase(
-  browser: import('@playwright/test').Browser,
-  port: number,
-): Promise<BenchResult[]> {
-  const n = 1000;
-  const results: BenchResult[] = [];
-  for (const rate of throttles) {
-    const all: Run[] = [];
-    for (let i = 0; i < runs; i++)
-      all.push(await scrollOnce(browser, `http://127.0.0.1:${port}/?n=${n}&mix=home`, n, rate));
-    const label = `${n} entries, home mix${rate === 1 ? '' : ` (${rate}× CPU throttling)`}`;
-    const note = `median of ${runs} runs`;
-    results.push(
-      { name: `${label}: frame time p50`, value: median(all.map((r) => r.p50)), unit: 'ms', note },
-      { name: `${label}: frame time p95`, value: median(all.map((r) => r.p95)), unit: 'ms', note },
-      {
-        name: `${label}: long tasks while scrolling`,
-        value: median(all.map((r) => r.longTasks)),
-        unit: 'count',
-      },
-      {
-        name: `${label}: most entries mounted`,
-        value: Math.max(...all.map((r) => r.maxMounted)),
-        unit: 'entries',
-      },
-    );
-  }
-  return results;
-}
-
-// ---- Media strip case: every third post a video cell, the rest pictures --------------------
-// The strips alone (no card around them), 1000 and 100 posts, unthrottled and under 4 × CPU
-// throttling; besides frame times, the most `<video>` elements alive at once against the video
-// cells on screen at that moment.
-
-const mediaTypes: Record<string, string> = { ...types, '.mp4': 'video/mp4' };
-const cdnRoot = fileURLToPath(new URL('../playground/server/static/cdn', import.meta.url));
-
-const mediaScrollScript = `(speed, duration) => new Promise((resolve) => {
-  const el = document.querySelector('[data-refresh-list]');
-  let longTasks = 0;
-  const po = new PerformanceObserver((list) => (longTasks += list.getEntries().length));
-  po.observe({ type: 'longtask' });
-  const deltas = [];
-  let maxMounted = 0, maxAlive = 0, maxExcess = -99;
-  let last = 0, t0 = 0;
-  const vh = window.innerHeight;
-  const step = (t) => {
-    if (t0 === 0) t0 = t;
-    else deltas.push(t - last);
-    last = t;
-    el.scrollTop = ((t - t0) * speed) / 1000;
-    maxMounted = Math.max(maxMounted, document.querySelectorAll('article').length);
-    const alive = window.benchVideos.filter((v) => v.getAttribute('src')).length;
-    let onScreen = 0;
-    for (const c of document.querySelectorAll('[data-media-kind="video"]')) {
-      const r = c.getBoundingClientRect();
-      if (r.bottom > 0 && r.top < vh) onScreen++;
-    }
-    maxAlive = Math.max(maxAlive, alive);
-    maxExcess = Math.max(maxExcess, alive - onScreen);
-    if (t - t0 < duration) requestAnimationFrame(step);
-    else {
-      po.disconnect();
-      resolve({ deltas, longTasks, maxMounted, maxAlive, maxExcess });
-    }
-  };
-  requestAnimationFrame(step);
-})`;
-
-export async function mediaStripCase(
-  variants: { throttle: number; n: number; query?: string }[] = [1, 4].flatMap((throttle) =>
-    sizes.map((n) => ({ throttle, n })),
-  ),
-): Promise<BenchResult[]> {
-  const out = mkdtempSync(join(tmpdir(), 'media-bench-'));
-  try {
-    await build({
-      configFile: fileURLToPath(new URL('./media_strip/vite.config.ts', import.meta.url)),
-      build: { outDir: out },
-    });
-    const server = createServer((req, res) => {
-      const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(
-        /^(\.\.[/\\])+/,
-        '',
-      );
-      const root = path.startsWith('/demo/') ? cdnRoot : out;
-      const file = join(root, path === '/' ? 'index.html' : path);
-      if (!file.startsWith(root) || !existsSync(file)) return void res.writeHead(404).end();
-      res.writeHead(200, {
-        'content-type': mediaTypes[extname(file)] ?? 'application/octet-stream',
-      });
-      createReadStream(file).pipe(res);
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const port = (server.address() as AddressInfo).port;
-    const browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      args: [
-        '--disable-gpu-vsync',
-        '--disable-frame-rate-limit',
-        '--autoplay-policy=no-user-gesture-required',
-      ],
-    });
-    const results: BenchResult[] = [];
-    try {
-      for (const { throttle, n, query = '' } of variants) {
-        const all: MediaRun[] = [];
-        for (let i = 0; i < runs; i++)
-          all.push(
-            await mediaScrollOnce(browser, `http://127.0.0.1:${port}/?n=${n}${query}`, n, throttle),
-          );
-        const label = `media strips, ${n} posts${query ? ` (${query.slice(1)})` : ''}${throttle > 1 ? `, ${throttle}× CPU` : ''}`;
-        const note = `median of ${runs} runs`;
-        results.push(
-          {
-            name: `${label}: frame time p50`,
-            value: median(all.map((r) => r.p50)),
-            unit: 'ms',
-            note,
-          },
-          {
-            name: `${label}: frame time p95`,
-            value: median(all.map((r) => r.p95)),
-            unit: 'ms',
-            note,
-          },
-          {
-            name: `${label}: long tasks`,
-            value: median(all.map((r) => r.longTasks)),
-            unit: 'count',
-          },
-          {
-            name: `${label}: most posts mounted`,
-            value: Math.max(...all.map((r) => r.maxMounted)),
-            unit: 'posts',
-          },
-          {
-            name: `${label}: most <video> alive`,
-            value: Math.max(...all.map((r) => r.maxAlive)),
-            unit: 'elements',
-          },
-          {
-            name: `${label}: most <video> beyond video cells on screen`,
-            value: Math.max(...all.map((r) => r.maxExcess)),
-            unit: 'elements',
-            note: 'target ≤ 1',
-          },
-        );
-      }
-    } finally {
-      await browser.close();
-      server.close();
-    }
-    return results;
-  } finally {
-    rmSync(out, { recursive: true, force: true });
-  }
-}
-
-interface MediaRun extends Pick<Run, 'p50' | 'p95' | 'longTasks' | 'maxMounted'> {
-  maxAlive: number;
-  maxExcess: number;
-}
-
-async function mediaScrollOnce(
-  browser: import('@playwright/test').Browser,
-  url: string,
-  n: number,
-  throttle: number,
-): Promise<MediaRun> {
-  const page = await browser.newPage({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 3,
-  });
-  try {
-    await page.goto(url);
-    await page.waitForFunction((want) => window.benchLoaded === want, n);
-    await page.locator('article').first().waitFor();
-    await page.waitForTimeout(800);
-    const cdp = await page.context().newCDPSession(page);
-    if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    const r = (await page.evaluate(`(${mediaScrollScript})(${speed}, ${duration})`)) as {
-      deltas: number[];
-      longTasks: number;
-      maxMounted: number;
-      maxAlive: number;
-      maxExcess: number;
-    };
-    return {
-      p50: quantile(r.deltas, 0.5),
-      p95: quantile(r.deltas, 0.95),
-      longTasks: r.longTasks,
-      maxMounted: r.maxMounted,
-      maxAlive: r.maxAlive,
-      maxExcess: r.maxExcess,
-    };
-  } finally {
-    await page.close();
-  }
 }

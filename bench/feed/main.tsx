@@ -1,5 +1,6 @@
 // Bench-only page: the feed list page over the memory wire, with a host that answers one page
-// holding every entry the bench asks for (?n=1000).
+// holding every entry the bench asks for (?n=1000). ?every=3 makes every third post a video
+// (Wi-Fi and auto-play on), the rest three pictures.
 import { createRoot } from 'react-dom/client';
 import { installBridge } from '../../src/bridge/host_bridge';
 import { MemoryTransport } from '../../src/bridge/transport';
@@ -16,11 +17,25 @@ import '../../src/theme/global.css';
 declare global {
   interface Window {
     benchLoaded?: number;
+    /** Every `<video>` the page made; one still holding a source is alive. */
+    benchVideos?: HTMLVideoElement[];
   }
 }
 
+const made: HTMLVideoElement[] = [];
+window.benchVideos = made;
+const create = document.createElement.bind(document);
+document.createElement = ((tag: string, options?: ElementCreationOptions) => {
+  const el = create(tag, options);
+  if (tag === 'video') made.push(el as HTMLVideoElement);
+  return el;
+}) as typeof document.createElement;
+
 const query = new URLSearchParams(location.search);
 const n = Number(query.get('n') ?? 100);
+const every = Number(query.get('every') ?? 0);
+/** ?autoplay=0 keeps the videos still, to tell playback's cost from the cards'. */
+const autoplay = query.get('autoplay') !== '0';
 /** "home": banners and topic blocks among the posts, as the home feed has them. */
 const mix = query.get('mix');
 
@@ -36,10 +51,31 @@ function benchPosts(count: number) {
     const c = source.contentData;
     c.content = `第${i + 1}条：今天和 @小鹿 去看了展[爱心][赞]，回来路上又遇到一场雨，心情还是很好[抱抱]`;
     c.ats = [{ userId: 'u-deer', nick: '小鹿' }];
-    c.mediaList = (c.mediaList as Record<string, unknown>[]).map((m, k) => ({
-      ...m,
-      url: pic(i + k),
-    }));
+    if (every > 0) {
+      const v = `/cdn/demo/videos/v${1 + (i % 3)}`;
+      c.mediaList =
+        i % every === 0
+          ? [
+              {
+                resourceTypeEnum: 'VIDEO',
+                url: `${v}.mp4`,
+                cover: `${v}.webp`,
+                width: 540,
+                height: 960,
+              },
+            ]
+          : [0, 1, 2].map((k) => ({
+              resourceTypeEnum: 'PIC',
+              url: pic(i * 3 + k),
+              width: 600,
+              height: 800,
+              index: k,
+            }));
+    } else
+      c.mediaList = (c.mediaList as Record<string, unknown>[]).map((m, k) => ({
+        ...m,
+        url: pic(i + k),
+      }));
     return json;
   });
 }
@@ -103,14 +139,17 @@ transport.onModuleMessage((m) => {
   if (m.type !== 'invoke') return;
   let value: unknown = null;
   if (m.method === 'requestData') {
-    const url = (m.args as { url: string }).url;
+    const { url, params } = m.args as { url: string; params?: { index?: number } };
     if (url === ApiPaths.recommend) {
-      value = envelope(feedPageJson(entries(n), { remain: 0, next: n }));
-      setTimeout(() => (window.benchLoaded = n), 0);
+      // Every post comes in the first page; a load-more at the end finds nothing further.
+      const first = !params?.index;
+      value = envelope(feedPageJson(first ? entries(n) : [], { remain: 0, next: n }));
+      if (first) setTimeout(() => (window.benchLoaded = n), 0);
     } else if (url === ApiPaths.feedLike) value = envelope({ likeCount: 4 });
     else value = envelope({});
   } else if (m.method === 'getUserInfo') value = { userId: 'me', nick: '我', certifyStatus: 2 };
   else if (m.method === 'getUserId') value = 'me';
+  else if (m.method === 'getIsWifiNetwork' || m.method === 'getUserDefaultValue') value = autoplay;
   queueMicrotask(() => transport.deliver({ type: 'result', id: m.id, ok: true, value }));
 });
 

@@ -14,6 +14,7 @@ import { velmoraRefreshHeader } from '../../widgets/refresh/velmora_refresh_head
 import backIcon from '../../assets/images/icon_navi_back_32.png';
 import { FeedListScrollChangeNotifierContext } from './feed_list_scroll_change_notifier';
 import { FeedRowView } from './feed_row_view';
+import { feedRowExtentEstimate } from './item/feed_item_extent';
 import { LikeConfigProvider } from './action/like_config_provider';
 import type { NormalFeedListConfig } from './normal_feed_list_config';
 import { feedCertifyAction, feedCertifyButton, feedCertifyText } from './normal_feed_list_config';
@@ -120,6 +121,7 @@ export function NormalFeedListPage(props: NormalFeedListPageProps) {
     [rows, offset, entryCount, listKind, state, header, state.clickedIds.length],
   );
   const getItemKey = useCallback((i: number) => rows[i].key, [rows]);
+  const estimateExtent = useCallback((i: number) => feedRowExtentEstimate(rows[i]), [rows]);
 
   return (
     <div className={styles.page} style={{ background }}>
@@ -149,7 +151,7 @@ export function NormalFeedListPage(props: NormalFeedListPageProps) {
           itemCount={rows.length}
           itemBuilder={itemBuilder}
           getItemKey={getItemKey}
-          estimateItemExtent={180}
+          estimateItemExtent={estimateExtent}
           body={body}
           scrollController={scroll}
           role="feed"

@@ -10,6 +10,7 @@ import {
   type ReactNode,
   type SyntheticEvent,
 } from 'react';
+import { flushSync } from 'react-dom';
 import type { UserInfo } from '../../model/user/user_info';
 import { colorCss } from '../../utils/color_css';
 import { emojiAssetUrl } from './emoji_asset';
@@ -142,11 +143,67 @@ function measureCut(box: HTMLElement): number | null {
   return overflow ? height : null;
 }
 
+interface Fold {
+  width: number;
+  cut: number | null;
+}
+
+// Where each text folds, by its look and at the width it was measured: a card scrolled back into
+// view shows its label at once, without reading layout again.
+const foldCacheLimit = 400;
+const foldCache = new Map<string, Fold>();
+
+function rememberFold(key: string, fold: Fold) {
+  foldCache.delete(key);
+  foldCache.set(key, fold);
+  if (foldCache.size > foldCacheLimit) foldCache.delete(foldCache.keys().next().value!);
+}
+
+/** Forgets every measured fold (fonts changed, or a test starts afresh). */
+export function clearEmojiTextFolds() {
+  foldCache.clear();
+}
+
+type FoldWatch = (width: number) => void;
+const watched = new Map<Element, FoldWatch>();
+let sharedObserver: ResizeObserver | undefined;
+
+/**
+ * One observer for every folding text. It reports after layout, so the reads cost nothing, and
+ * the answers go to React in one synchronous render before the frame paints.
+ */
+function watchFold(el: Element, watch: FoldWatch): () => void {
+  sharedObserver ??= new ResizeObserver((entries) => {
+    const due: [FoldWatch, number][] = [];
+    for (const e of entries) {
+      const w = watched.get(e.target);
+      if (w) due.push([w, e.contentRect.width]);
+    }
+    if (due.length > 0) flushSync(() => due.forEach(([w, width]) => w(width)));
+  });
+  watched.set(el, watch);
+  sharedObserver.observe(el);
+  return () => {
+    watched.delete(el);
+    sharedObserver?.unobserve(el);
+  };
+}
+
+function foldKeyOf(
+  text: string,
+  lines: number | undefined,
+  style: TextStyle | undefined,
+  emojiSize: number | undefined,
+  atList: UserInfo[] | undefined,
+): string {
+  const nicks = atList?.map((u) => u.nick ?? '').join('\u0001') ?? '';
+  return `${lines}|${emojiSize}|${JSON.stringify(style ?? {})}|${nicks}|${text}`;
+}
+
 /** A post or comment text with emoji pictures, mentions and the expand/collapse labels. */
 export function EmojiText(props: EmojiTextProps) {
   const { text, style, expandable = false, maxLines, emojiSize, atList, className } = props;
   const [expanded, setExpanded] = useState(false);
-  const [cut, setCut] = useState<number | null>(null);
   const box = useRef<HTMLDivElement>(null);
   const target = useRef<EmojiTextTapTarget>(props);
   useLayoutEffect(() => {
@@ -164,6 +221,9 @@ export function EmojiText(props: EmojiTextProps) {
 
   const lines = emojiTextLineLimit(maxLines, expandable, expanded);
   const wantsLabel = expandable && !expanded;
+  const foldKey = wantsLabel ? foldKeyOf(text, lines, style, emojiSize, atList) : '';
+  // A text measured before starts folded at its last width; the observer corrects a new width.
+  const [cut, setCut] = useState<number | null>(() => foldCache.get(foldKey)?.cut ?? null);
 
   useLayoutEffect(() => {
     const el = box.current;
@@ -171,26 +231,35 @@ export function EmojiText(props: EmojiTextProps) {
       setCut(null);
       return;
     }
-    setCut(measureCut(el));
-    // Lines move when the width changes or a font arrives late.
-    const remeasure = () => setCut(measureCut(el));
-    const fonts = typeof document.fonts === 'undefined' ? undefined : document.fonts;
-    fonts?.addEventListener('loadingdone', remeasure);
-    let width = el.clientWidth;
-    const observer =
-      typeof ResizeObserver === 'undefined'
-        ? undefined
-        : new ResizeObserver(() => {
-            if (el.clientWidth === width) return;
-            width = el.clientWidth;
-            remeasure();
-          });
-    observer?.observe(el);
-    return () => {
-      observer?.disconnect();
-      fonts?.removeEventListener('loadingdone', remeasure);
+    const known = foldCache.get(foldKey);
+    const measure = (width: number) => {
+      const found = measureCut(el);
+      rememberFold(foldKey, { width, cut: found });
+      setCut(found);
     };
-  }, [nodes, lines, wantsLabel]);
+    // Lines move when a font arrives late.
+    const fonts = typeof document.fonts === 'undefined' ? undefined : document.fonts;
+    const onFonts = () => {
+      clearEmojiTextFolds();
+      measure(el.clientWidth);
+    };
+    fonts?.addEventListener('loadingdone', onFonts);
+    let stopWatch = () => {};
+    if (typeof ResizeObserver === 'undefined') measure(el.clientWidth);
+    else {
+      let width = known?.width ?? -1;
+      if (known) setCut(known.cut);
+      stopWatch = watchFold(el, (w) => {
+        if (w === width) return;
+        width = w;
+        measure(w);
+      });
+    }
+    return () => {
+      stopWatch();
+      fonts?.removeEventListener('loadingdone', onFonts);
+    };
+  }, [nodes, foldKey, wantsLabel]);
 
   const fontSize = fontSizeOf(style);
   const labelStyle: CSSProperties = { color: colorCss(expandLabelColor), fontSize };

@@ -28,8 +28,8 @@ export interface RefreshListProps {
   itemBuilder: (index: number) => ReactNode;
   /** Stable item keys keep measured sizes when items move; the index by default. */
   getItemKey?: (index: number) => Key;
-  /** Guess of an item's extent (px) before it is measured. */
-  estimateItemExtent?: number;
+  /** Guess of an item's extent (px) before it is measured: one for all, or by index. */
+  estimateItemExtent?: number | ((index: number) => number);
   /** Shown instead of the items (placeholder, empty or error view); still pullable, no footer. */
   body?: ReactNode;
   scrollDirection?: 'vertical' | 'horizontal';
@@ -42,20 +42,19 @@ export interface RefreshListProps {
 
 interface RowProps {
   index: number;
-  start: number;
   horizontal: boolean;
   measure: (el: HTMLElement | null) => void;
   /** A new builder (the owner rendered) redraws the rows; scrolling alone does not. */
   build: (index: number) => ReactNode;
 }
 
-const Row = memo(function Row({ index, start, horizontal, measure, build }: RowProps) {
+// The virtualizer writes each row's offset itself, so a row redraws only for a new builder.
+const Row = memo(function Row({ index, horizontal, measure, build }: RowProps) {
   return (
     <div
       ref={measure}
       data-index={index}
       className={horizontal ? styles.columnItem : styles.rowItem}
-      style={{ transform: horizontal ? `translateX(${start}px)` : `translateY(${start}px)` }}
     >
       {build(index)}
     </div>
@@ -115,10 +114,14 @@ export function RefreshList(props: RefreshListProps) {
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimateItemExtent,
+    estimateSize:
+      typeof estimateItemExtent === 'number' ? () => estimateItemExtent : estimateItemExtent,
     overscan: 4,
     horizontal,
     getItemKey,
+    // Scrolling moves the rows without a render; only a new range of rows renders the list.
+    directDomUpdates: true,
+    useFlushSync: false,
   });
 
   // Loading near the end. After a failed load only the user's own push toward the end retries.
@@ -196,19 +199,23 @@ export function RefreshList(props: RefreshListProps) {
     >
       {!horizontal && <IndicatorSliver notifier={controller.header} indicator={header} />}
       {hasBody ? (
-        <div className={styles.body}>{body}</div>
+        <div key="body" className={styles.body}>
+          {body}
+        </div>
       ) : (
+        // Keyed apart from the body: the virtualizer writes this box's height itself, and a
+        // body reusing the element would keep it.
         <div
+          key="items"
           className={styles.items}
           role={role}
           aria-label={ariaLabel}
-          style={horizontal ? { width: totalSize } : { height: totalSize }}
+          ref={virtualizer.containerRef}
         >
           {items.map((v) => (
             <Row
               key={v.key}
               index={v.index}
-              start={v.start}
               horizontal={horizontal}
               measure={virtualizer.measureElement}
               build={itemBuilder}

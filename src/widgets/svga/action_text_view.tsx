@@ -1,6 +1,7 @@
 import type { Listenable } from '../../basics/change_notifier';
 import { useListenable } from '../../basics/change_notifier';
 import { colorCss } from '../../utils/color_css';
+import { SlideSwitcher } from '../transitions/slide_switcher';
 import { actionCountText } from './count_text';
 import styles from './action_text_view.module.css';
 
@@ -20,7 +21,11 @@ export interface ActionTextViewProps<R extends Listenable> {
   selectCount: (record: R) => number;
   /** The text for a count below 1 ("发首评" for a card's comment label). */
   zeroText?: string;
+  /** Dark form: whether the user has acted on the post; a new count then slides in from below. */
+  selectActed?: (record: R) => boolean;
 }
+
+const never = () => false;
 
 /** The count label beside or under an action button. */
 export function ActionTextView<R extends Listenable>({
@@ -28,11 +33,18 @@ export function ActionTextView<R extends Listenable>({
   record,
   selectCount,
   zeroText = '',
+  selectActed = never,
 }: ActionTextViewProps<R>) {
   const count = useListenable(record, selectCount);
+  const acted = useListenable(record, selectActed);
+  const text = actionCountText(count, zeroText);
   return (
     <span className={`${styles.label} ${styles[form]}`} style={{ color: colorCss(colors[form]) }}>
-      {actionCountText(count, zeroText)}
+      {form === 'dark' ? (
+        <SlideSwitcher childKey={text} child={text} direction={acted ? 'up' : 'down'} />
+      ) : (
+        text
+      )}
     </span>
   );
 }

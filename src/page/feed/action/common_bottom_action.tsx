@@ -84,6 +84,12 @@ const counts: Record<ActionType, (e: FeedListElement) => number> = {
   comment: (e) => e.source?.contentData?.commentCount ?? 0,
 };
 
+/** Liked, hugged or collected: the user has acted on the post. */
+const hasActed = (e: FeedListElement) => {
+  const c = e.source?.contentData;
+  return (c?.liked ?? 0) >= 1 || (c?.hugged ?? 0) >= 1 || (c?.collected ?? 0) >= 1;
+};
+
 export interface CommonBottomActionProps {
   topicId: string;
   actionType: ActionType;
@@ -115,7 +121,12 @@ function BottomActionColumn({ topicId, actionType, element, onClick }: CommonBot
         size={36}
         label={labels[actionType]}
       />
-      <ActionTextView form="dark" record={element} selectCount={counts[actionType]} />
+      <ActionTextView
+        form="dark"
+        record={element}
+        selectCount={counts[actionType]}
+        selectActed={hasActed}
+      />
     </div>
   );
 }
