@@ -9,7 +9,10 @@ import backIcon from '../../assets/images/new_back_icon.webp';
 import { CommentItem } from './comment_item';
 import { HomePageIndexState, myCommentNoMoreText, myCommentTitle } from './home_page_index_state';
 import { useTitleProvider } from './title_provider_context';
+import { PageAppBar } from '../../widgets/page_app_bar/page_app_bar';
 import styles from './my_comment.module.css';
+
+const pageColor = 0xfffaf8f3;
 
 /** The paged list of the user's comments; a tap opens the post at that comment. */
 export function MyCommentList() {
@@ -64,23 +67,12 @@ export function MyCommentList() {
 
 /** "我的评论": the frame with the title the list inside keeps up to date. */
 export function MyComment() {
-  const container = usePageContainer();
   const insets = useInsets();
   const titleProvider = useTitleProvider();
   const title = useListenable(titleProvider, (p) => p.title);
   return (
     <div className={styles.page} style={{ paddingBottom: insets.bottom }}>
-      <header className={styles.titleBar} style={{ paddingTop: insets.top }}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="返回"
-          onClick={() => container.close()}
-        >
-          <img src={backIcon} alt="" width={32} height={32} />
-        </button>
-        <h1 className={styles.title}>{title}</h1>
-      </header>
+      <PageAppBar title={title} background={pageColor} backIcon={backIcon} clipTitle />
       <MyCommentList />
     </div>
   );

@@ -1,7 +1,7 @@
 import { usePageContainer } from '../../container/context';
 import { useInsets } from '../../container/hooks';
 import { colorCss } from '../../utils/color_css';
-import backIcon from '../../assets/images/icon_navi_back_32.png';
+import defaultBackIcon from '../../assets/images/icon_navi_back_32.png';
 import styles from './page_app_bar.module.css';
 
 interface Props {
@@ -15,6 +15,10 @@ interface Props {
   inset?: boolean;
   /** Height below the status bar; 44 when none. */
   height?: number;
+  /** The back button's picture; the usual arrow when absent. */
+  backIcon?: string;
+  /** A title that may grow long (it carries a count) stays on one line, cut with "…". */
+  clipTitle?: boolean;
 }
 
 /** The top bar of a page: back button and centred title, below the status bar. */
@@ -25,6 +29,8 @@ export function PageAppBar({
   onBack,
   inset = true,
   height,
+  backIcon = defaultBackIcon,
+  clipTitle = false,
 }: Props) {
   const container = usePageContainer();
   const insets = useInsets();
@@ -43,7 +49,9 @@ export function PageAppBar({
           <img src={backIcon} alt="" width={32} height={32} />
         </button>
       )}
-      {title !== undefined && <h1 className={styles.title}>{title}</h1>}
+      {title !== undefined && (
+        <h1 className={clipTitle ? `${styles.title} ${styles.clipped}` : styles.title}>{title}</h1>
+      )}
     </header>
   );
 }
