@@ -37,6 +37,9 @@ export abstract class RelationListState<T> extends ChangeNotifier {
     this.refresh = new BaseRefreshViewState(showPlaceholder);
   }
 
+  /** Called once the page is on screen: the first request, listeners, tracking. */
+  abstract start(): void;
+
   abstract _requestData(isLoadMore?: boolean): Promise<void>;
 
   /** The text the empty view shows while nothing has failed. */
@@ -103,5 +106,31 @@ export abstract class RelationListState<T> extends ChangeNotifier {
     this.stopListening();
     this.refresh.dispose();
     super.dispose();
+  }
+}
+
+/** A row that carries the signed-in user's relation to the person it shows. */
+export interface RelationRow {
+  userId?: string;
+  relation?: string;
+}
+
+/** A list of people whose rows hold their own `userId` and `relation`. */
+export abstract class RelationRowsState<T extends RelationRow> extends RelationListState<T> {
+  protected override setRelation(userId: string, relation: string): boolean {
+    let matched = false;
+    for (const row of this.rows) {
+      if (row.userId === userId) {
+        row.relation = relation;
+        matched = true;
+      }
+    }
+    return matched;
+  }
+
+  /** A row's own follow or unfollow succeeded. */
+  onRelationChanged(row: T, relation: string): void {
+    row.relation = relation;
+    this.notifyListeners();
   }
 }
