@@ -1,15 +1,13 @@
-import { useEffect, useState } from 'react';
 import { useListenable } from '../../basics/change_notifier';
 import { usePageContainer } from '../../container/context';
 import { useInsets } from '../../container/hooks';
-import { CommonError } from '../../widgets/common_error/common_error';
-import { BaseRefreshView } from '../../widgets/refresh/base_refresh_view';
+import { PageAppBar } from '../../widgets/page_app_bar/page_app_bar';
 import { ShimmerView } from '../../widgets/shimmer/shimmer_view';
 import backIcon from '../../assets/images/new_back_icon.webp';
 import { CommentItem } from './comment_item';
 import { HomePageIndexState, myCommentNoMoreText, myCommentTitle } from './home_page_index_state';
+import { RelationListView, useListPageState } from '../relation/relation_list_page';
 import { useTitleProvider } from './title_provider_context';
-import { PageAppBar } from '../../widgets/page_app_bar/page_app_bar';
 import styles from './my_comment.module.css';
 
 const pageColor = 0xfffaf8f3;
@@ -18,19 +16,11 @@ const pageColor = 0xfffaf8f3;
 export function MyCommentList() {
   const container = usePageContainer();
   const titleProvider = useTitleProvider();
-  const [state] = useState(() => new HomePageIndexState(titleProvider));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-  useListenable(state);
-
+  const state = useListPageState(() => new HomePageIndexState(titleProvider));
   const rows = state.rows;
-  const empty = state._empty();
   return (
-    <BaseRefreshView
-      state={state.refresh}
-      dataList={rows}
+    <RelationListView
+      state={state}
       placeholder={ShimmerView.commentItemShimmerView()}
       itemBuilder={(i) => (
         <CommentItem
@@ -46,21 +36,8 @@ export function MyCommentList() {
       )}
       getItemKey={(i) => rows[i].commentId || `i${i}`}
       estimateItemExtent={130}
-      onRefresh={() => void state._requestData()}
-      onLoad={() => void state._requestData(true)}
       refreshOnStart
       noMoreText={myCommentNoMoreText}
-      emptyView={
-        <CommonError
-          text={empty.text}
-          showReload={empty.showReload}
-          onReload={() => void state._requestData()}
-          backgroundColor={0x00000000}
-          isDark={false}
-          bottomSpace={260}
-        />
-      }
-      className={styles.list}
     />
   );
 }

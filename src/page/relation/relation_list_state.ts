@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../basics/change_notifier';
 import type { JsonMap } from '../../json/decode';
 import { BaseRefreshViewState } from '../../widgets/refresh/base_refresh_view_state';
+import type { FollowItemInfo } from './follow_item_info';
 import { readRelationEvent, syncUserRelationEvent } from './follow_action';
 
 export const parseErrorText = '数据解析异常';
@@ -113,6 +114,7 @@ export abstract class RelationListState<T> extends ChangeNotifier {
 export interface RelationRow {
   userId?: string;
   relation?: string;
+  profile?: { userId?: string };
 }
 
 /** A list of people whose rows hold their own `userId` and `relation`. */
@@ -133,4 +135,7 @@ export abstract class RelationRowsState<T extends RelationRow> extends RelationL
     row.relation = relation;
     this.notifyListeners();
   }
+
+  /** What a row's follow item shows. */
+  abstract itemInfo(row: T): FollowItemInfo;
 }
