@@ -5,6 +5,7 @@ import { colorCss } from '../../utils/color_css';
 import { CommonError } from '../../widgets/common_error/common_error';
 import { BaseRefreshView } from '../../widgets/refresh/base_refresh_view';
 import { PageAppBar } from '../../widgets/page_app_bar/page_app_bar';
+import type { PageAppBarAction } from '../../widgets/page_app_bar/page_app_bar';
 import { NativeService } from '../../services/native_service';
 import { profileLink } from './follow_item_info';
 import { FollowListItem } from './follow_list_item';
@@ -86,7 +87,7 @@ export interface RelationListPageProps<T> extends RelationListViewProps<T> {
   /** What the back button does; closes the page when absent. */
   onBack?: () => void;
   /** A button at the top bar's right. */
-  action?: ReactNode;
+  action?: PageAppBarAction;
 }
 
 /** The frame of a list of people: the top bar over the paged list. */
@@ -98,19 +99,15 @@ export function RelationListPage<T>({
   action,
   ...list
 }: RelationListPageProps<T>) {
-  const appBar = (
-    <PageAppBar title={title} background={background} height={appBarHeight} onBack={onBack} />
-  );
   return (
     <div className={styles.page} style={{ background: colorCss(background) }}>
-      {action === undefined ? (
-        appBar
-      ) : (
-        <div style={{ position: 'relative' }}>
-          {appBar}
-          {action}
-        </div>
-      )}
+      <PageAppBar
+        title={title}
+        background={background}
+        height={appBarHeight}
+        onBack={onBack}
+        action={action}
+      />
       <RelationListView {...list} />
     </div>
   );

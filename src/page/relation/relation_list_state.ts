@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../basics/change_notifier';
 import type { JsonMap } from '../../json/decode';
+import type { RequestCallbacks } from '../../services/network_service';
 import { BaseRefreshViewState } from '../../widgets/refresh/base_refresh_view_state';
 import type { FollowItemInfo } from './follow_item_info';
 import { readRelationEvent, syncUserRelationEvent } from './follow_action';
@@ -86,6 +87,26 @@ export abstract class RelationListState<T> extends ChangeNotifier {
       this._errorText = '';
     }
     this.notifyListeners();
+  }
+
+  /**
+   * A page asked through the callback style of request: `read` takes the rows from the answer;
+   * no answer, or one `read` cannot take apart, fails with the parse error text.
+   */
+  protected async loadThroughCallbacks(
+    isLoadMore: boolean,
+    send: (callbacks: RequestCallbacks) => Promise<void>,
+    read: (data: JsonMap) => { page: T[] | undefined; more: boolean },
+  ): Promise<void> {
+    let answer: { page: T[] | undefined; more: boolean } | undefined;
+    await send({
+      onSuccess: (data: JsonMap) => {
+        answer = read(data);
+      },
+      onFailure: () => {},
+    });
+    if (answer === undefined) return this.fail(isLoadMore, parseErrorText);
+    this.applyPage(isLoadMore, answer.page, answer.more);
   }
 
   protected fail(isLoadMore: boolean, text: string): void {

@@ -5,7 +5,6 @@ import {
   TopicCreatorListPageState,
   defaultTopicCreatorRequests,
 } from './topic_creator_list_page_state';
-import styles from './relation.module.css';
 
 /** "本周话题创作者": a topic's weekly creators, each with a follow button. */
 export function TopicCreatorListPage({ topicId }: { topicId: string }) {
@@ -21,16 +20,11 @@ export function TopicCreatorListPage({ topicId }: { topicId: string }) {
     <FollowRowsPage
       title="本周话题创作者"
       background={0xffffffff}
-      action={
-        <button
-          type="button"
-          className={styles.actionButton}
-          aria-label="本周话题创作者说明"
-          onClick={() => void container.open('topicContentCreatorInstruction')}
-        >
-          <img src={descIcon} alt="" width={32} height={32} />
-        </button>
-      }
+      action={{
+        icon: descIcon,
+        label: '本周话题创作者说明',
+        onTap: () => void container.open('topicContentCreatorInstruction'),
+      }}
       state={state}
       pullToRefresh={false}
       noMoreText="～ 到底啦 ～"

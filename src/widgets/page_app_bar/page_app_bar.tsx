@@ -19,6 +19,14 @@ interface Props {
   backIcon?: string;
   /** A title that may grow long (it carries a count) stays on one line, cut with "…". */
   clipTitle?: boolean;
+  /** A 32 × 32 picture button at the bar's right. */
+  action?: PageAppBarAction;
+}
+
+export interface PageAppBarAction {
+  icon: string;
+  label: string;
+  onTap: () => void;
 }
 
 /** The top bar of a page: back button and centred title, below the status bar. */
@@ -31,6 +39,7 @@ export function PageAppBar({
   height,
   backIcon = defaultBackIcon,
   clipTitle = false,
+  action,
 }: Props) {
   const container = usePageContainer();
   const insets = useInsets();
@@ -51,6 +60,16 @@ export function PageAppBar({
       )}
       {title !== undefined && (
         <h1 className={clipTitle ? `${styles.title} ${styles.clipped}` : styles.title}>{title}</h1>
+      )}
+      {action && (
+        <button
+          type="button"
+          className={styles.action}
+          aria-label={action.label}
+          onClick={action.onTap}
+        >
+          <img src={action.icon} alt="" width={32} height={32} />
+        </button>
       )}
     </header>
   );
