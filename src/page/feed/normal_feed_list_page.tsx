@@ -11,7 +11,7 @@ import { RefreshList } from '../../widgets/refresh/refresh_list';
 import { ScrollController } from '../../widgets/refresh/scroll_controller';
 import { VelmoraRefreshFooter } from '../../widgets/refresh/velmora_refresh_footer';
 import { velmoraRefreshHeader } from '../../widgets/refresh/velmora_refresh_header';
-import backIcon from '../../assets/images/icon_navi_back_32.png';
+import { PageAppBar } from '../../widgets/page_app_bar/page_app_bar';
 import { FeedListScrollChangeNotifierContext } from './feed_list_scroll_change_notifier';
 import { FeedRowView } from './feed_row_view';
 import { feedRowExtentEstimate } from './item/feed_item_extent';
@@ -27,6 +27,7 @@ export interface NormalFeedListPageProps extends NormalFeedListConfig {
 }
 
 const footerTextColor = 0x4d000000;
+const appBarColor = 0xfffffdf2;
 
 /** The one page of every paged feed: pull to refresh, load more, cards, tracking. */
 export function NormalFeedListPage(props: NormalFeedListPageProps) {
@@ -126,20 +127,10 @@ export function NormalFeedListPage(props: NormalFeedListPageProps) {
   return (
     <div className={styles.page} style={{ background }}>
       {props.showAppBar && (
-        <header
-          className={styles.appBar}
-          style={{ background: colorCss(0xfffffdf2), marginTop: insets.top }}
-        >
-          <button
-            type="button"
-            className={styles.back}
-            aria-label="返回"
-            onClick={() => container.close()}
-          >
-            <img src={backIcon} alt="" />
-          </button>
-          <h1 className={styles.title}>{props.title}</h1>
-        </header>
+        // Below the status bar the page's own colour shows, not the bar's.
+        <div className={styles.appBar} style={{ marginTop: insets.top }}>
+          <PageAppBar title={props.title} background={appBarColor} inset={false} />
+        </div>
       )}
       <div className={styles.body}>
         <RefreshList

@@ -1,33 +1,26 @@
-import { useEffect, useState } from 'react';
 import { useListenable } from '../../basics/change_notifier';
 import { usePageContainer } from '../../container/context';
 import { useInsets } from '../../container/hooks';
-import { CommonError } from '../../widgets/common_error/common_error';
-import { BaseRefreshView } from '../../widgets/refresh/base_refresh_view';
+import { PageAppBar } from '../../widgets/page_app_bar/page_app_bar';
 import { ShimmerView } from '../../widgets/shimmer/shimmer_view';
 import backIcon from '../../assets/images/new_back_icon.webp';
 import { CommentItem } from './comment_item';
 import { HomePageIndexState, myCommentNoMoreText, myCommentTitle } from './home_page_index_state';
+import { RelationListView, useListPageState } from '../relation/relation_list_page';
 import { useTitleProvider } from './title_provider_context';
 import styles from './my_comment.module.css';
+
+const pageColor = 0xfffaf8f3;
 
 /** The paged list of the user's comments; a tap opens the post at that comment. */
 export function MyCommentList() {
   const container = usePageContainer();
   const titleProvider = useTitleProvider();
-  const [state] = useState(() => new HomePageIndexState(titleProvider));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-  useListenable(state);
-
+  const state = useListPageState(() => new HomePageIndexState(titleProvider));
   const rows = state.rows;
-  const empty = state._empty();
   return (
-    <BaseRefreshView
-      state={state.refresh}
-      dataList={rows}
+    <RelationListView
+      state={state}
       placeholder={ShimmerView.commentItemShimmerView()}
       itemBuilder={(i) => (
         <CommentItem
@@ -43,44 +36,20 @@ export function MyCommentList() {
       )}
       getItemKey={(i) => rows[i].commentId || `i${i}`}
       estimateItemExtent={130}
-      onRefresh={() => void state._requestData()}
-      onLoad={() => void state._requestData(true)}
       refreshOnStart
       noMoreText={myCommentNoMoreText}
-      emptyView={
-        <CommonError
-          text={empty.text}
-          showReload={empty.showReload}
-          onReload={() => void state._requestData()}
-          backgroundColor={0x00000000}
-          isDark={false}
-          bottomSpace={260}
-        />
-      }
-      className={styles.list}
     />
   );
 }
 
 /** "我的评论": the frame with the title the list inside keeps up to date. */
 export function MyComment() {
-  const container = usePageContainer();
   const insets = useInsets();
   const titleProvider = useTitleProvider();
   const title = useListenable(titleProvider, (p) => p.title);
   return (
     <div className={styles.page} style={{ paddingBottom: insets.bottom }}>
-      <header className={styles.titleBar} style={{ paddingTop: insets.top }}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="返回"
-          onClick={() => container.close()}
-        >
-          <img src={backIcon} alt="" width={32} height={32} />
-        </button>
-        <h1 className={styles.title}>{title}</h1>
-      </header>
+      <PageAppBar title={title} background={pageColor} backIcon={backIcon} clipTitle />
       <MyCommentList />
     </div>
   );

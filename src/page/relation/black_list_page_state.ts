@@ -1,4 +1,3 @@
-import type { JsonMap } from '../../json/decode';
 import type { BlackItem } from '../../model/black_list_item/black_item';
 import { blackItemFromJson } from '../../model/black_list_item/black_item';
 import { commonListWrapperFromJson } from '../../model/common_list_wrapper';
@@ -6,7 +5,7 @@ import { ConfignetUserService } from '../../services/confignet_user_network_serv
 import type { RequestCallbacks } from '../../services/network_service';
 import { NativeService } from '../../services/native_service';
 import { StringUtils } from '../../utils/string_utils';
-import { RelationListState, parseErrorText } from './relation_list_state';
+import { RelationListState } from './relation_list_state';
 
 export const blackListNoMoreText = '～ 到底啦 ～';
 const maxNickUnits = 10;
@@ -56,20 +55,14 @@ export class BlackListPageState extends RelationListState<BlackItem> {
 
   async _requestData(isLoadMore = false): Promise<void> {
     const start = isLoadMore ? this.rows.length : 0;
-    let failed = true;
-    let page: BlackItem[] | undefined;
-    let more = false;
-    await this.seams.requestList(start, {
-      onSuccess: (data: JsonMap) => {
+    await this.loadThroughCallbacks(
+      isLoadMore,
+      (callbacks) => this.seams.requestList(start, callbacks),
+      (data) => {
         const wrapper = commonListWrapperFromJson(data, blackItemFromJson);
-        page = wrapper.list;
-        more = wrapper.remain >= 1;
-        failed = false;
+        return { page: wrapper.list, more: wrapper.remain >= 1 };
       },
-      onFailure: () => {},
-    });
-    if (failed) return this.fail(isLoadMore, parseErrorText);
-    this.applyPage(isLoadMore, page, more);
+    );
   }
 
   /** Takes `userId` off the list; an empty id matches no entry, but the toast still shows. */

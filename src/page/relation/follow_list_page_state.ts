@@ -9,7 +9,7 @@ import { CommentNetworkService } from '../../services/comment_network_service';
 import { NativeService } from '../../services/native_service';
 import type { FollowItemInfo } from './follow_item_info';
 import type { ListPageSeams } from './relation_list_state';
-import { RelationListState } from './relation_list_state';
+import { RelationRowsState } from './relation_list_state';
 
 export const followListNoMoreText = '~ 因注销等原因，部分账号暂不展示 ~';
 
@@ -52,7 +52,7 @@ export const defaultFollowListRequests: Omit<FollowListSeams, 'listen'> = {
 };
 
 /** The people a user follows (style 1) or her fans (style 2), 20 at a time. */
-export class FollowListPageState extends RelationListState<FollowInfo> {
+export class FollowListPageState extends RelationRowsState<FollowInfo> {
   readonly texts: StyleTexts;
 
   constructor(
@@ -92,23 +92,6 @@ export class FollowListPageState extends RelationListState<FollowInfo> {
       return this.fail(isLoadMore, answer.em);
     }
     this.applyPage(isLoadMore, page, more);
-  }
-
-  protected override setRelation(userId: string, relation: string): boolean {
-    let matched = false;
-    for (const row of this.rows) {
-      if (row.userId === userId) {
-        row.relation = relation;
-        matched = true;
-      }
-    }
-    return matched;
-  }
-
-  /** A row's own follow or unfollow succeeded. */
-  onRelationChanged(row: FollowInfo, relation: string): void {
-    row.relation = relation;
-    this.notifyListeners();
   }
 
   itemInfo(row: FollowInfo): FollowItemInfo {

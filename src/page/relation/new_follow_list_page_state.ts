@@ -1,4 +1,3 @@
-import type { JsonMap } from '../../json/decode';
 import { commonListWrapperFromJson } from '../../model/common_list_wrapper';
 import type { NewFollowInfo } from '../../model/new_follow_notify/new_follow_info';
 import { newFollowInfoFromJson } from '../../model/new_follow_notify/new_follow_info';
@@ -6,7 +5,7 @@ import type { RequestCallbacks } from '../../services/network_service';
 import { NativeService } from '../../services/native_service';
 import { UserNetworkService } from '../../services/user_network_service';
 import type { ListPageSeams } from './relation_list_state';
-import { RelationListState, parseErrorText } from './relation_list_state';
+import { RelationListState } from './relation_list_state';
 
 export const historySeparatorText = '- 历史互动 -';
 export const noticeNoMoreText = '～ 到底啦 ～';
@@ -43,20 +42,14 @@ export class NewFollowListPageState extends RelationListState<NewFollowInfo> {
 
   async _requestData(isLoadMore = false): Promise<void> {
     const index = isLoadMore ? this.rows.length : 0;
-    let failed = true;
-    let page: NewFollowInfo[] | undefined;
-    let more = false;
-    await this.seams.requestList(index, {
-      onSuccess: (data: JsonMap) => {
+    await this.loadThroughCallbacks(
+      isLoadMore,
+      (callbacks) => this.seams.requestList(index, callbacks),
+      (data) => {
         const wrapper = commonListWrapperFromJson(data, newFollowInfoFromJson);
-        page = wrapper.lists;
-        more = wrapper.remain >= 1;
-        failed = false;
+        return { page: wrapper.lists, more: wrapper.remain >= 1 };
       },
-      onFailure: () => {},
-    });
-    if (failed) return this.fail(isLoadMore, parseErrorText);
-    this.applyPage(isLoadMore, page, more);
+    );
   }
 
   protected override setRelation(userId: string, relation: string): boolean {

@@ -1,6 +1,8 @@
 import { ChangeNotifier } from '../../basics/change_notifier';
 import type { JsonMap } from '../../json/decode';
+import type { RequestCallbacks } from '../../services/network_service';
 import { BaseRefreshViewState } from '../../widgets/refresh/base_refresh_view_state';
+import type { FollowItemInfo } from './follow_item_info';
 import { readRelationEvent, syncUserRelationEvent } from './follow_action';
 
 export const parseErrorText = '数据解析异常';
@@ -36,6 +38,9 @@ export abstract class RelationListState<T> extends ChangeNotifier {
     super();
     this.refresh = new BaseRefreshViewState(showPlaceholder);
   }
+
+  /** Called once the page is on screen: the first request, listeners, tracking. */
+  abstract start(): void;
 
   abstract _requestData(isLoadMore?: boolean): Promise<void>;
 
@@ -84,6 +89,26 @@ export abstract class RelationListState<T> extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * A page asked through the callback style of request: `read` takes the rows from the answer;
+   * no answer, or one `read` cannot take apart, fails with the parse error text.
+   */
+  protected async loadThroughCallbacks(
+    isLoadMore: boolean,
+    send: (callbacks: RequestCallbacks) => Promise<void>,
+    read: (data: JsonMap) => { page: T[] | undefined; more: boolean },
+  ): Promise<void> {
+    let answer: { page: T[] | undefined; more: boolean } | undefined;
+    await send({
+      onSuccess: (data: JsonMap) => {
+        answer = read(data);
+      },
+      onFailure: () => {},
+    });
+    if (answer === undefined) return this.fail(isLoadMore, parseErrorText);
+    this.applyPage(isLoadMore, answer.page, answer.more);
+  }
+
   protected fail(isLoadMore: boolean, text: string): void {
     if (this.closed) return;
     this._isError = true;
@@ -104,4 +129,34 @@ export abstract class RelationListState<T> extends ChangeNotifier {
     this.refresh.dispose();
     super.dispose();
   }
+}
+
+/** A row that carries the signed-in user's relation to the person it shows. */
+export interface RelationRow {
+  userId?: string;
+  relation?: string;
+  profile?: { userId?: string };
+}
+
+/** A list of people whose rows hold their own `userId` and `relation`. */
+export abstract class RelationRowsState<T extends RelationRow> extends RelationListState<T> {
+  protected override setRelation(userId: string, relation: string): boolean {
+    let matched = false;
+    for (const row of this.rows) {
+      if (row.userId === userId) {
+        row.relation = relation;
+        matched = true;
+      }
+    }
+    return matched;
+  }
+
+  /** A row's own follow or unfollow succeeded. */
+  onRelationChanged(row: T, relation: string): void {
+    row.relation = relation;
+    this.notifyListeners();
+  }
+
+  /** What a row's follow item shows. */
+  abstract itemInfo(row: T): FollowItemInfo;
 }

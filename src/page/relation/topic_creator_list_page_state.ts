@@ -7,7 +7,7 @@ import { CommentNetworkService } from '../../services/comment_network_service';
 import { UserService } from '../../services/user_service';
 import type { FollowItemInfo } from './follow_item_info';
 import type { ListPageSeams } from './relation_list_state';
-import { RelationListState } from './relation_list_state';
+import { RelationRowsState } from './relation_list_state';
 
 export const topicCreatorSource = '话题创作者列表';
 
@@ -22,7 +22,7 @@ export const defaultTopicCreatorRequests: Omit<TopicCreatorListSeams, 'listen'> 
 };
 
 /** A topic's weekly creators, all in one answer; the signed-in user's own row has no button. */
-export class TopicCreatorListPageState extends RelationListState<TopicCreatorInfo> {
+export class TopicCreatorListPageState extends RelationRowsState<TopicCreatorInfo> {
   _currentUserId: string | undefined;
 
   constructor(
@@ -64,22 +64,6 @@ export class TopicCreatorListPageState extends RelationListState<TopicCreatorInf
     }
     // The whole list is one answer: a load-more answer replaces the rows too.
     this.applyPage(isLoadMore, page, false, true);
-  }
-
-  protected override setRelation(userId: string, relation: string): boolean {
-    let matched = false;
-    for (const row of this.rows) {
-      if (row.userId === userId) {
-        row.relation = relation;
-        matched = true;
-      }
-    }
-    return matched;
-  }
-
-  onRelationChanged(row: TopicCreatorInfo, relation: string): void {
-    row.relation = relation;
-    this.notifyListeners();
   }
 
   itemInfo(row: TopicCreatorInfo): FollowItemInfo {

@@ -1,7 +1,7 @@
 import { usePageContainer } from '../../container/context';
 import { useInsets } from '../../container/hooks';
 import { colorCss } from '../../utils/color_css';
-import backIcon from '../../assets/images/icon_navi_back_32.png';
+import defaultBackIcon from '../../assets/images/icon_navi_back_32.png';
 import styles from './page_app_bar.module.css';
 
 interface Props {
@@ -15,6 +15,18 @@ interface Props {
   inset?: boolean;
   /** Height below the status bar; 44 when none. */
   height?: number;
+  /** The back button's picture; the usual arrow when absent. */
+  backIcon?: string;
+  /** A title that may grow long (it carries a count) stays on one line, cut with "…". */
+  clipTitle?: boolean;
+  /** A 32 × 32 picture button at the bar's right. */
+  action?: PageAppBarAction;
+}
+
+export interface PageAppBarAction {
+  icon: string;
+  label: string;
+  onTap: () => void;
 }
 
 /** The top bar of a page: back button and centred title, below the status bar. */
@@ -25,6 +37,9 @@ export function PageAppBar({
   onBack,
   inset = true,
   height,
+  backIcon = defaultBackIcon,
+  clipTitle = false,
+  action,
 }: Props) {
   const container = usePageContainer();
   const insets = useInsets();
@@ -43,7 +58,19 @@ export function PageAppBar({
           <img src={backIcon} alt="" width={32} height={32} />
         </button>
       )}
-      {title !== undefined && <h1 className={styles.title}>{title}</h1>}
+      {title !== undefined && (
+        <h1 className={clipTitle ? `${styles.title} ${styles.clipped}` : styles.title}>{title}</h1>
+      )}
+      {action && (
+        <button
+          type="button"
+          className={styles.action}
+          aria-label={action.label}
+          onClick={action.onTap}
+        >
+          <img src={action.icon} alt="" width={32} height={32} />
+        </button>
+      )}
     </header>
   );
 }
