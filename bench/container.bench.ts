@@ -2,12 +2,9 @@
 // stand-in injected before it starts, and N pages opened by the host one message at a time,
 // then N back actions. Each step waits for the module's render and forces a layout, so the
 // time counts what a real host would wait for. 100 and 1000 pages show how the cost grows.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { launchChromium, serveBuild } from './serve';
+import { withBuiltPage } from './serve';
 import type { BenchResult } from './types';
 import { median } from './types';
 
@@ -43,20 +40,20 @@ const driveScript = `async (n) => {
   return { open: t1 - t0, back: t2 - t1, layers };
 }`;
 
-export default async function run(): Promise<BenchResult[]> {
-  const out = mkdtempSync(join(tmpdir(), 'container-bench-'));
-  try {
-    await build({
-      configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-      root: fileURLToPath(new URL('..', import.meta.url)),
-      build: { outDir: out, emptyOutDir: true },
-      logLevel: 'warn',
-    });
-    const server = await serveBuild(out);
-    const port = server.port;
-    const browser = await launchChromium();
-    const results: BenchResult[] = [];
-    try {
+export default function run(): Promise<BenchResult[]> {
+  return withBuiltPage(
+    {
+      prefix: 'container-bench-',
+      build: (out) =>
+        build({
+          configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
+          root: fileURLToPath(new URL('..', import.meta.url)),
+          build: { outDir: out, emptyOutDir: true },
+          logLevel: 'warn',
+        }),
+    },
+    async ({ port, browser }) => {
+      const results: BenchResult[] = [];
       for (const n of sizes) {
         const all: { open: number; back: number; layers: number }[] = [];
         for (let i = 0; i < runs; i++) {
@@ -83,12 +80,7 @@ export default async function run(): Promise<BenchResult[]> {
           },
         );
       }
-    } finally {
-      await browser.close();
-      server.close();
-    }
-    return results;
-  } finally {
-    rmSync(out, { recursive: true, force: true });
-  }
+      return results;
+    },
+  );
 }

@@ -3,12 +3,9 @@
 // video. Frame pacing is unlocked (no vsync, no frame-rate cap), so a frame's time is what the
 // page costs, not the display's refresh interval.
 // FEED_CASES=pictures|videos|home and FEED_THROTTLES=1,4 narrow a run while profiling.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { cdnDir, launchChromium, serveBuild, unlockedFrames } from './serve';
+import { cdnDir, unlockedFrames, withBuiltPage } from './serve';
 import type { BenchResult } from './types';
 import { median, quantile } from './types';
 
@@ -125,18 +122,20 @@ const throughScript = `() => new Promise((resolve) => {
   requestAnimationFrame(step);
 })`;
 
-export default async function run(): Promise<BenchResult[]> {
-  const out = mkdtempSync(join(tmpdir(), 'feed-bench-'));
-  try {
-    await build({
-      configFile: fileURLToPath(new URL('./feed/vite.config.ts', import.meta.url)),
-      build: { outDir: out },
-    });
-    const server = await serveBuild(out, cdnDir);
-    const port = server.port;
-    const browser = await launchChromium(unlockedFrames);
-    const results: BenchResult[] = [];
-    try {
+export default function run(): Promise<BenchResult[]> {
+  return withBuiltPage(
+    {
+      prefix: 'feed-bench-',
+      build: (out) =>
+        build({
+          configFile: fileURLToPath(new URL('./feed/vite.config.ts', import.meta.url)),
+          build: { outDir: out },
+        }),
+      cdn: cdnDir,
+      chromiumArgs: unlockedFrames,
+    },
+    async ({ port, browser }) => {
+      const results: BenchResult[] = [];
       for (const rate of throttles)
         for (const c of cases) {
           const byN = new Map<number, Run[]>();
@@ -233,14 +232,9 @@ export default async function run(): Promise<BenchResult[]> {
             },
           );
         }
-    } finally {
-      await browser.close();
-      server.close();
-    }
-    return results;
-  } finally {
-    rmSync(out, { recursive: true, force: true });
-  }
+      return results;
+    },
+  );
 }
 
 async function scrollOnce(

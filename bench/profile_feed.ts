@@ -2,12 +2,12 @@
 // throttling with a DevTools trace and a JS profile running, and prints the main thread's time
 // by trace event and the functions with the most self time.
 //   npx tsx bench/profile_feed.ts [n=1000] [rate=4] [query, e.g. every=3]
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { cdnDir, launchChromium, serveBuild, unlockedFrames } from './serve';
+import { cdnDir, unlockedFrames, withBuiltPage } from './serve';
 
 const [n = '1000', rate = '4', query = ''] = process.argv.slice(2);
 
@@ -25,16 +25,18 @@ interface ProfileNode {
   callFrame: { functionName: string; url: string; lineNumber: number };
 }
 
-const out = mkdtempSync(join(tmpdir(), 'feed-profile-'));
-try {
-  await build({
-    configFile: fileURLToPath(new URL('./feed/vite.config.ts', import.meta.url)),
-    build: { outDir: out, minify: false },
-  });
-  const server = await serveBuild(out, cdnDir);
-  const port = server.port;
-  const browser = await launchChromium(unlockedFrames);
-  try {
+await withBuiltPage(
+  {
+    prefix: 'feed-profile-',
+    build: (out) =>
+      build({
+        configFile: fileURLToPath(new URL('./feed/vite.config.ts', import.meta.url)),
+        build: { outDir: out, minify: false },
+      }),
+    cdn: cdnDir,
+    chromiumArgs: unlockedFrames,
+  },
+  async ({ port, browser }) => {
     const page = await browser.newPage({
       viewport: { width: 375, height: 812 },
       deviceScaleFactor: 3,
@@ -148,13 +150,8 @@ try {
     console.log('JS self time (ms):');
     for (const [k, ms] of [...byFn.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25))
       console.log(`  ${ms.toFixed(1).padStart(8)}  ${k}`);
-  } finally {
-    await browser.close();
-    server.close();
-  }
-} finally {
-  rmSync(out, { recursive: true, force: true });
-}
+  },
+);
 
 // Scrolls through the whole feed, then counts what the heap holds by constructor, and prints
 // the mounted rows' heights by the kind of their first media cell.

@@ -1,10 +1,12 @@
 // What the browser benches share: a built page served on a free local port, and chromium.
-import { createReadStream, existsSync } from 'node:fs';
+import { createReadStream, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 
 /** The playground's pictures and videos, which the bench feed asks for under /cdn/. */
 export const cdnDir = fileURLToPath(new URL('../playground/server/static/cdn', import.meta.url));
@@ -57,4 +59,38 @@ export function launchChromium(args: string[] = []) {
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args,
   });
+}
+
+export interface BuiltPage {
+  port: number;
+  browser: Browser;
+}
+
+/**
+ * Builds a page into a fresh temporary folder, serves it and starts chromium for `body`;
+ * browser, server and folder all go when it ends, however it ends.
+ */
+export async function withBuiltPage<T>(
+  options: {
+    prefix: string;
+    build: (out: string) => Promise<unknown>;
+    cdn?: string;
+    chromiumArgs?: string[];
+  },
+  body: (page: BuiltPage) => Promise<T>,
+): Promise<T> {
+  const out = mkdtempSync(join(tmpdir(), options.prefix));
+  try {
+    await options.build(out);
+    const server = await serveBuild(out, options.cdn);
+    const browser = await launchChromium(options.chromiumArgs);
+    try {
+      return await body({ port: server.port, browser });
+    } finally {
+      await browser.close();
+      server.close();
+    }
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
 }
