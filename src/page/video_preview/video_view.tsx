@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { CSSProperties } from 'react';
 import playMark from '../../assets/images/ic_video_play.png';
 import { useListenable } from '../../basics/change_notifier';
@@ -7,6 +7,7 @@ import { colorCss } from '../../utils/color_css';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { SeekBar } from '../../widgets/video_player/seek_bar';
 import { TimeView } from '../../widgets/video_player/time_view';
+import { useVideoLayer } from '../../widgets/video_player/use_video_layer';
 import layers from '../../widgets/video_player/video_layers.module.css';
 import type { VideoViewControllerFactory } from './video_view_state';
 import { VideoViewState } from './video_view_state';
@@ -67,16 +68,7 @@ export function VideoView({ url, cover, autoPlay, createController }: VideoViewP
 const bandStyle = { '--band-end': colorCss(0xff232323) } as CSSProperties;
 
 function ReadyView({ state }: { state: VideoViewState }) {
-  const host = useRef<HTMLSpanElement>(null);
-  const controller = state._controller;
-  useLayoutEffect(() => {
-    const el = controller.element;
-    const box = host.current;
-    if (!box || !(el instanceof HTMLElement)) return;
-    el.className = layers.video;
-    box.appendChild(el);
-    return () => el.remove();
-  }, [controller]);
+  const host = useVideoLayer<HTMLSpanElement>(state._controller.element);
   const duration = state.duration;
   return (
     <div className={styles.view} data-video-state={state._isPaused ? 'paused' : 'playing'}>

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import type { CSSProperties } from 'react';
 import playMark from '../../assets/images/icon_play_video_40.png';
 import { useListenable } from '../../basics/change_notifier';
@@ -6,6 +6,7 @@ import { NetworkImage } from '../network_image/network_image';
 import { VisibilityDetector } from '../visibility/visibility_detector';
 import { formatDuration } from './format_duration';
 import { SeekBar } from './seek_bar';
+import { useVideoLayer } from './use_video_layer';
 import type { VideoPlayerController } from './video_player_controller';
 import { VideoPlayerUtils } from './video_player_utils';
 import { VideoPlayerWidgetState } from './video_player_widget_state';
@@ -84,16 +85,8 @@ function ReadyPlayer({
   state,
   controller,
 }: ReadyProps) {
-  const host = useRef<HTMLDivElement>(null);
+  const host = useVideoLayer<HTMLDivElement>(controller.element);
   const value = useListenable(controller, (c) => c.value);
-  useLayoutEffect(() => {
-    const el = controller.element as unknown as HTMLElement;
-    const box = host.current;
-    if (!box || !(el instanceof HTMLElement)) return;
-    el.className = layers.video;
-    box.appendChild(el);
-    return () => el.remove();
-  }, [controller]);
   const w = width || value.width;
   const h = height || value.height;
   const box: CSSProperties = { width: w, height: h, background: '#000' };
