@@ -2,27 +2,14 @@
 // stand-in injected before it starts, and N pages opened by the host one message at a time,
 // then N back actions. Each step waits for the module's render and forces a layout, so the
 // time counts what a real host would wait for. 100 and 1000 pages show how the cost grows.
-import { createReadStream, existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
 import { build } from 'vite';
+import { withBuiltPage } from './serve';
 import type { BenchResult } from './types';
 import { median } from './types';
 
 const sizes = [100, 1000];
 const runs = 3;
-
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-};
 
 // The host's side: the module posts to VelmoraHost and is handed messages by velmoraReceive.
 const hostScript = `window.VelmoraHost = { postMessage() {} };`;
@@ -53,32 +40,20 @@ const driveScript = `async (n) => {
   return { open: t1 - t0, back: t2 - t1, layers };
 }`;
 
-export default async function run(): Promise<BenchResult[]> {
-  const out = mkdtempSync(join(tmpdir(), 'container-bench-'));
-  try {
-    await build({
-      configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-      root: fileURLToPath(new URL('..', import.meta.url)),
-      build: { outDir: out, emptyOutDir: true },
-      logLevel: 'warn',
-    });
-    const server = createServer((req, res) => {
-      const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(
-        /^(\.\.[/\\])+/,
-        '',
-      );
-      const file = join(out, path === '/' ? 'index.html' : path);
-      if (!file.startsWith(out) || !existsSync(file)) return void res.writeHead(404).end();
-      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-      createReadStream(file).pipe(res);
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const port = (server.address() as AddressInfo).port;
-    const browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    });
-    const results: BenchResult[] = [];
-    try {
+export default function run(): Promise<BenchResult[]> {
+  return withBuiltPage(
+    {
+      prefix: 'container-bench-',
+      build: (out) =>
+        build({
+          configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
+          root: fileURLToPath(new URL('..', import.meta.url)),
+          build: { outDir: out, emptyOutDir: true },
+          logLevel: 'warn',
+        }),
+    },
+    async ({ port, browser }) => {
+      const results: BenchResult[] = [];
       for (const n of sizes) {
         const all: { open: number; back: number; layers: number }[] = [];
         for (let i = 0; i < runs; i++) {
@@ -105,12 +80,7 @@ export default async function run(): Promise<BenchResult[]> {
           },
         );
       }
-    } finally {
-      await browser.close();
-      server.close();
-    }
-    return results;
-  } finally {
-    rmSync(out, { recursive: true, force: true });
-  }
+      return results;
+    },
+  );
 }

@@ -3,14 +3,9 @@
 // video. Frame pacing is unlocked (no vsync, no frame-rate cap), so a frame's time is what the
 // page costs, not the display's refresh interval.
 // FEED_CASES=pictures|videos|home and FEED_THROTTLES=1,4 narrow a run while profiling.
-import { createReadStream, existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
 import { build } from 'vite';
+import { cdnDir, unlockedFrames, withBuiltPage } from './serve';
 import type { BenchResult } from './types';
 import { median, quantile } from './types';
 
@@ -32,20 +27,9 @@ const cases = allCases.filter((c) =>
     ? process.env.FEED_CASES.split(',').includes(c.id)
     : c.id !== 'stillVideos',
 );
-const cdnDir = fileURLToPath(new URL('../playground/server/static/cdn', import.meta.url));
 const runs = 3;
 const speed = 1800; // px per second
 const duration = 5000; // ms of scrolling
-
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.json': 'application/json',
-  '.mp4': 'video/mp4',
-};
 
 // Sent as text: the bench runner's compiler would add helpers the page does not have.
 const scrollScript = `(speed, duration) => new Promise((resolve) => {
@@ -138,37 +122,20 @@ const throughScript = `() => new Promise((resolve) => {
   requestAnimationFrame(step);
 })`;
 
-export default async function run(): Promise<BenchResult[]> {
-  const out = mkdtempSync(join(tmpdir(), 'feed-bench-'));
-  try {
-    await build({
-      configFile: fileURLToPath(new URL('./feed/vite.config.ts', import.meta.url)),
-      build: { outDir: out },
-    });
-    const server = createServer((req, res) => {
-      const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(
-        /^(\.\.[/\\])+/,
-        '',
-      );
-      const fromCdn = path.startsWith('/cdn/');
-      const root = fromCdn ? cdnDir : out;
-      const file = join(root, fromCdn ? path.slice(4) : path === '/' ? 'index.html' : path);
-      if (!file.startsWith(root) || !existsSync(file)) return void res.writeHead(404).end();
-      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-      createReadStream(file).pipe(res);
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const port = (server.address() as AddressInfo).port;
-    const browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      args: [
-        '--disable-gpu-vsync',
-        '--disable-frame-rate-limit',
-        '--autoplay-policy=no-user-gesture-required',
-      ],
-    });
-    const results: BenchResult[] = [];
-    try {
+export default function run(): Promise<BenchResult[]> {
+  return withBuiltPage(
+    {
+      prefix: 'feed-bench-',
+      build: (out) =>
+        build({
+          configFile: fileURLToPath(new URL('./feed/vite.config.ts', import.meta.url)),
+          build: { outDir: out },
+        }),
+      cdn: cdnDir,
+      chromiumArgs: unlockedFrames,
+    },
+    async ({ port, browser }) => {
+      const results: BenchResult[] = [];
       for (const rate of throttles)
         for (const c of cases) {
           const byN = new Map<number, Run[]>();
@@ -265,14 +232,9 @@ export default async function run(): Promise<BenchResult[]> {
             },
           );
         }
-    } finally {
-      await browser.close();
-      server.close();
-    }
-    return results;
-  } finally {
-    rmSync(out, { recursive: true, force: true });
-  }
+      return results;
+    },
+  );
 }
 
 async function scrollOnce(

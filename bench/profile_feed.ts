@@ -2,25 +2,14 @@
 // throttling with a DevTools trace and a JS profile running, and prints the main thread's time
 // by trace event and the functions with the most self time.
 //   npx tsx bench/profile_feed.ts [n=1000] [rate=4] [query, e.g. every=3]
-import { createReadStream, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
 import { build } from 'vite';
+import { cdnDir, unlockedFrames, withBuiltPage } from './serve';
 
 const [n = '1000', rate = '4', query = ''] = process.argv.slice(2);
-const cdnDir = fileURLToPath(new URL('../playground/server/static/cdn', import.meta.url));
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.webp': 'image/webp',
-  '.png': 'image/png',
-  '.mp4': 'video/mp4',
-};
 
 interface TraceEvent {
   name: string;
@@ -36,35 +25,18 @@ interface ProfileNode {
   callFrame: { functionName: string; url: string; lineNumber: number };
 }
 
-const out = mkdtempSync(join(tmpdir(), 'feed-profile-'));
-try {
-  await build({
-    configFile: fileURLToPath(new URL('./feed/vite.config.ts', import.meta.url)),
-    build: { outDir: out, minify: false },
-  });
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(
-      /^(\.\.[/\\])+/,
-      '',
-    );
-    const fromCdn = path.startsWith('/cdn/');
-    const root = fromCdn ? cdnDir : out;
-    const file = join(root, fromCdn ? path.slice(4) : path === '/' ? 'index.html' : path);
-    if (!file.startsWith(root) || !existsSync(file)) return void res.writeHead(404).end();
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const port = (server.address() as AddressInfo).port;
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu-vsync',
-      '--disable-frame-rate-limit',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
-  try {
+await withBuiltPage(
+  {
+    prefix: 'feed-profile-',
+    build: (out) =>
+      build({
+        configFile: fileURLToPath(new URL('./feed/vite.config.ts', import.meta.url)),
+        build: { outDir: out, minify: false },
+      }),
+    cdn: cdnDir,
+    chromiumArgs: unlockedFrames,
+  },
+  async ({ port, browser }) => {
     const page = await browser.newPage({
       viewport: { width: 375, height: 812 },
       deviceScaleFactor: 3,
@@ -178,13 +150,8 @@ try {
     console.log('JS self time (ms):');
     for (const [k, ms] of [...byFn.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25))
       console.log(`  ${ms.toFixed(1).padStart(8)}  ${k}`);
-  } finally {
-    await browser.close();
-    server.close();
-  }
-} finally {
-  rmSync(out, { recursive: true, force: true });
-}
+  },
+);
 
 // Scrolls through the whole feed, then counts what the heap holds by constructor, and prints
 // the mounted rows' heights by the kind of their first media cell.

@@ -1,29 +1,14 @@
 // Draws the feed card's small icons and the reply box background as SVG pictures and writes
 // them under src/assets/images/ at 3× their point size.
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import sharp from 'sharp';
+import type { Picture } from './lib/svg_pictures';
+import { line, writePictures } from './lib/svg_pictures';
 
-const outDir = join(dirname(fileURLToPath(import.meta.url)), '../../src/assets/images');
 const purple = '#AF82EA';
 const pink = '#F4467A';
 const ink = '#1A1A1A';
 
-const line = (color: string, width = 2) =>
-  `fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
-
 const pin = (color: string) =>
   `<path d="M5 4.5 H19" ${line(color, 2.6)}/><path d="M12 20 V9 M7.5 13 L12 8.5 L16.5 13" ${line(color, 2.6)}/>`;
-
-interface Picture {
-  file: string;
-  /** Size in points; drawn on a 24 × 24 grid unless a view box is given. */
-  width: number;
-  height: number;
-  viewBox?: string;
-  body: string;
-}
 
 const pictures: Picture[] = [
   { file: 'ic_topic_itemn_make_top.webp', width: 12, height: 12, body: pin(ink) },
@@ -73,14 +58,6 @@ const pictures: Picture[] = [
   },
 ];
 
-export default async function generate(): Promise<void> {
-  mkdirSync(outDir, { recursive: true });
-  for (const p of pictures) {
-    const w = p.width * 3;
-    const h = p.height * 3;
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${p.viewBox ?? '0 0 24 24'}" preserveAspectRatio="none">${p.body}</svg>`;
-    const image = sharp(Buffer.from(svg));
-    const out = join(outDir, p.file);
-    await (p.file.endsWith('.png') ? image.png() : image.webp({ lossless: true })).toFile(out);
-  }
+export default function generate(): Promise<void> {
+  return writePictures(pictures);
 }

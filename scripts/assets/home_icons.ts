@@ -1,25 +1,11 @@
 // Draws the home page's app-bar pictures and the inserted banner and topic cards' icons as SVG
 // and writes them under src/assets/images/ at 3× their point size.
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import sharp from 'sharp';
+import type { Picture } from './lib/svg_pictures';
+import { line, writePictures } from './lib/svg_pictures';
 
-const outDir = join(dirname(fileURLToPath(import.meta.url)), '../../src/assets/images');
 const purple = '#AF82EA';
 const orange = '#FF8A00';
 const ink = '#1A1A1A';
-
-const line = (color: string, width = 2) =>
-  `fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
-
-interface Picture {
-  file: string;
-  width: number;
-  height: number;
-  viewBox?: string;
-  body: string;
-}
 
 const pictures: Picture[] = [
   {
@@ -76,14 +62,6 @@ const pictures: Picture[] = [
   },
 ];
 
-export default async function generate(): Promise<void> {
-  mkdirSync(outDir, { recursive: true });
-  for (const p of pictures) {
-    const w = p.width * 3;
-    const h = p.height * 3;
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${p.viewBox ?? '0 0 24 24'}" preserveAspectRatio="none">${p.body}</svg>`;
-    const image = sharp(Buffer.from(svg));
-    const out = join(outDir, p.file);
-    await (p.file.endsWith('.png') ? image.png() : image.webp({ lossless: true })).toFile(out);
-  }
+export default function generate(): Promise<void> {
+  return writePictures(pictures);
 }

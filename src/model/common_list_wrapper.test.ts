@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { commonListWrapperFromJson } from './common_list_wrapper';
+import { apiResponseEntityFromJson } from './api_response_entity';
+import { commonListWrapperFromJson, listPageFromAnswer } from './common_list_wrapper';
 import { DecodeError, reqString } from '../json/decode';
 
 const item = (m: Record<string, unknown>) => ({ id: reqString(m, 'id') });
@@ -53,5 +54,33 @@ describe('commonListWrapperFromJson', () => {
     ['a list that is no list', { lists: { id: 'a' } }],
   ])('fails on %s', (_n, json) => {
     expect(() => commonListWrapperFromJson(json, item)).toThrow(DecodeError);
+  });
+});
+
+describe('listPageFromAnswer', () => {
+  const read = (answer: Record<string, unknown>) =>
+    listPageFromAnswer(apiResponseEntityFromJson(answer), item);
+
+  it.each([
+    [
+      'a page with more behind it',
+      { ec: 0, data: { remain: 1, lists: [{ id: 'a' }] } },
+      { lists: [{ id: 'a' }], more: true },
+    ],
+    ['the last page', { ec: 200, data: { remain: 0, lists: [] } }, { lists: [], more: false }],
+    ['a page without its list', { ec: 0, data: { remain: 1 } }, { lists: undefined, more: true }],
+    [
+      'a failed answer',
+      { ec: 500, em: 'busy', data: { remain: 0, lists: [{ id: 'a' }] } },
+      undefined,
+    ],
+    ['a success without data', { ec: 0 }, undefined],
+    [
+      'an item that cannot be read',
+      { ec: 0, data: { remain: 0, lists: [{ name: 'x' }] } },
+      undefined,
+    ],
+  ])('%s', (_name, answer, page) => {
+    expect(read(answer)).toEqual(page);
   });
 });

@@ -1,6 +1,8 @@
 import type { JsonMap } from '../json/decode';
 import { DecodeError, encode, isJsonMap, typeName } from '../json/decode';
 import { field, recordClass } from '../json/record';
+import type { ApiResponseEntity } from './api_response_entity';
+import { isApiSuccess } from './api_response_entity';
 
 /** Items as copies of their maps; absent when the key is. Every element must be a map. */
 const items = field.custom<unknown[] | undefined>(
@@ -48,4 +50,24 @@ export function commonListWrapperFromJson<T>(
   w.lists = raw.lists?.map(fromJson);
   w.list = raw.list?.map(fromJson);
   return w;
+}
+
+/** One page of a list answer: its items (absent when the key is) and whether more remain. */
+export interface ListPage<T> {
+  lists: T[] | undefined;
+  more: boolean;
+}
+
+/** The page an answer carries; undefined when the server failed it or its data cannot be read. */
+export function listPageFromAnswer<T>(
+  answer: ApiResponseEntity,
+  fromJson: (item: JsonMap) => T,
+): ListPage<T> | undefined {
+  if (!isApiSuccess(answer)) return undefined;
+  try {
+    const wrapper = commonListWrapperFromJson(answer.data, fromJson);
+    return { lists: wrapper.lists, more: wrapper.remain >= 1 };
+  } catch {
+    return undefined;
+  }
 }

@@ -6,6 +6,7 @@ import { openCommentInputBottomSheet } from '../feed/comment/comment_input_botto
 import { CommentInputBottomView } from '../feed/comment/comment_input_bottom_view';
 import { openCommentListPopView } from '../feed/comment/comment_list_pop_view';
 import { DebugScaffold } from './debug_scaffold';
+import { DemoPostPicker } from './demo_post_picker';
 import styles from './comment_list_demo.module.css';
 
 /** Demo posts of the stand-in server; the signed-in user (10001) wrote the first. */
@@ -33,19 +34,7 @@ export default function CommentComposerDemo() {
   const navigator = useNavigator();
   return (
     <DebugScaffold title="评论输入">
-      <div className={styles.posts} role="group" aria-label="示例内容">
-        {posts.map((p) => (
-          <button
-            key={p.postId}
-            type="button"
-            className={styles.chip}
-            aria-pressed={p.postId === post.postId}
-            onClick={() => setPost(p)}
-          >
-            {p.title}
-          </button>
-        ))}
-      </div>
+      <DemoPostPicker posts={posts} selected={post} onSelect={setPost} />
       <div className={styles.posts}>
         <button
           type="button"

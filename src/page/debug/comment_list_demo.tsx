@@ -5,6 +5,7 @@ import { CommentAtListPage } from '../feed/comment/comment_at_list_page';
 import { CommentListPage } from '../feed/comment/comment_list_page';
 import { EmojiListPage } from '../feed/comment/emoji_list_page';
 import { DebugScaffold } from './debug_scaffold';
+import { DemoPostPicker } from './demo_post_picker';
 import styles from './comment_list_demo.module.css';
 
 /** Posts of the stand-in server: the signed-in user wrote the busy one. */
@@ -22,19 +23,7 @@ export default function CommentListDemo() {
   const [key, setKey] = useState('');
   return (
     <DebugScaffold title="评论列表">
-      <div className={styles.posts} role="group" aria-label="示例内容">
-        {demoCommentPosts.map((p) => (
-          <button
-            key={p.postId}
-            type="button"
-            className={styles.chip}
-            aria-pressed={p.postId === post.postId}
-            onClick={() => setPost(p)}
-          >
-            {p.title}
-          </button>
-        ))}
-      </div>
+      <DemoPostPicker posts={demoCommentPosts} selected={post} onSelect={setPost} />
       <div className={styles.panel} data-testid="comment-panel">
         <CommentListPage
           key={post.postId}

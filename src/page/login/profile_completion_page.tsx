@@ -3,10 +3,8 @@ import { Log } from '../../basics/log';
 import { colorCss } from '../../utils/color_css';
 import defaultAvatar from '../../assets/images/login_completion_default_avatar.png';
 import editIcon from '../../assets/images/login_completion_edit_icon.png';
-import { releaseFocusOutsideFields } from './focus_release';
-import { FormButton } from './form_button';
+import { FormPage } from './form_page';
 import { limitNickname } from './nickname';
-import { useKeyboardScroll } from './use_keyboard_scroll';
 import styles from './login.module.css';
 
 const reportScrollError = (error: unknown) => Log.write(`Animation Error: ${String(error)}`);
@@ -14,53 +12,43 @@ const reportScrollError = (error: unknown) => Log.write(`Animation Error: ${Stri
 /** Avatar and nickname; "确认" has no effect yet. */
 export function ProfileCompletionPage() {
   const [nickname, setNickname] = useState('');
-  const { scrollRef, pageRef } = useKeyboardScroll(true, reportScrollError);
   return (
-    <div
-      ref={pageRef}
-      className={styles.page}
-      style={{ background: colorCss(0xfffffdf2) }}
-      onPointerDown={releaseFocusOutsideFields}
+    <FormPage
+      title="完善资料"
+      note="填写的内容将在个人页展示"
+      noteColor={0x80000000}
+      noteGap={28}
+      scrollAfterFrame
+      onScrollError={reportScrollError}
+      button={{ text: '确认', enabled: nickname !== '', onPressed: () => {} }}
     >
-      <div ref={scrollRef} className={styles.formScroll} data-testid="form-scroll">
-        <div className={styles.formContent}>
-          <h1 className={styles.formTitle}>完善资料</h1>
-          <p className={styles.formNote} style={{ color: colorCss(0x80000000), marginBottom: 28 }}>
-            填写的内容将在个人页展示
-          </p>
-          <button
-            type="button"
-            className={styles.avatar}
-            aria-label="更换头像"
-            onClick={() => Log.write('打开- 相册')}
-          >
-            <img src={defaultAvatar} alt="" />
-            <img className={styles.avatarBadge} src={editIcon} alt="" width={44} height={44} />
-          </button>
-          <label
-            className={styles.field}
-            style={{ background: colorCss(0x0c000100), marginTop: 24 }}
-          >
-            <input
-              type="text"
-              placeholder="昵称"
-              aria-label="昵称"
-              autoComplete="nickname"
-              value={nickname}
-              onChange={(e) => {
-                // While an input method composes, its text is not final yet: cut when it is.
-                const composing = (e.nativeEvent as InputEvent).isComposing;
-                setNickname(composing ? e.target.value : limitNickname(e.target.value));
-              }}
-              onCompositionEnd={(e) => setNickname(limitNickname(e.currentTarget.value))}
-            />
-          </label>
-          <p className={styles.nicknameHint} style={{ color: colorCss(0x4d000000) }}>
-            昵称最多输入24个字，支持字符哦~
-          </p>
-        </div>
-      </div>
-      <FormButton text="确认" enabled={nickname !== ''} onPressed={() => {}} />
-    </div>
+      <button
+        type="button"
+        className={styles.avatar}
+        aria-label="更换头像"
+        onClick={() => Log.write('打开- 相册')}
+      >
+        <img src={defaultAvatar} alt="" />
+        <img className={styles.avatarBadge} src={editIcon} alt="" width={44} height={44} />
+      </button>
+      <label className={styles.field} style={{ background: colorCss(0x0c000100), marginTop: 24 }}>
+        <input
+          type="text"
+          placeholder="昵称"
+          aria-label="昵称"
+          autoComplete="nickname"
+          value={nickname}
+          onChange={(e) => {
+            // While an input method composes, its text is not final yet: cut when it is.
+            const composing = (e.nativeEvent as InputEvent).isComposing;
+            setNickname(composing ? e.target.value : limitNickname(e.target.value));
+          }}
+          onCompositionEnd={(e) => setNickname(limitNickname(e.currentTarget.value))}
+        />
+      </label>
+      <p className={styles.nicknameHint} style={{ color: colorCss(0x4d000000) }}>
+        昵称最多输入24个字，支持字符哦~
+      </p>
+    </FormPage>
   );
 }

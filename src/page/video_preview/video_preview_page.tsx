@@ -1,18 +1,16 @@
 import { useEffect, useState } from 'react';
-import backIcon from '../../assets/images/new_back_icon.webp';
-import moreIcon from '../../assets/images/feed_image_more_right.webp';
 import { useListenable } from '../../basics/change_notifier';
 import { setSystemUi, usePageContainer } from '../../container';
 import { useInsets } from '../../container/hooks';
 import { FeedItemDataShareModel } from '../../model/feed/feed_item_data_share_model';
 import type { FeedListElement } from '../../model/feed/feed_list_element';
-import { WidgetUtils } from '../../utils/widget_utils';
 import { CommentInputBottomView } from '../feed/comment/comment_input_bottom_view';
 import { FeedListElementContext } from '../feed/feed_entry_context';
 import { VideoPreview } from './video_preview';
 import type { VideoPreviewBottomBar } from './video_preview_bottom_bar';
 import { VideoPreviewPageState } from './video_preview_page_state';
 import type { VideoViewControllerFactory } from './video_view_state';
+import { ViewerBackButton, ViewerMoreButton } from '../../widgets/photo_browser/viewer_bar_buttons';
 import styles from './video_preview_page.module.css';
 
 export interface VideoPreviewPageProps {
@@ -84,21 +82,8 @@ export function VideoPreviewPage({
         )}
       </div>
       <div className={styles.topRow} style={{ top: insets.top }}>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label="返回"
-          onClick={() => state.back()}
-        >
-          <img src={backIcon} alt="" />
-        </button>
-        {feed &&
-          WidgetUtils.getGestureDetector(
-            <button type="button" className={styles.iconButton} aria-label="更多">
-              <img src={moreIcon} alt="" />
-            </button>,
-            () => state.showMore(),
-          )}
+        <ViewerBackButton onBack={() => state.back()} />
+        {feed && <ViewerMoreButton onMore={() => state.showMore()} />}
       </div>
     </div>
   );

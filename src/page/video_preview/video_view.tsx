@@ -1,11 +1,14 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { CSSProperties } from 'react';
 import playMark from '../../assets/images/ic_video_play.png';
 import { useListenable } from '../../basics/change_notifier';
 import { usePageContainer } from '../../container';
 import { colorCss } from '../../utils/color_css';
 import { NetworkImage } from '../../widgets/network_image/network_image';
+import { SeekBar } from '../../widgets/video_player/seek_bar';
 import { TimeView } from '../../widgets/video_player/time_view';
+import { useVideoLayer } from '../../widgets/video_player/use_video_layer';
+import layers from '../../widgets/video_player/video_layers.module.css';
 import type { VideoViewControllerFactory } from './video_view_state';
 import { VideoViewState } from './video_view_state';
 import styles from './video_view.module.css';
@@ -49,8 +52,12 @@ export function VideoView({ url, cover, autoPlay, createController }: VideoViewP
             eager
           />
         ) : null}
-        <div className={styles.center}>
-          <span className={styles.spinner} role="progressbar" aria-label="视频加载中" />
+        <div className={layers.center}>
+          <span
+            className={`${layers.spinner} ${styles.spinner}`}
+            role="progressbar"
+            aria-label="视频加载中"
+          />
         </div>
       </div>
     );
@@ -61,19 +68,8 @@ export function VideoView({ url, cover, autoPlay, createController }: VideoViewP
 const bandStyle = { '--band-end': colorCss(0xff232323) } as CSSProperties;
 
 function ReadyView({ state }: { state: VideoViewState }) {
-  const host = useRef<HTMLSpanElement>(null);
-  const controller = state._controller;
-  useLayoutEffect(() => {
-    const el = controller.element;
-    const box = host.current;
-    if (!box || !(el instanceof HTMLElement)) return;
-    el.className = styles.video;
-    box.appendChild(el);
-    return () => el.remove();
-  }, [controller]);
+  const host = useVideoLayer<HTMLSpanElement>(state._controller.element);
   const duration = state.duration;
-  const position = Math.min(state._position, duration);
-  const played = duration > 0 ? (position / duration) * 100 : 0;
   return (
     <div className={styles.view} data-video-state={state._isPaused ? 'paused' : 'playing'}>
       <button
@@ -87,27 +83,26 @@ function ReadyView({ state }: { state: VideoViewState }) {
       <div className={styles.band} style={bandStyle}>
         <div className={styles.bar}>
           <TimeView duration={state._position} />
-          <input
-            className={styles.seek}
-            type="range"
-            aria-label="播放进度"
-            min={0}
-            max={duration}
-            step={1}
-            value={position}
-            style={{ '--played': `${played}%` } as CSSProperties}
-            onChange={(e) => void state.seekTo(Number(e.currentTarget.value))}
+          <SeekBar
+            size="small"
+            position={Math.min(state._position, duration)}
+            duration={duration}
+            onSeek={(ms) => void state.seekTo(ms)}
           />
           <TimeView duration={duration} />
         </div>
       </div>
       {state.isBuffering && (
-        <div className={styles.center}>
-          <span className={styles.spinner} role="progressbar" aria-label="视频缓冲中" />
+        <div className={layers.center}>
+          <span
+            className={`${layers.spinner} ${styles.spinner}`}
+            role="progressbar"
+            aria-label="视频缓冲中"
+          />
         </div>
       )}
       {state._isPaused && (
-        <div className={styles.center}>
+        <div className={layers.center}>
           <img className={styles.playMark} src={playMark} alt="" />
         </div>
       )}

@@ -2,18 +2,16 @@ import { memo, useEffect, useRef, useState } from 'react';
 import type { KeyboardEvent, PointerEvent as ReactPointerEvent } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import type { ReactZoomPanPinchContentRef } from 'react-zoom-pan-pinch';
-import backIcon from '../../assets/images/new_back_icon.webp';
-import moreIcon from '../../assets/images/feed_image_more_right.webp';
 import { useListenable } from '../../basics/change_notifier';
 import { setSystemUi, usePageContainer } from '../../container';
 import type { FeedListElement } from '../../model/feed/feed_list_element';
-import { WidgetUtils } from '../../utils/widget_utils';
 import { dialogKeyDown, useDialogFocus } from '../dialogs/dialog_focus';
 import { NetworkImage } from '../network_image/network_image';
 import { coverScale, doubleTapTarget } from './gallery_drag';
 import type { Size } from './gallery_drag';
 import { ImageGalleryViewerState } from './image_gallery_viewer_state';
 import type { MediaItem } from './media_item';
+import { ViewerBackButton, ViewerMoreButton } from './viewer_bar_buttons';
 import styles from './image_gallery_viewer.module.css';
 
 export interface ImageGalleryViewerProps {
@@ -205,23 +203,11 @@ export function ImageGalleryViewer({ mediaItems, index, feed }: ImageGalleryView
       onKeyDown={onKeyDown}
     >
       <div className={styles.bar} style={{ opacity }}>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label="返回"
-          onClick={() => state.back()}
-        >
-          <img src={backIcon} alt="" />
-        </button>
+        <ViewerBackButton onBack={() => state.back()} />
         <span className={styles.counter} aria-live="polite" data-testid="gallery-counter">
           {state.counterText}
         </span>
-        {WidgetUtils.getGestureDetector(
-          <button type="button" className={styles.iconButton} aria-label="更多">
-            <img src={moreIcon} alt="" />
-          </button>,
-          () => state.openSharePanel(),
-        )}
+        <ViewerMoreButton onMore={() => state.openSharePanel()} />
       </div>
       <div
         ref={body}

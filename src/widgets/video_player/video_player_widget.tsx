@@ -1,13 +1,16 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import type { CSSProperties } from 'react';
 import playMark from '../../assets/images/icon_play_video_40.png';
 import { useListenable } from '../../basics/change_notifier';
 import { NetworkImage } from '../network_image/network_image';
 import { VisibilityDetector } from '../visibility/visibility_detector';
 import { formatDuration } from './format_duration';
+import { SeekBar } from './seek_bar';
+import { useVideoLayer } from './use_video_layer';
 import type { VideoPlayerController } from './video_player_controller';
 import { VideoPlayerUtils } from './video_player_utils';
 import { VideoPlayerWidgetState } from './video_player_widget_state';
+import layers from './video_layers.module.css';
 import styles from './video_player_widget.module.css';
 
 export interface VideoPlayerWidgetProps {
@@ -53,9 +56,13 @@ function Idle({ width, height, cover, autoPlay }: VideoPlayerWidgetProps) {
       {cover ? (
         <NetworkImage url={cover} width="100%" height="100%" placeholderColor={0xff000000} />
       ) : null}
-      <div className={styles.center}>
+      <div className={layers.center}>
         {autoPlay ? (
-          <span className={styles.spinner} role="progressbar" aria-label="视频加载中" />
+          <span
+            className={`${layers.spinner} ${styles.spinner}`}
+            role="progressbar"
+            aria-label="视频加载中"
+          />
         ) : (
           <img className={styles.playMark} src={playMark} alt="播放" />
         )}
@@ -78,16 +85,8 @@ function ReadyPlayer({
   state,
   controller,
 }: ReadyProps) {
-  const host = useRef<HTMLDivElement>(null);
+  const host = useVideoLayer<HTMLDivElement>(controller.element);
   const value = useListenable(controller, (c) => c.value);
-  useLayoutEffect(() => {
-    const el = controller.element as unknown as HTMLElement;
-    const box = host.current;
-    if (!box || !(el instanceof HTMLElement)) return;
-    el.className = styles.video;
-    box.appendChild(el);
-    return () => el.remove();
-  }, [controller]);
   const w = width || value.width;
   const h = height || value.height;
   const box: CSSProperties = { width: w, height: h, background: '#000' };
@@ -103,7 +102,7 @@ function ReadyPlayer({
       ) : null}
       <div ref={host} className={styles.layer} />
       {state.showPlayIcon && (
-        <div className={styles.center}>
+        <div className={layers.center}>
           <img className={styles.playMark} src={playMark} alt="播放" />
         </div>
       )}
@@ -116,20 +115,11 @@ function ReadyPlayer({
       {showProgress && (
         <div className={styles.progress}>
           <span>{formatDuration(state.position)}</span>
-          <input
-            className={styles.seek}
-            type="range"
-            aria-label="播放进度"
-            min={0}
-            max={value.duration}
-            step={1}
-            value={Math.min(state.position, value.duration)}
-            style={
-              {
-                '--played': `${value.duration > 0 ? (state.position / value.duration) * 100 : 0}%`,
-              } as CSSProperties
-            }
-            onChange={(e) => controller.seekTo(Number(e.currentTarget.value))}
+          <SeekBar
+            size="large"
+            position={state.position}
+            duration={value.duration}
+            onSeek={(ms) => controller.seekTo(ms)}
           />
           <span>{formatDuration(value.duration)}</span>
         </div>

@@ -2,8 +2,7 @@ import { ChangeNotifier } from '../../../basics/change_notifier';
 import type { StreamSubscription } from '../../../event/event_bus';
 import { eventBus } from '../../../event/event_bus';
 import { SearchKeyEvent } from '../../../event/comment_events';
-import { isApiSuccess } from '../../../model/api_response_entity';
-import { commonListWrapperFromJson } from '../../../model/common_list_wrapper';
+import { listPageFromAnswer } from '../../../model/common_list_wrapper';
 import type { ProfileInfo } from '../../../model/profile_info/profile_info';
 import { profileInfoFromJson } from '../../../model/profile_info/profile_info';
 import { updateResultCacheByComment } from '../../../widgets/extended_special_text/at_list_cache';
@@ -64,25 +63,15 @@ export class CommentAtListPageState extends ChangeNotifier {
     const index = isLoadMore ? this._atList.length : 0;
     const answer = await this.api.requestAtInfoList(index, this.currentSearchKey);
     if (this.closed || generation !== this.generation) return;
-    let page: ProfileInfo[] | undefined;
-    let more = false;
-    let failed = !isApiSuccess(answer);
-    if (!failed) {
-      try {
-        const wrapper = commonListWrapperFromJson(answer.data!, profileInfoFromJson);
-        page = wrapper.lists;
-        more = wrapper.remain >= 1;
-      } catch {
-        failed = true;
-      }
-    }
-    if (failed) {
+    const read = listPageFromAnswer(answer, profileInfoFromJson);
+    if (!read) {
       this.notifyListeners();
       this.refresh.onLoadFail(isLoadMore);
       return;
     }
+    const page = read.lists;
     if (page === undefined) return;
-    this.refresh.onLoadSuccess(isLoadMore, more);
+    this.refresh.onLoadSuccess(isLoadMore, read.more);
     this._atList = isLoadMore ? [...this._atList, ...page] : page;
     updateResultCacheByComment(page);
     this.notifyListeners();

@@ -22,6 +22,7 @@ import {
 } from './comment_input_bottom_sheet_state';
 import { EmojiListPage } from './emoji_list_page';
 import { useKeyboardHeight } from './use_keyboard_height';
+import bar from './comment_bar.module.css';
 import styles from './comment_input_bottom_sheet.module.css';
 
 export type { CommentInputBottomSheetProps } from './comment_input_bottom_sheet_state';
@@ -121,7 +122,7 @@ export function CommentInputBottomSheet(props: CommentInputBottomSheetViewProps)
           </div>
           <button
             type="button"
-            className={styles.send}
+            className={`${bar.send} ${styles.send}`}
             style={{
               background: colorCss(hasText ? 0xffcbb1ff : 0x0dffffff),
               color: colorCss(hasText ? 0xff000000 : 0x66ffffff),

@@ -13,6 +13,7 @@ import { openCommentInputBottomSheet } from './comment_input_bottom_sheet';
 import type { CommentInputBottomViewSeams } from './comment_input_bottom_view_state';
 import { CommentInputBottomViewState } from './comment_input_bottom_view_state';
 import { openCommentListPopView } from './comment_list_pop_view';
+import bar from './comment_bar.module.css';
 import styles from './comment_input_bottom_view.module.css';
 
 export const fakeInputHint = '说点什么吧~';
@@ -111,7 +112,7 @@ export function CommentInputBottomView({
   const lookup = state.userInfo;
   return (
     <div
-      className={styles.bar}
+      className={bar.row}
       style={{ background: colorCss(0xff232323) }}
       data-testid="comment-input-bottom-view"
     >
@@ -120,7 +121,7 @@ export function CommentInputBottomView({
       ) : (
         <button
           type="button"
-          className={styles.fakeInput}
+          className={`${bar.fakeInput} ${styles.fakeInput}`}
           style={{ background: colorCss(0x0dffffff), color: colorCss(0x4dffffff) }}
           onClick={onFakeInput}
           aria-busy={lookup.kind === 'waiting'}

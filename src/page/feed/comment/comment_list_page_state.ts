@@ -7,13 +7,12 @@ import {
   CommentDeleteEvent,
   CommentMakeUpChangeEvent,
 } from '../../../event/comment_events';
-import { isApiSuccess } from '../../../model/api_response_entity';
 import type { CommentListInfo } from '../../../model/comment/comment_list_info';
 import {
   CommentListInfo as CommentListInfoRecord,
   commentListInfoFromJson,
 } from '../../../model/comment/comment_list_info';
-import { commonListWrapperFromJson } from '../../../model/common_list_wrapper';
+import { listPageFromAnswer } from '../../../model/common_list_wrapper';
 import { BaseRefreshViewState } from '../../../widgets/refresh/base_refresh_view_state';
 import type { CommentApi } from './comment_api';
 import { commentApi } from './comment_api';
@@ -81,27 +80,17 @@ export class CommentListPageState extends ChangeNotifier {
     const index = isLoadMore ? this._commentList.length : 0;
     const answer = await this.api.requestFeedCommentInfoList(this.postId, index);
     if (this.closed) return;
-    let page: CommentListInfo[] | undefined;
-    let more = false;
-    let failed = !isApiSuccess(answer);
-    if (!failed) {
-      try {
-        const wrapper = commonListWrapperFromJson(answer.data!, commentListInfoFromJson);
-        page = wrapper.lists;
-        more = wrapper.remain >= 1;
-      } catch {
-        failed = true;
-      }
-    }
-    if (failed) {
+    const read = listPageFromAnswer(answer, commentListInfoFromJson);
+    if (!read) {
       this._isError = true;
       this._errorText = answer.em ? answer.em : parseErrorText;
       this.refresh.onLoadFail(isLoadMore);
       this.notifyListeners();
       return;
     }
+    const page = read.lists;
     if (page === undefined) return;
-    this.refresh.onLoadSuccess(isLoadMore, more);
+    this.refresh.onLoadSuccess(isLoadMore, read.more);
     if (isLoadMore) {
       this._commentList = [...this._commentList, ...page];
     } else {

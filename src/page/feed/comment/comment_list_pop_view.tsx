@@ -13,6 +13,7 @@ import type {
 } from './comment_list_pop_view_state';
 import { CommentListPopViewState, defaultPopViewSeams } from './comment_list_pop_view_state';
 import type { ParentItemServices } from './comment_list_parent_item_state';
+import bar from './comment_bar.module.css';
 import styles from './comment_list_pop_view.module.css';
 
 export type { CommentListPopViewProps } from './comment_list_pop_view_state';
@@ -61,10 +62,10 @@ export function CommentListPopView(props: CommentListPopViewViewProps) {
           services={services}
         />
       </div>
-      <div className={styles.row}>
+      <div className={bar.row}>
         <button
           type="button"
-          className={styles.fakeInput}
+          className={bar.fakeInput}
           style={{ background: colorCss(0x0dffffff), color: colorCss(0x4dffffff) }}
           onClick={() => state._showEmojiInput('', '')}
         >
@@ -72,7 +73,7 @@ export function CommentListPopView(props: CommentListPopViewViewProps) {
         </button>
         <button
           type="button"
-          className={styles.send}
+          className={bar.send}
           style={{ background: colorCss(0x0dffffff), color: colorCss(0x66ffffff) }}
           onClick={() => void state._commentPublish()}
         >
