@@ -80,6 +80,19 @@ describe('taps', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(gotos()).toEqual([]);
   });
+
+  it('keeps a tap it handles from the view around it', async () => {
+    const onTap = vi.fn();
+    const around = vi.fn();
+    render(
+      <div onClick={around}>
+        <EmojiText text="hi there" onTap={onTap} />
+      </div>,
+    );
+    await userEvent.click(screen.getByText(/hi/));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(around).not.toHaveBeenCalled();
+  });
 });
 
 describe('expanding', () => {

@@ -279,7 +279,8 @@ export function EmojiText(props: EmojiTextProps) {
     <div
       className={className ? `${styles.root} ${className}` : styles.root}
       style={{ ...textStyleCss(style), fontSize }}
-      onClick={props.onTap}
+      // A text that handles its own tap keeps it from the view around it.
+      onClick={tapped(props.onTap)}
     >
       <div
         ref={box}

@@ -99,7 +99,7 @@ export function BannerRich({ banner, onTap }: BannerViewProps) {
             </span>
           )}
           {content !== '' && (
-            <div className={styles.richContent} onClick={stop}>
+            <div className={styles.richContent}>
               <EmojiText text={content} style={contentStyle} expandable onTap={onTap} />
             </div>
           )}

@@ -201,8 +201,7 @@ export function TopicImageWidget({ avatar, content, media, onTap }: TopicImageWi
         </span>
       </div>
       {content !== '' && (
-        // The text's tap is the topic action alone, not also a tap on the card around it.
-        <div className={styles.tileText} onClick={(e) => e.stopPropagation()}>
+        <div className={styles.tileText}>
           <EmojiText text={content} style={tileTextStyle} maxLines={1} onTap={onTap} />
         </div>
       )}

@@ -329,8 +329,7 @@ export const FeedNormalItem = memo(function FeedNormalItem(props: FeedNormalItem
         shareModel={shareModel}
       />
       {content !== '' && (
-        // The text reports its own taps (mentions apart); the card must not open it twice.
-        <div className={styles.text} onClick={stop}>
+        <div className={styles.text}>
           <EmojiText
             text={content}
             style={postTextStyle}
