@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import type { KeyboardEvent } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 import { usePageContainer } from '../../../container/context';
 import type { PageContainer } from '../../../container/page_container';
 import type { FeedListPage } from '../../../model/feed/feed_list_page';
@@ -94,6 +94,37 @@ function Divider() {
   );
 }
 
+/** What both topic blocks are: one button with the topic header, their samples, a divider. */
+function TopicCard({
+  kind,
+  topicInfo,
+  tap,
+  onKeyDown,
+  children,
+}: {
+  kind: 'text' | 'image';
+  topicInfo: FeedTopicItemProps['topicInfo'];
+  tap: () => void;
+  onKeyDown: (e: KeyboardEvent) => void;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className={styles.topicCard}
+      role="button"
+      tabIndex={0}
+      onClick={tap}
+      onKeyDown={onKeyDown}
+      data-topic-kind={kind}
+      data-feed-id={topicInfo?.topicId}
+    >
+      <TopicHeader topicInfo={topicInfo} />
+      {children}
+      <Divider />
+    </div>
+  );
+}
+
 /** A text topic block: its header and up to three lines of its posts. */
 export const FeedTopicItem = memo(function FeedTopicItem(props: FeedTopicItemProps) {
   const { tap, onKeyDown } = useTopicTap(props);
@@ -106,16 +137,7 @@ export const FeedTopicItem = memo(function FeedTopicItem(props: FeedTopicItemPro
     </span>
   );
   return (
-    <div
-      className={styles.topicCard}
-      role="button"
-      tabIndex={0}
-      onClick={tap}
-      onKeyDown={onKeyDown}
-      data-topic-kind="text"
-      data-feed-id={topicInfo?.topicId}
-    >
-      <TopicHeader topicInfo={topicInfo} />
+    <TopicCard kind="text" topicInfo={topicInfo} tap={tap} onKeyDown={onKeyDown}>
       <div className={styles.previewLines}>
         {posts.map((post, i) => (
           <div key={i} className={styles.previewLine}>
@@ -134,8 +156,7 @@ export const FeedTopicItem = memo(function FeedTopicItem(props: FeedTopicItemPro
         ))}
         {posts.length === 0 && <div className={styles.previewLine}>{countLine}</div>}
       </div>
-      <Divider />
-    </div>
+    </TopicCard>
   );
 });
 
@@ -147,16 +168,7 @@ export const FeedTopicImageItem = memo(function FeedTopicImageItem(props: FeedTo
   while (posts.length < topicPreviewCount) posts.push(undefined);
   const open = () => _openTopicDetail(container, topicInfo, listKind);
   return (
-    <div
-      className={styles.topicCard}
-      role="button"
-      tabIndex={0}
-      onClick={tap}
-      onKeyDown={onKeyDown}
-      data-topic-kind="image"
-      data-feed-id={topicInfo?.topicId}
-    >
-      <TopicHeader topicInfo={topicInfo} />
+    <TopicCard kind="image" topicInfo={topicInfo} tap={tap} onKeyDown={onKeyDown}>
       <div className={styles.tiles}>
         {posts.map((post, i) =>
           post ? (
@@ -173,8 +185,7 @@ export const FeedTopicImageItem = memo(function FeedTopicImageItem(props: FeedTo
           ),
         )}
       </div>
-      <Divider />
-    </div>
+    </TopicCard>
   );
 });
 
