@@ -100,7 +100,8 @@ describe('_MyAppState', () => {
 });
 
 describe('the application in the container', () => {
-  it('shows a host-opened page, says ready, and ignores names outside the table', async () => {
+  /** The module's app over a fake host, as start-up mounts it. */
+  function mountApp(initialRoute?: string) {
     const host = new FakeHost();
     const container = new PageContainer(new PageVisibilityBinding());
     container.attach(host.bridge);
@@ -110,8 +111,14 @@ describe('the application in the container', () => {
         container={container}
         routeFactory={(s, id) => state._routeFactory(s, id)}
         appBuilder={(home) => state._appBuilder(home)}
+        initialRoute={initialRoute}
       />,
     );
+    return { host, container };
+  }
+
+  it('shows a host-opened page, says ready, and ignores names outside the table', async () => {
+    const { host, container } = mountApp();
     expect(host.messages).toContainEqual({ type: 'ready' });
     host.deliver({ type: 'init', settings: { locale: 'zh_TW' } });
     host.deliver({ type: 'open', name: 'nowhere', arguments: {} });
@@ -123,18 +130,7 @@ describe('the application in the container', () => {
   });
 
   it('says ready, then shows and announces the start page; the host closing its page closes the module', async () => {
-    const host = new FakeHost();
-    const container = new PageContainer(new PageVisibilityBinding());
-    container.attach(host.bridge);
-    const state = new _MyAppState();
-    render(
-      <ContainerApp
-        container={container}
-        routeFactory={(s, id) => state._routeFactory(s, id)}
-        appBuilder={(home) => state._appBuilder(home)}
-        initialRoute="channelDebug"
-      />,
-    );
+    const { host, container } = mountApp('channelDebug');
     const opened = host.container[0] as { op: string; uniqueId: string; name: string };
     expect(host.messages[0]).toEqual({ type: 'ready' });
     expect(opened).toMatchObject({ op: 'opened', name: 'channelDebug' });
