@@ -1,0 +1,2 @@
+export const digestLimit: number;
+export function failureDigest(output: string): string;
