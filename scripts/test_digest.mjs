@@ -1,4 +1,5 @@
 // The part of a failed step's report that says what failed, short enough for a log's tail.
+// eslint-disable-next-line no-control-regex -- colour codes start with ESC
 const ansi = /\x1b\[[0-9;]*[A-Za-z]/g;
 // Where Vitest starts its failures and unhandled errors, and Playwright its numbered failures.
 const failureStart = /⎯{3,}.*(Failed|Unhandled|Error)|^\s+\d+\) /;
