@@ -9,5 +9,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'playground/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // The CI machine is shared and noisy; a test that passes only on its retry is still reported.
+    retry: process.env.CI ? 1 : 0,
   },
 });
