@@ -41,6 +41,11 @@ const demoServer = () =>
 
 /** Waits for work the host finishes asynchronously (fetch, answers), polling often. */
 const until = (check: () => void) => vi.waitFor(check, { interval: 1 });
+// The logs' own numbers (times, sequence) may hold any digits, so they are left out of a search.
+const logText = (logs: unknown) =>
+  JSON.stringify(logs, (key, value: unknown) =>
+    key === 'at' || key === 'seq' ? undefined : value,
+  );
 
 let frame: HTMLIFrameElement;
 let sent: unknown[];
@@ -238,7 +243,7 @@ describe('answers to the module', () => {
     setup(fakeServer({}));
     await call('NativeService', 'openYoungMode', '1234');
     expect(controller.store.youngMode).toBe(true);
-    expect(JSON.stringify(controller.store.logs)).not.toContain('1234');
+    expect(logText(controller.store.logs)).not.toContain('1234');
     await call('NativeService', 'closeYoungMode', true);
     expect(controller.store.youngMode).toBe(false);
     await call('NativeService', 'openYoungMode', '5678');
@@ -257,7 +262,7 @@ describe('answers to the module', () => {
       '注销账号（宿主的注销流程）',
       '换绑手机号（宿主的换绑流程）',
     ]);
-    expect(JSON.stringify(controller.store.logs.pages)).not.toContain('138');
+    expect(logText(controller.store.logs.pages)).not.toContain('138');
     await expect(call('NativeService', 'changePhoneNumber', '[1]')).resolves.toMatchObject({
       ok: false,
     });
@@ -275,7 +280,7 @@ describe('answers to the module', () => {
       'changePhoneNumber',
       JSON.stringify({ countryCode: '+86', phoneNumber: '13987654321' }),
     );
-    const books = JSON.stringify(controller.store.logs);
+    const books = logText(controller.store.logs);
     expect(books).toContain('138****5678');
     expect(books).toContain('139****4321');
     expect(books).not.toMatch(/13812345678|13987654321/);
