@@ -117,6 +117,22 @@ describe('exposure', () => {
     expect(events('feed_exposure').map((p) => p.content_ID)).toEqual(['a', 'a']);
   });
 
+  it('exposes again in the order the entries were first seen, not the order of their last reports', async () => {
+    const { h, show, events } = await recommend();
+    show('t9', 0.8);
+    show('a', 0.8);
+    show('t9', 0.3);
+    show('t9', 0.9);
+    show('b1', 0.4);
+    h.state.onBackground();
+    await h.settle();
+    h.state.onForeground();
+    await h.settle();
+    const order = h.host.tracked.map((t) => t.parameters.content_ID ?? t.parameters.topic_ID);
+    expect(order.filter((id) => id === 'a' || id === 't9')).toEqual(['t9', 'a', 't9', 'a']);
+    expect(events('view_banner')).toEqual([]);
+  });
+
   it('the follow tab tracks exposures but uploads none', async () => {
     const { h, show, events } = await recommend(FeedListPage.follow);
     show('a', 1);

@@ -29,34 +29,71 @@ export function _convertFeedItemsToExposureItems(entries: FeedListElement[]): Ex
   return out;
 }
 
+const idAndType = (id: string, type: ExposureFeedItemType) => `${type}:${id}`;
+
 /**
  * A list's exposure bookkeeping: which entries are on screen, which were exposed, and the
- * exposures of the recommend tab still to upload.
+ * exposures of the recommend tab still to upload. Visible items are kept for the page's life,
+ * so every lookup goes through a map: a report costs the same early and late in a long session.
  */
 export class FeedExposure {
-  visibleItems: VisibleFeedItemOnScreen[] = [];
+  /** One per entry id, in the order first seen; never removed, only updated. */
+  readonly visibleItems: VisibleFeedItemOnScreen[] = [];
   exposureItems: ExposureFeedItem[] = [];
   readonly pendingExposures = new ExposureFeedItemSet();
+  private readonly visibleById = new Map<string | undefined, VisibleFeedItemOnScreen>();
+  private readonly placeOf = new Map<VisibleFeedItemOnScreen, number>();
+  /** The visible items more than half on screen, with their place in `visibleItems`. */
+  private readonly moreThanHalf = new Map<VisibleFeedItemOnScreen, number>();
+  private highestIndex = -1;
+  private firstItemById = new Map<string, ExposureFeedItem>();
+  private firstItemByIdAndType = new Map<string, ExposureFeedItem>();
 
   constructor(readonly listKind: FeedListPage) {}
 
   /** A refresh: every entry can be exposed again. */
   rebuild(entries: FeedListElement[]): void {
-    this.exposureItems = _convertFeedItemsToExposureItems(entries);
+    this.exposureItems = [];
+    this.firstItemById = new Map();
+    this.firstItemByIdAndType = new Map();
+    this.append(entries);
   }
 
   append(entries: FeedListElement[]): void {
-    this.exposureItems.push(..._convertFeedItemsToExposureItems(entries));
+    for (const item of _convertFeedItemsToExposureItems(entries)) {
+      this.exposureItems.push(item);
+      if (!this.firstItemById.has(item.id)) this.firstItemById.set(item.id, item);
+      const key = idAndType(item.id, item.type);
+      if (!this.firstItemByIdAndType.has(key)) this.firstItemByIdAndType.set(key, item);
+    }
+  }
+
+  /** The highest list index among the entries ever seen on screen; -1 before the first. */
+  get highestVisibleIndex(): number {
+    return this.highestIndex;
+  }
+
+  /** The visible items more than half on screen, in the order of `visibleItems`. */
+  visibleMoreThanHalf(): VisibleFeedItemOnScreen[] {
+    return [...this.moreThanHalf].sort((a, b) => a[1] - b[1]).map(([item]) => item);
   }
 
   /** A card's visibility report. */
   onVisibilityChanged(entry: FeedListElement, index: number, info: VisibilityInfo): void {
     const id = entry.id;
-    const known = this.visibleItems.find((v) => v.entry.id === id);
+    let known = this.visibleById.get(id);
     if (known) known.info = info;
-    else this.visibleItems.push(new VisibleFeedItemOnScreen(info, index, entry));
-    if (info.visibleFraction === 0) {
-      const item = this.exposureItems.find((x) => x.id === id);
+    else {
+      known = new VisibleFeedItemOnScreen(info, index, entry);
+      this.visibleById.set(id, known);
+      this.placeOf.set(known, this.visibleItems.push(known) - 1);
+      this.highestIndex = Math.max(this.highestIndex, index);
+    }
+    if (info.visibleFraction > 0.5) {
+      this.moreThanHalf.set(known, this.placeOf.get(known) ?? 0);
+    } else this.moreThanHalf.delete(known);
+    if (info.visibleFraction === 0 && id !== undefined) {
+      const item = this.firstItemById.get(id);
       if (item) item.isExposed = false;
     }
     this._exposeFeedItemsIfNeeded();
@@ -64,8 +101,7 @@ export class FeedExposure {
 
   _exposeFeedItemsIfNeeded(): void {
     if (this.listKind !== FeedListPage.velmora && this.listKind !== FeedListPage.follow) return;
-    for (const v of this.visibleItems) {
-      if (v.info.visibleFraction <= 0.5) continue;
+    for (const v of this.visibleMoreThanHalf()) {
       const entry = v.entry;
       const id = entry.id;
       if (id === undefined) continue;
@@ -91,7 +127,7 @@ export class FeedExposure {
 
   _isNeedtoBeExposed(id: string | undefined, type: ExposureFeedItemType): boolean {
     if (id === undefined) return false;
-    const item = this.exposureItems.find((x) => x.id === id && x.type === type);
+    const item = this.firstItemByIdAndType.get(idAndType(id, type));
     if (!item || item.isExposed) return false;
     item.isExposed = true;
     this.pendingExposures.add(new ExposureFeedItem(id, true, type));

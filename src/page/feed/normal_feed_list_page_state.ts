@@ -146,10 +146,6 @@ export class NormalFeedListPageState extends ChangeNotifier {
     return this.cachedRows.all;
   }
 
-  get visibleItems() {
-    return this.exposure.visibleItems;
-  }
-
   /** Registers the host events and loads the first page. */
   init(): void {
     const listener: HostEventListener = (name, payload) => this.onHostEvent(name, payload);
@@ -240,7 +236,10 @@ export class NormalFeedListPageState extends ChangeNotifier {
 
   private checkExposureAndReads(): void {
     this.exposure._exposeFeedItemsIfNeeded();
-    this.exposureManager.reportVisibleItemsIfNeeded(this.visibleItems, this.listKind);
+    this.exposureManager.reportVisibleItemsIfNeeded(
+      this.exposure.visibleMoreThanHalf(),
+      this.listKind,
+    );
   }
 
   async _requestMoreFeedList(): Promise<void> {
@@ -278,10 +277,9 @@ export class NormalFeedListPageState extends ChangeNotifier {
       this.scrollReported = towardEnd;
       void NativeService.instance.scrollViewInTabBarStatrScroll(towardEnd).catch(() => undefined);
     }
-    if (this.visibleItems.length > 0 && this.dataProvider.hasMore) {
-      const highest = Math.max(...this.visibleItems.map((v) => v.index));
-      if (highest >= this.items.length - PRELOAD_AHEAD) void this._requestMoreFeedList();
-    }
+    const highest = this.exposure.highestVisibleIndex;
+    if (highest >= 0 && this.dataProvider.hasMore && highest >= this.items.length - PRELOAD_AHEAD)
+      void this._requestMoreFeedList();
     const notifier = this.deps.scrollNotifier;
     if (notifier) {
       if (offset > 0 && this.lastOffset <= 0) notifier.isScrollToTop = false;
@@ -297,7 +295,10 @@ export class NormalFeedListPageState extends ChangeNotifier {
   onScrollEnd(): void {
     this.scrollReported = undefined;
     void NativeService.instance.scrollViewInTabBarEndScroll().catch(() => undefined);
-    this.exposureManager.reportVisibleItemsIfNeeded(this.visibleItems, this.listKind);
+    this.exposureManager.reportVisibleItemsIfNeeded(
+      this.exposure.visibleMoreThanHalf(),
+      this.listKind,
+    );
   }
 
   onVisibilityChanged(entry: FeedListElement, index: number, visibleFraction: number): void {
