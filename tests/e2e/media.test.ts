@@ -61,6 +61,20 @@ test('a video cell plays above half visible and pauses below it', async ({ page 
   await expect.poll(() => videoPaused(frame)).toBe(false);
 });
 
+test('the spinner of a video still loading turns only while its cell is on screen', async ({
+  page,
+}) => {
+  const frame = await openMediaDemo(page);
+  const spinner = frame.locator('[data-demo-kind="video"] [role="progressbar"]');
+  const playState = () => spinner.evaluate((el) => getComputedStyle(el).animationPlayState);
+  await showVideoFraction(frame, 0.3);
+  await expect.poll(playState).toBe('running');
+  await showVideoFraction(frame, -0.5);
+  await expect.poll(playState).toBe('paused');
+  await showVideoFraction(frame, 0.3);
+  await expect.poll(playState).toBe('running');
+});
+
 test('screenshots of the strip: one picture, several, a live photo, a video', async ({ page }) => {
   const frame = await openMediaDemo(page);
   for (const kind of ['one', 'several', 'live', 'video']) {

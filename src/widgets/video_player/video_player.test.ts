@@ -197,6 +197,21 @@ describe('VideoPlayerWidgetState', () => {
     expect(created).toHaveLength(2);
   });
 
+  it('tells its view when it comes on or leaves the screen before it loads', async () => {
+    const { state, created } = setup();
+    const heard = vi.fn();
+    state.addListener(heard);
+    expect(state.isOnScreen).toBe(false);
+    state.onVisibilityChanged(0.1);
+    expect([state.isOnScreen, heard.mock.calls.length]).toEqual([true, 1]);
+    state.onVisibilityChanged(0.3);
+    expect(heard).toHaveBeenCalledTimes(1);
+    state.onVisibilityChanged(0);
+    expect([state.isOnScreen, heard.mock.calls.length]).toEqual([false, 2]);
+    await tick();
+    expect(created).toHaveLength(0);
+  });
+
   it('does not retry a video that failed', async () => {
     const { state, created, loadFully } = setup(true, { fail: true });
     state.onVisibilityChanged(1);

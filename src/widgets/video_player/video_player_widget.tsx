@@ -44,13 +44,19 @@ export const VideoPlayerWidget = memo(function VideoPlayerWidget(props: VideoPla
       {state.isInitialized && controller ? (
         <ReadyPlayer {...props} state={state} controller={controller} />
       ) : (
-        <Idle {...props} autoPlay={state.isAutoPlay} />
+        <Idle {...props} autoPlay={state.isAutoPlay} onScreen={state.isOnScreen} />
       )}
     </VisibilityDetector>
   );
 });
 
-function Idle({ width, height, cover, autoPlay }: VideoPlayerWidgetProps) {
+function Idle({
+  width,
+  height,
+  cover,
+  autoPlay,
+  onScreen,
+}: VideoPlayerWidgetProps & { onScreen: boolean }) {
   return (
     <div className={styles.player} style={{ width, height, background: '#000' }}>
       {cover ? (
@@ -59,7 +65,8 @@ function Idle({ width, height, cover, autoPlay }: VideoPlayerWidgetProps) {
       <div className={layers.center}>
         {autoPlay ? (
           <span
-            className={`${layers.spinner} ${styles.spinner}`}
+            // Held still off screen: a turning spinner costs every frame, seen or not.
+            className={`${layers.spinner} ${styles.spinner} ${onScreen ? '' : layers.still}`}
             role="progressbar"
             aria-label="视频加载中"
           />

@@ -55,15 +55,22 @@ export class VideoPlayerWidgetState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Any part of the player on screen; a waiting spinner turns only then. */
+  get isOnScreen(): boolean {
+    return this.visibleFraction > 0;
+  }
+
   onVisibilityChanged(fraction: number): void {
+    const wasOnScreen = this.isOnScreen;
     this.visibleFraction = fraction;
     if (this.isDisposed) return;
     if (fraction <= 0) {
       this.release();
-      return;
+    } else {
+      this.maybeLoad();
+      this.applyVisibility();
     }
-    this.maybeLoad();
-    this.applyVisibility();
+    if (wasOnScreen !== this.isOnScreen) this.notifyListeners();
   }
 
   override dispose(): void {
