@@ -61,7 +61,12 @@ export function TopicContentCreatorInstructionPage({ userId }: { userId?: string
       <>
         {info.userProfile && (
           <p className={styles.congrats}>
-            <SpecialStyleText text={info.userProfile.nick} fontSize={17} color="#000" />
+            <SpecialStyleText
+              text={info.userProfile.nick}
+              fontSize={17}
+              color="#000"
+              className={styles.nick}
+            />
             <span> 获得了</span>
           </p>
         )}
