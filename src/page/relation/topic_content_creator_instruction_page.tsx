@@ -80,6 +80,7 @@ export function TopicContentCreatorInstructionPage({ userId }: { userId?: string
               }
             />
           ))}
+        {info.lists.length > 0 && <div className={styles.topicsGap} />}
         <Instruction />
         <div className={styles.tips}>
           <img src={tip1} alt="" width={330} height={200} />
