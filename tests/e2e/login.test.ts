@@ -151,6 +151,12 @@ test('the daily-signature guide shows its three sections and our two pictures', 
   await settled(module, 'dailySignature');
   for (const text of ['担心错过日签？', '订阅日签', '添加桌面小组件', '其他获取方式'])
     await expect(module.getByText(text, { exact: true }).first()).toBeVisible();
+  // On the black bar the host draws the status bar light, and dark again once the page is gone.
+  await expect(page.getByLabel('状态栏')).toHaveClass(/light/);
+  // The bar is 56 high below the status bar, its arrow centred in those 56.
+  const bar = (await module.locator('[data-route="dailySignature"] header').boundingBox())!;
+  const arrow = (await module.locator('[data-route="dailySignature"] header svg').boundingBox())!;
+  expect(Math.round(bar.y + bar.height - (arrow.y + arrow.height / 2))).toBe(28);
   const loaded = module
     .locator('img')
     .evaluateAll(
@@ -162,4 +168,7 @@ test('the daily-signature guide shows its three sections and our two pictures', 
   await module.getByText('其他获取方式').scrollIntoViewIfNeeded();
   await expect.poll(() => loaded).toBe(4);
   await shootWithKeyboard(page, module, 'daily_signature');
+  await page.getByRole('button', { name: '返回', exact: true }).click();
+  await expect(module.locator('[data-route="dailySignature"]')).toHaveCount(0);
+  await expect(page.getByLabel('状态栏')).toHaveClass(/dark/);
 });

@@ -1,6 +1,7 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import {
   allSettled,
+  answerRequest,
   countRequests,
   hostLog,
   launchRoute,
@@ -190,6 +191,28 @@ test('topic creators: own row without button, creator tag, follow source, explan
   // Opened from the list it asks about the signed-in user: her congratulation line shows.
   await expect(top(module).getByText('林小雨')).toBeVisible();
   await shootPhone(page, 'relations/instruction');
+});
+
+test('explanation page: a nick with a direction override stays before " 获得了"; 16 and 14 after the topics', async ({
+  page,
+}) => {
+  await answerRequest(page, '/tindra/topic/contentCreatorInstruction', {
+    userProfile: { userId: '1', nick: '\u202e小雨abc' },
+    content: '恭喜',
+    lists: [{ topic: { topicId: 't9', userId: '1', name: '读书角', avatar: '', auditStatus: 1 } }],
+  });
+  const module = await openPlayground(page);
+  await show(page, module, 'topicContentCreatorInstruction');
+  const nick = top(module).getByText('\u202e小雨abc');
+  const won = top(module).getByText('获得了');
+  const topic = top(module).getByRole('button', { name: /读书角/ });
+  const heading = top(module).getByRole('heading', { name: '1.什么是「每周创作者」？' });
+  await expect(won).toBeVisible();
+  const [n, w, t, h] = await Promise.all(
+    [nick, won, topic, heading].map(async (l) => (await l.boundingBox())!),
+  );
+  expect(w.x).toBeGreaterThanOrEqual(n.x + n.width - 1);
+  expect(Math.round(h.y - (t.y + t.height))).toBe(30);
 });
 
 test('my comments: the title with the count, and a tap opens the post at the comment', async ({

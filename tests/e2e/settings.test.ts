@@ -126,6 +126,16 @@ test('account management: the number the host reports, the phone change and the 
   await row(module, '账号管理').click();
   await expect(row(module, '手机号')).toHaveAccessibleName('手机号 139****0000');
 
+  // A number far too long for the row: the title keeps its one line, the number is cut.
+  await sendHostEvent(page, 'UpdateBindedPhoneNumber', { data: `\u202e${'1380013'.repeat(8)}` });
+  const title = row(module, '手机号').getByText('手机号', { exact: true });
+  const value = row(module, '手机号').getByText(/^\u202e1380013/);
+  expect((await title.boundingBox())!.height).toBeLessThan(30);
+  expect((await value.boundingBox())!.x).toBeGreaterThanOrEqual(
+    (await title.boundingBox())!.x + (await title.boundingBox())!.width,
+  );
+  expect(await value.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+
   await row(module, '注销账号').click();
   const dialog = module.getByRole('dialog', { name: '确认要注销账号吗？' });
   await expect(dialog).toContainText('2、注销账号是不可恢复的操作');

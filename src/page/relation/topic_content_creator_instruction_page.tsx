@@ -61,7 +61,12 @@ export function TopicContentCreatorInstructionPage({ userId }: { userId?: string
       <>
         {info.userProfile && (
           <p className={styles.congrats}>
-            <SpecialStyleText text={info.userProfile.nick} fontSize={17} color="#000" />
+            <SpecialStyleText
+              text={info.userProfile.nick}
+              fontSize={17}
+              color="#000"
+              className={styles.nick}
+            />
             <span> 获得了</span>
           </p>
         )}
@@ -75,6 +80,7 @@ export function TopicContentCreatorInstructionPage({ userId }: { userId?: string
               }
             />
           ))}
+        {info.lists.length > 0 && <div className={styles.topicsGap} />}
         <Instruction />
         <div className={styles.tips}>
           <img src={tip1} alt="" width={330} height={200} />

@@ -167,6 +167,26 @@ describe('entries', () => {
       { name: 'youngMode', args: { isFromSettingPage: true } },
     ]);
   });
+
+  it('lets a failing host action go without an unhandled rejection', async () => {
+    for (const op of ['ratingApp', 'startLiveRoom', 'watchLive']) host.fail('NativeService', op);
+    host.answer('NativeService', 'isRelease', false);
+    settingsAnswer = () => ok(record({ live: true }));
+    const state = makeState();
+    await flush(20);
+    const escaped: unknown[] = [];
+    const onRejection = (reason: unknown) => escaped.push(reason);
+    process.on('unhandledRejection', onRejection);
+    try {
+      for (const title of ['给个好评', '开直播', '看直播']) byTitle(state, title).onTap();
+      await flush(20);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    } finally {
+      process.off('unhandledRejection', onRejection);
+    }
+    expect(host.callsOf('NativeService', 'watchLive')).toHaveLength(1);
+    expect(escaped).toEqual([]);
+  });
 });
 
 describe('cache row', () => {

@@ -40,6 +40,9 @@ const faceVerificationAction = 'velmora://faceVerification?scene=SETTING';
 const feedbackAction = 'velmora://chat?uid=10000&isFeedback=true&isAppRating=true';
 export const logoutAction = 'velmora://logout';
 
+/** A failed host action changes nothing on this page, and must not escape as a rejection. */
+const quietly = (call: Promise<unknown>) => void call.catch(() => {});
+
 /** "%.2f M": the cache size with exactly two decimals. */
 export function formatCacheSize(size: number): string {
   return `${(Number.isFinite(size) ? size : 0).toFixed(2)} M`;
@@ -168,7 +171,7 @@ export class SettingsPageState extends ChangeNotifier {
         thickDivider: true,
       }),
       row('icon_report_28', '意见反馈', () => void this.native.goto(feedbackAction)),
-      row('icon_good_comment_28', '给个好评', () => void this.native.ratingApp()),
+      row('icon_good_comment_28', '给个好评', () => quietly(this.native.ratingApp())),
       row(
         'icon_young_28',
         '青少年模式',
@@ -179,10 +182,10 @@ export class SettingsPageState extends ChangeNotifier {
         showArrow: false,
         thickDivider: this.live,
       }),
-      row('icon_live_28', '开直播', () => void this.native.startLiveRoom(), {
+      row('icon_live_28', '开直播', () => quietly(this.native.startLiveRoom()), {
         visible: this.live,
       }),
-      row('icon_live_28', '看直播', () => void this.native.watchLive(), {
+      row('icon_live_28', '看直播', () => quietly(this.native.watchLive()), {
         visible: this.live && !this.release,
       }),
       row('icon_live_28', `${uiToolkitName} 调试`, () => void this.seams.open('homeFeedList'), {

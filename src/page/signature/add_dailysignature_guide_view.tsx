@@ -1,4 +1,5 @@
-import { useInsets } from '../../container';
+import { useEffect } from 'react';
+import { setSystemUi, useInsets } from '../../container';
 import { staticResourceUrl } from '../../services/static_resources';
 import { colorCss } from '../../utils/color_css';
 import { NetworkImage } from '../../widgets/network_image/network_image';
@@ -87,6 +88,12 @@ export function OtherMethodsSection() {
 /** How not to miss the daily signature card. The back arrow is drawn, not pressed. */
 export function AddDailysignatureGuideView() {
   const insets = useInsets();
+  // The bar is black: the status bar's time and icons must be light to stay readable.
+  useEffect(() => {
+    setSystemUi({ statusBar: 'shown', statusBarIcons: 'light', navigationBar: 'shown' });
+    return () =>
+      setSystemUi({ statusBar: 'shown', statusBarIcons: 'dark', navigationBar: 'shown' });
+  }, []);
   return (
     <div className={styles.page} style={{ background: colorCss(0xff000000) }}>
       <header

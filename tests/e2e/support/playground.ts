@@ -72,6 +72,18 @@ export function countRequests(page: Page, path: string): () => number {
   return () => n;
 }
 
+/** Answers every request for `path` with a success envelope holding `data`, instead of the server. */
+export async function answerRequest(page: Page, path: string, data: object): Promise<void> {
+  await page.route('**/api/requestData', async (route) => {
+    const body = JSON.parse(route.request().postData() ?? '{}') as { url?: string };
+    if (body.url !== path) return route.fallback();
+    await route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ ec: 0, em: '', data, errcode: 0, errmsg: '', timesec: 0 }),
+    });
+  });
+}
+
 /** Saves a screenshot of the phone alone under test-results/. */
 export async function shootPhone(page: Page, name: string): Promise<void> {
   await phoneFrame(page).screenshot({ path: `test-results/${name}.png` });
