@@ -58,6 +58,17 @@ describe('HomePageIndexState', () => {
     expect(server.sent(LIST).map((p) => p.index)).toEqual([0, 1, 0]);
   });
 
+  it('shows a comment once when one written meanwhile pushes it onto the next page', async () => {
+    const answers: unknown[] = [
+      envelope({ lists: [comment('a'), comment('b')], totalCnt: 3, remain: 1 }),
+      envelope({ lists: [comment('b'), comment('c')], totalCnt: 4, remain: 0 }),
+    ];
+    const { state } = setup(() => answers.shift());
+    await state._requestData();
+    await state._requestData(true);
+    expect(state.contentList.map((c) => c.commentId)).toEqual(['a', 'b', 'c']);
+  });
+
   it.each([
     ['the server text', envelope({}, 500, '服务繁忙'), '服务繁忙'],
     ['the parse text without one', envelope({}, 500, ''), '数据解析异常'],

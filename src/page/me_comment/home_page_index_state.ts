@@ -68,6 +68,15 @@ export class HomePageIndexState extends RelationListState<CommentItemEntity> {
       const title = myCommentTitleFor(totalCnt);
       if (title !== undefined) this.titleProvider.updateTitle(title);
     }
-    this.applyPage(isLoadMore, page, more);
+    this.applyPage(isLoadMore, isLoadMore ? this.unseen(page) : page, more);
+  }
+
+  /**
+   * A comment written on the post page meanwhile shifts the pages: a row already held may come
+   * again, and two rows under one key would break the list.
+   */
+  private unseen(page: CommentItemEntity[] | undefined): CommentItemEntity[] | undefined {
+    const held = new Set(this.rows.map((r) => r.commentId));
+    return page?.filter((r) => r.commentId === '' || !held.has(r.commentId));
   }
 }

@@ -49,7 +49,9 @@ export function MyComment() {
   const title = useListenable(titleProvider, (p) => p.title);
   return (
     <div className={styles.page} style={{ paddingBottom: insets.bottom }}>
-      <PageAppBar title={title} background={pageColor} backIcon={backIcon} clipTitle />
+      <div className={styles.titleBar}>
+        <PageAppBar title={title} background={pageColor} backIcon={backIcon} clipTitle />
+      </div>
       <MyCommentList />
     </div>
   );

@@ -15,12 +15,13 @@ import { CommentInputBottomView, faceVerificationUrl } from './comment_input_bot
 
 let host: FakeHost;
 let nav: Navigator;
+let pc: PageContainer;
 let userInfo: () => Promise<JsonMap | null>;
 
 function mount(info: () => Promise<JsonMap | null>) {
   userInfo = info;
   host = new FakeHost();
-  const pc = new PageContainer(new PageVisibilityBinding(), () => host.bridge);
+  pc = new PageContainer(new PageVisibilityBinding(), () => host.bridge);
   const element = feedListElementFromJson(postJson('p1'));
   pc.setRouteFactory((s) =>
     materialPageRoute(
@@ -53,6 +54,9 @@ describe('CommentInputBottomView', () => {
   it('shows the identity gate to a user with certify status 1; "去认证" opens the verification', async () => {
     await tapFakeInput({ certifyStatus: 1 });
     expect(screen.getByText('女性身份认证未通过')).toBeTruthy();
+    expect(topRoute()).toBe('dialog');
+    // The gate refuses the back action: only its buttons or a tap outside close it.
+    await act(() => pc.back());
     expect(topRoute()).toBe('dialog');
     fireEvent.click(screen.getByRole('button', { name: '去认证' }));
     await act(() => flush(10));

@@ -36,7 +36,7 @@ const actionKinds: Record<ActionType, FeedActionKind | undefined> = {
   comment: undefined,
 };
 
-/** Tells a user who is not face-verified that she cannot write yet. */
+/** Tells a user who is not face-verified that she cannot write yet; back does not close it. */
 export function showIdentityGate(
   navigator: Navigator,
   container: PageContainer,
@@ -49,6 +49,7 @@ export function showIdentityGate(
         content="为保证女性社区的安全和良好氛围，未完成女性真实身份认证无法在平台发布内容"
         confirmText="去认证"
         cancelText="取消"
+        canPop={false}
         onConfirm={() => {
           goto(faceVerificationUrl);
           closeDialog(undefined, dialog, container);

@@ -45,6 +45,16 @@ describe('CommentListPageState loading', () => {
     expect(state.refresh.controller.footer.result).toBe('noMore');
   });
 
+  it('shows a comment once when a comment written meanwhile pushes it onto the next page', async () => {
+    const pages = [
+      listData([blockJson('a'), blockJson('b')], 1),
+      listData([blockJson('b'), blockJson('c')], 0),
+    ];
+    const { state } = await setup((p) => envelope(pages[Number(p.index) === 0 ? 0 : 1]));
+    await state._requestData(true);
+    expect(ids(state)).toEqual(['a', 'b', 'c']);
+  });
+
   it('shows the invitation for a post with no comments and has no pinned comment', async () => {
     const { state } = await setup(() => envelope(listData([])));
     expect(state.hasTopComment).toBe(false);

@@ -92,7 +92,13 @@ export class CommentListPageState extends ChangeNotifier {
     if (page === undefined) return;
     this.refresh.onLoadSuccess(isLoadMore, read.more);
     if (isLoadMore) {
-      this._commentList = [...this._commentList, ...page];
+      // Comments written since the last page shift the pages: one already shown may come again,
+      // and two rows under one key would break the list.
+      const shown = new Set(this._commentList.map((e) => e.parentComment?.commentId));
+      const fresh = page.filter(
+        (e) => e.parentComment?.commentId === undefined || !shown.has(e.parentComment.commentId),
+      );
+      this._commentList = [...this._commentList, ...fresh];
     } else {
       this._commentList = page;
       this.hasTopComment = (page[0]?.parentComment?.top ?? 0) !== 0;

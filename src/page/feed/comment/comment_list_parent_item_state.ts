@@ -32,8 +32,8 @@ export interface ParentItemServices {
   showSheet(actions: readonly ActionSheetAction[]): void;
   closeSheet(): void;
   /**
-   * Asks with `CustomAlertV2` ("确定" / "取消"); `onConfirm` runs on "确定" and the dialog
-   * closes after it; "取消" only closes the dialog.
+   * Asks with `CustomAlertV2` ("确定" / "取消"); "确定" starts `onConfirm`, then closes the
+   * dialog; "取消" only closes it.
    */
   confirm(title: string, message: string, onConfirm: () => Promise<void>): void;
 }

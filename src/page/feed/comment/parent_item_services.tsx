@@ -30,16 +30,19 @@ export const hostParentItemServices: ParentItemServices = {
   showSheet: (actions) => void showCustomActionSheet(actions),
   closeSheet: () => closeDialog(),
   confirm: (title, message, onConfirm) =>
-    void showCustomDialog(() => (
+    void showCustomDialog((dialog) => (
       <CustomAlertV2
         title={title}
         content={message}
         confirmText="确定"
         cancelText="取消"
         onConfirm={() => {
-          void onConfirm().then(() => closeDialog());
+          // Sent, then closed at once: a second tap while the answer is on its way finds no
+          // dialog, so the pin is never asked for twice.
+          void onConfirm();
+          closeDialog(undefined, dialog);
         }}
-        onCancel={() => closeDialog()}
+        onCancel={() => closeDialog(undefined, dialog)}
       />
     )),
 };
