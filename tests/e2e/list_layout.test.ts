@@ -31,3 +31,34 @@ test('the empty view of a list is centred in the list, lifted by half its bottom
   expect(Math.abs(pic.x + pic.width / 2 - (list.x + list.width / 2))).toBeLessThan(3);
   await shootPhone(page, 'list-empty-view');
 });
+
+test('rows that measure taller than their estimate leave no row unplaced over the first ones', async ({
+  page,
+}) => {
+  const frame = await openDebugDemo(page, /评论列表/);
+  const rows = frame
+    .getByTestId('comment-panel')
+    .locator('[data-refresh-list] > div > [data-index]');
+  await expect(rows.first()).toBeVisible();
+  await rows
+    .first()
+    .evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+  const boxes = await rows.evaluateAll((els) =>
+    els
+      .map((el) => ({
+        index: Number(el.getAttribute('data-index')),
+        ...el.getBoundingClientRect().toJSON(),
+      }))
+      .sort((a, b) => a.index - b.index),
+  );
+  expect(boxes.length).toBeGreaterThan(1);
+  for (let i = 1; i < boxes.length; i++) {
+    expect(boxes[i].index, 'rows of one unbroken range').toBe(boxes[i - 1].index + 1);
+    expect(
+      boxes[i].top,
+      `row ${boxes[i].index} below row ${boxes[i - 1].index}`,
+    ).toBeGreaterThanOrEqual(boxes[i - 1].bottom - 1);
+  }
+});

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { Key, ReactNode, RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useListenable } from '../../basics/change_notifier';
@@ -190,6 +190,7 @@ export function RefreshList(props: RefreshListProps) {
   usePullGestures(scrollRef, controller, horizontal, () => checkLoad(true));
 
   const items = virtualizer.getVirtualItems();
+  useRenderedRangeCurrent(virtualizer, items);
 
   return (
     <div
@@ -230,6 +231,24 @@ export function RefreshList(props: RefreshListProps) {
       )}
     </div>
   );
+}
+
+/**
+ * Rows measured while mounting can change the range without the virtualizer asking for a render
+ * (its direct updates compare against the range it rendered before measuring). A row left
+ * outside the new range would stay mounted and unplaced, drawn over the first rows; so after
+ * each commit the rows on screen are compared with the range, and a difference renders again.
+ */
+function useRenderedRangeCurrent(
+  virtualizer: { getVirtualItems(): readonly { key: Key }[] },
+  rendered: readonly { key: Key }[],
+) {
+  const [, renderAgain] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
+    const now = virtualizer.getVirtualItems();
+    if (now.length !== rendered.length || now.some((v, i) => v.key !== rendered[i].key))
+      renderAgain();
+  });
 }
 
 const metricsOf = (el: HTMLElement): ScrollMetrics => ({
