@@ -131,6 +131,10 @@ test('do-not-disturb list: pages past 20 and lifts one person at once', async ({
   const buttons = module.getByRole('button', { name: '解除免打扰' });
   await expect(buttons.first()).toBeVisible();
   await shootPhone(page, 'relations/black_list');
+  // The back button is centred in the 48-high bar below the status bar.
+  const bar = (await top(module).locator('header').boundingBox())!;
+  const back = (await top(module).getByRole('button', { name: '返回' }).boundingBox())!;
+  expect(bar.y + bar.height - (back.y + back.height)).toBeCloseTo(8, 0);
   const first = top(module).getByRole('button').filter({ has: buttons }).first();
   const nick = (await first.textContent())!.replace('解除免打扰', '');
   await first.getByRole('button', { name: '解除免打扰' }).click();

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { usePageContainer } from '../../container/context';
 import { useInsets } from '../../container/hooks';
 import { colorCss } from '../../utils/color_css';
@@ -46,7 +47,14 @@ export function PageAppBar({
   return (
     <header
       className={styles.appBar}
-      style={{ background: colorCss(background), paddingTop: inset ? insets.top : 0, height }}
+      style={
+        {
+          background: colorCss(background),
+          paddingTop: inset ? insets.top : 0,
+          height,
+          '--bar-height': height === undefined ? undefined : `${height}px`,
+        } as CSSProperties
+      }
     >
       {showBack && (
         <button
