@@ -10,6 +10,7 @@ import {
   topicJson,
 } from '../../test/fixtures/feed';
 import { feedHarness } from '../../test/feed_harness';
+import { sharePostState } from './item/shared_post_state';
 import { NormalFeedDataProvider } from './normal_feed_data_provider';
 
 const LIKES = '/tindra/feed/likeList';
@@ -270,6 +271,18 @@ describe('host events', () => {
       expect(h.state.items[1].source!.contentData!.likeCount).toBe(3);
     },
   );
+
+  it('a post shown in two lists takes each delta of a host event once', async () => {
+    const home = await feedHarness({ routes: { [LIKES]: page() } });
+    const other = await feedHarness({ routes: { [LIKES]: page() } });
+    // Both cards are on screen, so the two copies share their counters.
+    sharePostState(home.state.items[0]);
+    sharePostState(other.state.items[0]);
+    // The host delivers the event to every list listening.
+    for (const h of [home, other]) h.emit('feedShareCountAppendEvent', { feedId: 'a', count: 1 });
+    expect(home.state.items[0].source!.contentData!.shareCount).toBe(4);
+    expect(other.state.items[0].source!.contentData!.shareCount).toBe(4);
+  });
 
   it.each([
     ['an unknown id', { feedId: 'zz', count: 10 }],

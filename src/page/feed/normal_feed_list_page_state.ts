@@ -15,6 +15,7 @@ import type { FeedListScrollChangeNotifier } from './feed_list_scroll_change_not
 import type { FeedEntryRow, FeedRow } from './feed_row';
 import { feedHeaderRow, feedRowOf } from './feed_row';
 import { FeedValidExposureManager } from './feed_valid_exposure_manager';
+import { withoutSharing } from './item/shared_post_state';
 import { NormalFeedDataProvider } from './normal_feed_data_provider';
 import type { NormalFeedListConfig } from './normal_feed_list_config';
 import { feedNetworkErrorText } from './normal_feed_list_config';
@@ -320,8 +321,9 @@ export class NormalFeedListPageState extends ChangeNotifier {
     const counter = COUNTER_EVENTS[name];
     if (counter) {
       const v = payload[counter.key];
+      // Every list showing the post hears the event and updates its own copy.
       if (typeof v === 'number' && Number.isFinite(v))
-        counter.apply(this.items[index], Math.trunc(v));
+        withoutSharing(() => counter.apply(this.items[index], Math.trunc(v)));
     } else if (name === 'feedDeletedEvent') {
       this.removeEntries(feedId);
     } else if (name === 'feedContentChangeEvent') {
