@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../json/decode';
+import type { FeedListElement } from '../../model/feed/feed_list_element';
 import { FeedListPage } from '../../model/feed/feed_list_page';
 import {
   bannerJson,
@@ -408,6 +409,29 @@ describe('scrolling', () => {
     h.state.onScroll(30, 'towardEnd');
     await h.settle();
     expect(h.state.items).toHaveLength(20);
+  });
+
+  it('after a refresh, entries seen deeper in the old list fetch no page ahead', async () => {
+    const h = await feedHarness({
+      kind: FeedListPage.velmora,
+      path: RECOMMEND,
+      routes: { [RECOMMEND]: pagedServer(3, 10) },
+    });
+    const report = (e: FeedListElement, i: number, f: number) =>
+      h.state.onVisibilityChanged(e, i, f);
+    report(h.state.items[7], 7, 1);
+    h.state.onScroll(10, 'towardEnd');
+    await h.settle();
+    const seenBefore = [h.state.items[7], h.state.items[15]];
+    report(seenBefore[1], 15, 1);
+    await h.state._requestFeedList();
+    // The old cards leave the screen; the first card of the new list shows.
+    seenBefore.forEach((e, k) => report(e, [7, 15][k], 0));
+    report(h.state.items[0], 0, 1);
+    h.state.onScroll(5, 'towardEnd');
+    await h.settle();
+    expect(h.state.items).toHaveLength(10);
+    expect(h.sent(RECOMMEND)).toHaveLength(3);
   });
 });
 

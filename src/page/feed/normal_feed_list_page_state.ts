@@ -108,6 +108,9 @@ export class NormalFeedListPageState extends ChangeNotifier {
   private refreshQueued = false;
   private cachedItems: { rows: readonly FeedEntryRow[]; items: FeedListElement[] } | undefined;
   private cachedRows: { rows: readonly FeedEntryRow[]; all: readonly FeedRow[] } | undefined;
+  private cachedPlaces: { rows: readonly FeedEntryRow[]; places: Map<string, number> } | undefined;
+  /** Ids of the entries now on screen, however little of them shows. */
+  private readonly onScreenIds = new Set<string>();
 
   constructor(
     readonly config: NormalFeedListConfig,
@@ -279,9 +282,10 @@ export class NormalFeedListPageState extends ChangeNotifier {
       this.scrollReported = towardEnd;
       void NativeService.instance.scrollViewInTabBarStatrScroll(towardEnd).catch(() => undefined);
     }
-    if (this.visibleItems.length > 0 && this.dataProvider.hasMore) {
-      const highest = Math.max(...this.visibleItems.map((v) => v.index));
-      if (highest >= this.items.length - PRELOAD_AHEAD) void this._requestMoreFeedList();
+    if (this.dataProvider.hasMore) {
+      const highest = this.highestIndexOnScreen();
+      if (highest !== undefined && highest >= this.items.length - PRELOAD_AHEAD)
+        void this._requestMoreFeedList();
     }
     const notifier = this.deps.scrollNotifier;
     if (notifier) {
@@ -303,7 +307,36 @@ export class NormalFeedListPageState extends ChangeNotifier {
 
   onVisibilityChanged(entry: FeedListElement, index: number, visibleFraction: number): void {
     if (this.isDisposed) return;
+    const id = entry.id;
+    if (id !== undefined) {
+      if (visibleFraction > 0) this.onScreenIds.add(id);
+      else this.onScreenIds.delete(id);
+    }
     this.exposure.onVisibilityChanged(entry, index, { visibleFraction });
+  }
+
+  /**
+   * The place, in the list as it is now, of the last entry on screen. The tracking keeps every
+   * entry it has seen with the place it had then, which after a refresh or a deletion points
+   * past what is shown and would fetch pages nobody scrolled to.
+   */
+  private highestIndexOnScreen(): number | undefined {
+    if (this.onScreenIds.size === 0) return undefined;
+    const rows = this.entryRows;
+    if (this.cachedPlaces?.rows !== rows) {
+      const places = new Map<string, number>();
+      this.items.forEach((e, i) => {
+        const id = e.id;
+        if (id !== undefined && !places.has(id)) places.set(id, i);
+      });
+      this.cachedPlaces = { rows, places };
+    }
+    let highest: number | undefined;
+    for (const id of this.onScreenIds) {
+      const i = this.cachedPlaces.places.get(id);
+      if (i !== undefined && (highest === undefined || i > highest)) highest = i;
+    }
+    return highest;
   }
 
   // ---- host events
