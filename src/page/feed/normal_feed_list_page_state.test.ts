@@ -285,6 +285,16 @@ describe('host events', () => {
     expect(other.state.items[0].source!.contentData!.shareCount).toBe(4);
   });
 
+  it('a post listed twice takes a host event in both places', async () => {
+    const twice = feedPageJson([postJson('a'), postJson('b'), postJson('a')]);
+    const h = await feedHarness({ routes: { [LIKES]: twice } });
+    h.state.items.forEach(sharePostState);
+    h.emit('feedCommentCountAppendEvent', { feedId: 'a', count: 1 });
+    const counts = h.state.items.map((e) => e.source!.contentData!.commentCount);
+    expect(counts[0]).toBe(counts[1] + 1);
+    expect(counts[2]).toBe(counts[0]);
+  });
+
   it.each([
     ['an unknown id', { feedId: 'zz', count: 10 }],
     ['a numeric id', { feedId: 1, count: 10 }],

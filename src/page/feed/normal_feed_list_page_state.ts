@@ -354,9 +354,11 @@ export class NormalFeedListPageState extends ChangeNotifier {
     const counter = COUNTER_EVENTS[name];
     if (counter) {
       const v = payload[counter.key];
-      // Every list showing the post hears the event and updates its own copy.
+      // Every list showing the post hears the event and updates its own copies, each once.
       if (typeof v === 'number' && Number.isFinite(v))
-        withoutSharing(() => counter.apply(this.items[index], Math.trunc(v)));
+        withoutSharing(() => {
+          for (const e of this.items) if (e.id === feedId) counter.apply(e, Math.trunc(v));
+        });
     } else if (name === 'feedDeletedEvent') {
       this.removeEntries(feedId);
     } else if (name === 'feedContentChangeEvent') {
