@@ -56,6 +56,21 @@ test('a like whose animation file fails still leaves a working button', async ({
   expect(likes()).toBe(2);
 });
 
+test('counts and names draw in Montserrat at their own weights', async ({ page }) => {
+  const frame = await openRoute(page, 'feedListIViewed');
+  await expect(firstCard(frame)).toBeVisible();
+  // A weight without its own face would borrow the nearest one (semibold) instead.
+  const loaded = () =>
+    frame
+      .locator('body')
+      .evaluate(() =>
+        [...document.fonts]
+          .filter((f) => f.family.includes('Montserrat') && f.status === 'loaded')
+          .map((f) => f.weight),
+      );
+  await expect.poll(loaded).toEqual(expect.arrayContaining(['400', '700']));
+});
+
 test('cards of every kind, for a person to look at', async ({ page }) => {
   const frame = await openRoute(page, 'feedListIViewed');
   await expect(firstCard(frame)).toBeVisible();

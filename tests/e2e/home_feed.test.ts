@@ -136,6 +136,18 @@ test('banners and topic blocks of every kind show among the posts and track thei
   await expect.poll(() => trackedCount(page, 'click_feed_topic', '图片')).toBe(1);
 });
 
+test('a rich banner without title and text keeps the 12 under its hot line', async ({ page }) => {
+  const frame = await openHome(page);
+  const card = tab(frame, 0).locator('[data-feed-id="b7003"]');
+  await scrollUntil(list(frame, 0), card);
+  // The column (taller than the avatar) ends 12 under "热门活动"; the row's 16 follow.
+  const gap = await card.evaluate((el) => {
+    const hot = el.querySelector('img[width="20"]')!.parentElement!.getBoundingClientRect();
+    return el.querySelector('[role="list"]')!.getBoundingClientRect().top - hot.bottom;
+  });
+  expect(gap).toBeCloseTo(28, 0);
+});
+
 test('the host switches tabs by event and the home feed logs exposure and reads', async ({
   page,
 }) => {

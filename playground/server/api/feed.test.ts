@@ -94,10 +94,13 @@ describe('feed pages', () => {
     expect(topics.length).toBeGreaterThanOrEqual(6);
     const invites = items.filter((e) => e.theme === 7);
     expect(invites.length).toBeGreaterThan(0);
-    for (const e of invites)
-      expect(
-        (e.source as { contentData: Record<string, unknown> }).contentData.refereeComment,
-      ).toBeDefined();
+    for (const e of invites) {
+      const c = (e.source as { contentData: Record<string, unknown> }).contentData;
+      const reply = c.refereeComment as { user: { userId: string } } | undefined;
+      expect(reply).toBeDefined();
+      // The pictures of an invitation lead to the user it recommends: the one who replied.
+      expect(c.recommendUserId).toBe(reply!.user.userId);
+    }
   });
 
   it('posts carry media, mentions matching their text and counters worth showing', async () => {

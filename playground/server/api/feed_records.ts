@@ -190,7 +190,7 @@ function contentDataJson(ctx: Ctx, e: EntryRow, body: PostBody): Record<string, 
     ats: mentionedUsers(ctx, JSON.stringify(body.ats ?? [])),
     commentUserInfoList: recentCommenters(ctx, e.id),
     avatars: [],
-    recommendUserId: '',
+    recommendUserId: body.recommendUserId ?? '',
     ownerPublishCount: e.author_id ? ownerPublishCount(ctx, e.author_id) : 0,
   };
   if (body.refereeCommentId !== undefined) {

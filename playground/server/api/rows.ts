@@ -115,6 +115,8 @@ export interface PostBody {
   topicSetTop?: boolean;
   ownerAnswer?: boolean;
   refereeCommentId?: number;
+  /** The user an invitation recommends; its pictures open her profile. */
+  recommendUserId?: string;
   quoted?: { icon: string; title: string; action: string }[];
   reference?: { feedId: string; title: string };
 }

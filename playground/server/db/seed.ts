@@ -626,7 +626,7 @@ function seedComments(s: Seeder, posts: SeededPost[]): void {
         at,
       ).lastInsertRowid,
     );
-  const featured = new Map<string, number>();
+  const featured = new Map<string, { commentId: number; userId: string }>();
   posts.forEach((p, i) => {
     if (i % 9 === 4) return;
     const n = p.id === BUSY_POST ? 45 : 1 + Math.floor(random() * 6);
@@ -658,27 +658,32 @@ function seedComments(s: Seeder, posts: SeededPost[]): void {
         );
       }
       if (p.theme === 7 && k === 0) {
-        featured.set(
-          p.id,
-          comment(
+        const replier = commenters[(i + 5) % commenters.length];
+        featured.set(p.id, {
+          commentId: comment(
             p.id,
-            commenters[(i + 5) % commenters.length],
+            replier,
             minutes(1800 - i),
             top,
             top,
             '我来回答！先收藏再说[爱心]',
           ),
-        );
+          userId: replier,
+        });
       }
     }
   });
-  // Invitations show a featured reply.
-  for (const [postId, commentId] of featured) {
+  // Invitations show a featured reply; their pictures lead to the one who gave it.
+  for (const [postId, { commentId, userId }] of featured) {
     const row = db.prepare(`SELECT body FROM feed_entries WHERE id = ?`).get(postId) as {
       body: string;
     };
     db.prepare(`UPDATE feed_entries SET body = ? WHERE id = ?`).run(
-      JSON.stringify({ ...JSON.parse(row.body), refereeCommentId: commentId }),
+      JSON.stringify({
+        ...JSON.parse(row.body),
+        refereeCommentId: commentId,
+        recommendUserId: userId,
+      }),
       postId,
     );
   }

@@ -45,7 +45,6 @@ export class FeedExposure {
   private readonly placeOf = new Map<VisibleFeedItemOnScreen, number>();
   /** The visible items more than half on screen, with their place in `visibleItems`. */
   private readonly moreThanHalf = new Map<VisibleFeedItemOnScreen, number>();
-  private highestIndex = -1;
   private firstItemById = new Map<string, ExposureFeedItem>();
   private firstItemByIdAndType = new Map<string, ExposureFeedItem>();
 
@@ -68,11 +67,6 @@ export class FeedExposure {
     }
   }
 
-  /** The highest list index among the entries ever seen on screen; -1 before the first. */
-  get highestVisibleIndex(): number {
-    return this.highestIndex;
-  }
-
   /** The visible items more than half on screen, in the order of `visibleItems`. */
   visibleMoreThanHalf(): VisibleFeedItemOnScreen[] {
     return [...this.moreThanHalf].sort((a, b) => a[1] - b[1]).map(([item]) => item);
@@ -87,7 +81,6 @@ export class FeedExposure {
       known = new VisibleFeedItemOnScreen(info, index, entry);
       this.visibleById.set(id, known);
       this.placeOf.set(known, this.visibleItems.push(known) - 1);
-      this.highestIndex = Math.max(this.highestIndex, index);
     }
     if (info.visibleFraction > 0.5) {
       this.moreThanHalf.set(known, this.placeOf.get(known) ?? 0);

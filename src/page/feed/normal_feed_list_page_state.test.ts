@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../json/decode';
+import type { FeedListElement } from '../../model/feed/feed_list_element';
 import { FeedListPage } from '../../model/feed/feed_list_page';
 import {
   bannerJson,
@@ -10,6 +11,7 @@ import {
   topicJson,
 } from '../../test/fixtures/feed';
 import { feedHarness } from '../../test/feed_harness';
+import { sharePostState } from './item/shared_post_state';
 import { NormalFeedDataProvider } from './normal_feed_data_provider';
 
 const LIKES = '/tindra/feed/likeList';
@@ -271,6 +273,28 @@ describe('host events', () => {
     },
   );
 
+  it('a post shown in two lists takes each delta of a host event once', async () => {
+    const home = await feedHarness({ routes: { [LIKES]: page() } });
+    const other = await feedHarness({ routes: { [LIKES]: page() } });
+    // Both cards are on screen, so the two copies share their counters.
+    sharePostState(home.state.items[0]);
+    sharePostState(other.state.items[0]);
+    // The host delivers the event to every list listening.
+    for (const h of [home, other]) h.emit('feedShareCountAppendEvent', { feedId: 'a', count: 1 });
+    expect(home.state.items[0].source!.contentData!.shareCount).toBe(4);
+    expect(other.state.items[0].source!.contentData!.shareCount).toBe(4);
+  });
+
+  it('a post listed twice takes a host event in both places', async () => {
+    const twice = feedPageJson([postJson('a'), postJson('b'), postJson('a')]);
+    const h = await feedHarness({ routes: { [LIKES]: twice } });
+    h.state.items.forEach(sharePostState);
+    h.emit('feedCommentCountAppendEvent', { feedId: 'a', count: 1 });
+    const counts = h.state.items.map((e) => e.source!.contentData!.commentCount);
+    expect(counts[0]).toBe(counts[1] + 1);
+    expect(counts[2]).toBe(counts[0]);
+  });
+
   it.each([
     ['an unknown id', { feedId: 'zz', count: 10 }],
     ['a numeric id', { feedId: 1, count: 10 }],
@@ -395,6 +419,29 @@ describe('scrolling', () => {
     h.state.onScroll(30, 'towardEnd');
     await h.settle();
     expect(h.state.items).toHaveLength(20);
+  });
+
+  it('after a refresh, entries seen deeper in the old list fetch no page ahead', async () => {
+    const h = await feedHarness({
+      kind: FeedListPage.velmora,
+      path: RECOMMEND,
+      routes: { [RECOMMEND]: pagedServer(3, 10) },
+    });
+    const report = (e: FeedListElement, i: number, f: number) =>
+      h.state.onVisibilityChanged(e, i, f);
+    report(h.state.items[7], 7, 1);
+    h.state.onScroll(10, 'towardEnd');
+    await h.settle();
+    const seenBefore = [h.state.items[7], h.state.items[15]];
+    report(seenBefore[1], 15, 1);
+    await h.state._requestFeedList();
+    // The old cards leave the screen; the first card of the new list shows.
+    seenBefore.forEach((e, k) => report(e, [7, 15][k], 0));
+    report(h.state.items[0], 0, 1);
+    h.state.onScroll(5, 'towardEnd');
+    await h.settle();
+    expect(h.state.items).toHaveLength(10);
+    expect(h.sent(RECOMMEND)).toHaveLength(3);
   });
 });
 

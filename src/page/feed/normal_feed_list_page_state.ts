@@ -15,6 +15,7 @@ import type { FeedListScrollChangeNotifier } from './feed_list_scroll_change_not
 import type { FeedEntryRow, FeedRow } from './feed_row';
 import { feedHeaderRow, feedRowOf } from './feed_row';
 import { FeedValidExposureManager } from './feed_valid_exposure_manager';
+import { withoutSharing } from './item/shared_post_state';
 import { NormalFeedDataProvider } from './normal_feed_data_provider';
 import type { NormalFeedListConfig } from './normal_feed_list_config';
 import { feedNetworkErrorText } from './normal_feed_list_config';
@@ -107,6 +108,9 @@ export class NormalFeedListPageState extends ChangeNotifier {
   private refreshQueued = false;
   private cachedItems: { rows: readonly FeedEntryRow[]; items: FeedListElement[] } | undefined;
   private cachedRows: { rows: readonly FeedEntryRow[]; all: readonly FeedRow[] } | undefined;
+  private cachedPlaces: { rows: readonly FeedEntryRow[]; places: Map<string, number> } | undefined;
+  /** Ids of the entries now on screen, however little of them shows. */
+  private readonly onScreenIds = new Set<string>();
 
   constructor(
     readonly config: NormalFeedListConfig,
@@ -277,9 +281,11 @@ export class NormalFeedListPageState extends ChangeNotifier {
       this.scrollReported = towardEnd;
       void NativeService.instance.scrollViewInTabBarStatrScroll(towardEnd).catch(() => undefined);
     }
-    const highest = this.exposure.highestVisibleIndex;
-    if (highest >= 0 && this.dataProvider.hasMore && highest >= this.items.length - PRELOAD_AHEAD)
-      void this._requestMoreFeedList();
+    if (this.dataProvider.hasMore) {
+      const highest = this.highestIndexOnScreen();
+      if (highest !== undefined && highest >= this.items.length - PRELOAD_AHEAD)
+        void this._requestMoreFeedList();
+    }
     const notifier = this.deps.scrollNotifier;
     if (notifier) {
       if (offset > 0 && this.lastOffset <= 0) notifier.isScrollToTop = false;
@@ -303,7 +309,36 @@ export class NormalFeedListPageState extends ChangeNotifier {
 
   onVisibilityChanged(entry: FeedListElement, index: number, visibleFraction: number): void {
     if (this.isDisposed) return;
+    const id = entry.id;
+    if (id !== undefined) {
+      if (visibleFraction > 0) this.onScreenIds.add(id);
+      else this.onScreenIds.delete(id);
+    }
     this.exposure.onVisibilityChanged(entry, index, { visibleFraction });
+  }
+
+  /**
+   * The place, in the list as it is now, of the last entry on screen. The tracking keeps every
+   * entry it has seen with the place it had then, which after a refresh or a deletion points
+   * past what is shown and would fetch pages nobody scrolled to.
+   */
+  private highestIndexOnScreen(): number | undefined {
+    if (this.onScreenIds.size === 0) return undefined;
+    const rows = this.entryRows;
+    if (this.cachedPlaces?.rows !== rows) {
+      const places = new Map<string, number>();
+      this.items.forEach((e, i) => {
+        const id = e.id;
+        if (id !== undefined && !places.has(id)) places.set(id, i);
+      });
+      this.cachedPlaces = { rows, places };
+    }
+    let highest: number | undefined;
+    for (const id of this.onScreenIds) {
+      const i = this.cachedPlaces.places.get(id);
+      if (i !== undefined && (highest === undefined || i > highest)) highest = i;
+    }
+    return highest;
   }
 
   // ---- host events
@@ -321,8 +356,11 @@ export class NormalFeedListPageState extends ChangeNotifier {
     const counter = COUNTER_EVENTS[name];
     if (counter) {
       const v = payload[counter.key];
+      // Every list showing the post hears the event and updates its own copies, each once.
       if (typeof v === 'number' && Number.isFinite(v))
-        counter.apply(this.items[index], Math.trunc(v));
+        withoutSharing(() => {
+          for (const e of this.items) if (e.id === feedId) counter.apply(e, Math.trunc(v));
+        });
     } else if (name === 'feedDeletedEvent') {
       this.removeEntries(feedId);
     } else if (name === 'feedContentChangeEvent') {

@@ -1,3 +1,4 @@
+import '@fontsource/montserrat/400.css';
 import type { Listenable } from '../../basics/change_notifier';
 import { useListenable } from '../../basics/change_notifier';
 import { colorCss } from '../../utils/color_css';

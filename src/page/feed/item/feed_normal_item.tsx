@@ -1,3 +1,4 @@
+import '@fontsource/montserrat/700.css';
 import { memo, useEffect } from 'react';
 import type { KeyboardEvent, MouseEvent } from 'react';
 import { usePageContainer } from '../../../container/context';

@@ -57,3 +57,21 @@ export function sharePostState(entry: FeedListElement): void {
     }
   });
 }
+
+/**
+ * Runs `change` on one copy without passing it to the others. A host event reaches every list
+ * that shows the post, and each applies it to its own copy; passed on as well, a delta such as
+ * a share count append would count once per list.
+ */
+export function withoutSharing(change: () => void): void {
+  if (syncing) {
+    change();
+    return;
+  }
+  syncing = true;
+  try {
+    change();
+  } finally {
+    syncing = false;
+  }
+}
