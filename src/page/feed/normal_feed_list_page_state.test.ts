@@ -421,6 +421,33 @@ describe('scrolling', () => {
     expect(h.state.items).toHaveLength(20);
   });
 
+  it('after a failed page ahead, scrolling sends it no more; a push at the end does', async () => {
+    let failing = true;
+    const pages = pagedServer(3, 10);
+    const h = await feedHarness({
+      kind: FeedListPage.velmora,
+      path: RECOMMEND,
+      routes: {
+        [RECOMMEND]: (params) =>
+          failing && Number(params.index) > 0 ? envelope({}, 500, '服务繁忙') : pages(params),
+      },
+    });
+    h.state.onVisibilityChanged(h.state.items[8], 8, 1);
+    for (let y = 10; y <= 50; y += 10) {
+      h.state.onScroll(y, 'towardEnd');
+      await h.settle();
+    }
+    expect(h.sent(RECOMMEND)).toHaveLength(2);
+    expect(h.host.callsOf('NativeService', 'showToast')).toHaveLength(1);
+    failing = false;
+    await h.state._requestMoreFeedList();
+    expect(h.state.items).toHaveLength(20);
+    h.state.onVisibilityChanged(h.state.items[17], 17, 1);
+    h.state.onScroll(60, 'towardEnd');
+    await h.settle();
+    expect(h.state.items).toHaveLength(30);
+  });
+
   it('after a refresh, entries seen deeper in the old list fetch no page ahead', async () => {
     const h = await feedHarness({
       kind: FeedListPage.velmora,

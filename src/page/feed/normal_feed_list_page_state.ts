@@ -111,6 +111,11 @@ export class NormalFeedListPageState extends ChangeNotifier {
   private cachedPlaces: { rows: readonly FeedEntryRow[]; places: Map<string, number> } | undefined;
   /** Ids of the entries now on screen, however little of them shows. */
   private readonly onScreenIds = new Set<string>();
+  /**
+   * After a next page failed, scrolling no longer fetches ahead (each scroll event would send
+   * it again and toast again); a push at the end, a refresh or a page that arrives resumes it.
+   */
+  private fetchAheadHeld = false;
 
   constructor(
     readonly config: NormalFeedListConfig,
@@ -199,6 +204,7 @@ export class NormalFeedListPageState extends ChangeNotifier {
       }
       const rows = await this.dataProvider.requestFeedList();
       if (this.isDisposed) return;
+      this.fetchAheadHeld = false;
       this.entryRows = rows;
       const entries = this.items;
       this.exposure.rebuild(entries);
@@ -251,6 +257,7 @@ export class NormalFeedListPageState extends ChangeNotifier {
       await this.exposure._uploadNeedtoBeExposedItems();
       const rows = await this.dataProvider.requestMoreFeedList();
       if (this.isDisposed) return;
+      this.fetchAheadHeld = false;
       if (rows.length > 0) {
         this.entryRows = [...this.entryRows, ...rows];
         this.exposure.append(rows.map((r) => r.element));
@@ -259,6 +266,7 @@ export class NormalFeedListPageState extends ChangeNotifier {
       this.refreshController?.finishLoad(this.dataProvider.hasMore ? 'success' : 'noMore');
     } catch (error) {
       if (this.isDisposed) return;
+      this.fetchAheadHeld = true;
       void NativeService.instance.showToast(errorText(error)).catch(() => undefined);
       this.refreshController?.finishLoad('success');
     } finally {
@@ -281,7 +289,7 @@ export class NormalFeedListPageState extends ChangeNotifier {
       this.scrollReported = towardEnd;
       void NativeService.instance.scrollViewInTabBarStatrScroll(towardEnd).catch(() => undefined);
     }
-    if (this.dataProvider.hasMore) {
+    if (this.dataProvider.hasMore && !this.fetchAheadHeld && !this.dataProvider.isLoading) {
       const highest = this.highestIndexOnScreen();
       if (highest !== undefined && highest >= this.items.length - PRELOAD_AHEAD)
         void this._requestMoreFeedList();
