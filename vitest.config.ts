@@ -11,5 +11,6 @@ export default defineConfig({
     restoreMocks: true,
     // The CI machine is shared and noisy; a test that passes only on its retry is still reported.
     retry: process.env.CI ? 1 : 0,
+    reporters: process.env.CI ? ['default', './scripts/retried_tests_reporter.ts'] : ['default'],
   },
 });
