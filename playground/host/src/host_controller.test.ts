@@ -346,7 +346,7 @@ describe('answers to the module', () => {
       type: 'result',
       id: expect.any(Number),
       ok: false,
-      error: { code: 'E_PLAYGROUND', message: 'playground failure' },
+      error: { code: 'E_PLAYGROUND', message: '宿主调用失败（模拟）' },
     });
     controller.store.setFailing(key, false);
     await expect(call(channel, method, args)).resolves.not.toMatchObject({
