@@ -293,9 +293,11 @@ describe('CustomActionSheet', () => {
     expect(onTap).not.toHaveBeenCalled();
   });
 
-  it('is lifted by the keyboard and kept clear of the bottom safe area', () => {
+  it('is kept clear of the bottom safe area, and sits right on a keyboard that covers it', () => {
     const panel = sheet([CommonSheetAction.feedCollect(() => {})]);
+    act(() => void (pc.insets.value = { top: 20, bottom: 34, keyboard: 0 }));
+    expect([panel.style.marginBottom, panel.style.paddingBottom]).toEqual(['0px', '34px']);
     act(() => void (pc.insets.value = { top: 20, bottom: 34, keyboard: 300 }));
-    expect([panel.style.marginBottom, panel.style.paddingBottom]).toEqual(['300px', '34px']);
+    expect([panel.style.marginBottom, panel.style.paddingBottom]).toEqual(['300px', '0px']);
   });
 });
