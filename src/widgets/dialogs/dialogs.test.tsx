@@ -114,6 +114,14 @@ describe('CustomAlert', () => {
     expect(onCancel).not.toHaveBeenCalled();
   });
 
+  it('moves up above a raised keyboard, as the platform dialogs do', () => {
+    const { dialog } = alert();
+    const layer = dialog.parentElement!;
+    expect(layer.style.paddingBottom).toBe('');
+    act(() => void (pc.insets.value = { top: 20, bottom: 34, keyboard: 300 }));
+    expect(layer.style.paddingBottom).toBe('324px');
+  });
+
   it.each([
     [true, ['home']],
     [false, ['home', 'dialog']],
