@@ -455,6 +455,32 @@ describe('native pages', () => {
     expect(controller.store.nativePages).toEqual([]);
   });
 
+  it('the back key closes the topmost native page first, then reaches the module', () => {
+    setup();
+    const open = (id: number, name: string) =>
+      fromModule({
+        type: 'container',
+        op: 'open',
+        id,
+        name,
+        arguments: {},
+        newContainer: false,
+        opaque: true,
+      });
+    open(51, 'feedDetail');
+    open(52, 'localReportPage');
+    sent = [];
+    controller.back();
+    expect(sent).toEqual([{ type: 'result', id: 52, ok: true, value: null }]);
+    expect(controller.store.nativePages.map((p) => p.name)).toEqual(['feedDetail']);
+    controller.back();
+    controller.back();
+    expect(sent.slice(1)).toEqual([
+      { type: 'result', id: 51, ok: true, value: null },
+      { type: 'back' },
+    ]);
+  });
+
   it('records a viewed post on the server when the detail page opens', async () => {
     const fetch = demoServer();
     setup(fetch);
