@@ -310,6 +310,19 @@ describe('host events and lifecycle', () => {
     expect(trace).toEqual(['Background me', 'Foreground me']);
   });
 
+  it('tells them to the page under a dialog or sheet, not to the dialog', () => {
+    host.deliver({ type: 'open', name: 'home', arguments: {}, uniqueId: 'u1' });
+    const nav = container.top!.navigator;
+    const modal = (name: string) =>
+      new PageRoute({ builder: () => null, settings: { name }, transition: 'fade', modal: true });
+    void nav.push(modal('commentSheet'));
+    void nav.push(modal('dialog'));
+    trace = [];
+    host.deliver({ type: 'lifecycle', state: 'background' });
+    host.deliver({ type: 'lifecycle', state: 'foreground' });
+    expect(trace).toEqual(['Background home', 'Foreground home']);
+  });
+
   it('keeps the insets the host sends', () => {
     host.deliver({ type: 'insets', top: 44, bottom: 34, keyboard: 0 });
     expect(container.insets.value).toEqual({ top: 44, bottom: 34, keyboard: 0 });

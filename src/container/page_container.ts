@@ -247,8 +247,13 @@ export class PageContainer extends ChangeNotifier implements NavigatorOwner {
     });
   }
 
+  /**
+   * Background and foreground go to the top page, past the dialogs and sheets shown above it:
+   * a video under its comment sheet must still pause when the app leaves.
+   */
   lifecycle(state: 'foreground' | 'background'): void {
-    const route = this.topRoute;
+    const routes = this.top?.navigator.routes ?? [];
+    const route = routes.findLast((r) => !r.modal) ?? routes[routes.length - 1];
     if (route)
       this.binding.dispatch(state === 'background' ? 'onBackground' : 'onForeground', route);
   }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ContainerView } from '../container/view/container_view';
@@ -24,5 +25,25 @@ describe('lazyPage', () => {
     await act(() => flush());
     expect(await screen.findByRole('alert')).toHaveTextContent('页面出错了');
     expect(screen.getByText('首页')).toBeInTheDocument();
+  });
+
+  it('opens the page once its code loads, after an earlier opening failed to load it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const host = new FakeHost();
+    const container = new PageContainer(new PageVisibilityBinding(), () => host.bridge);
+    const load = vi
+      .fn<() => Promise<() => ReactNode>>()
+      .mockRejectedValueOnce(new Error('chunk failed to load'))
+      .mockResolvedValue(() => <p>已加载</p>);
+    const Flaky = lazyPage(load);
+    container.setRouteFactory((s) => cupertinoPageRoute(() => <Flaky />, s));
+    render(<ContainerView container={container} />);
+    act(() => void container.openFromHost('flaky'));
+    await act(() => flush());
+    expect(await screen.findByRole('alert')).toHaveTextContent('页面出错了');
+    act(() => void container.openFromHost('flaky'));
+    await act(() => flush());
+    expect(await screen.findByText('已加载')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

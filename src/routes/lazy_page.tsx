@@ -8,7 +8,18 @@ import type { ComponentType } from 'react';
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: await load() }));
+  // A lazy view keeps a failed load for ever: after a failure the next opening loads afresh,
+  // so a page whose code once failed to arrive (a network glitch) is not lost until a reload.
+  const make = () =>
+    lazy(async () => {
+      try {
+        return { default: await load() };
+      } catch (error) {
+        Lazy = make();
+        throw error;
+      }
+    });
+  let Lazy = make();
   function LazyPage(props: P) {
     return (
       <Suspense fallback={null}>

@@ -66,6 +66,14 @@ test('a native page opened from the module shows in the host with its arguments 
   await nativePage.getByLabel('返回结果').fill('{"liked":true}');
   await nativePage.getByRole('button', { name: '关闭' }).click();
   await expect(module.getByTestId('outcome 原生页面 feedDetail')).toHaveText('{"liked":true}');
+
+  // The host's back key closes its own page on top, without a result; the module page stays.
+  await module.getByRole('button', { name: 'feedDetail', exact: true }).click();
+  await expect(nativePage).toBeVisible();
+  await page.getByRole('button', { name: '返回', exact: true }).click();
+  await expect(nativePage).toHaveCount(0);
+  await expect(module.getByTestId('outcome 原生页面 feedDetail')).toHaveText('null');
+  await expect(module.getByRole('button', { name: 'feedDetail', exact: true })).toBeVisible();
 });
 
 test('channelDebug reaches the host: answers and a chosen failure', async ({ page }) => {

@@ -346,7 +346,7 @@ describe('answers to the module', () => {
       type: 'result',
       id: expect.any(Number),
       ok: false,
-      error: { code: 'E_PLAYGROUND', message: 'playground failure' },
+      error: { code: 'E_PLAYGROUND', message: '宿主调用失败（模拟）' },
     });
     controller.store.setFailing(key, false);
     await expect(call(channel, method, args)).resolves.not.toMatchObject({
@@ -453,6 +453,32 @@ describe('native pages', () => {
     controller.closeNativePage(41, null);
     expect(sent).toEqual([{ type: 'result', id: 41, ok: true, value: { followed: true } }]);
     expect(controller.store.nativePages).toEqual([]);
+  });
+
+  it('the back key closes the topmost native page first, then reaches the module', () => {
+    setup();
+    const open = (id: number, name: string) =>
+      fromModule({
+        type: 'container',
+        op: 'open',
+        id,
+        name,
+        arguments: {},
+        newContainer: false,
+        opaque: true,
+      });
+    open(51, 'feedDetail');
+    open(52, 'localReportPage');
+    sent = [];
+    controller.back();
+    expect(sent).toEqual([{ type: 'result', id: 52, ok: true, value: null }]);
+    expect(controller.store.nativePages.map((p) => p.name)).toEqual(['feedDetail']);
+    controller.back();
+    controller.back();
+    expect(sent.slice(1)).toEqual([
+      { type: 'result', id: 51, ok: true, value: null },
+      { type: 'back' },
+    ]);
   });
 
   it('records a viewed post on the server when the detail page opens', async () => {

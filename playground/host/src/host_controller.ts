@@ -254,7 +254,16 @@ export class HostController {
     return this.send({ type: 'lifecycle', state });
   }
 
+  /**
+   * The back key: a native page the module opened lies above the module, so it closes first
+   * (without a result), as on a phone; otherwise the module hears of it.
+   */
   back(): boolean {
+    const pages = this.store.nativePages;
+    if (pages.length > 0) {
+      this.closeNativePage(pages[pages.length - 1].id, null);
+      return true;
+    }
     return this.send({ type: 'back' });
   }
 

@@ -20,6 +20,13 @@ export function CustomActionSheet({ actions }: Props) {
   const ref = useRef<HTMLDivElement>(null);
   useDialogFocus(ref);
   const close = () => container.close();
+  // The keyboard covers the bottom safe area: what is left of it above the keyboard stays clear.
+  const safeBottom =
+    insets.keyboard > 0
+      ? Math.max(0, insets.bottom - insets.keyboard)
+      : insets.bottom > 0
+        ? insets.bottom
+        : 'env(safe-area-inset-bottom, 0px)';
   return (
     <div className={styles.sheet} onClick={close}>
       <div className={styles.backdrop} style={{ background: colorCss(0x0d000000) }} aria-hidden />
@@ -28,7 +35,7 @@ export function CustomActionSheet({ actions }: Props) {
         className={styles.panel}
         style={{
           marginBottom: insets.keyboard,
-          paddingBottom: insets.bottom > 0 ? insets.bottom : 'env(safe-area-inset-bottom, 0px)',
+          paddingBottom: safeBottom,
         }}
         role="dialog"
         aria-modal="true"

@@ -1,6 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useContext, useRef } from 'react';
-import { RouteContext, closeDialog, usePageContainer, usePopGuard } from '../../container';
+import {
+  RouteContext,
+  closeDialog,
+  useInsets,
+  usePageContainer,
+  usePopGuard,
+} from '../../container';
 import { colorCss } from '../../utils/color_css';
 import { dialogKeyDown, useDialogFocus } from './dialog_focus';
 import styles from './dialogs.module.css';
@@ -24,10 +30,16 @@ export function DialogFrame({ title, content, padding, canPop, children }: Props
   const ref = useRef<HTMLDivElement>(null);
   useDialogFocus(ref);
   usePopGuard(() => canPop);
+  // As the platform's dialogs do, the card stays above a raised keyboard.
+  const keyboard = useInsets().keyboard;
   const [left, top, right, bottom] = padding;
   const style: CSSProperties = { padding: `${top}px ${right}px ${bottom}px ${left}px` };
   return (
-    <div className={styles.dialogLayer} onClick={close}>
+    <div
+      className={styles.dialogLayer}
+      style={keyboard > 0 ? { paddingBottom: 24 + keyboard } : undefined}
+      onClick={close}
+    >
       <div
         ref={ref}
         className={styles.dialog}

@@ -114,6 +114,14 @@ describe('CustomAlert', () => {
     expect(onCancel).not.toHaveBeenCalled();
   });
 
+  it('moves up above a raised keyboard, as the platform dialogs do', () => {
+    const { dialog } = alert();
+    const layer = dialog.parentElement!;
+    expect(layer.style.paddingBottom).toBe('');
+    act(() => void (pc.insets.value = { top: 20, bottom: 34, keyboard: 300 }));
+    expect(layer.style.paddingBottom).toBe('324px');
+  });
+
   it.each([
     [true, ['home']],
     [false, ['home', 'dialog']],
@@ -293,9 +301,11 @@ describe('CustomActionSheet', () => {
     expect(onTap).not.toHaveBeenCalled();
   });
 
-  it('is lifted by the keyboard and kept clear of the bottom safe area', () => {
+  it('is kept clear of the bottom safe area, and sits right on a keyboard that covers it', () => {
     const panel = sheet([CommonSheetAction.feedCollect(() => {})]);
+    act(() => void (pc.insets.value = { top: 20, bottom: 34, keyboard: 0 }));
+    expect([panel.style.marginBottom, panel.style.paddingBottom]).toEqual(['0px', '34px']);
     act(() => void (pc.insets.value = { top: 20, bottom: 34, keyboard: 300 }));
-    expect([panel.style.marginBottom, panel.style.paddingBottom]).toEqual(['300px', '34px']);
+    expect([panel.style.marginBottom, panel.style.paddingBottom]).toEqual(['300px', '0px']);
   });
 });

@@ -11,9 +11,10 @@ export interface OperationContext {
   forward(url: string, params: JsonMap): Promise<unknown>;
 }
 
+// What a failure switched on in the host panel answers; pages may show its message to the user.
 export const PLAYGROUND_FAILURE: ErrorInfo = {
   code: 'E_PLAYGROUND',
-  message: 'playground failure',
+  message: '宿主调用失败（模拟）',
 };
 
 const ok = (value: unknown = null): CallAnswer => ({ ok: true, value });
