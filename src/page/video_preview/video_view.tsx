@@ -31,8 +31,8 @@ export function VideoView({ url, cover, autoPlay, createController }: VideoViewP
   const container = usePageContainer();
   useEffect(
     () =>
-      // The application's background and foreground are told to the topmost route only, which
-      // is the comment panel or composer while one is open: the player listens for all routes.
+      // The player hears the application's background and foreground whatever is on top of its
+      // page (the comment panel, the composer, a host dialog); its state ignores repeats.
       container.binding.addGlobalObserver({
         onBackground: () => state._pause(),
         onForeground: () => state._play(),
