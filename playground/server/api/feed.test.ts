@@ -348,6 +348,21 @@ describe('exposure, reads and recently viewed', () => {
     ).toEqual(['p1033', 'p1010']);
   });
 
+  it('keeps only the views of the last 7 days, as the list says', async () => {
+    const day = 86_400_000;
+    server.db.prepare(`DELETE FROM recent_views WHERE user_id = ?`).run(MAIN_USER);
+    const view = server.db.prepare(
+      `INSERT INTO recent_views (user_id, post_id, viewed_at) VALUES (?, ?, ?)`,
+    );
+    view.run(MAIN_USER, 'p1004', Date.now() - 6 * day);
+    view.run(MAIN_USER, 'p1010', Date.now() - 8 * day);
+    const data = dataOf(
+      await server.call(token, '/tindra/home/recentView', { index: 0, count: 30, lastFeedId: '' }),
+    );
+    expect((data.lists as { source: { id: string } }[]).map((e) => e.source.id)).toEqual(['p1004']);
+    expect(data.total).toBe(1);
+  });
+
   it('answers the detail of a post with its top-level comments, the pinned one first', async () => {
     const data = dataOf(
       await server.call(token, '/tindra/feed/detail', { postId: BUSY_POST, source: '个人资料' }),

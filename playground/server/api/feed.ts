@@ -35,19 +35,24 @@ const FEEDS = {
     where: '1',
     order: 'r.seq DESC',
   },
+  // The list says it keeps the last 7 days only.
   recent: {
     from: 'feed_entries e JOIN recent_views v ON v.post_id = e.id AND v.user_id = @me',
-    where: '1',
+    where: 'v.viewed_at >= @since',
     order: 'v.viewed_at DESC, v.seq DESC',
   },
 } as const;
+
+/** How long a post stays in the recently viewed list. */
+export const RECENT_VIEW_DAYS = 7;
 
 /** One page of a feed as `FeedInfo`: "index" is an offset, "next" the offset after this page. */
 function feedPage(ctx: Ctx, params: Params, feed: keyof typeof FEEDS): Record<string, unknown> {
   const { offset, count } = page(params, 'index');
   optText(params, 'lastFeedId');
   const q = FEEDS[feed];
-  const args = { me: ctx.userId, limit: count + 1, offset };
+  const since = ctx.now - RECENT_VIEW_DAYS * 86_400_000;
+  const args = { me: ctx.userId, since, limit: count + 1, offset };
   const rows = stmt(
     ctx.db,
     `SELECT e.* FROM ${q.from} WHERE ${q.where} ORDER BY ${q.order} LIMIT @limit OFFSET @offset`,
@@ -55,6 +60,7 @@ function feedPage(ctx: Ctx, params: Params, feed: keyof typeof FEEDS): Record<st
   const total = (
     stmt(ctx.db, `SELECT COUNT(*) AS n FROM ${q.from} WHERE ${q.where}`).get({
       me: ctx.userId,
+      since,
     }) as { n: number }
   ).n;
   const shown = rows.slice(0, count);
