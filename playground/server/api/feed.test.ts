@@ -287,6 +287,19 @@ describe('exposure, reads and recently viewed', () => {
     ]);
   });
 
+  it('keeps a batch of every post of a long feed, exposed again on the way back up', async () => {
+    const ids = (
+      server.db.prepare(`SELECT id FROM feed_entries WHERE theme IN (1, 7) LIMIT 120`).all() as {
+        id: string;
+      }[]
+    ).map((r) => r.id);
+    expect(ids).toHaveLength(120);
+    dataOf(
+      await server.call(token, '/tindra/feed/expose', { feedIds: ids.join(','), topicIds: '' }),
+    );
+    expect(count(`SELECT COUNT(*) AS n FROM exposures WHERE user_id = ?`, MAIN_USER)).toBe(120);
+  });
+
   it('records exposures and reads', async () => {
     dataOf(
       await server.call(token, '/tindra/feed/expose', { feedIds: 'p1001,p1002', topicIds: '3001' }),

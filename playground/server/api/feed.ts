@@ -146,6 +146,10 @@ export function setCommentLike(ctx: Ctx, commentId: string, on: boolean): Commen
     .immediate();
 }
 
+// A list uploads every entry exposed since its last page request: after a user scrolls back up
+// through a long feed that can be hundreds, and a refused batch would lose them all.
+const MAX_EXPOSED = 1000;
+
 function exposeIds(ctx: Ctx, params: Params): { feeds: string[]; topics: string[] } {
   const feeds = idList(params, 'feedIds');
   const topics = idList(params, 'topicIds');
@@ -156,11 +160,13 @@ function exposeIds(ctx: Ctx, params: Params): { feeds: string[]; topics: string[
 
 /** Exposure batches keep what they can: a post deleted meanwhile must not cost the others. */
 function knownExposeIds(ctx: Ctx, params: Params): { feeds: string[]; topics: string[] } {
-  const feeds = idList(params, 'feedIds').filter((id) => {
+  const feeds = idList(params, 'feedIds', MAX_EXPOSED).filter((id) => {
     const e = getEntry(ctx, id);
     return e !== undefined && isPost(e);
   });
-  const topics = idList(params, 'topicIds').filter((id) => getTopic(ctx, id) !== undefined);
+  const topics = idList(params, 'topicIds', MAX_EXPOSED).filter(
+    (id) => getTopic(ctx, id) !== undefined,
+  );
   return { feeds, topics };
 }
 
