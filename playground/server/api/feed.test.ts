@@ -263,6 +263,60 @@ describe('like, hug and collect', () => {
       'p1002',
     );
   });
+
+  const ids = (data: Record<string, unknown>) =>
+    (data.lists as { source?: { id: string }; banner?: { id: string } }[]).map(
+      (e) => e.source?.id ?? e.banner?.id,
+    );
+
+  it.each([
+    ['the liked list, after a like taken back', '/tindra/feed/likeList', 'CANCEL_LIKE_POST'],
+    ['the collected list, after a collection taken back', '/tindra/feed/collectList', ''],
+  ])('%s: the next page starts after "lastFeedId"', async (_name, url, undo) => {
+    const all = ids(dataOf(await server.call(token, url, { index: 0, count: 10, lastFeedId: '' })));
+    const first = dataOf(await server.call(token, url, { index: 0, count: 4, lastFeedId: '' }));
+    const taken = ids(first)[0]!;
+    const [path, action] =
+      undo === '' ? ['/tindra/feed/collect', 'CANCEL_COLLECT_POST'] : ['/tindra/feed/like', undo];
+    dataOf(await server.call(token, path, { contentId: taken, action }));
+    const next = dataOf(
+      await server.call(token, url, { index: first.next, count: 4, lastFeedId: first.lastFeedId }),
+    );
+    expect(ids(next)).toEqual(all.slice(4, 8));
+  });
+
+  it('the next recommend page neither skips nor repeats when an author is set to do-not-disturb', async () => {
+    const params = { scene: 'recommend', count: 15 };
+    const first = dataOf(
+      await server.call(token, '/tindra/feed/recommend', { ...params, index: 0, lastFeedId: '' }),
+    );
+    const author = (first.lists as { source?: { userInfo?: { userId: string } } }[]).find(
+      (e) => e.source?.userInfo,
+    )!.source!.userInfo!.userId;
+    server.db
+      .prepare(`INSERT INTO blocks (user_id, blocked_id, created_at) VALUES (?, ?, ?)`)
+      .run(MAIN_USER, author, Date.now());
+    const whole = ids(
+      dataOf(
+        await server.call(token, '/tindra/feed/recommend', {
+          ...params,
+          index: 0,
+          count: 100,
+          lastFeedId: '',
+        }),
+      ),
+    );
+    const next = dataOf(
+      await server.call(token, '/tindra/feed/recommend', {
+        ...params,
+        index: first.next,
+        lastFeedId: first.lastFeedId,
+      }),
+    );
+    const after = whole.indexOf(first.lastFeedId as string);
+    expect(after).toBeGreaterThan(0);
+    expect(ids(next)).toEqual(whole.slice(after + 1, after + 16));
+  });
 });
 
 describe('exposure, reads and recently viewed', () => {
