@@ -228,7 +228,7 @@ describe('bad input', () => {
     ],
     [
       'too many exposed ids',
-      req('/tindra/feed/expose', { feedIds: Array(101).fill('p1001').join(','), topicIds: '' }),
+      req('/tindra/feed/expose', { feedIds: Array(1001).fill('p1001').join(','), topicIds: '' }),
       undefined,
     ],
     [

@@ -263,6 +263,60 @@ describe('like, hug and collect', () => {
       'p1002',
     );
   });
+
+  const ids = (data: Record<string, unknown>) =>
+    (data.lists as { source?: { id: string }; banner?: { id: string } }[]).map(
+      (e) => e.source?.id ?? e.banner?.id,
+    );
+
+  it.each([
+    ['the liked list, after a like taken back', '/tindra/feed/likeList', 'CANCEL_LIKE_POST'],
+    ['the collected list, after a collection taken back', '/tindra/feed/collectList', ''],
+  ])('%s: the next page starts after "lastFeedId"', async (_name, url, undo) => {
+    const all = ids(dataOf(await server.call(token, url, { index: 0, count: 10, lastFeedId: '' })));
+    const first = dataOf(await server.call(token, url, { index: 0, count: 4, lastFeedId: '' }));
+    const taken = ids(first)[0]!;
+    const [path, action] =
+      undo === '' ? ['/tindra/feed/collect', 'CANCEL_COLLECT_POST'] : ['/tindra/feed/like', undo];
+    dataOf(await server.call(token, path, { contentId: taken, action }));
+    const next = dataOf(
+      await server.call(token, url, { index: first.next, count: 4, lastFeedId: first.lastFeedId }),
+    );
+    expect(ids(next)).toEqual(all.slice(4, 8));
+  });
+
+  it('the next recommend page neither skips nor repeats when an author is set to do-not-disturb', async () => {
+    const params = { scene: 'recommend', count: 15 };
+    const first = dataOf(
+      await server.call(token, '/tindra/feed/recommend', { ...params, index: 0, lastFeedId: '' }),
+    );
+    const author = (first.lists as { source?: { userInfo?: { userId: string } } }[]).find(
+      (e) => e.source?.userInfo,
+    )!.source!.userInfo!.userId;
+    server.db
+      .prepare(`INSERT INTO blocks (user_id, blocked_id, created_at) VALUES (?, ?, ?)`)
+      .run(MAIN_USER, author, Date.now());
+    const whole = ids(
+      dataOf(
+        await server.call(token, '/tindra/feed/recommend', {
+          ...params,
+          index: 0,
+          count: 100,
+          lastFeedId: '',
+        }),
+      ),
+    );
+    const next = dataOf(
+      await server.call(token, '/tindra/feed/recommend', {
+        ...params,
+        index: first.next,
+        lastFeedId: first.lastFeedId,
+      }),
+    );
+    const after = whole.indexOf(first.lastFeedId as string);
+    expect(after).toBeGreaterThan(0);
+    expect(ids(next)).toEqual(whole.slice(after + 1, after + 16));
+  });
 });
 
 describe('exposure, reads and recently viewed', () => {
@@ -285,6 +339,19 @@ describe('exposure, reads and recently viewed', () => {
       { target_id: 'p1001', created_at: 1 },
       { target_id: 'p1002', created_at: 2 },
     ]);
+  });
+
+  it('keeps a batch of every post of a long feed, exposed again on the way back up', async () => {
+    const ids = (
+      server.db.prepare(`SELECT id FROM feed_entries WHERE theme IN (1, 7) LIMIT 120`).all() as {
+        id: string;
+      }[]
+    ).map((r) => r.id);
+    expect(ids).toHaveLength(120);
+    dataOf(
+      await server.call(token, '/tindra/feed/expose', { feedIds: ids.join(','), topicIds: '' }),
+    );
+    expect(count(`SELECT COUNT(*) AS n FROM exposures WHERE user_id = ?`, MAIN_USER)).toBe(120);
   });
 
   it('records exposures and reads', async () => {
@@ -346,6 +413,21 @@ describe('exposure, reads and recently viewed', () => {
     expect(
       (data.lists as { source: { id: string } }[]).map((e) => e.source.id).slice(0, 2),
     ).toEqual(['p1033', 'p1010']);
+  });
+
+  it('keeps only the views of the last 7 days, as the list says', async () => {
+    const day = 86_400_000;
+    server.db.prepare(`DELETE FROM recent_views WHERE user_id = ?`).run(MAIN_USER);
+    const view = server.db.prepare(
+      `INSERT INTO recent_views (user_id, post_id, viewed_at) VALUES (?, ?, ?)`,
+    );
+    view.run(MAIN_USER, 'p1004', Date.now() - 6 * day);
+    view.run(MAIN_USER, 'p1010', Date.now() - 8 * day);
+    const data = dataOf(
+      await server.call(token, '/tindra/home/recentView', { index: 0, count: 30, lastFeedId: '' }),
+    );
+    expect((data.lists as { source: { id: string } }[]).map((e) => e.source.id)).toEqual(['p1004']);
+    expect(data.total).toBe(1);
   });
 
   it('answers the detail of a post with its top-level comments, the pinned one first', async () => {

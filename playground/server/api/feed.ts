@@ -18,43 +18,81 @@ const NOT_BLOCKED = `(e.author_id IS NULL OR (
   e.author_id NOT IN (SELECT blocked_id FROM blocks WHERE user_id = @me) AND
   e.author_id NOT IN (SELECT user_id FROM blocks WHERE blocked_id = @me)))`;
 
+interface FeedQuery {
+  from: string;
+  where: string;
+  order: string;
+  /**
+   * The column the order descends on, when an entry keeps its place in it: the next page then
+   * starts after the entry sent as "lastFeedId", so a like taken back or a person let back in
+   * meanwhile neither skips nor repeats entries. Without it (or when that entry is gone) the
+   * page starts at "index".
+   */
+  key?: string;
+}
+
 const FEEDS = {
-  recommend: { from: 'feed_entries e', where: NOT_BLOCKED, order: 'e.seq DESC' },
+  recommend: { from: 'feed_entries e', where: NOT_BLOCKED, order: 'e.seq DESC', key: 'e.seq' },
   follow: {
     from: 'feed_entries e JOIN follows f ON f.followee_id = e.author_id AND f.follower_id = @me',
     where: `e.theme IN (1, 7) AND ${NOT_BLOCKED}`,
     order: 'e.seq DESC',
+    key: 'e.seq',
   },
   likes: {
     from: `feed_entries e JOIN reactions r ON r.post_id = e.id AND r.user_id = @me AND r.kind = 'like'`,
     where: '1',
     order: 'r.seq DESC',
+    key: 'r.seq',
   },
   collects: {
     from: `feed_entries e JOIN reactions r ON r.post_id = e.id AND r.user_id = @me AND r.kind = 'collect'`,
     where: '1',
     order: 'r.seq DESC',
+    key: 'r.seq',
   },
+  // The list says it keeps the last 7 days only. A post viewed again moves to the top, so no
+  // entry keeps its place here.
   recent: {
     from: 'feed_entries e JOIN recent_views v ON v.post_id = e.id AND v.user_id = @me',
-    where: '1',
+    where: 'v.viewed_at >= @since',
     order: 'v.viewed_at DESC, v.seq DESC',
   },
-} as const;
+} satisfies Record<string, FeedQuery>;
+
+/** How long a post stays in the recently viewed list. */
+export const RECENT_VIEW_DAYS = 7;
 
 /** One page of a feed as `FeedInfo`: "index" is an offset, "next" the offset after this page. */
 function feedPage(ctx: Ctx, params: Params, feed: keyof typeof FEEDS): Record<string, unknown> {
   const { offset, count } = page(params, 'index');
-  optText(params, 'lastFeedId');
-  const q = FEEDS[feed];
-  const args = { me: ctx.userId, limit: count + 1, offset };
-  const rows = stmt(
-    ctx.db,
-    `SELECT e.* FROM ${q.from} WHERE ${q.where} ORDER BY ${q.order} LIMIT @limit OFFSET @offset`,
-  ).all(args) as EntryRow[];
+  const lastFeedId = optText(params, 'lastFeedId');
+  const q: FeedQuery = FEEDS[feed];
+  const since = ctx.now - RECENT_VIEW_DAYS * 86_400_000;
+  const args = { me: ctx.userId, since, limit: count + 1, offset };
+  const anchor =
+    q.key !== undefined && offset > 0 && lastFeedId !== ''
+      ? (
+          stmt(ctx.db, `SELECT ${q.key} AS k FROM ${q.from} WHERE ${q.where} AND e.id = @last`).get(
+            { ...args, last: lastFeedId },
+          ) as { k: number } | undefined
+        )?.k
+      : undefined;
+  const rows = (
+    anchor === undefined
+      ? stmt(
+          ctx.db,
+          `SELECT e.* FROM ${q.from} WHERE ${q.where} ORDER BY ${q.order} LIMIT @limit OFFSET @offset`,
+        ).all(args)
+      : stmt(
+          ctx.db,
+          `SELECT e.* FROM ${q.from} WHERE ${q.where} AND ${q.key} < @anchor ORDER BY ${q.order} LIMIT @limit`,
+        ).all({ ...args, anchor })
+  ) as EntryRow[];
   const total = (
     stmt(ctx.db, `SELECT COUNT(*) AS n FROM ${q.from} WHERE ${q.where}`).get({
       me: ctx.userId,
+      since,
     }) as { n: number }
   ).n;
   const shown = rows.slice(0, count);
@@ -140,6 +178,10 @@ export function setCommentLike(ctx: Ctx, commentId: string, on: boolean): Commen
     .immediate();
 }
 
+// A list uploads every entry exposed since its last page request: after a user scrolls back up
+// through a long feed that can be hundreds, and a refused batch would lose them all.
+const MAX_EXPOSED = 1000;
+
 function exposeIds(ctx: Ctx, params: Params): { feeds: string[]; topics: string[] } {
   const feeds = idList(params, 'feedIds');
   const topics = idList(params, 'topicIds');
@@ -150,11 +192,13 @@ function exposeIds(ctx: Ctx, params: Params): { feeds: string[]; topics: string[
 
 /** Exposure batches keep what they can: a post deleted meanwhile must not cost the others. */
 function knownExposeIds(ctx: Ctx, params: Params): { feeds: string[]; topics: string[] } {
-  const feeds = idList(params, 'feedIds').filter((id) => {
+  const feeds = idList(params, 'feedIds', MAX_EXPOSED).filter((id) => {
     const e = getEntry(ctx, id);
     return e !== undefined && isPost(e);
   });
-  const topics = idList(params, 'topicIds').filter((id) => getTopic(ctx, id) !== undefined);
+  const topics = idList(params, 'topicIds', MAX_EXPOSED).filter(
+    (id) => getTopic(ctx, id) !== undefined,
+  );
   return { feeds, topics };
 }
 
