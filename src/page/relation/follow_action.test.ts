@@ -2,7 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../json/decode';
 import type { RequestCallbacks } from '../../services/network_service';
 import type { FollowSeams } from './follow_action';
-import { FollowAction, followButtonAppearance, readRelationEvent } from './follow_action';
+import {
+  FollowAction,
+  followButtonAppearance,
+  readRelationEvent,
+  relationChanges,
+} from './follow_action';
 
 describe('follow button appearance', () => {
   it.each([
@@ -114,6 +119,28 @@ describe('FollowAction', () => {
     const { s, sent } = seams();
     new FollowAction(s).press({ userId: undefined, relation: undefined, source: 'x' }, () => {});
     expect(sent[0].remoteId).toBe('');
+  });
+});
+
+describe('relationChanges', () => {
+  it('tells the other open pages of a success only, for a person with an id', async () => {
+    const heard: [string, string][] = [];
+    const stop = relationChanges.listen((userId, relation) => heard.push([userId, relation]));
+    try {
+      for (const [userId, data] of [
+        ['u1', { newRelation: 'both' }],
+        ['u2', 'fail' as const],
+        ['', { newRelation: 'follow' }],
+      ] as const) {
+        const { s, answer } = seams();
+        new FollowAction(s).press({ userId, relation: 'fans', source: 'follow_list' }, () => {});
+        await answer(0, data);
+      }
+    } finally {
+      stop();
+    }
+    relationChanges.publish('u3', 'follow');
+    expect(heard).toEqual([['u1', 'both']]);
   });
 });
 

@@ -93,6 +93,23 @@ export interface FollowTarget {
   source: string;
 }
 
+type RelationListener = (userId: string, relation: string) => void;
+const relationListeners = new Set<RelationListener>();
+
+/**
+ * Follows and unfollows that succeeded in the module. The host tells the pages only of changes
+ * made elsewhere, so the relation pages still open below this one learn of them here.
+ */
+export const relationChanges = {
+  listen(listener: RelationListener): () => void {
+    relationListeners.add(listener);
+    return () => void relationListeners.delete(listener);
+  },
+  publish(userId: string, relation: string): void {
+    for (const listener of [...relationListeners]) listener(userId, relation);
+  },
+};
+
 /**
  * One follow button's behaviour: follow at once, unfollow after a confirmation, and never a
  * second request while one is on its way (a double tap would otherwise follow and unfollow).
@@ -145,6 +162,7 @@ export class FollowAction extends ChangeNotifier {
           }
           this.seams.toast(toastText);
           onRelationChanged(result.newRelation);
+          if (remoteId !== '') relationChanges.publish(remoteId, result.newRelation);
         },
         onFailure: () => {},
       });

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../json/decode';
 import { envelope } from '../../test/fixtures/feed';
 import { commentServer } from '../../test/comment_test_server';
+import { relationChanges } from './follow_action';
 import { FollowListPageState, defaultFollowListRequests } from './follow_list_page_state';
 import { eventHub, followRow, rowsOf } from './relation_test_server';
 
@@ -122,6 +123,17 @@ describe('FollowListPageState relations', () => {
     expect(state._followList[1].relation).toBe('fans');
     state.dispose();
     expect(hub.count('syncUserRelation')).toBe(0);
+  });
+
+  it("takes the follows made on the module's other pages until it is closed", async () => {
+    const { state } = setup({ [FOLLOWING]: () => page([followRow('u1'), followRow('u2')]) });
+    state.start();
+    await state._requestData();
+    relationChanges.publish('u2', 'both');
+    expect(state._followList.map((r) => r.relation)).toEqual(['fans', 'both']);
+    state.dispose();
+    relationChanges.publish('u1', 'follow');
+    expect(state._followList[0].relation).toBe('fans');
   });
 
   it('builds a row without profile as an empty person with a button', async () => {

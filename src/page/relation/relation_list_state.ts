@@ -3,7 +3,7 @@ import type { JsonMap } from '../../json/decode';
 import type { RequestCallbacks } from '../../services/network_service';
 import { BaseRefreshViewState } from '../../widgets/refresh/base_refresh_view_state';
 import type { FollowItemInfo } from './follow_item_info';
-import { readRelationEvent, syncUserRelationEvent } from './follow_action';
+import { readRelationEvent, relationChanges, syncUserRelationEvent } from './follow_action';
 
 export const parseErrorText = '数据解析异常';
 /** The first request waits this long after the page opens, so its entry animation runs smooth. */
@@ -55,13 +55,23 @@ export abstract class RelationListState<T> extends ChangeNotifier {
     }, firstRequestDelayMs);
   }
 
-  /** Keeps the rows in step with the host's "syncUserRelation" until the page closes. */
+  /**
+   * Keeps the rows in step with the host's "syncUserRelation" and with the follows made on the
+   * module's other pages, until the page closes.
+   */
   protected listenToRelations(seams: ListPageSeams): void {
-    this.stopListening = seams.listen(syncUserRelationEvent, (_name, payload) => {
+    const apply = (userId: string, relation: string) => {
+      if (this.setRelation(userId, relation)) this.notifyListeners();
+    };
+    const stopHost = seams.listen(syncUserRelationEvent, (_name, payload) => {
       const event = readRelationEvent(payload);
-      if (!event) return;
-      if (this.setRelation(event.userId, event.relation)) this.notifyListeners();
+      if (event) apply(event.userId, event.relation);
     });
+    const stopModule = relationChanges.listen(apply);
+    this.stopListening = () => {
+      stopHost();
+      stopModule();
+    };
   }
 
   /** Sets the relation of every row of `userId`; true when any row matched. */
