@@ -1,0 +1,36 @@
+import { expect, test, type FrameLocator, type Locator } from '@playwright/test';
+import { openRoute, scrollUntil, shootPhone } from './support/playground';
+
+// Journeys across the feed lists: what one list changes shows in the others.
+
+const tab = (frame: FrameLocator, i: number) => frame.locator(`[data-tab-index="${i}"]`);
+const list = (frame: FrameLocator, i: number) => tab(frame, i).locator('[data-refresh-list]');
+const cardOf = (scope: Locator, id: string) =>
+  scope.locator(`[data-feed-id="${id}"]`).first().locator('xpath=ancestor::article');
+const likeOf = (card: Locator) => card.getByRole('button', { name: '点赞' });
+const likeCountOf = (card: Locator) => likeOf(card).locator('xpath=../following-sibling::span[1]');
+
+test('a like on the follow tab shows on the recommend tab, where the post was loaded but not yet drawn', async ({
+  page,
+}) => {
+  const frame = await openRoute(page, 'homeFeedList');
+  await expect(tab(frame, 0).locator('article').first()).toBeVisible();
+  await frame.getByRole('tab', { name: '关注' }).click();
+  await expect(tab(frame, 1).locator('article').first()).toBeVisible();
+
+  // A post of the follow feed that the recommend tab holds further down.
+  const id = 'p1007';
+  await scrollUntil(list(frame, 1), tab(frame, 1).locator(`[data-feed-id="${id}"]`));
+  const followed = cardOf(tab(frame, 1), id);
+  const was = (await likeOf(followed).getAttribute('aria-pressed')) === 'true';
+  await likeOf(followed).click();
+  await expect(likeOf(followed)).toHaveAttribute('aria-pressed', String(!was));
+  const count = (await likeCountOf(followed).textContent()) ?? '';
+
+  await frame.getByRole('tab', { name: 'Velmora' }).click();
+  await scrollUntil(list(frame, 0), tab(frame, 0).locator(`[data-feed-id="${id}"]`));
+  const recommended = cardOf(tab(frame, 0), id);
+  await expect(likeOf(recommended)).toHaveAttribute('aria-pressed', String(!was));
+  await expect(likeCountOf(recommended)).toHaveText(count);
+  await shootPhone(page, 'journey-feed-like-across-tabs');
+});
