@@ -1,5 +1,5 @@
 import { expect, test, type FrameLocator, type Locator } from '@playwright/test';
-import { openRoute, scrollUntil, shootPhone } from './support/playground';
+import { failOperation, openRoute, scrollUntil, shootPhone } from './support/playground';
 
 // Journeys across the feed lists: what one list changes shows in the others.
 
@@ -33,4 +33,26 @@ test('a like on the follow tab shows on the recommend tab, where the post was lo
   await expect(likeOf(recommended)).toHaveAttribute('aria-pressed', String(!was));
   await expect(likeCountOf(recommended)).toHaveText(count);
   await shootPhone(page, 'journey-feed-like-across-tabs');
+});
+
+test('collecting from the "more" sheet while the host fails its toast still collects, without an uncaught error', async ({
+  page,
+}) => {
+  const uncaught: string[] = [];
+  page.on('pageerror', (e) => uncaught.push(e.message));
+  const frame = await openRoute(page, 'homeFeedList');
+  await expect(tab(frame, 0).locator('article').first()).toBeVisible();
+  await failOperation(page, 'NativeService.showToast');
+  const card = tab(frame, 0)
+    .locator('article')
+    .filter({ has: frame.getByRole('button', { name: '更多' }) })
+    .first();
+  await card.getByRole('button', { name: '更多' }).click();
+  const entry = frame.getByRole('button', { name: /^(收藏动态|取消收藏)$/ });
+  const was = (await entry.textContent()) === '取消收藏';
+  await entry.click();
+  await expect(frame.locator('[data-route="normalActionSheet"]')).toHaveCount(0);
+  await card.getByRole('button', { name: '更多' }).click();
+  await expect(entry).toHaveText(was ? '收藏动态' : '取消收藏');
+  expect(uncaught).toEqual([]);
 });
