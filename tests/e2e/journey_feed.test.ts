@@ -56,3 +56,20 @@ test('collecting from the "more" sheet while the host fails its toast still coll
   await expect(entry).toHaveText(was ? '收藏动态' : '取消收藏');
   expect(uncaught).toEqual([]);
 });
+
+test('copying a comment while the host fails its toast leaves no uncaught error', async ({
+  page,
+}) => {
+  const uncaught: string[] = [];
+  page.on('pageerror', (e) => uncaught.push(e.message));
+  const frame = await openRoute(page, 'debug');
+  await frame.getByText('评论列表', { exact: true }).click();
+  const row = frame.getByTestId('comment-panel').getByTestId('comment-row').first();
+  await expect(row).toBeVisible();
+  await failOperation(page, 'NativeService.showToast');
+  await row.click({ button: 'right' });
+  await frame.getByRole('button', { name: '复制评论' }).click();
+  await expect(frame.getByRole('button', { name: '复制评论' })).toHaveCount(0);
+  await page.waitForTimeout(200);
+  expect(uncaught).toEqual([]);
+});
