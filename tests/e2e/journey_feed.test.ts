@@ -1,5 +1,5 @@
 import { expect, test, type FrameLocator, type Locator } from '@playwright/test';
-import { failOperation, openRoute, scrollUntil, shootPhone } from './support/playground';
+import { failOperation, openRoute, scrollUntil, settled, shootPhone } from './support/playground';
 
 // Journeys across the feed lists: what one list changes shows in the others.
 
@@ -72,4 +72,25 @@ test('copying a comment while the host fails its toast leaves no uncaught error'
   await expect(frame.getByRole('button', { name: '复制评论' })).toHaveCount(0);
   await page.waitForTimeout(200);
   expect(uncaught).toEqual([]);
+});
+
+test('a feed video holds still under the video preview and plays again on return', async ({
+  page,
+}) => {
+  const frame = await openRoute(page, 'homeFeedList');
+  await expect(tab(frame, 0).locator('article').first()).toBeVisible();
+  const cell = tab(frame, 0).getByRole('listitem', { name: '播放视频' });
+  await scrollUntil(list(frame, 0), cell);
+  const feedVideo = tab(frame, 0).locator('video').first();
+  const paused = () => feedVideo.evaluate((v: HTMLVideoElement) => v.paused);
+  await expect.poll(paused).toBe(false);
+
+  await cell.first().click();
+  await expect(frame.getByTestId('video-preview')).toBeVisible();
+  await settled(frame, 'videoPreview');
+  await expect.poll(paused).toBe(true);
+
+  await frame.getByRole('button', { name: '返回' }).click();
+  await expect(frame.getByTestId('video-preview')).toHaveCount(0);
+  await expect.poll(paused).toBe(false);
 });
