@@ -285,6 +285,16 @@ describe('host events', () => {
     expect(other.state.items[0].source!.contentData!.shareCount).toBe(4);
   });
 
+  it('a like in one list reaches a copy in another that no card has drawn yet', async () => {
+    const home = await feedHarness({ routes: { [LIKES]: page() } });
+    const liked = await feedHarness({ routes: { [LIKES]: page() } });
+    // Only the liked list's card is on screen; the home copy is loaded but not drawn.
+    sharePostState(liked.state.items[0]);
+    liked.state.items[0].updateLikeCount(3);
+    liked.state.items[0].updateLikeState(1);
+    expect(home.state.items[0].source!.contentData).toMatchObject({ liked: 1, likeCount: 3 });
+  });
+
   it('a post listed twice takes a host event in both places', async () => {
     const twice = feedPageJson([postJson('a'), postJson('b'), postJson('a')]);
     const h = await feedHarness({ routes: { [LIKES]: twice } });

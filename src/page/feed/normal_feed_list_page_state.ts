@@ -15,7 +15,7 @@ import type { FeedListScrollChangeNotifier } from './feed_list_scroll_change_not
 import type { FeedEntryRow, FeedRow } from './feed_row';
 import { feedHeaderRow, feedRowOf } from './feed_row';
 import { FeedValidExposureManager } from './feed_valid_exposure_manager';
-import { withoutSharing } from './item/shared_post_state';
+import { sharePostState, withoutSharing } from './item/shared_post_state';
 import { NormalFeedDataProvider } from './normal_feed_data_provider';
 import type { NormalFeedListConfig } from './normal_feed_list_config';
 import { feedNetworkErrorText } from './normal_feed_list_config';
@@ -205,7 +205,7 @@ export class NormalFeedListPageState extends ChangeNotifier {
       const rows = await this.dataProvider.requestFeedList();
       if (this.isDisposed) return;
       this.fetchAheadHeld = false;
-      this.entryRows = rows;
+      this.entryRows = joinShared(rows);
       const entries = this.items;
       this.exposure.rebuild(entries);
       this.isEmpty = entries.length === 0;
@@ -259,7 +259,7 @@ export class NormalFeedListPageState extends ChangeNotifier {
       if (this.isDisposed) return;
       this.fetchAheadHeld = false;
       if (rows.length > 0) {
-        this.entryRows = [...this.entryRows, ...rows];
+        this.entryRows = [...this.entryRows, ...joinShared(rows)];
         this.exposure.append(rows.map((r) => r.element));
         this.update();
       }
@@ -400,7 +400,7 @@ export class NormalFeedListPageState extends ChangeNotifier {
     // The list's own numbering stays with the place in the list.
     next.feedPage = old.feedPage;
     next.serialNumber = old.serialNumber;
-    this.entryRows = this.entryRows.map((r, i) => (i === index ? row : r));
+    this.entryRows = this.entryRows.map((r, i) => (i === index ? joinShared([row])[0] : r));
     this.update();
   }
 
@@ -468,4 +468,14 @@ export class NormalFeedListPageState extends ChangeNotifier {
       ? 0.5
       : 1;
   }
+}
+
+/**
+ * Entries share their post's counters from the moment the list holds them, not from their
+ * first drawing: a copy loaded further down would otherwise miss a like made in another list
+ * and show the old state once scrolled to.
+ */
+function joinShared<R extends FeedEntryRow>(rows: readonly R[]): readonly R[] {
+  for (const r of rows) sharePostState(r.element);
+  return rows;
 }

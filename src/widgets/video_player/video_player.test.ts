@@ -153,6 +153,19 @@ describe('VideoPlayerWidgetState', () => {
     expect(el.paused).toBe(false);
   });
 
+  it('holds still while a page above hides its own, and plays again once shown', async () => {
+    const { el, state, loadFully } = setup();
+    state.onVisibilityChanged(1);
+    await loadFully();
+    state.setPageShown(false);
+    expect(el.paused).toBe(true);
+    // Scrolling under the covering page does not start it either.
+    state.onVisibilityChanged(0.9);
+    expect(el.paused).toBe(true);
+    state.setPageShown(true);
+    expect(el.paused).toBe(false);
+  });
+
   it('never loads with auto-play off; turning it off before ready shows the play mark', async () => {
     const off = setup(false);
     off.state.onVisibilityChanged(1);

@@ -1,7 +1,8 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useContext, useEffect, useState } from 'react';
 import type { CSSProperties } from 'react';
 import playMark from '../../assets/images/icon_play_video_40.png';
 import { useListenable } from '../../basics/change_notifier';
+import { RouteContext, usePageContainer } from '../../container';
 import { NetworkImage } from '../network_image/network_image';
 import { VisibilityDetector } from '../visibility/visibility_detector';
 import { formatDuration } from './format_duration';
@@ -34,6 +35,19 @@ export const VideoPlayerWidget = memo(function VideoPlayerWidget(props: VideoPla
   );
   useEffect(() => () => state.dispose(), [state]);
   useEffect(() => state.setAutoPlay(autoPlay), [state, autoPlay]);
+  // Still on screen by its own geometry, a cell under another page is not seen: it holds still.
+  const route = useContext(RouteContext)?.route;
+  const container = usePageContainer();
+  useEffect(() => {
+    if (!route) return;
+    return container.binding.addObserver(
+      {
+        onPageHide: () => state.setPageShown(false),
+        onPageShow: () => state.setPageShown(true),
+      },
+      route,
+    );
+  }, [container, route, state]);
   useListenable(state);
   const controller = state.controller;
   return (

@@ -18,6 +18,8 @@ export class VideoPlayerWidgetState extends ChangeNotifier {
   showPlayIcon = false;
   private autoPlay: boolean;
   private visibleFraction = 0;
+  /** A page above the cell's own (the video preview, the gallery) hides it wherever it sits. */
+  private pageShown = true;
   private loading = false;
   private isDisposed = false;
   private generation = 0;
@@ -73,6 +75,12 @@ export class VideoPlayerWidgetState extends ChangeNotifier {
     if (wasOnScreen !== this.isOnScreen) this.notifyListeners();
   }
 
+  setPageShown(shown: boolean): void {
+    if (shown === this.pageShown) return;
+    this.pageShown = shown;
+    if (!this.isDisposed) this.applyVisibility();
+  }
+
   override dispose(): void {
     if (this.isDisposed) return;
     this.isDisposed = true;
@@ -110,7 +118,8 @@ export class VideoPlayerWidgetState extends ChangeNotifier {
 
   private applyVisibility(): void {
     if (!this.isInitialized) return;
-    if (this.autoPlay && this.visibleFraction > PLAY_FRACTION) void this.videoUtils.play();
+    if (this.autoPlay && this.pageShown && this.visibleFraction > PLAY_FRACTION)
+      void this.videoUtils.play();
     else this.videoUtils.pause();
   }
 

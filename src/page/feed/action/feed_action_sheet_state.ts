@@ -43,7 +43,8 @@ export class FeedActionSheetState {
     this.seams.close();
     if (!entry) return;
     if (await performFeedAction(entry, 'collect')) {
-      void this.seams.showToast(wasCollected ? '已取消收藏' : '收藏成功');
+      // The collect stands whether or not the host manages to show its toast.
+      this.seams.showToast(wasCollected ? '已取消收藏' : '收藏成功').catch(() => undefined);
     }
   }
 

@@ -11,7 +11,8 @@ import type { ParentItemServices } from './comment_list_parent_item_state';
 export const hostParentItemServices: ParentItemServices = {
   api: commentApi,
   getUserId: () => UserService.instance.getUserId(),
-  showToast: (text) => void NativeService.instance.showToast(text),
+  // A toast the host cannot show changes nothing the user did.
+  showToast: (text) => void NativeService.instance.showToast(text).catch(() => undefined),
   copyText: async (text) => {
     try {
       await navigator.clipboard.writeText(text);
