@@ -43,8 +43,7 @@ export class FeedExposure {
   readonly pendingExposures = new ExposureFeedItemSet();
   private readonly visibleById = new Map<string | undefined, VisibleFeedItemOnScreen>();
   private readonly placeOf = new Map<VisibleFeedItemOnScreen, number>();
-  /** The visible items more than half on screen, with their place in `visibleItems`. */
-  private readonly moreThanHalf = new Map<VisibleFeedItemOnScreen, number>();
+  private readonly moreThanHalf = new Set<VisibleFeedItemOnScreen>();
   private firstItemById = new Map<string, ExposureFeedItem>();
   private firstItemByIdAndType = new Map<string, ExposureFeedItem>();
 
@@ -69,7 +68,8 @@ export class FeedExposure {
 
   /** The visible items more than half on screen, in the order of `visibleItems`. */
   visibleMoreThanHalf(): VisibleFeedItemOnScreen[] {
-    return [...this.moreThanHalf].sort((a, b) => a[1] - b[1]).map(([item]) => item);
+    const place = (v: VisibleFeedItemOnScreen) => this.placeOf.get(v) ?? 0;
+    return [...this.moreThanHalf].sort((a, b) => place(a) - place(b));
   }
 
   /** A card's visibility report. */
@@ -82,9 +82,8 @@ export class FeedExposure {
       this.visibleById.set(id, known);
       this.placeOf.set(known, this.visibleItems.push(known) - 1);
     }
-    if (info.visibleFraction > 0.5) {
-      this.moreThanHalf.set(known, this.placeOf.get(known) ?? 0);
-    } else this.moreThanHalf.delete(known);
+    if (info.visibleFraction > 0.5) this.moreThanHalf.add(known);
+    else this.moreThanHalf.delete(known);
     if (info.visibleFraction === 0 && id !== undefined) {
       const item = this.firstItemById.get(id);
       if (item) item.isExposed = false;
