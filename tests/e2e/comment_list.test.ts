@@ -1,5 +1,11 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
-import { countRequests, launchRoute, openPlayground, shootPhone } from './support/playground';
+import {
+  countRequests,
+  launchRoute,
+  openPlayground,
+  shootPhone,
+  wheelUntil,
+} from './support/playground';
 
 // The comment list of the busy demo post (45 comments, one with 14 replies, one pinned; the
 // signed-in user wrote the post) against the stand-in server. The tests share one database and
@@ -30,11 +36,9 @@ async function longPress(page: Page, module: FrameLocator, row: Locator): Promis
   return sheet;
 }
 
-/** Scrolls the list down in small steps until `target` is on screen. */
+/** Scrolls the list down until `target` is on screen. */
 async function scrollUntil(page: Page, module: FrameLocator, target: Locator): Promise<void> {
-  const box = (await panel(module).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 40 && (await target.count()) === 0; i++) await page.mouse.wheel(0, 200);
+  await wheelUntil(page, panel(module), async () => (await target.count()) > 0);
   await expect(target).toHaveCount(1);
   await target.scrollIntoViewIfNeeded();
 }
@@ -47,10 +51,8 @@ test('pages to the end of the comments', async ({ page }) => {
   const module = await openCommentDemo(page);
   await expect(parentRow(blocks(module).first())).toContainText('置顶');
   await shootPhone(page, 'comment-list-top');
-  const box = (await panel(module).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const end = panel(module).getByText('～ 到底啦 ～');
-  for (let i = 0; i < 80 && !(await end.isVisible()); i++) await page.mouse.wheel(0, 1500);
+  await wheelUntil(page, panel(module), () => end.isVisible(), 1500);
   await expect(end).toBeVisible();
   // 45 comments: pages of 20, 20 and 5, and no request after the last.
   expect(pages()).toBe(3);

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { countRequests, openRoute } from './support/playground';
+import { countRequests, openRoute, stepUntil } from './support/playground';
 
 // The feed lists against the playground: a fresh database per run.
 
@@ -38,10 +38,10 @@ test('the liked list loads, pulls to refresh with the header animation, and load
   // Scroll to the end until the footer says there is nothing more.
   const noMore = frame.getByText('～ 已为你过滤被删除数据 ～');
   const scroller = frame.locator('[data-refresh-list]');
-  for (let i = 0; i < 40 && !(await noMore.isVisible()); i++) {
-    await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight));
-    await page.waitForTimeout(100);
-  }
+  await stepUntil(
+    () => noMore.isVisible(),
+    () => scroller.evaluate((el) => el.scrollBy(0, el.clientHeight)),
+  );
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(noMore).toBeInViewport();
   expect(likes()).toBeGreaterThan(2);

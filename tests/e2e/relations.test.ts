@@ -10,6 +10,7 @@ import {
   settled,
   shootPhone,
   signInAs,
+  stepUntil,
 } from './support/playground';
 
 // The relation lists and the user's own comments, end to end against the stand-in server.
@@ -117,10 +118,10 @@ test('following list: one first request, profile tap, the host event, paging to 
 
   // The list pages by 20 until the server has no more.
   const footer = module.getByText('~ 因注销等原因，部分账号暂不展示 ~');
-  for (let i = 0; i < 8 && !(await footer.isVisible()); i++) {
-    await top(module).getByRole('button', { name: followLabel }).last().scrollIntoViewIfNeeded();
-    await page.waitForLoadState();
-  }
+  await stepUntil(
+    () => footer.isVisible(),
+    () => top(module).getByRole('button', { name: followLabel }).last().scrollIntoViewIfNeeded(),
+  );
   await expect(footer).toBeVisible();
   expect(lists()).toBeGreaterThanOrEqual(2);
 });
@@ -143,8 +144,10 @@ test('do-not-disturb list: pages past 20 and lifts one person at once', async ({
 
   const lists = countRequests(page, '/tindra/black/lists');
   const footer = module.getByText('～ 到底啦 ～');
-  for (let i = 0; i < 8 && !(await footer.isVisible()); i++)
-    await buttons.last().scrollIntoViewIfNeeded();
+  await stepUntil(
+    () => footer.isVisible(),
+    () => buttons.last().scrollIntoViewIfNeeded(),
+  );
   await expect(footer).toBeVisible();
   expect(lists()).toBeGreaterThanOrEqual(1);
 });

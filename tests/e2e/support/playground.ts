@@ -182,11 +182,44 @@ export async function swipeAcross(page: Page, target: Locator, dx: number): Prom
   await page.mouse.up();
 }
 
-/** Scrolls `scroller` down a screen at a time until `target` is there, then brings it into view. */
-export async function scrollUntil(scroller: Locator, target: Locator, screens = 60): Promise<void> {
-  for (let i = 0; i < screens && (await target.count()) === 0; i++) {
-    await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
-    await scroller.page().waitForTimeout(120);
-  }
+/**
+ * Runs `step` until `done` holds, for as long as the time allows rather than a number of
+ * steps: a list that is still loading its next page gets the time it needs.
+ */
+export async function stepUntil(
+  done: () => Promise<boolean>,
+  step: () => Promise<unknown>,
+  timeout = 20_000,
+): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await done()) return true;
+        await step();
+        return false;
+      },
+      { timeout, intervals: [100] },
+    )
+    .toBe(true);
+}
+
+/** Scrolls `scroller` down most of a screen at a time until `target` is there, then into view. */
+export async function scrollUntil(scroller: Locator, target: Locator): Promise<void> {
+  await stepUntil(
+    async () => (await target.count()) > 0,
+    () => scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8)),
+  );
   await target.first().scrollIntoViewIfNeeded();
+}
+
+/** Turns the mouse wheel over `over` until `done` holds. */
+export async function wheelUntil(
+  page: Page,
+  over: Locator,
+  done: () => Promise<boolean>,
+  dy = 400,
+): Promise<void> {
+  const box = (await over.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await stepUntil(done, () => page.mouse.wheel(0, dy));
 }
