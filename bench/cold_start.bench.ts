@@ -18,8 +18,17 @@ const runs = 5;
 const maxRuns = 9;
 const feedPath = '/tindra/feed/recommend';
 
+/** The module as it ships, built into `out`. */
+export const buildModule = (out: string) =>
+  build({
+    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
+    root: fileURLToPath(new URL('..', import.meta.url)),
+    build: { outDir: out, emptyOutDir: true },
+    logLevel: 'warn',
+  });
+
 /** The first page as the server sends it: 15 posts with pictures from the static host. */
-function firstPage(): string {
+export function firstPage(): string {
   const posts = syntheticPosts(15).map((json, i) => {
     const c = (json.source as { contentData: { mediaList: { url: string }[] } }).contentData;
     c.mediaList.forEach((m, k) => {
@@ -33,7 +42,7 @@ function firstPage(): string {
 // The host's side, injected before the module's scripts: it keeps the time of every message,
 // answers each call in a task of its own (as a WebView's evaluateJavascript does), and watches
 // for the first card after it has answered the feed request.
-const hostScript = (page: string) => `(() => {
+export const hostScript = (page: string) => `(() => {
   const feed = ${page};
   // What a signed-in user's host answers; every other call answers null.
   const answers = {
@@ -144,13 +153,7 @@ export default function run(): Promise<BenchResult[]> {
   return withBuiltPage(
     {
       prefix: 'cold-bench-',
-      build: (out) =>
-        build({
-          configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-          root: fileURLToPath(new URL('..', import.meta.url)),
-          build: { outDir: out, emptyOutDir: true },
-          logLevel: 'warn',
-        }),
+      build: buildModule,
       cdn: cdnDir,
       cacheable: true,
     },

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
 import { Log } from '../basics/log';
+import { AppPages } from '../routes/app_pages';
 import { PageVisibilityBinding } from '../container/visibility';
 import { NativeService } from '../services/native_service';
 import { AppLifecycleObserver } from './app_lifecycle_observer';
@@ -36,4 +37,5 @@ export function main(run: (app: ReactNode) => void = runApp): void {
   new CustomHostBinding().ensureInitialized();
   NativeService.instance.setMethodCallHandler();
   run(<MyApp initialRoute={initialRouteFromUrl(globalThis.location?.search ?? '')} />);
+  AppPages.warmFirstPage();
 }

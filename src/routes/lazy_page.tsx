@@ -1,6 +1,9 @@
 import { useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 
+/** A page view whose code can be fetched before the page first opens. */
+export type LazyPage<P> = ComponentType<P> & { preload(): Promise<void> };
+
 /**
  * A page whose code loads when its route first opens, so the module's first download holds
  * only what the first page needs. Until it has loaded the route shows an empty page.
@@ -10,9 +13,7 @@ import type { ComponentType } from 'react';
  * that much. Here the page mounts in the render after its code arrives, and at once when the
  * code is already there.
  */
-export function lazyPage<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   // A failed load is forgotten, so the next opening loads afresh and a page whose code once
@@ -46,5 +47,11 @@ export function lazyPage<P extends object>(
     const Page = state.page;
     return Page ? <Page {...props} /> : null;
   }
+  // Its code arrives ahead of a first opening; a failure is left for that opening to show.
+  LazyPage.preload = () =>
+    start().then(
+      () => undefined,
+      () => undefined,
+    );
   return LazyPage;
 }
