@@ -45,6 +45,17 @@ describe('CommentListPageState loading', () => {
     expect(state.refresh.controller.footer.result).toBe('noMore');
   });
 
+  it('asks one next page while one is on its way', async () => {
+    const { server, state } = await setup((p) =>
+      envelope(listData([blockJson(Number(p.index) === 0 ? 'a' : 'b')], 1)),
+    );
+    void state._requestData(true);
+    void state._requestData(true);
+    await server.settle();
+    expect(server.sent(LIST).map((p) => p.index)).toEqual([0, 1]);
+    expect(ids(state)).toEqual(['a', 'b']);
+  });
+
   it('shows a comment once when a comment written meanwhile pushes it onto the next page', async () => {
     const pages = [
       listData([blockJson('a'), blockJson('b')], 1),
