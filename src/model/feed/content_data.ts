@@ -48,7 +48,10 @@ const contentDataFields = {
   ownerPublishCount: field.int(),
 };
 
-/** The content of a post: text, media, counters and the user's own states. */
+/**
+ * The content of a post: text, media, counters and the user's own states. Inside a feed entry
+ * the counters and states read and write the post's one record in the post store.
+ */
 export class ContentData extends recordClass(contentDataFields) {}
 
 export const contentDataFromJson = (json: JsonMap): ContentData => new ContentData(json);
