@@ -1,7 +1,6 @@
 import type { Listenable } from '../../basics/change_notifier';
 import type { JsonMap } from '../../json/decode';
 import { field, recordClass } from '../../json/record';
-import type { ContentData } from './content_data';
 import type { PostCounterKey, PostCounters, PostFacts } from './post_store';
 import { postCounterKeys, PostRecord, postStore } from './post_store';
 import { FeedDetailBannerInfo, feedDetailBannerInfoFromJson } from './feed_banner_info';
@@ -62,96 +61,65 @@ export class FeedListElement extends recordClass(feedListElementFields) implemen
     this.post.notifyListeners();
   }
 
-  // Without content data nothing is stored, yet an absent value differs from any new one, so
-  // listeners are told all the same.
   updateLikeState(value: number): void {
-    if (this.hasContent) this.post.updateLikeState(value);
-    else this.notifyListeners();
+    this.write((p) => p.updateLikeState(value));
   }
 
   updateLikeCount(value: number): void {
-    if (this.hasContent) this.post.updateLikeCount(value);
-    else this.notifyListeners();
+    this.write((p) => p.updateLikeCount(value));
   }
 
   updateHugState(value: number): void {
-    if (this.hasContent) this.post.updateHugState(value);
-    else this.notifyListeners();
+    this.write((p) => p.updateHugState(value));
   }
 
   updateHugCount(value: number): void {
-    if (this.hasContent) this.post.updateHugCount(value);
-    else this.notifyListeners();
+    this.write((p) => p.updateHugCount(value));
   }
 
   updateCollectState(value: number): void {
-    if (this.hasContent) this.post.updateCollectState(value);
-    else this.notifyListeners();
+    this.write((p) => p.updateCollectState(value));
   }
 
   updateCollectCount(value: number): void {
-    if (this.hasContent) this.post.updateCollectCount(value);
-    else this.notifyListeners();
+    this.write((p) => p.updateCollectCount(value));
   }
 
   updateCommentCount(value: number): void {
-    if (this.hasContent) this.post.updateCommentCount(value);
-    else this.notifyListeners();
+    this.write((p) => p.updateCommentCount(value));
   }
 
   /** Adds a delta to the share count, never below 0; always notifies. */
   updateShareCount(delta: number): void {
-    if (this.hasContent) this.post.updateShareCount(delta);
-    else this.notifyListeners();
+    this.write((p) => p.updateShareCount(delta));
   }
 
   /** Adds a delta to the comment count, never below 0; always notifies. */
   updateCommentCountAppend(delta: number): void {
-    if (this.hasContent) this.post.updateCommentCountAppend(delta);
+    this.write((p) => p.updateCommentCountAppend(delta));
+  }
+
+  // Without content data nothing is stored, yet an absent value differs from any new one, so
+  // listeners are told all the same.
+  private write(change: (post: PostRecord) => void): void {
+    if (this.source?.contentData) change(this.post);
     else this.notifyListeners();
   }
-
-  private get hasContent(): boolean {
-    return this.source?.contentData !== undefined;
-  }
 }
 
-// The content's counters are views of the post's record: whoever reads or encodes an entry
-// sees the post as it is now, and there is no second copy to fall behind.
-const recordOfContent = new WeakMap<ContentData, PostRecord>();
-const counterAccessors = Object.fromEntries(
-  postCounterKeys.map((key): [PostCounterKey, PropertyDescriptor] => [
-    key,
-    {
-      get(this: ContentData) {
-        return recordOfContent.get(this)?.facts[key];
-      },
-      set(this: ContentData, value: number) {
-        recordOfContent.get(this)?.set({ [key]: value });
-      },
-      enumerable: true,
-      configurable: true,
-    },
-  ]),
-) as PropertyDescriptorMap;
-
-function loadedCounters(c: ContentData | undefined): PostCounters {
-  const counters = {} as Record<PostCounterKey, number>;
-  for (const k of postCounterKeys) counters[k] = c?.[k] ?? 0;
-  return counters;
-}
+const noCounters: PostCounters = Object.fromEntries(postCounterKeys.map((k) => [k, 0])) as Record<
+  PostCounterKey,
+  number
+>;
 
 function joinPostStore(entry: FeedListElement): PostRecord {
   const content = entry.source?.contentData;
   const id = entry.id;
-  const loaded = loadedCounters(content);
-  // Banners, topic blocks and posts without an id share nothing: a record of their own.
-  const record =
-    content && id !== undefined ? postStore.join(id, loaded) : new PostRecord(id, loaded);
-  if (content) {
-    recordOfContent.set(content, record);
-    Object.defineProperties(content, counterAccessors);
-  }
+  // Banners and topic blocks share nothing; nor does a post without an id.
+  if (!content) return new PostRecord(id, noCounters);
+  const loaded = content.loadedCounters;
+  const record = id !== undefined ? postStore.join(id, loaded) : new PostRecord(id, loaded);
+  content.bindPost(record);
   return record;
 }
 
