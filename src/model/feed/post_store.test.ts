@@ -68,12 +68,14 @@ describe('PostStore', () => {
     const a = store.join('a', counters());
     const changes: unknown[] = [];
     const remove = store.listenListChanges((c) => changes.push(c));
+    store.changeContent('a', { theme: 1 });
     store.markDeleted('a');
     store.changeContent('b', { theme: 1 });
     remove();
     store.markDeleted('c');
-    expect(a.facts.deleted).toBe(true);
+    expect(a.facts).toMatchObject({ deleted: true, contentVersion: 1 });
     expect(changes).toEqual([
+      { kind: 'contentChanged', id: 'a', content: { theme: 1 } },
       { kind: 'deleted', id: 'a' },
       { kind: 'contentChanged', id: 'b', content: { theme: 1 } },
     ]);

@@ -140,13 +140,6 @@ export class PostStore {
     return this.records.get(id)?.deref();
   }
 
-  /** Posts with a live record. */
-  get size(): number {
-    let n = 0;
-    for (const ref of this.records.values()) if (ref.deref()) n++;
-    return n;
-  }
-
   /** The post is gone: its record says so and every list drops its rows of it. */
   markDeleted(id: string): void {
     this.get(id)?.set({ deleted: true });
