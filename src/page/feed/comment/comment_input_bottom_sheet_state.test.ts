@@ -149,6 +149,33 @@ describe('mention typing', () => {
     expect(keys[keys.length - 1]).toBe('');
   });
 
+  it('moving the cursor out of the mention closes the strip; a late choice stays in place', () => {
+    const { state } = composer();
+    type(state, 'hello @li');
+    expect(state.atMode).toBe(true);
+    state.onFieldChanged({ text: 'hello @li', selection: { start: 2, end: 2 } });
+    expect(state.atMode).toBe(false);
+    // A choice that still lands (the strip was on its way out) writes over "@li" only.
+    state.atMode = true;
+    const lily = profileInfoFromJson({ profile: { userId: 'u7', nick: 'Lily', avatar: '' } });
+    state._atListClick(lily);
+    expect(state.value.text).toBe('hello @Lily ');
+    expect(state.value.selection).toEqual({ start: 12, end: 12 });
+  });
+
+  it.each([
+    ['inside the key', 8, true],
+    ['right after the "@"', 7, true],
+    ["at the key's end", 9, true],
+    ['on the "@" itself', 6, false],
+    ['at the start', 0, false],
+  ])('a cursor %s keeps mention mode: %s', (_name, at, mode) => {
+    const { state } = composer();
+    type(state, 'hello @li');
+    state.onFieldChanged({ text: 'hello @li', selection: { start: at, end: at } });
+    expect(state.atMode).toBe(mode);
+  });
+
   it('deleting the "@" of an open mention closes the strip', () => {
     const { state } = composer();
     type(state, 'x@ab');
@@ -186,6 +213,24 @@ describe('length rule and counter', () => {
       kept,
     ]);
     expect(seams.showToast.mock.calls).toEqual(n >= 500 ? [[tooLongText]] : []);
+  });
+
+  it.each([
+    ['a surrogate pair', 'x'.repeat(499) + '😀', 'x'.repeat(499)],
+    ['a joined emoji', 'x'.repeat(497) + '👩‍👩‍👧', 'x'.repeat(497)],
+    ['an emoji token', 'x'.repeat(497) + '[抱抱]', 'x'.repeat(497)],
+    [
+      'a token after a whole one',
+      'x'.repeat(490) + '[赞]' + 'y'.repeat(4) + '[抱抱]',
+      'x'.repeat(490) + '[赞]yyyy',
+    ],
+    ['plain text', 'x'.repeat(501), 'x'.repeat(500)],
+  ])('the cut never splits %s', (_name, pasted, kept) => {
+    const { state } = composer();
+    commit(state, pasted);
+    expect(state.value.text).toBe(kept);
+    expect(state.countText).toBe('0');
+    expect(state.value.selection.end).toBeLessThanOrEqual(kept.length);
   });
 
   it('keeps the first 500 units of a paste and the cursor inside them', () => {
