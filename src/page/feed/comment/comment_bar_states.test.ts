@@ -126,6 +126,19 @@ describe('CommentListPopViewState', () => {
     expect(commentDraftMap.has('c9')).toBe(false);
   });
 
+  it.each([
+    ['blanks', '   '],
+    ['a line break and blanks', ' \n '],
+    ['zero-width characters', '\u200b\u200b\u200d'],
+    ['a byte-order mark and a word joiner', '\ufeff\u2060 '],
+  ])('refuses a stored draft of %s like the composer does', async (_name, text) => {
+    const { state, seams } = panel();
+    saveCommentDraftStr('p1', text, []);
+    expect(await state._commentPublish()).toBe('blank');
+    expect(seams.showToast).toHaveBeenCalledWith('请输入正确评论内容');
+    expect(seams.publish).not.toHaveBeenCalled();
+  });
+
   it('keeps the draft when the publish fails, toasts an empty one', async () => {
     const { state, seams } = panel();
     expect(await state._commentPublish()).toBe('blank');

@@ -21,6 +21,7 @@ import {
   defaultComposerSeams,
 } from './comment_input_bottom_sheet_state';
 import { EmojiListPage } from './emoji_list_page';
+import { commentPublishesInFlight } from './comment_publisher';
 import { useKeyboardHeight } from './use_keyboard_height';
 import bar from './comment_bar.module.css';
 import styles from './comment_input_bottom_sheet.module.css';
@@ -74,6 +75,7 @@ export function CommentInputBottomSheet(props: CommentInputBottomSheetViewProps)
   }, [keyboard, state]);
 
   const hasText = state.hasText;
+  const sending = useListenable(commentPublishesInFlight, () => state.sending);
   return (
     <CommentSheetFrame label="评论" onDismiss={params.onClose} testId="comment-input-sheet">
       <div className={styles.column} onMouseDown={keepFocus}>
@@ -127,6 +129,8 @@ export function CommentInputBottomSheet(props: CommentInputBottomSheetViewProps)
               background: colorCss(hasText ? 0xffcbb1ff : 0x0dffffff),
               color: colorCss(hasText ? 0xff000000 : 0x66ffffff),
             }}
+            disabled={sending}
+            aria-busy={sending}
             onClick={() => void state.send()}
           >
             发送

@@ -370,9 +370,12 @@ describe('sending', () => {
     expect(h.seams.publish).toHaveBeenCalledTimes(1);
   });
 
-  it('a blank text toasts and publishes nothing', async () => {
+  it.each([
+    ['blanks', '   '],
+    ['zero-width characters', '\u200b\u200c\u200d\u2060'],
+  ])('a text of %s toasts and publishes nothing', async (_name, text) => {
     const h = composer();
-    commit(h.state, '   ');
+    commit(h.state, text);
     expect(await h.state.send()).toBe('blank');
     expect(h.seams.showToast).toHaveBeenCalledWith('请输入正确评论内容');
     expect(h.seams.publish).not.toHaveBeenCalled();

@@ -27,6 +27,7 @@ import {
   _commentPublish,
   blankCommentText,
   commentPublishSeam,
+  isBlankCommentText,
   isCommentPublishInFlight,
 } from './comment_publisher';
 
@@ -107,6 +108,11 @@ export class CommentInputBottomSheetState extends ChangeNotifier {
   /** Replies keep their draft under the comment answered, top-level comments under the post. */
   get draftKey(): string {
     return this.props.replyCommentId !== '' ? this.props.replyCommentId : this.props.postId;
+  }
+
+  /** This draft is on its way (sent from an earlier opening): "发送" shows it is sending. */
+  get sending(): boolean {
+    return isCommentPublishInFlight(this.draftKey);
   }
 
   /** After the first frame: the draft for this target, with the cursor at its end. */
@@ -330,7 +336,7 @@ export class CommentInputBottomSheetState extends ChangeNotifier {
     this.sent = true;
     const text = this.value.text;
     const trimmed = text.trim();
-    if (trimmed === '') {
+    if (isBlankCommentText(text)) {
       deleteCommentDraftStr(key);
       this.props.onClose();
       this.seams.showToast(blankCommentText);

@@ -1,6 +1,7 @@
 import { useContext, useState } from 'react';
 import type { Navigator } from '../../../container';
 import { RouteContext, usePageContainer } from '../../../container';
+import { useListenable } from '../../../basics/change_notifier';
 import { colorCss } from '../../../utils/color_css';
 import type { BottomSheetHandle, OpenedSheet } from './comment_bottom_sheet';
 import { CommentSheetFrame } from './comment_bottom_sheet';
@@ -12,6 +13,7 @@ import type {
   CommentListPopViewSeams,
 } from './comment_list_pop_view_state';
 import { CommentListPopViewState, defaultPopViewSeams } from './comment_list_pop_view_state';
+import { commentPublishesInFlight } from './comment_publisher';
 import type { ParentItemServices } from './comment_list_parent_item_state';
 import bar from './comment_bar.module.css';
 import styles from './comment_list_pop_view.module.css';
@@ -44,6 +46,7 @@ export function CommentListPopView(props: CommentListPopViewViewProps) {
           }),
       ),
   );
+  const sending = useListenable(commentPublishesInFlight, () => state.sending);
   return (
     <CommentSheetFrame
       height={commentPanelHeight}
@@ -75,6 +78,8 @@ export function CommentListPopView(props: CommentListPopViewViewProps) {
           type="button"
           className={bar.send}
           style={{ background: colorCss(0x0dffffff), color: colorCss(0x66ffffff) }}
+          disabled={sending}
+          aria-busy={sending}
           onClick={() => void state._commentPublish()}
         >
           发送
