@@ -9,7 +9,7 @@ import {
   saveCommentDraftStr,
 } from '../../../widgets/extended_special_text/comment_draft';
 import { UserInfo } from '../../../model/user/user_info';
-import { flush } from '../../../test/fake_host';
+import { FakeHost, flush } from '../../../test/fake_host';
 import { postJson } from '../../../test/fixtures/feed';
 import { CommentInputBottomViewState } from './comment_input_bottom_view_state';
 import type { CommentListPopViewSeams } from './comment_list_pop_view_state';
@@ -147,5 +147,21 @@ describe('CommentListPopViewState', () => {
     seams.publish.mockResolvedValue('failed');
     expect(await state._commentPublish()).toBe('failed');
     expect(commentDraftMap.get('p1')?.text).toBe('草稿');
+  });
+});
+
+describe('the bar over the host', () => {
+  it.each([
+    ['no map at all', 'composer', null],
+    ['an empty map', 'gate', {}],
+    ['certify status 2', 'composer', { certifyStatus: 2 }],
+  ])('a host answering %s leads to the %s', async (_name, target, answer) => {
+    const host = new FakeHost();
+    host.answer('UserService', 'getUserInfo', answer);
+    const state = new CommentInputBottomViewState('p1', feedListElementFromJson(postJson('p1')));
+    state.start();
+    await flush(10);
+    expect(state.fakeInputTarget()).toBe(target);
+    state.dispose();
   });
 });
