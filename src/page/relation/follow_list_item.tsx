@@ -1,8 +1,8 @@
-import { NativeService } from '../../services/native_service';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { FollowButton } from './follow_button';
 import type { FollowItemInfo } from './follow_item_info';
 import styles from './relation.module.css';
+import { openServerAction } from '../../services/links';
 
 interface Props {
   info: FollowItemInfo;
@@ -28,7 +28,7 @@ export function FollowListItem({ info, onRelationChanged, onTap }: Props) {
                 aria-label="创作者标识"
                 onClick={(e) => {
                   e.stopPropagation();
-                  void NativeService.instance.goto(info.tagAction ?? '');
+                  openServerAction(info.tagAction);
                 }}
               >
                 <NetworkImage url={info.tagIcon ?? undefined} width={24} height={24} />

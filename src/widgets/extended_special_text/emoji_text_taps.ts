@@ -1,4 +1,5 @@
 import type { UserInfo } from '../../model/user/user_info';
+import { profileLink } from '../../services/links';
 import { NativeService } from '../../services/native_service';
 import { getNickUserId } from './at_list_cache';
 
@@ -9,10 +10,8 @@ export interface EmojiTextTapTarget {
   onTap?: () => void;
 }
 
-/** Profile link of a mentioned user; the id is encoded so it cannot add parameters. */
-export function profileAction(userId: string): string {
-  return 'velmora://profile?id=' + encodeURIComponent(userId);
-}
+/** Profile link of a mentioned user. */
+export const profileAction = profileLink;
 
 /**
  * A tapped piece: a mention opens the user's profile (the nick is the text between "@" and
