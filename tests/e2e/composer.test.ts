@@ -246,6 +246,29 @@ test.describe('typing through an input method', () => {
     await expect.poll(() => fieldText(field)).toBe('真的[赞]好');
   });
 
+  test('an emoji or "@" tapped during a composition lands after the composed text', async ({
+    page,
+  }) => {
+    const module = await openComposerDemo(page);
+    const field = await openPanelComposer(module);
+    await page.keyboard.type('ab');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.imeSetComposition', { text: 'ni', selectionStart: 2, selectionEnd: 2 });
+    await module.getByRole('button', { name: '抱抱' }).click();
+    await expect.poll(() => fieldText(field)).toBe('abni[抱抱]');
+    await expect(field.locator('img[data-token="[抱抱]"]')).toHaveCount(1);
+    // The input method's commit and what is typed next follow the emoji: the caret is after it.
+    await cdp.send('Input.insertText', { text: '你' });
+    await expect.poll(() => fieldText(field)).toBe('abni[抱抱]你');
+    await cdp.send('Input.imeSetComposition', { text: 'h', selectionStart: 1, selectionEnd: 1 });
+    await module.getByRole('button', { name: '提及用户' }).click();
+    await expect.poll(() => fieldText(field)).toBe('abni[抱抱]你h@');
+    await expect(module.getByTestId('at-strip')).toBeVisible();
+    await page.keyboard.type('苏');
+    await expect.poll(() => fieldText(field)).toBe('abni[抱抱]你h@苏');
+    await cdp.detach();
+  });
+
   test('the 500 rule waits for the composition to end', async ({ page }) => {
     const module = await openComposerDemo(page);
     const field = await openPanelComposer(module);

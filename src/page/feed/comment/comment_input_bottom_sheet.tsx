@@ -74,6 +74,12 @@ export function CommentInputBottomSheet(props: CommentInputBottomSheetViewProps)
     state.onKeyboardVisibility(visible);
   }, [keyboard, state]);
 
+  // A tap during a composition first ends it, so neither the composed text nor the tap is lost.
+  const insertFromTap = (text: string) => {
+    field.current?.commitComposition();
+    state.insertText(text);
+  };
+
   const hasText = state.hasText;
   const sending = useListenable(commentPublishesInFlight, () => state.sending);
   return (
@@ -117,7 +123,7 @@ export function CommentInputBottomSheet(props: CommentInputBottomSheetViewProps)
               type="button"
               className={styles.atButton}
               aria-label="提及用户"
-              onClick={() => state.insertText('@')}
+              onClick={() => insertFromTap('@')}
             >
               <img src={atIcon} alt="" width={28} height={28} />
             </button>
@@ -137,7 +143,7 @@ export function CommentInputBottomSheet(props: CommentInputBottomSheetViewProps)
           </button>
         </div>
         <div className={styles.emoji} style={{ marginBottom: 10 + keyboard }}>
-          <EmojiListPage onSelect={(token) => state.insertText(token)} />
+          <EmojiListPage onSelect={insertFromTap} />
         </div>
       </div>
     </CommentSheetFrame>
