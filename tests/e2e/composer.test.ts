@@ -68,6 +68,26 @@ test('writes a comment with an emoji and a mention, shown in the list and after 
   await expect(reloaded).toContainText('@苏晚晴');
 });
 
+test('moving the cursor off a mention being typed closes the strip and leaves the text', async ({
+  page,
+}) => {
+  const module = await openComposerDemo(page);
+  const field = await openPanelComposer(module);
+  await page.keyboard.type('你好呀 @苏');
+  const strip = module.getByTestId('at-strip');
+  await expect(strip.getByRole('button', { name: '苏晚晴' })).toBeVisible();
+  await page.keyboard.press('Home');
+  await page.keyboard.press('ArrowRight');
+  await expect(strip).toHaveCount(0);
+  await expect.poll(() => fieldText(field)).toBe('你好呀 @苏');
+  // Back at the end of the mention, typing brings the strip back and a choice replaces "@苏".
+  await page.keyboard.press('End');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('苏');
+  await strip.getByRole('button', { name: '苏晚晴' }).click();
+  await expect.poll(() => fieldText(field)).toBe('你好呀 @苏晚晴 ');
+});
+
 test('a closed composer keeps its draft for the next opening', async ({ page }) => {
   const module = await openComposerDemo(page);
   const field = await openPanelComposer(module);
