@@ -34,9 +34,9 @@ export const WidgetUtils = {
  * Key handling of a focusable row that acts like a button: Enter or Space on the row itself
  * (not on a control inside it) does what a tap does.
  */
-export function activateOnKey(action: () => void) {
+export function activateOnKey(action: (() => void) | undefined) {
   return (e: KeyboardEvent<HTMLElement>): void => {
-    if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+    if (!action || e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
     e.preventDefault();
     action();
   };

@@ -3,6 +3,7 @@ import { FollowButton } from './follow_button';
 import type { FollowItemInfo } from './follow_item_info';
 import styles from './relation.module.css';
 import { openServerAction } from '../../services/links';
+import { activateOnKey } from '../../utils/widget_utils';
 
 interface Props {
   info: FollowItemInfo;
@@ -16,7 +17,13 @@ export function FollowListItem({ info, onRelationChanged, onTap }: Props) {
   const hasDesc = info.desc !== undefined && info.desc !== null && info.desc !== '';
   return (
     <div className={styles.rowWrap}>
-      <div className={styles.row} role="button" tabIndex={0} onClick={onTap}>
+      <div
+        className={styles.row}
+        role="button"
+        tabIndex={0}
+        onClick={onTap}
+        onKeyDown={activateOnKey(onTap)}
+      >
         <NetworkImage url={info.avatar ?? undefined} width={48} height={48} radius="50%" />
         <div className={styles.column}>
           <div className={styles.nameLine} style={{ paddingRight: hasTag ? 12 : 6 }}>
