@@ -102,11 +102,12 @@ export function CommentInputBottomView({
     if (kind) return performFeedAction(element, kind);
     const nav = navigator();
     if (nav) {
-      openCommentListPopView(state.sheet, nav, {
-        postId,
-        source,
-        isPostAuthor: state.isPostAuthor,
-      });
+      openCommentListPopView(
+        state.sheet,
+        nav,
+        { postId, source, isPostAuthor: state.isPostAuthor },
+        element,
+      );
     }
     return Promise.resolve(false);
   };

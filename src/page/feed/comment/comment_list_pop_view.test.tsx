@@ -7,6 +7,9 @@ import {
   materialPageRoute,
 } from '../../../container';
 import { ApiResponseEntity } from '../../../model/api_response_entity';
+import type { FeedListElement } from '../../../model/feed/feed_list_element';
+import { feedListElementFromJson } from '../../../model/feed/feed_list_element';
+import { postJson } from '../../../test/fixtures/feed';
 import { FakeHost, flush } from '../../../test/fake_host';
 import {
   commentDraftMap,
@@ -25,7 +28,10 @@ afterEach(() => {
 
 const emptyPage = () => Promise.resolve(new ApiResponseEntity(0, '', { lists: [], remain: 0 }));
 
-function mount(publishComment: CommentPublishSeams['publishComment']) {
+function mount(
+  publishComment: CommentPublishSeams['publishComment'],
+  more: { element?: FeedListElement; onClose?: () => void } = {},
+) {
   const host = new FakeHost();
   const pc = new PageContainer(new PageVisibilityBinding(), () => host.bridge);
   const api = { requestFeedCommentInfoList: emptyPage } as unknown as CommentApi;
@@ -36,7 +42,16 @@ function mount(publishComment: CommentPublishSeams['publishComment']) {
   };
   pc.setRouteFactory((s) =>
     materialPageRoute(
-      () => <CommentListPopView postId="p1" isPostAuthor={false} seams={seams} api={api} />,
+      () => (
+        <CommentListPopView
+          postId="p1"
+          isPostAuthor={false}
+          seams={seams}
+          api={api}
+          element={more.element}
+          onClose={more.onClose}
+        />
+      ),
       s,
     ),
   );
@@ -67,5 +82,18 @@ describe('CommentListPopView', () => {
       await flush(10);
     });
     expect(send).toHaveProperty('disabled', false);
+  });
+
+  it('labels the list with the comment count of the post, kept up to date; Escape closes', async () => {
+    const element = feedListElementFromJson(postJson('p1'));
+    element.updateCommentCount(12);
+    const onClose = vi.fn();
+    mount(vi.fn(), { element, onClose });
+    await act(() => flush(10));
+    expect(screen.getByRole('region', { name: '评论列表，共12条评论' })).toBeTruthy();
+    act(() => element.updateCommentCountAppend(1));
+    expect(screen.getByRole('region', { name: '评论列表，共13条评论' })).toBeTruthy();
+    fireEvent.keyDown(screen.getByRole('dialog', { name: '评论' }), { key: 'Escape' });
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,8 @@
 import { useContext, useState } from 'react';
 import type { Navigator } from '../../../container';
 import { RouteContext, usePageContainer } from '../../../container';
-import { useListenable } from '../../../basics/change_notifier';
+import { ChangeNotifier, useListenable } from '../../../basics/change_notifier';
+import type { FeedListElement } from '../../../model/feed/feed_list_element';
 import { colorCss } from '../../../utils/color_css';
 import type { BottomSheetHandle, OpenedSheet } from './comment_bottom_sheet';
 import { CommentSheetFrame } from './comment_bottom_sheet';
@@ -22,7 +23,16 @@ export type { CommentListPopViewProps } from './comment_list_pop_view_state';
 
 export const commentPanelHeight = 526;
 
+/** What screen readers hear for the list: the post's comment count when it is known. */
+export function commentListLabel(count: number | undefined): string {
+  return count === undefined ? '评论列表' : `评论列表，共${count}条评论`;
+}
+
+const noPost = new ChangeNotifier();
+
 export interface CommentListPopViewViewProps extends CommentListPopViewProps {
+  /** The post, whose comment count labels the list for screen readers. */
+  element?: FeedListElement;
   seams?: CommentListPopViewSeams;
   api?: CommentApi;
   services?: ParentItemServices;
@@ -32,7 +42,7 @@ export interface CommentListPopViewViewProps extends CommentListPopViewProps {
 
 /** The comment panel: the post's comments, a fake input and "发送" for the stored draft. */
 export function CommentListPopView(props: CommentListPopViewViewProps) {
-  const { seams, api, services, onClose, ...params } = props;
+  const { seams, api, services, onClose, element, ...params } = props;
   const container = usePageContainer();
   const scope = useContext(RouteContext);
   const [state] = useState(
@@ -47,6 +57,9 @@ export function CommentListPopView(props: CommentListPopViewViewProps) {
       ),
   );
   const sending = useListenable(commentPublishesInFlight, () => state.sending);
+  const count = useListenable(element ?? noPost, () =>
+    element ? (element.source?.contentData?.commentCount ?? 0) : undefined,
+  );
   return (
     <CommentSheetFrame
       height={commentPanelHeight}
@@ -55,7 +68,7 @@ export function CommentListPopView(props: CommentListPopViewViewProps) {
       onDismiss={onClose}
       testId="comment-list-pop-view"
     >
-      <div className={styles.list}>
+      <section className={styles.list} aria-label={commentListLabel(count)}>
         <CommentListPage
           postId={params.postId}
           source={params.source}
@@ -64,7 +77,7 @@ export function CommentListPopView(props: CommentListPopViewViewProps) {
           api={api}
           services={services}
         />
-      </div>
+      </section>
       <div className={bar.row}>
         <button
           type="button"
@@ -94,9 +107,10 @@ export function openCommentListPopView(
   handle: BottomSheetHandle,
   navigator: Navigator,
   params: CommentListPopViewProps,
+  element?: FeedListElement,
 ): OpenedSheet {
   return handle.open(
-    () => <CommentListPopView {...params} onClose={handle.closeBottomSheet} />,
+    () => <CommentListPopView {...params} element={element} onClose={handle.closeBottomSheet} />,
     'commentListPopView',
     navigator,
   );
