@@ -2,6 +2,7 @@ import type { MouseEvent } from 'react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useListenable } from '../../../basics/change_notifier';
 import type { Navigator } from '../../../container';
+import { useInsets } from '../../../container';
 import { colorCss } from '../../../utils/color_css';
 import { EmojiSpecialTextSpanBuilder } from '../../../widgets/extended_special_text/emoji_special_text_span_builder';
 import type { ExtendedTextFieldHandle } from '../../../widgets/extended_special_text/extended_text_field';
@@ -66,6 +67,8 @@ export function CommentInputBottomSheet(props: CommentInputBottomSheetViewProps)
   }, [state]);
 
   const keyboard = useKeyboardHeight();
+  // The keyboard covers the home indicator; without it the strip stays above the bottom inset.
+  const bottomInset = useInsets().bottom;
   const shown = useRef(false);
   useEffect(() => {
     const visible = keyboard > 0;
@@ -142,7 +145,11 @@ export function CommentInputBottomSheet(props: CommentInputBottomSheetViewProps)
             发送
           </button>
         </div>
-        <div className={styles.emoji} style={{ marginBottom: 10 + keyboard }}>
+        <div
+          className={styles.emoji}
+          style={{ marginBottom: 10 + (keyboard > 0 ? keyboard : bottomInset) }}
+          data-testid="emoji-strip"
+        >
           <EmojiListPage onSelect={insertFromTap} />
         </div>
       </div>
