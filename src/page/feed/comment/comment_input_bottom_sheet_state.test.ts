@@ -17,6 +17,8 @@ import type {
 } from './comment_input_bottom_sheet_state';
 import { CommentInputBottomSheetState, tooLongText } from './comment_input_bottom_sheet_state';
 import type { CommentPublishOutcome, CommentPublishRequest } from './comment_publisher';
+import { _commentPublish } from './comment_publisher';
+import { ApiResponseEntity } from '../../../model/api_response_entity';
 
 const keys: string[] = [];
 let sub: { cancel(): void } | undefined;
@@ -368,6 +370,24 @@ describe('sending', () => {
     await first;
     expect(await h.state.send()).toBeUndefined();
     expect(h.seams.publish).toHaveBeenCalledTimes(1);
+  });
+
+  it('a composer reopened while its draft is on its way shows that it is sending', async () => {
+    let answer!: (a: ApiResponseEntity) => void;
+    const publishSeams = {
+      publishComment: () => new Promise<ApiResponseEntity>((r) => (answer = r)),
+      showToast: vi.fn(),
+      track: vi.fn(),
+    };
+    const h = composer();
+    h.seams.publish.mockImplementation((r) => _commentPublish(r, publishSeams));
+    type(h.state, 'hi');
+    const first = h.state.send();
+    const [again, other] = [composer(), composer({ replyCommentId: 'c9' })];
+    expect([again.state.sending, other.state.sending]).toEqual([true, false]);
+    answer(new ApiResponseEntity(1, '失败'));
+    await first;
+    expect(again.state.sending).toBe(false);
   });
 
   it.each([
