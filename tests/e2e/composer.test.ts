@@ -289,6 +289,20 @@ test.describe('typing through an input method', () => {
     await cdp.detach();
   });
 
+  test('"发送" during a composition sends the composed text too', async ({ page }) => {
+    const module = await openComposerDemo(page);
+    await openPanelComposer(module);
+    await page.keyboard.type('先写');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.imeSetComposition', { text: '好了', selectionStart: 2, selectionEnd: 2 });
+    await module.getByRole('button', { name: '发送', exact: true }).first().click();
+    await cdp.detach();
+    await expect(page.getByText('评论成功', { exact: true })).toBeVisible();
+    await expect(
+      module.getByTestId('comment-list-pop-view').getByText('先写好了', { exact: true }),
+    ).toBeVisible();
+  });
+
   test('the 500 rule waits for the composition to end', async ({ page }) => {
     const module = await openComposerDemo(page);
     const field = await openPanelComposer(module);

@@ -93,7 +93,10 @@ export function CommentInputBottomSheet(props: CommentInputBottomSheetViewProps)
             {/* Starts from the key of the change that opened mention mode: "" after a typed "@",
                 the text after it when an input method committed both at once. */}
             <CommentAtListPage
-              onSelect={(p) => state._atListClick(p)}
+              onSelect={(p) => {
+                field.current?.commitComposition();
+                state._atListClick(p);
+              }}
               searchKey={state.searchKey}
               api={atApi}
             />
@@ -140,7 +143,11 @@ export function CommentInputBottomSheet(props: CommentInputBottomSheetViewProps)
             }}
             disabled={sending}
             aria-busy={sending}
-            onClick={() => void state.send()}
+            onClick={() => {
+              // What the input method shows is part of the comment.
+              field.current?.commitComposition();
+              void state.send();
+            }}
           >
             发送
           </button>
