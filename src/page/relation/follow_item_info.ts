@@ -14,5 +14,4 @@ export interface FollowItemInfo {
   tagAction?: string | null;
 }
 
-export const profileLink = (userId: string | null | undefined): string =>
-  `velmora://profile?id=${userId ?? ''}`;
+export { profileLink } from '../../services/links';
