@@ -48,14 +48,14 @@ function stopPlayground(child: ChildProcess): Promise<void> {
 export const test = base.extend<object, { playground: Playground }>({
   playground: [
     // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
+    async ({}, provide) => {
       const { url, child } = await startPlayground();
-      await use({ url });
+      await provide({ url });
       await stopPlayground(child);
     },
     { scope: 'worker', timeout: 120_000 },
   ],
-  baseURL: async ({ playground }, use) => {
-    await use(playground.url);
+  baseURL: async ({ playground }, provide) => {
+    await provide(playground.url);
   },
 });
