@@ -24,9 +24,7 @@ const SHOWN_ON_PURPOSE: Record<string, string> = { videoPreview: '视频不存�
 test.describe.configure({ mode: 'parallel' });
 
 for (const { name } of LAUNCHER_ROUTES) {
-  test(`"${name}" opens on the launcher's default arguments without an error`, async ({
-    page,
-  }) => {
+  test(`"${name}" opens on the launcher's default arguments without an error`, async ({ page }) => {
     const failures: string[] = [];
     page.on('response', async (r) => {
       if (!r.url().endsWith('/api/requestData')) return;
