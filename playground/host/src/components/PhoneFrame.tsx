@@ -24,7 +24,7 @@ export function PhoneFrame({ zoom }: { zoom: number }) {
         />
         <NativePageLayer pages={store.nativePages} top={device.top} bottom={device.bottom} />
         <SystemBars device={device} ui={store.systemUi} keyboard={store.keyboard} />
-        <ToastLayer toasts={store.toasts} />
+        <ToastLayer toasts={store.toasts} safeBottom={device.bottom} keyboard={store.keyboard} />
         {store.tapNote && (
           <div
             key={store.tapNote.id}
