@@ -1,49 +1,11 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { test as base } from '@playwright/test';
+import { startPlayground, stopPlayground, type Playground } from './playground_server';
 
 // Every worker runs its own playground on a free port over a fresh database, so test files
-// run side by side and none sees what another file wrote. Files import `test` and `expect`
-// from here instead of from '@playwright/test'.
+// run side by side and a file never meets what a file in another worker wrote. Files import
+// `test` and `expect` from here instead of from '@playwright/test'.
 
 export * from '@playwright/test';
-
-interface Playground {
-  url: string;
-}
-
-/** Starts `scripts/serve-e2e.mjs` on a port the system picks and resolves once it listens. */
-function startPlayground(): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn(process.execPath, ['scripts/serve-e2e.mjs', '0'], {
-    stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const url = /Playground: (http:\/\/\S+?)\/?\s/.exec(output)?.[1];
-      if (url) {
-        // From here on the server's own lines are no longer needed, its errors still are.
-        child.stdout?.off('data', onData).resume();
-        child.stderr?.removeAllListeners('data').pipe(process.stderr);
-        resolve({ url, child });
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      reject(new Error(`the playground exited (${String(code)}) before listening:\n${output}`)),
-    );
-  });
-}
-
-function stopPlayground(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null) return Promise.resolve();
-  return new Promise((resolve) => {
-    child.on('exit', () => resolve());
-    child.kill('SIGTERM');
-  });
-}
 
 export const test = base.extend<object, { playground: Playground }>({
   playground: [
