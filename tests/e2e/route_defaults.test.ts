@@ -1,6 +1,6 @@
 import { LAUNCHER_ROUTES } from '../../playground/host/src/catalog/routes';
 import { expect, test } from './support/fixtures';
-import { openPlayground } from './support/playground';
+import { openPlayground, watchRequests } from './support/playground';
 
 // What a page shows when it could not get what it needs; none may appear on a route opened as
 // the launcher offers it.
@@ -33,11 +33,11 @@ for (const { name } of LAUNCHER_ROUTES) {
         failures.push(`${r.request().postData() ?? ''} → ${String(body.ec)} ${body.em ?? ''}`);
     });
     const module = await openPlayground(page);
+    const requestsDone = watchRequests(page);
     await page.getByRole('combobox', { name: '路由' }).selectOption(name);
     await page.getByRole('button', { name: '打开页面' }).click();
     await expect(module.locator(`[data-route="${name}"]`).last()).toBeAttached();
-    // The first requests of a list go out after a short delay; wait until all have come back.
-    await page.waitForLoadState('networkidle');
+    await requestsDone();
     const body = module.locator('body');
     const expected = SHOWN_ON_PURPOSE[name];
     if (expected) await expect(body).toContainText(expected);
