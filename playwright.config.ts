@@ -5,6 +5,7 @@ import { defineConfig } from '@playwright/test';
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.test.ts',
+  globalSetup: './tests/e2e/support/global_setup.ts',
   outputDir: 'test-results',
   timeout: 30_000,
   fullyParallel: false,
