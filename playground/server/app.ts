@@ -1,7 +1,6 @@
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { serveStatic } from '@hono/node-server/serve-static';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 import { answerRequest } from './api/index';
 import { recordRecentView } from './api/feed';
 import type { ServerConfig } from './config';
@@ -43,10 +42,39 @@ async function jsonBody(c: Context): Promise<unknown> {
   }
 }
 
+/** A file of `dir` as the request names it, whole or the byte range asked for. */
+async function serveFile(
+  c: Context,
+  dir: string,
+  path: string,
+  extra: Record<string, string>,
+): Promise<Response> {
+  const file = await staticFile(dir, path);
+  if (!file) return c.text('Not Found', 404);
+  const headers = {
+    'Content-Type': file.type,
+    'X-Content-Type-Options': 'nosniff',
+    'Accept-Ranges': 'bytes',
+    ...extra,
+  };
+  // Video players ask for byte ranges to seek.
+  const range = byteRange(c.req.header('Range'), file.body.length);
+  if (range === 'unsatisfiable') {
+    return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${file.body.length}` });
+  }
+  if (range) {
+    const [start, end] = range;
+    return c.body(new Uint8Array(file.body.subarray(start, end + 1)), 206, {
+      ...headers,
+      'Content-Range': `bytes ${start}-${end}/${file.body.length}`,
+    });
+  }
+  return c.body(new Uint8Array(file.body), 200, headers);
+}
+
 /** The playground's one origin: host page at "/", module at "/module/", server API under "/api/". */
 export function createApp(config: ServerConfig, db: Db): Hono {
   const app = new Hono();
-  const rel = (dir: string) => relative(process.cwd(), dir) || '.';
   const tooLarge = bodyLimit({
     maxSize: MAX_BODY,
     onError: (c) => c.json(failure(ErrorCode.tooLarge, '请求内容过大'), 200),
@@ -113,44 +141,17 @@ export function createApp(config: ServerConfig, db: Db): Hono {
     ),
   );
 
-  for (const [prefix, dir] of [
-    ['/cdn', join(STATIC_DIR, 'cdn')],
-    ['/web', join(STATIC_DIR, 'web')],
-  ] as const) {
-    app.get(`${prefix}/*`, async (c) => {
-      const file = await staticFile(dir, c.req.path.slice(prefix.length));
-      if (!file) return c.text('Not Found', 404);
-      const headers = {
-        'Content-Type': file.type,
-        'Cache-Control': 'public, max-age=3600',
-        'Access-Control-Allow-Origin': '*',
-        'X-Content-Type-Options': 'nosniff',
-        'Accept-Ranges': 'bytes',
-      };
-      // Video players ask for byte ranges to seek.
-      const range = byteRange(c.req.header('Range'), file.body.length);
-      if (range === 'unsatisfiable') {
-        return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${file.body.length}` });
-      }
-      if (range) {
-        const [start, end] = range;
-        return c.body(new Uint8Array(file.body.subarray(start, end + 1)), 206, {
-          ...headers,
-          'Content-Range': `bytes ${start}-${end}/${file.body.length}`,
-        });
-      }
-      return c.body(new Uint8Array(file.body), 200, headers);
-    });
-  }
-
-  app.use(
-    '/module/*',
-    serveStatic({
-      root: rel(config.moduleDir),
-      rewriteRequestPath: (p) => p.replace(/^\/module/, ''),
-    }),
-  );
+  // One rule for every folder: plain files inside it only (links are followed only to such
+  // files). The static hosts may be cached and read from any origin; the builds may not.
+  const shared = { 'Cache-Control': 'public, max-age=3600', 'Access-Control-Allow-Origin': '*' };
+  const folders: [prefix: string, dir: string, headers: Record<string, string>][] = [
+    ['/cdn/', join(STATIC_DIR, 'cdn'), shared],
+    ['/web/', join(STATIC_DIR, 'web'), shared],
+    ['/module/', config.moduleDir, {}],
+  ];
   app.get('/module', (c) => c.redirect('/module/'));
-  app.use('/*', serveStatic({ root: rel(config.hostDir) }));
+  for (const [prefix, dir, headers] of folders)
+    app.get(`${prefix}*`, (c) => serveFile(c, dir, c.req.path.slice(prefix.length - 1), headers));
+  app.get('/*', (c) => serveFile(c, config.hostDir, c.req.path, {}));
   return app;
 }

@@ -4,6 +4,8 @@ import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { BUSY_TIMEOUT_MS, openDatabase } from './db/schema';
+import { createApp } from './app';
+import { readConfig } from './config';
 import { counterDrift } from './db/integrity';
 import { BUSY_POST, MAIN_USER } from './db/seed';
 import { staticFile } from './static_files';
@@ -569,5 +571,46 @@ describe('static hosts', () => {
       linkInside: 'inside',
       dangling: undefined,
     });
+  });
+
+  it('serves the builds of the module and of the host page by the same rule', async () => {
+    const moduleDir = join(server.dir, 'dist');
+    const hostDir = join(server.dir, 'dist-host');
+    for (const dir of [moduleDir, hostDir]) {
+      mkdirSync(join(dir, 'assets'), { recursive: true });
+      writeFileSync(join(dir, 'index.html'), `<!doctype html><title>${dir}</title>`);
+      writeFileSync(join(dir, 'assets', 'main.js'), 'export {};');
+      symlinkSync('/etc/passwd', join(dir, 'passwd'));
+      symlinkSync('/etc', join(dir, 'etc'));
+    }
+    const app = createApp({ ...readConfig(['--data', server.dir]), moduleDir, hostDir }, server.db);
+    const get = async (path: string) => {
+      const res = await app.request(`http://127.0.0.1:5170${path}`);
+      return [res.status, res.headers.get('content-type'), await res.text()];
+    };
+    expect({
+      module: await get('/module/'),
+      moduleScript: await get('/module/assets/main.js'),
+      host: await get('/'),
+      hostScript: await get('/assets/main.js'),
+      modulePasswd: await get('/module/passwd'),
+      hostPasswd: await get('/passwd'),
+      throughLinkedFolder: await get('/etc/hostname'),
+      outOfFolder: await get('/module/..%2fdist-host%2findex.html'),
+      hidden: await get('/module/.env'),
+    }).toEqual({
+      module: [200, 'text/html; charset=utf-8', `<!doctype html><title>${moduleDir}</title>`],
+      moduleScript: [200, 'text/javascript; charset=utf-8', 'export {};'],
+      host: [200, 'text/html; charset=utf-8', `<!doctype html><title>${hostDir}</title>`],
+      hostScript: [200, 'text/javascript; charset=utf-8', 'export {};'],
+      modulePasswd: [404, expect.any(String), 'Not Found'],
+      hostPasswd: [404, expect.any(String), 'Not Found'],
+      throughLinkedFolder: [404, expect.any(String), 'Not Found'],
+      outOfFolder: [404, expect.any(String), 'Not Found'],
+      hidden: [404, expect.any(String), 'Not Found'],
+    });
+    expect((await app.request('http://127.0.0.1:5170/module')).headers.get('location')).toBe(
+      '/module/',
+    );
   });
 });
