@@ -6,7 +6,7 @@ import { recordRecentView } from './api/feed';
 import type { ServerConfig } from './config';
 import type { Db } from './db/schema';
 import { ErrorCode, failure, failureOf, success } from './envelope';
-import { createSession, userOfToken } from './session';
+import { createSession, sessionOfToken } from './session';
 import { byteRange, staticFile } from './static_files';
 
 /** Requests larger than this are refused. */
@@ -22,6 +22,15 @@ function cdnBase(c: Context): (path: string) => string {
   const base = LOCAL_ORIGIN.test(origin) ? `${origin}/cdn` : '/cdn';
   return (path) => (path === '' ? '' : `${base}${path.startsWith('/') ? '' : '/'}${path}`);
 }
+
+/** What the node server passes each request; absent when a test calls the app directly. */
+export interface Bindings {
+  incoming?: { socket?: { remoteAddress?: string } };
+}
+
+/** The address of the client's end of the connection ("" when there is none). */
+const clientAddress = (c: Context<{ Bindings: Bindings }>): string =>
+  c.env?.incoming?.socket?.remoteAddress ?? '';
 
 /** The playground's own endpoints and the one method each answers. */
 const API_METHODS: Record<string, string> = {
@@ -73,8 +82,8 @@ async function serveFile(
 }
 
 /** The playground's one origin: host page at "/", module at "/module/", server API under "/api/". */
-export function createApp(config: ServerConfig, db: Db): Hono {
-  const app = new Hono();
+export function createApp(config: ServerConfig, db: Db): Hono<{ Bindings: Bindings }> {
+  const app = new Hono<{ Bindings: Bindings }>();
   const tooLarge = bodyLimit({
     maxSize: MAX_BODY,
     onError: (c) => c.json(failure(ErrorCode.tooLarge, '请求内容过大'), 200),
@@ -118,18 +127,20 @@ export function createApp(config: ServerConfig, db: Db): Hono {
   });
 
   app.post('/api/requestData', tooLarge, async (c) => {
-    const userId = userOfToken(db, c.req.header('Authorization'));
+    const session = sessionOfToken(db, c.req.header('Authorization'));
     const body = await jsonBody(c);
-    return c.json(answerRequest(db, userId, body, cdnBase(c)));
+    const caller = session && { ...session, address: clientAddress(c) };
+    return c.json(answerRequest(db, caller, body, cdnBase(c)));
   });
 
   app.post('/api/recent-view', tooLarge, async (c) => {
-    const userId = userOfToken(db, c.req.header('Authorization'));
-    if (!userId) return c.json(failure(ErrorCode.notSignedIn, '请先登录'));
+    const session = sessionOfToken(db, c.req.header('Authorization'));
+    if (!session) return c.json(failure(ErrorCode.notSignedIn, '请先登录'));
     const body = await jsonBody(c);
     if (!isObject(body) || typeof body.postId !== 'string')
       return c.json(failure(ErrorCode.badParam, '缺少参数 postId'));
-    recordRecentView({ db, userId, now: Date.now(), cdn: cdnBase(c) }, body.postId);
+    const ctx = { db, ...session, address: clientAddress(c), now: Date.now(), cdn: cdnBase(c) };
+    recordRecentView(ctx, body.postId);
     return c.json(success({}));
   });
 
