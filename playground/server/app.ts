@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { join } from 'node:path';
 import { answerRequest } from './api/index';
+import { whileBusy } from './busy';
 import { recordRecentView } from './api/feed';
 import type { ServerConfig } from './config';
 import type { Db } from './db/schema';
@@ -121,7 +122,8 @@ export function createApp(config: ServerConfig, db: Db): Hono<{ Bindings: Bindin
     if (!isObject(body)) return c.json(failure(ErrorCode.badParam, '请求格式错误'));
     if (typeof body.userId !== 'string')
       return c.json(failure(ErrorCode.badParam, '参数 userId 应为文本'));
-    const token = createSession(db, body.userId);
+    const userId = body.userId;
+    const token = await whileBusy(() => createSession(db, userId));
     if (!token) return c.json(failure(ErrorCode.notFound, '用户不存在'));
     return c.json(success({ token }));
   });
@@ -130,7 +132,7 @@ export function createApp(config: ServerConfig, db: Db): Hono<{ Bindings: Bindin
     const session = sessionOfToken(db, c.req.header('Authorization'));
     const body = await jsonBody(c);
     const caller = session && { ...session, address: clientAddress(c) };
-    return c.json(answerRequest(db, caller, body, cdnBase(c)));
+    return c.json(await answerRequest(db, caller, body, cdnBase(c)));
   });
 
   app.post('/api/recent-view', tooLarge, async (c) => {
@@ -140,7 +142,8 @@ export function createApp(config: ServerConfig, db: Db): Hono<{ Bindings: Bindin
     if (!isObject(body) || typeof body.postId !== 'string')
       return c.json(failure(ErrorCode.badParam, '缺少参数 postId'));
     const ctx = { db, ...session, address: clientAddress(c), now: Date.now(), cdn: cdnBase(c) };
-    recordRecentView(ctx, body.postId);
+    const postId = body.postId;
+    await whileBusy(() => recordRecentView(ctx, postId));
     return c.json(success({}));
   });
 

@@ -1,5 +1,6 @@
 import type { Db } from '../db/schema';
 import type { Session } from '../session';
+import { whileBusy } from '../busy';
 import { type Envelope, ErrorCode, failure, failureOf, success } from '../envelope';
 import { commentRoutes } from './comment';
 import type { Ctx, Routes } from './context';
@@ -26,13 +27,13 @@ export interface Caller extends Session {
   address: string;
 }
 
-/** Answers one forwarded "requestData" call; never throws. */
-export function answerRequest(
+/** Answers one forwarded "requestData" call; never rejects. */
+export async function answerRequest(
   db: Db,
   caller: Caller | undefined,
   body: unknown,
   cdn: (path: string) => string,
-): Envelope {
+): Promise<Envelope> {
   if (caller === undefined) return failure(ErrorCode.notSignedIn, '请先登录');
   if (!isObject(body) || typeof body.url !== 'string')
     return failure(ErrorCode.badParam, '请求格式错误');
@@ -42,7 +43,7 @@ export function answerRequest(
   if (!handler) return failure(ErrorCode.unknownPath, '接口不存在');
   const ctx: Ctx = { db, ...caller, now: Date.now(), cdn };
   try {
-    return success(handler(params, ctx));
+    return success(await whileBusy(() => handler(params, ctx)));
   } catch (e) {
     const known = failureOf(e);
     if (known) return known;
