@@ -25,6 +25,12 @@ export function countArg(text: string | undefined, fallback: number, max: number
   return n;
 }
 
+/** The request count and the client count of a command line; anything more is refused. */
+export function loadArgs(args: string[]): { total: number; clients: number } {
+  if (args.length > 2) throw new RangeError(`unexpected argument: ${args[2]}`);
+  return { total: countArg(args[0], 2000, 20000), clients: countArg(args[1], 8, 64) };
+}
+
 /** The whole run stops after this, whatever is left. */
 const TIME_LIMIT_MS = 120_000;
 const DEMO_USERS = ['10001', '10002', '10003', '10004', '10005', '10006'];
@@ -38,11 +44,13 @@ export interface LoadOptions {
   /** The users the clients sign in as. */
   users?: string[];
   log?: (line: string) => void;
+  /** Stops the run early (Ctrl-C); what was started is cleaned up all the same. */
+  signal?: AbortSignal;
 }
 
 /** Runs the load; true when every request succeeded and every counter equals its rows. */
 export async function runLoad(options: LoadOptions): Promise<boolean> {
-  const { total, clients, log = console.log } = options;
+  const { total, clients, log = console.log, signal } = options;
   const dir = mkdtempSync(join(options.tmpRoot ?? tmpdir(), 'velmora-load-'));
   let db: Db | undefined;
   let server: ReturnType<typeof serve> | undefined;
@@ -114,7 +122,7 @@ export async function runLoad(options: LoadOptions): Promise<boolean> {
     const started = performance.now();
 
     async function client(k: number): Promise<void> {
-      while (next < total && performance.now() - started < TIME_LIMIT_MS) {
+      while (next < total && performance.now() - started < TIME_LIMIT_MS && !signal?.aborted) {
         const i = next++;
         const { url, params } = request(i);
         const t0 = performance.now();
@@ -129,6 +137,10 @@ export async function runLoad(options: LoadOptions): Promise<boolean> {
     }
 
     await Promise.all(Array.from({ length: clients }, (_, k) => client(k)));
+    if (signal?.aborted) {
+      log(`interrupted after ${latencies.length} requests`);
+      return false;
+    }
     const elapsed = (performance.now() - started) / 1000;
     latencies.sort((a, b) => a - b);
     const pct = (p: number) =>
@@ -159,14 +171,16 @@ export async function runLoad(options: LoadOptions): Promise<boolean> {
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  let total: number;
-  let clients: number;
+  let args: { total: number; clients: number };
   try {
-    total = countArg(process.argv[2], 2000, 20000);
-    clients = countArg(process.argv[3], 8, 64);
+    args = loadArgs(process.argv.slice(2));
   } catch (e) {
     console.error(`${(e as Error).message}\n${USAGE}`);
     process.exit(2);
   }
-  process.exit((await runLoad({ total, clients })) ? 0 : 1);
+  // Ctrl-C ends the run through its own clean-up; a second one stops at once.
+  const stop = new AbortController();
+  for (const name of ['SIGINT', 'SIGTERM'] as const) process.once(name, () => stop.abort());
+  const passed = await runLoad({ ...args, signal: stop.signal });
+  process.exit(stop.signal.aborted ? 130 : passed ? 0 : 1);
 }
