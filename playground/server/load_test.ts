@@ -2,8 +2,6 @@
 // 127.0.0.1 backed by a fresh database in a temporary folder, then every counter is checked
 // against its rows. Prints the throughput and the latency percentiles.
 //   npx tsx playground/server/load_test.ts [requests=2000] [clients=8]
-import { serve } from '@hono/node-server';
-import type { AddressInfo } from 'node:net';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,6 +11,7 @@ import { readConfig } from './config';
 import { type Db, openDatabase } from './db/schema';
 import { counterDrift } from './db/integrity';
 import { seed } from './db/seed';
+import { type Listening, listenOnLoopback } from './loopback';
 
 const USAGE = 'usage: load_test.ts [requests 1-20000, default 2000] [clients 1-64, default 8]';
 
@@ -53,21 +52,12 @@ export async function runLoad(options: LoadOptions): Promise<boolean> {
   const { total, clients, log = console.log, signal } = options;
   const dir = mkdtempSync(join(options.tmpRoot ?? tmpdir(), 'velmora-load-'));
   let db: Db | undefined;
-  let server: ReturnType<typeof serve> | undefined;
+  let server: Listening | undefined;
   try {
     db = openDatabase(join(dir, 'velmora.db')).db;
     seed(db);
-    const listening = serve({
-      fetch: createApp(readConfig(['--data', dir]), db).fetch,
-      hostname: '127.0.0.1',
-      port: 0,
-    });
-    server = listening;
-    await new Promise<void>((resolve) => {
-      if (listening.listening) resolve();
-      else listening.once('listening', () => resolve());
-    });
-    const base = `http://127.0.0.1:${(listening.address() as AddressInfo).port}`;
+    server = await listenOnLoopback(createApp(readConfig(['--data', dir]), db).fetch);
+    const { base } = server;
 
     async function post(
       path: string,

@@ -9,6 +9,7 @@ import { readConfig } from './config';
 import { type Db, openDatabase } from './db/schema';
 import { seed } from './db/seed';
 import type { Envelope } from './envelope';
+import { type Listening, listenOnLoopback } from './loopback';
 
 export const ORIGIN = 'http://127.0.0.1:5170';
 
@@ -21,6 +22,8 @@ export interface TestServer {
   signIn: (userId: string) => Promise<string>;
   /** A "requestData" call as the host forwards it. */
   call: (token: string, url: string, params?: unknown, address?: string) => Promise<Envelope>;
+  /** The app served over a socket on 127.0.0.1; close it when done. */
+  listen: () => Promise<Listening>;
   /** Closes the database and opens the same file again, as a restart would. */
   restart: () => TestServer;
   dispose: () => void;
@@ -58,6 +61,7 @@ function serverOn(dir: string, seedAt?: number): TestServer {
       expect(res.status).toBe(200);
       return (await res.json()) as Envelope;
     },
+    listen: () => listenOnLoopback(app.fetch),
     restart: () => {
       db.close();
       return serverOn(dir);
