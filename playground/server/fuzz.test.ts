@@ -3,13 +3,12 @@
 // huge or hostile, and requests that are malformed as a whole. Every answer must be an envelope
 // (HTTP 200, never the internal-error code) and come back; the counters must still equal their
 // rows afterwards. Prints its figures.
-import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiPaths } from '../../src/services/api_paths';
 import { BUSY_POST, MAIN_USER } from './db/seed';
 import { counterDrift } from './db/integrity';
 import { ErrorCode } from './envelope';
-import type { Listening } from './loopback';
+import { type Listening, type Sent, sendOnce } from './loopback';
 import { type TestServer, dataOf, startTestServer } from './test_support';
 
 const SEED = 0x5eed2126;
@@ -202,43 +201,13 @@ afterAll(() => {
   server.dispose();
 });
 
-interface Sent {
-  method: string;
-  headers: Record<string, string>;
-  body?: string | Uint8Array;
-}
-
-/**
- * One request on a connection of its own (a reused one may be closed by either side between
- * two requests, which says nothing about the answers); its status and body, or why none came.
- */
-function exchange(path: string, sent: Sent): Promise<{ status: number; text: string } | string> {
-  return new Promise((resolve) => {
-    const req = request(
-      `${loop.base}${path}`,
-      { method: sent.method, headers: sent.headers, agent: false, timeout: HANG_MS },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString() }),
-        );
-        res.on('error', (e) => resolve(`answer broken off: ${e.message}`));
-      },
-    );
-    req.on('timeout', () => req.destroy(new Error(`no answer in ${HANG_MS} ms`)));
-    req.on('error', (e) => resolve(`no answer: ${e.message}`));
-    req.end(sent.body);
-  });
-}
-
 /** Sends one request and books its answer; anything but a proper envelope is a fault. */
 async function send(tally: Tally, label: string, path: string, sent: Sent): Promise<void> {
   tally.requests++;
   const fault = (what: string): void => {
     tally.faults.push(`${label}: ${what}`);
   };
-  const answer = await exchange(path, sent);
+  const answer = await sendOnce(loop.base, path, sent, HANG_MS);
   if (typeof answer === 'string') return fault(answer);
   const { status, text } = answer;
   if (status !== 200) return fault(`HTTP ${status}`);

@@ -1,4 +1,5 @@
 import { serve } from '@hono/node-server';
+import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 export interface Listening {
@@ -23,4 +24,40 @@ export async function listenOnLoopback(
       if ('closeAllConnections' in server) server.closeAllConnections();
     },
   };
+}
+
+export interface Sent {
+  method: string;
+  headers: Record<string, string>;
+  body?: string | Uint8Array;
+}
+
+/**
+ * One request on a connection of its own (a reused one may be closed by either side between
+ * two requests, which says nothing about the answers): its status and body, or why none came
+ * within `timeoutMs`.
+ */
+export function sendOnce(
+  base: string,
+  path: string,
+  sent: Sent,
+  timeoutMs: number,
+): Promise<{ status: number; text: string } | string> {
+  return new Promise((resolve) => {
+    const req = request(
+      `${base}${path}`,
+      { method: sent.method, headers: sent.headers, agent: false, timeout: timeoutMs },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString() }),
+        );
+        res.on('error', (e) => resolve(`answer broken off: ${e.message}`));
+      },
+    );
+    req.on('timeout', () => req.destroy(new Error(`no answer in ${timeoutMs} ms`)));
+    req.on('error', (e) => resolve(`no answer: ${e.message}`));
+    req.end(sent.body);
+  });
 }
