@@ -28,6 +28,7 @@ import {
   NOTIFY_TAGS,
   type PostSpec,
   SPECIAL_LIKES,
+  ODD_TAGS,
   TAGS,
   TOPICS,
   postMedia,
@@ -37,6 +38,14 @@ import {
 /** Accounts behind the large counters; never listed. */
 export const CROWD_SIZE = 12000;
 export const MAIN_USER = '10001';
+/**
+ * A user and a post of their own with the odd values a client must survive (tags that do not
+ * parse, a right-to-left override, an unbroken run of text, an unknown emoji). The post is the
+ * very last entry of the home feed, so the main demo looks like the real app.
+ */
+export const ODD_USER = '10041';
+export const ODD_POST = 'p9001';
+
 /** The post with more than 40 comments, one of which has more than 12 replies. */
 export const BUSY_POST = 'p1003';
 
@@ -563,6 +572,31 @@ function seedFeed(s: Seeder): SeededPost[] {
   return posts;
 }
 
+function seedOddities(s: Seeder): void {
+  const { db, minutes } = s;
+  db.prepare(
+    `INSERT INTO users (id, nick, avatar, intro, certify_status, demo, crowd, profile, created_at)
+     VALUES (?, ?, ?, ?, ?, 0, 0, ?, ?)`,
+  ).run(
+    ODD_USER,
+    '异常数据样例\u202e反向\u202c',
+    avatarPath(1),
+    '',
+    2,
+    JSON.stringify({ tags: ODD_TAGS, gender: 2, level: 1 } satisfies ProfileExtra),
+    minutes(60 * 24 * 10),
+  );
+  const body: PostBody = {
+    title: '异常数据样例\u202e反向文字\u202c',
+    content: `作者的标签颜色无法解析、标签文字为空；表情[不存在]原样显示；${'长'.repeat(120)}https://velmora.example/${'x'.repeat(200)} `,
+    ats: [],
+  };
+  db.prepare(
+    `INSERT INTO feed_entries (id, seq, theme, author_id, topic_ids, body, share_count, create_time)
+     VALUES (?, 0, 1, ?, '[]', ?, 0, ?)`,
+  ).run(ODD_POST, ODD_USER, JSON.stringify(body), minutes(60 * 24 * 10));
+}
+
 /** Likes, hugs, collections and recently viewed posts. */
 function seedReactions(s: Seeder, posts: SeededPost[]): void {
   const { db, random, minutes, crowd } = s;
@@ -756,6 +790,7 @@ export function seed(db: Db, now = Date.now()): void {
     seedRelations(s);
     seedTopics(s);
     const posts = seedFeed(s);
+    seedOddities(s);
     seedReactions(s, posts);
     seedComments(s, posts);
     seedSettings(s);
