@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MAIN_USER } from '../db/seed';
 import { type TestServer, startTestServer } from '../test_support';
 import { ApiPaths } from '../../../src/services/api_paths';
+import { sendOnce } from '../loopback';
 import { CODES_PER_ADDRESS, CODES_PER_SESSION, CODE_WINDOW_MS } from './login';
 
 let server: TestServer;
@@ -110,5 +111,35 @@ describe(ApiPaths.verificationCode, () => {
     expect(answers).toEqual([...Array(CODES_PER_ADDRESS).fill(0), 1429]);
     const elsewhere = { token: await server.signIn(MAIN_USER), address: '198.51.100.3' };
     expect(await askMany(1, 500, elsewhere)).toEqual([0]);
+  });
+
+  it('takes the address from the connection of a request over a socket', async () => {
+    const loop = await server.listen();
+    try {
+      const overSocket = async (i: number) => {
+        const answer = await sendOnce(
+          loop.base,
+          '/api/requestData',
+          {
+            method: 'POST',
+            headers: { Authorization: `Bearer ${await server.signIn(MAIN_USER)}` },
+            body: JSON.stringify({
+              url: ApiPaths.verificationCode,
+              params: { phoneNumber: String(13100000000 + i), countryCode: '+86', scene: 'login' },
+            }),
+          },
+          10_000,
+        );
+        return typeof answer === 'string' ? answer : (JSON.parse(answer.text) as { ec: number }).ec;
+      };
+      const answers: (number | string)[] = [];
+      for (let i = 0; i <= CODES_PER_ADDRESS; i++) answers.push(await overSocket(i));
+      expect(answers).toEqual([...Array(CODES_PER_ADDRESS).fill(0), 1429]);
+      // An in-process request (no connection, so no address) is not held to 127.0.0.1's limit.
+      const direct = { token: await server.signIn(MAIN_USER), address: '' };
+      expect(await askMany(1, 900, direct)).toEqual([0]);
+    } finally {
+      loop.close();
+    }
   });
 });
