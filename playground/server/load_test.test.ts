@@ -68,21 +68,29 @@ describe('a load run', () => {
   });
 
   it('removes its database when the command is stopped with Ctrl-C', async () => {
+    // Run as the README says, through tsx, in a process group of its own: Ctrl-C in a terminal
+    // signals the whole group, and tsx passes the signal on to the script a second time.
+    const tsx = join(import.meta.dirname, '../../node_modules/tsx/dist/cli.mjs');
     const child = spawn(
       process.execPath,
-      ['--import', 'tsx', join(import.meta.dirname, 'load_test.ts'), '20000', '4'],
-      { env: { ...process.env, TMPDIR: server.dir }, stdio: ['ignore', 'ignore', 'pipe'] },
+      [tsx, join(import.meta.dirname, 'load_test.ts'), '20000', '4'],
+      { env: { ...process.env, TMPDIR: server.dir }, stdio: 'ignore', detached: true },
     );
     const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
-    // Wait until the run has made its database, then interrupt it.
-    await expect
-      .poll(() => leftovers().some((d) => existsSync(join(server.dir, d, 'velmora.db'))), {
-        timeout: 30_000,
-      })
-      .toBe(true);
-    child.kill('SIGINT');
-    expect(await exited).toBe(130);
-    expect(leftovers()).toEqual([]);
+    try {
+      // Wait until the run has made its database, then interrupt it.
+      await expect
+        .poll(() => leftovers().some((d) => existsSync(join(server.dir, d, 'velmora.db'))), {
+          timeout: 30_000,
+        })
+        .toBe(true);
+      process.kill(-(child.pid ?? 0), 'SIGINT');
+      expect(await exited).toBe(130);
+      // Removed by the run itself, or just after it by its watcher when tsx had to kill it.
+      await expect.poll(leftovers, { timeout: 10_000 }).toEqual([]);
+    } finally {
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+    }
   }, 60_000);
 
   it('cleans up when the run fails half way', async () => {

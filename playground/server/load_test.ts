@@ -2,6 +2,7 @@
 // 127.0.0.1 backed by a fresh database in a temporary folder, then every counter is checked
 // against its rows. Prints the throughput and the latency percentiles.
 //   npx tsx playground/server/load_test.ts [requests=2000] [clients=8]
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -47,10 +48,30 @@ export interface LoadOptions {
   signal?: AbortSignal;
 }
 
+// A watcher in a process group of its own: once the folder's owner is gone, however it ended
+// (even killed outright, as tsx does when a Ctrl-C finds the script busy), it removes the folder.
+const WATCHER = `
+const [owner, dir] = process.argv.slice(1);
+const fs = require('node:fs');
+const alive = () => { try { process.kill(Number(owner), 0); return true; } catch { return false; } };
+const timer = setInterval(() => {
+  if (!fs.existsSync(dir)) return clearInterval(timer);
+  if (!alive()) { fs.rmSync(dir, { recursive: true, force: true }); clearInterval(timer); }
+}, 100);
+`;
+
+function removeWhenGone(dir: string): void {
+  spawn(process.execPath, ['-e', WATCHER, String(process.pid), dir], {
+    detached: true,
+    stdio: 'ignore',
+  }).unref();
+}
+
 /** Runs the load; true when every request succeeded and every counter equals its rows. */
 export async function runLoad(options: LoadOptions): Promise<boolean> {
   const { total, clients, log = console.log, signal } = options;
   const dir = mkdtempSync(join(options.tmpRoot ?? tmpdir(), 'velmora-load-'));
+  removeWhenGone(dir);
   let db: Db | undefined;
   let server: Listening | undefined;
   try {
@@ -168,9 +189,10 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
     console.error(`${(e as Error).message}\n${USAGE}`);
     process.exit(2);
   }
-  // Ctrl-C ends the run through its own clean-up; a second one stops at once.
+  // Ctrl-C ends the run through its own clean-up. The signal may come twice (from the terminal
+  // and passed on by tsx), so every one of them only asks the run to stop.
   const stop = new AbortController();
-  for (const name of ['SIGINT', 'SIGTERM'] as const) process.once(name, () => stop.abort());
+  for (const name of ['SIGINT', 'SIGTERM'] as const) process.on(name, () => stop.abort());
   const passed = await runLoad({ ...args, signal: stop.signal });
   process.exit(stop.signal.aborted ? 130 : passed ? 0 : 1);
 }
