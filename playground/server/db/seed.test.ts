@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { startTestServer } from '../test_support';
+import { dataOf, startTestServer } from '../test_support';
 import { counterDrift } from './integrity';
-import { ODD_POST, ODD_USER } from './seed';
+import { MAIN_USER, ODD_POST, ODD_USER } from './seed';
 
 function dump(now: number): unknown[] {
   const server = startTestServer({ seedAt: now });
@@ -32,7 +32,7 @@ describe('seed', () => {
     expect(dump(now)).toEqual(dump(now));
   });
 
-  it('keeps the odd values to a user and a post of their own, at the end of the feed', () => {
+  it('keeps the odd values to a user and a post of their own, at the end of the feed', async () => {
     const server = startTestServer();
     try {
       const users = server.db.prepare(`SELECT id, profile FROM users WHERE crowd = 0`).all() as {
@@ -57,6 +57,13 @@ describe('seed', () => {
         .prepare(`SELECT id, author_id FROM feed_entries ORDER BY seq LIMIT 1`)
         .get() as { id: string; author_id: string };
       expect(last).toEqual({ id: ODD_POST, author_id: ODD_USER });
+      // Both open like any other.
+      const token = await server.signIn(MAIN_USER);
+      const detail = dataOf(
+        await server.call(token, '/tindra/feed/detail', { postId: ODD_POST, source: '个人资料' }),
+      );
+      expect(JSON.stringify(detail)).toContain('"bgColor1":"red"');
+      dataOf(await server.call(token, '/tindra/profile/info', { remoteId: ODD_USER }));
     } finally {
       server.dispose();
     }
