@@ -14,8 +14,9 @@ export const CODES_PER_ADDRESS = 20;
 export const CODE_WINDOW_MS = 10 * 60_000;
 const TOO_FREQUENT = 1429;
 
-// Numbers are remembered only as a keyed hash, with a key that lives and dies with the process,
-// next to the time of their last code; nothing else of a request is kept.
+// Numbers and addresses are remembered only as a keyed hash, with a key that lives and dies with
+// the process, and sessions by the hash their token is stored as, each next to the times of its
+// last codes; nothing else of a request is kept.
 const hashKey = randomBytes(32);
 const limitsOf = new WeakMap<Db, RateLimit[]>();
 
