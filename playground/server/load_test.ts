@@ -2,8 +2,7 @@
 // 127.0.0.1 backed by a fresh database in a temporary folder, then every counter is checked
 // against its rows. Prints the throughput and the latency percentiles.
 //   npx tsx playground/server/load_test.ts [requests=2000] [clients=8]
-import { serve } from '@hono/node-server';
-import type { AddressInfo } from 'node:net';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,6 +12,7 @@ import { readConfig } from './config';
 import { type Db, openDatabase } from './db/schema';
 import { counterDrift } from './db/integrity';
 import { seed } from './db/seed';
+import { type Listening, listenOnLoopback } from './loopback';
 
 const USAGE = 'usage: load_test.ts [requests 1-20000, default 2000] [clients 1-64, default 8]';
 
@@ -23,6 +23,12 @@ export function countArg(text: string | undefined, fallback: number, max: number
   const n = Number(text);
   if (n < 1 || n > max) throw new RangeError(`${text} is outside 1-${max}`);
   return n;
+}
+
+/** The request count and the client count of a command line; anything more is refused. */
+export function loadArgs(args: string[]): { total: number; clients: number } {
+  if (args.length > 2) throw new RangeError(`unexpected argument: ${args[2]}`);
+  return { total: countArg(args[0], 2000, 20000), clients: countArg(args[1], 8, 64) };
 }
 
 /** The whole run stops after this, whatever is left. */
@@ -38,28 +44,41 @@ export interface LoadOptions {
   /** The users the clients sign in as. */
   users?: string[];
   log?: (line: string) => void;
+  /** Stops the run early (Ctrl-C); what was started is cleaned up all the same. */
+  signal?: AbortSignal;
+}
+
+// A watcher in a process group of its own: once the folder's owner is gone, however it ended
+// (even killed outright, as tsx does when a Ctrl-C finds the script busy), it removes the folder.
+const WATCHER = `
+const [owner, dir] = process.argv.slice(1);
+const fs = require('node:fs');
+const alive = () => { try { process.kill(Number(owner), 0); return true; } catch { return false; } };
+const timer = setInterval(() => {
+  if (!fs.existsSync(dir)) return clearInterval(timer);
+  if (!alive()) { fs.rmSync(dir, { recursive: true, force: true }); clearInterval(timer); }
+}, 100);
+`;
+
+function removeWhenGone(dir: string): void {
+  spawn(process.execPath, ['-e', WATCHER, String(process.pid), dir], {
+    detached: true,
+    stdio: 'ignore',
+  }).unref();
 }
 
 /** Runs the load; true when every request succeeded and every counter equals its rows. */
 export async function runLoad(options: LoadOptions): Promise<boolean> {
-  const { total, clients, log = console.log } = options;
+  const { total, clients, log = console.log, signal } = options;
   const dir = mkdtempSync(join(options.tmpRoot ?? tmpdir(), 'velmora-load-'));
+  removeWhenGone(dir);
   let db: Db | undefined;
-  let server: ReturnType<typeof serve> | undefined;
+  let server: Listening | undefined;
   try {
     db = openDatabase(join(dir, 'velmora.db')).db;
     seed(db);
-    const listening = serve({
-      fetch: createApp(readConfig(['--data', dir]), db).fetch,
-      hostname: '127.0.0.1',
-      port: 0,
-    });
-    server = listening;
-    await new Promise<void>((resolve) => {
-      if (listening.listening) resolve();
-      else listening.once('listening', () => resolve());
-    });
-    const base = `http://127.0.0.1:${(listening.address() as AddressInfo).port}`;
+    server = await listenOnLoopback(createApp(readConfig(['--data', dir]), db).fetch);
+    const { base } = server;
 
     async function post(
       path: string,
@@ -114,7 +133,7 @@ export async function runLoad(options: LoadOptions): Promise<boolean> {
     const started = performance.now();
 
     async function client(k: number): Promise<void> {
-      while (next < total && performance.now() - started < TIME_LIMIT_MS) {
+      while (next < total && performance.now() - started < TIME_LIMIT_MS && !signal?.aborted) {
         const i = next++;
         const { url, params } = request(i);
         const t0 = performance.now();
@@ -129,6 +148,10 @@ export async function runLoad(options: LoadOptions): Promise<boolean> {
     }
 
     await Promise.all(Array.from({ length: clients }, (_, k) => client(k)));
+    if (signal?.aborted) {
+      log(`interrupted after ${latencies.length} requests`);
+      return false;
+    }
     const elapsed = (performance.now() - started) / 1000;
     latencies.sort((a, b) => a - b);
     const pct = (p: number) =>
@@ -159,14 +182,17 @@ export async function runLoad(options: LoadOptions): Promise<boolean> {
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  let total: number;
-  let clients: number;
+  let args: { total: number; clients: number };
   try {
-    total = countArg(process.argv[2], 2000, 20000);
-    clients = countArg(process.argv[3], 8, 64);
+    args = loadArgs(process.argv.slice(2));
   } catch (e) {
     console.error(`${(e as Error).message}\n${USAGE}`);
     process.exit(2);
   }
-  process.exit((await runLoad({ total, clients })) ? 0 : 1);
+  // Ctrl-C ends the run through its own clean-up. The signal may come twice (from the terminal
+  // and passed on by tsx), so every one of them only asks the run to stop.
+  const stop = new AbortController();
+  for (const name of ['SIGINT', 'SIGTERM'] as const) process.on(name, () => stop.abort());
+  const passed = await runLoad({ ...args, signal: stop.signal });
+  process.exit(stop.signal.aborted ? 130 : passed ? 0 : 1);
 }

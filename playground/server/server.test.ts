@@ -1,9 +1,12 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { BUSY_TIMEOUT_MS, openDatabase } from './db/schema';
+import { openDatabase } from './db/schema';
+import { BUSY_WAIT_MS } from './busy';
+import { createApp } from './app';
+import { readConfig } from './config';
 import { counterDrift } from './db/integrity';
 import { BUSY_POST, MAIN_USER } from './db/seed';
 import { staticFile } from './static_files';
@@ -373,36 +376,55 @@ describe("the host's templates", () => {
 });
 
 describe('a database held by another process', () => {
-  it('answers writes as busy at once, in Chinese, and keeps serving reads', async () => {
-    const other = new Database(join(server.dir, 'velmora.db'));
+  let other: Database.Database;
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    other = new Database(join(server.dir, 'velmora.db'));
     other.exec('BEGIN IMMEDIATE');
-    try {
-      const session = (await (
-        await server.fetch('/api/session', {
-          method: 'POST',
-          body: JSON.stringify({ userId: MAIN_USER }),
-        })
-      ).json()) as Envelope;
-      const like = await server.call(token, '/tindra/feed/like', {
-        contentId: 'p1001',
-        action: 'LIKE_POST',
-      });
-      const read = await server.call(token, '/tindra/profile/setting');
-      expect([session, like].map((e) => [e.ec, e.em])).toEqual([
-        [1503, '服务器繁忙，请稍后再试'],
-        [1503, '服务器繁忙，请稍后再试'],
-      ]);
-      expect(read.ec).toBe(0);
-    } finally {
-      other.exec('ROLLBACK');
-      other.close();
-    }
-    expect(server.db.pragma('busy_timeout', { simple: true })).toBe(BUSY_TIMEOUT_MS);
-    expect(BUSY_TIMEOUT_MS).toBeLessThanOrEqual(500);
-    // Once it lets go, writes go through again.
-    dataOf(
-      await server.call(token, '/tindra/feed/like', { contentId: 'p1001', action: 'LIKE_POST' }),
-    );
+  });
+  afterEach(() => {
+    if (other.inTransaction) other.exec('ROLLBACK');
+    other.close();
+    vi.useRealTimers();
+  });
+
+  /** Each promise's answer so far, undefined while it is still waiting. */
+  function watch<T>(promises: Promise<T>[]): (T | undefined)[] {
+    const answers: (T | undefined)[] = promises.map(() => undefined);
+    promises.forEach((p, i) => void p.then((v) => (answers[i] = v)));
+    return answers;
+  }
+  const like = (contentId: string) =>
+    server.call(token, '/tindra/feed/like', { contentId, action: 'LIKE_POST' });
+
+  it('keeps serving other requests while writes wait, and lets the writes through once it is free', async () => {
+    const writes = ['p1001', 'p1002', 'p1003', 'p1005'].map(like);
+    const answers = watch(writes);
+    await vi.advanceTimersByTimeAsync(BUSY_WAIT_MS / 2);
+    expect(await (await server.fetch('/healthz')).text()).toBe('ok');
+    expect((await server.call(token, '/tindra/profile/setting')).ec).toBe(0);
+    expect(answers).toEqual([undefined, undefined, undefined, undefined]);
+    other.exec('ROLLBACK');
+    await vi.advanceTimersByTimeAsync(BUSY_WAIT_MS / 2);
+    expect((await Promise.all(writes)).map((e) => e.ec)).toEqual([0, 0, 0, 0]);
+    expect(counterDrift(server.db)).toEqual([]);
+  });
+
+  it('answers a write busy, in Chinese, once it has waited long enough', async () => {
+    const session = server.fetch('/api/session', {
+      method: 'POST',
+      body: JSON.stringify({ userId: MAIN_USER }),
+    });
+    const writes = watch([like('p1001'), session.then((r) => r.json() as Promise<Envelope>)]);
+    await vi.advanceTimersByTimeAsync(BUSY_WAIT_MS - 10);
+    expect(writes).toEqual([undefined, undefined]);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(writes.map((e) => [e?.ec, e?.em])).toEqual([
+      [1503, '服务器繁忙，请稍后再试'],
+      [1503, '服务器繁忙，请稍后再试'],
+    ]);
+    other.exec('ROLLBACK');
+    dataOf(await like('p1001'));
   });
 });
 
@@ -579,5 +601,46 @@ describe('static hosts', () => {
       linkInside: 'inside',
       dangling: undefined,
     });
+  });
+
+  it('serves the builds of the module and of the host page by the same rule', async () => {
+    const moduleDir = join(server.dir, 'dist');
+    const hostDir = join(server.dir, 'dist-host');
+    for (const dir of [moduleDir, hostDir]) {
+      mkdirSync(join(dir, 'assets'), { recursive: true });
+      writeFileSync(join(dir, 'index.html'), `<!doctype html><title>${dir}</title>`);
+      writeFileSync(join(dir, 'assets', 'main.js'), 'export {};');
+      symlinkSync('/etc/passwd', join(dir, 'passwd'));
+      symlinkSync('/etc', join(dir, 'etc'));
+    }
+    const app = createApp({ ...readConfig(['--data', server.dir]), moduleDir, hostDir }, server.db);
+    const get = async (path: string) => {
+      const res = await app.request(`http://127.0.0.1:5170${path}`);
+      return [res.status, res.headers.get('content-type'), await res.text()];
+    };
+    expect({
+      module: await get('/module/'),
+      moduleScript: await get('/module/assets/main.js'),
+      host: await get('/'),
+      hostScript: await get('/assets/main.js'),
+      modulePasswd: await get('/module/passwd'),
+      hostPasswd: await get('/passwd'),
+      throughLinkedFolder: await get('/etc/hostname'),
+      outOfFolder: await get('/module/..%2fdist-host%2findex.html'),
+      hidden: await get('/module/.env'),
+    }).toEqual({
+      module: [200, 'text/html; charset=utf-8', `<!doctype html><title>${moduleDir}</title>`],
+      moduleScript: [200, 'text/javascript; charset=utf-8', 'export {};'],
+      host: [200, 'text/html; charset=utf-8', `<!doctype html><title>${hostDir}</title>`],
+      hostScript: [200, 'text/javascript; charset=utf-8', 'export {};'],
+      modulePasswd: [404, expect.any(String), 'Not Found'],
+      hostPasswd: [404, expect.any(String), 'Not Found'],
+      throughLinkedFolder: [404, expect.any(String), 'Not Found'],
+      outOfFolder: [404, expect.any(String), 'Not Found'],
+      hidden: [404, expect.any(String), 'Not Found'],
+    });
+    expect((await app.request('http://127.0.0.1:5170/module')).headers.get('location')).toBe(
+      '/module/',
+    );
   });
 });

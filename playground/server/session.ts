@@ -16,11 +16,18 @@ export function createSession(db: Db, userId: string): string | undefined {
   return token;
 }
 
-/** The user behind a bearer token, or undefined. */
-export function userOfToken(db: Db, authorization: string | undefined): string | undefined {
+/** A signed-in request: its user and its session (the stored hash of the token). */
+export interface Session {
+  userId: string;
+  session: string;
+}
+
+/** The session behind a bearer token, or undefined. */
+export function sessionOfToken(db: Db, authorization: string | undefined): Session | undefined {
   const m = /^Bearer ([A-Za-z0-9_-]{16,128})$/.exec(authorization ?? '');
   if (!m) return undefined;
-  const row = db.prepare(`SELECT user_id FROM sessions WHERE token_hash = ?`).get(hash(m[1])) as
+  const session = hash(m[1]);
+  const row = db.prepare(`SELECT user_id FROM sessions WHERE token_hash = ?`).get(session) as
     { user_id: string } | undefined;
-  return row?.user_id;
+  return row && { userId: row.user_id, session };
 }

@@ -13,6 +13,15 @@ const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+  '.webmanifest': 'application/manifest+json',
 };
 
 export interface StaticFile {
@@ -24,6 +33,7 @@ export interface StaticFile {
  * The file under `root` that a request path names, or undefined. Paths that leave the folder
  * (after decoding), hidden names and anything that is not a plain file are refused. Links are
  * resolved first: a link is served only when its target is a plain file inside the folder.
+ * A path that names a folder ("/" or ending in "/") stands for its "index.html".
  */
 export async function staticFile(
   root: string,
@@ -35,6 +45,7 @@ export async function staticFile(
   } catch {
     return undefined;
   }
+  if (decoded === '' || decoded.endsWith('/')) decoded += 'index.html';
   if (decoded.includes('\0') || decoded.split(/[\\/]/).some((part) => part.startsWith('.')))
     return undefined;
   try {

@@ -9,17 +9,21 @@ import { readConfig } from './config';
 import { type Db, openDatabase } from './db/schema';
 import { seed } from './db/seed';
 import type { Envelope } from './envelope';
+import { type Listening, listenOnLoopback } from './loopback';
 
 export const ORIGIN = 'http://127.0.0.1:5170';
 
 export interface TestServer {
   dir: string;
   db: Db;
-  fetch: (path: string, init?: RequestInit) => Promise<Response>;
+  /** A request as it arrives from `address` (none when absent, as in-process requests have). */
+  fetch: (path: string, init?: RequestInit, address?: string) => Promise<Response>;
   /** A token for a demo user. */
   signIn: (userId: string) => Promise<string>;
   /** A "requestData" call as the host forwards it. */
-  call: (token: string, url: string, params?: unknown) => Promise<Envelope>;
+  call: (token: string, url: string, params?: unknown, address?: string) => Promise<Envelope>;
+  /** The app served over a socket on 127.0.0.1; close it when done. */
+  listen: () => Promise<Listening>;
   /** Closes the database and opens the same file again, as a restart would. */
   restart: () => TestServer;
   dispose: () => void;
@@ -29,7 +33,12 @@ function serverOn(dir: string, seedAt?: number): TestServer {
   const { db, created } = openDatabase(join(dir, 'velmora.db'));
   if (created) seed(db, seedAt);
   const app = createApp(readConfig(['--data', dir]), db);
-  const fetch = async (path: string, init?: RequestInit) => app.request(`${ORIGIN}${path}`, init);
+  const fetch = async (path: string, init?: RequestInit, address?: string) =>
+    app.request(
+      `${ORIGIN}${path}`,
+      init,
+      address === undefined ? undefined : { incoming: { socket: { remoteAddress: address } } },
+    );
   const server: TestServer = {
     dir,
     db,
@@ -39,15 +48,20 @@ function serverOn(dir: string, seedAt?: number): TestServer {
       expect(res.status).toBe(200);
       return dataOf<{ token: string }>((await res.json()) as Envelope).token;
     },
-    call: async (token, url, params = {}) => {
-      const res = await fetch('/api/requestData', {
-        method: 'POST',
-        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-        body: JSON.stringify({ url, params }),
-      });
+    call: async (token, url, params = {}, address) => {
+      const res = await fetch(
+        '/api/requestData',
+        {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+          body: JSON.stringify({ url, params }),
+        },
+        address,
+      );
       expect(res.status).toBe(200);
       return (await res.json()) as Envelope;
     },
+    listen: () => listenOnLoopback(app.fetch),
     restart: () => {
       db.close();
       return serverOn(dir);

@@ -8,6 +8,9 @@ export interface Ctx {
   db: Db;
   /** The signed-in demo user. */
   userId: string;
+  /** The request's session (a hash of its token) and the client's address ("" when unknown). */
+  session: string;
+  address: string;
   /** Milliseconds since the epoch, taken once per request. */
   now: number;
   /** A path on the static-resource host made into an address. */

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { BUSY_WAIT_MS } from '../busy';
 
 export type Db = Database.Database;
 
@@ -221,11 +222,6 @@ DELETE FROM exposures WHERE id NOT IN (
 CREATE UNIQUE INDEX exposures_once ON exposures (user_id, kind, target_id);
 `;
 
-/**
- * How long a write waits for another process that holds the database; past it the request is
- * answered as busy instead of keeping every other request waiting.
- */
-export const BUSY_TIMEOUT_MS = 250;
 
 /**
  * Opens (or creates) the database file. Returns whether the tables were created just now,
@@ -239,7 +235,8 @@ export function openDatabase(
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
-  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
+  // Opening may wait for another process; nothing else is being served yet.
+  db.pragma(`busy_timeout = ${BUSY_WAIT_MS}`);
   const fresh =
     options.reset === true ||
     metaValue(db, 'schema') !== String(SCHEMA_VERSION) ||
@@ -258,5 +255,8 @@ export function openDatabase(
     .prepare(`SELECT 1 FROM sqlite_master WHERE type = 'index' AND name = 'exposures_once'`)
     .get();
   if (!hasIndex) db.transaction(() => db.exec(ONE_EXPOSURE_EACH))();
+  // From now on a held database fails at once: SQLite's own wait would stop the event loop, and
+  // with it every other request. Requests wait between attempts instead (`whileBusy`).
+  db.pragma('busy_timeout = 0');
   return { db, created: fresh };
 }

@@ -12,15 +12,16 @@ import {
   PICTURE_COUNT,
   VIDEOS,
   avatarPath,
-  bannerPath,
   livePath,
   picturePath,
   pictureShape,
   topicAvatarPath,
   videoPath,
 } from '../demo_assets';
-import type { BannerBody, PostBody, ProfileExtra, TopicBlockBody } from '../api/rows';
+import type { PostBody, ProfileExtra } from '../api/rows';
 import { type Db, markSeeded } from './schema';
+import { stmt } from '../api/context';
+import { type SeededPost, feedSlots } from './feed_slots';
 import {
   CITIES,
   COMMENT_TEXTS,
@@ -28,6 +29,7 @@ import {
   NOTIFY_TAGS,
   type PostSpec,
   SPECIAL_LIKES,
+  ODD_TAGS,
   TAGS,
   TOPICS,
   postMedia,
@@ -37,6 +39,14 @@ import {
 /** Accounts behind the large counters; never listed. */
 export const CROWD_SIZE = 12000;
 export const MAIN_USER = '10001';
+/**
+ * A user and a post of their own with the odd values a client must survive (tags that do not
+ * parse, a right-to-left override, an unbroken run of text, an unknown emoji). The post is the
+ * very last entry of the home feed, so the main demo looks like the real app.
+ */
+export const ODD_USER = '10041';
+export const ODD_POST = 'p9001';
+
 /** The post with more than 40 comments, one of which has more than 12 replies. */
 export const BUSY_POST = 'p1003';
 
@@ -61,8 +71,6 @@ interface Seeder {
   nick: (id: string) => string;
   crowd: string[];
 }
-
-type SeededPost = PostSpec & { id: string };
 
 /** People: the first six can sign in; the crowd stands behind the large counters. */
 function seedPeople(s: Seeder): void {
@@ -210,17 +218,9 @@ function seedTopics(s: Seeder): void {
   creator.run('3004', '10002', 1, '连续打卡 30 天');
 }
 
-/** The feed: posts with their media, banners, topic blocks and entries the client skips. */
-function seedFeed(s: Seeder): SeededPost[] {
-  const { db, random, minutes, nick } = s;
-  const addEntry = db.prepare(
-    `INSERT INTO feed_entries (id, seq, theme, author_id, topic_ids, body, share_count, create_time)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const addMedia = db.prepare(
-    `INSERT INTO media (guid, entry_id, position, kind, url, live_url, cover, width, height, duration)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
+/** The posts of the feed, first to last. */
+function feedPosts(s: Seeder): SeededPost[] {
+  const { random, nick } = s;
   // Posts: 120 ordinary posts and 10 invitations, so both home feeds page well past 100 entries.
   const authors = [
     '10001',
@@ -238,7 +238,7 @@ function seedFeed(s: Seeder): SeededPost[] {
     '10013',
     '10014',
   ];
-  const posts: (PostSpec & { id: string })[] = [];
+  const posts: SeededPost[] = [];
   for (let i = 0; i < 130; i++) {
     // Invitations need a comment to feature, and every ninth post from the fifth gets none.
     const theme = i % 13 === 6 && i % 9 !== 4 ? 7 : 1;
@@ -262,6 +262,51 @@ function seedFeed(s: Seeder): SeededPost[] {
       theme,
     });
   }
+  return posts;
+}
+
+/** The pictures, live photos and videos of one entry, in their order. */
+function insertMedia(db: Db, entryId: string, list: PostSpec['media']): void {
+  const addMedia = stmt(
+    db,
+    `INSERT INTO media (guid, entry_id, position, kind, url, live_url, cover, width, height, duration)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  list.forEach((m, position) => {
+    const guid = `${entryId}-m${position}`;
+    if (m.kind === 'PIC') {
+      const [w, h] = pictureShape(m.n);
+      addMedia.run(guid, entryId, position, 'PIC', picturePath(m.n), '', '', w, h, 0);
+    } else if (m.kind === 'LIVE_PHOTO') {
+      const live = livePath(1 + (m.n % LIVE_COUNT));
+      addMedia.run(
+        guid,
+        entryId,
+        position,
+        'LIVE_PHOTO',
+        live.still,
+        live.motion,
+        live.still,
+        LIVE_SHAPE[0],
+        LIVE_SHAPE[1],
+        1.5,
+      );
+    } else {
+      const [w, h, seconds] = VIDEOS[m.n % VIDEOS.length];
+      const v = videoPath(1 + (m.n % VIDEOS.length));
+      addMedia.run(guid, entryId, position, 'VIDEO', v.url, '', v.cover, w, h, seconds);
+    }
+  });
+}
+
+/** The feed: posts with their media, banners, topic blocks and entries the client skips. */
+function seedFeed(s: Seeder): SeededPost[] {
+  const { db, random, minutes } = s;
+  const addEntry = db.prepare(
+    `INSERT INTO feed_entries (id, seq, theme, author_id, topic_ids, body, share_count, create_time)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const posts = feedPosts(s);
   // Samples of the topic blocks need three posts each with pictures.
   const byTopic = (id: string) =>
     posts
@@ -269,239 +314,7 @@ function seedFeed(s: Seeder): SeededPost[] {
       .slice(0, 3)
       .map((p) => p.id);
 
-  // The feed's order from the top: posts with banners, topic blocks and entries the client skips.
-  type Slot =
-    | { kind: 'post'; post: (typeof posts)[number] }
-    | { kind: 'banner'; body: BannerBody; media: PostSpec['media']; id: string }
-    | { kind: 'topic'; body: TopicBlockBody; id: string; samples?: number }
-    | { kind: 'skip'; theme: number; id: string };
-  const slots: Slot[] = posts.map((post) => ({ kind: 'post', post }));
-  const inserts: [number, Slot][] = [
-    [
-      2,
-      {
-        kind: 'banner',
-        id: 'b7001',
-        media: [],
-        body: {
-          type: 1,
-          insertIndex: 2,
-          imagePath: bannerPath(1),
-          label: '活动',
-          title: '春日穿搭大赛',
-          action: 'velmora://topicFeedList?id=3001',
-        },
-      },
-    ],
-    [5, { kind: 'topic', id: 't6001', body: { topicId: '3001', style: 1, postIds: [] } }],
-    [
-      8,
-      {
-        kind: 'banner',
-        id: 'b7002',
-        media: [
-          { kind: 'PIC', n: 3 },
-          { kind: 'PIC', n: 4 },
-        ],
-        body: {
-          type: 2,
-          insertIndex: 8,
-          label: '热门活动',
-          title: '一起来晒晒你的周末',
-          content: '参与话题赢取限定头像框[送花花]',
-          action: 'velmora://topicFeedList?id=3004',
-          userId: '10004',
-        },
-      },
-    ],
-    [11, { kind: 'skip', theme: 2, id: 'q2101' }],
-    [13, { kind: 'topic', id: 't6002', body: { topicId: '3004', style: 2, postIds: [] } }],
-    [17, { kind: 'skip', theme: 8, id: 'q2102' }],
-    [
-      20,
-      {
-        kind: 'banner',
-        id: 'b7003',
-        media: [{ kind: 'VIDEO', n: 1 }],
-        body: {
-          type: 2,
-          insertIndex: 20,
-          title: '',
-          content: '',
-          action: 'velmora://web?url=https://velmora.example/event',
-          userId: '10005',
-        },
-      },
-    ],
-    [24, { kind: 'topic', id: 't6003', body: { topicId: '3002', style: 3, postIds: [] } }],
-    [28, { kind: 'skip', theme: 3, id: 'q2103' }],
-    [
-      31,
-      {
-        kind: 'banner',
-        id: 'b7004',
-        media: [],
-        body: {
-          type: 1,
-          insertIndex: 31,
-          title: '没有图片的横幅',
-          action: 'velmora://topicFeedList?id=3002',
-        },
-      },
-    ],
-    [36, { kind: 'topic', id: 't6004', body: { topicId: '3006', style: 2, postIds: [] } }],
-    [
-      40,
-      {
-        kind: 'banner',
-        id: 'b7005',
-        media: [],
-        body: {
-          type: 1,
-          insertIndex: 40,
-          imagePath: bannerPath(2),
-          title: '读书月',
-          action: 'velmora://topicFeedList?id=3005',
-        },
-      },
-    ],
-    [45, { kind: 'skip', theme: 4, id: 'q2104' }],
-    [
-      50,
-      {
-        kind: 'banner',
-        id: 'b7006',
-        media: [],
-        body: { imagePath: bannerPath(3), title: '没有类型的横幅', action: '' },
-      },
-    ],
-    // Further down the home feed: more of each kind, and topic blocks with fewer samples.
-    // A topic appears in one block only: its id is the block's entry id.
-    [
-      58,
-      { kind: 'topic', id: 't6005', samples: 1, body: { topicId: '3003', style: 1, postIds: [] } },
-    ],
-    [
-      64,
-      {
-        kind: 'banner',
-        id: 'b7008',
-        media: [],
-        body: {
-          type: 1,
-          insertIndex: 64,
-          imagePath: bannerPath(2),
-          title: '夏日读书会',
-          action: 'velmora://topicFeedList?id=3005',
-        },
-      },
-    ],
-    [
-      71,
-      {
-        kind: 'topic',
-        id: 't6006',
-        samples: 2,
-        body: { topicId: '3005', style: 2, postIds: [] },
-      },
-    ],
-    [
-      79,
-      {
-        kind: 'banner',
-        id: 'b7009',
-        media: [
-          { kind: 'PIC', n: 6 },
-          { kind: 'PIC', n: 7 },
-          { kind: 'PIC', n: 8 },
-        ],
-        body: {
-          type: 2,
-          insertIndex: 79,
-          label: '热门活动',
-          title: '晒出你的早餐',
-          content: '早起的姐妹有福利，连续打卡七天送限定贴纸[爱心]',
-          action: 'velmora://topicFeedList?id=3004',
-          userId: '10002',
-        },
-      },
-    ],
-    [
-      97,
-      {
-        kind: 'banner',
-        id: 'b7010',
-        media: [],
-        body: {
-          type: 1,
-          insertIndex: 97,
-          imagePath: bannerPath(1),
-          title: '春日穿搭大赛',
-          action: 'velmora://topicFeedList?id=3001',
-        },
-      },
-    ],
-    [
-      115,
-      {
-        kind: 'banner',
-        id: 'b7011',
-        media: [{ kind: 'VIDEO', n: 2 }],
-        body: {
-          type: 2,
-          insertIndex: 115,
-          title: '姐妹们的周末 vlog',
-          content: '',
-          action: 'velmora://web?url=https://velmora.example/vlog',
-          userId: '10007',
-        },
-      },
-    ],
-    [
-      133,
-      {
-        kind: 'banner',
-        id: 'b7012',
-        media: [],
-        body: {
-          type: 1,
-          insertIndex: 133,
-          imagePath: bannerPath(3),
-          title: '健身打卡挑战',
-          action: 'velmora://topicFeedList?id=3004',
-        },
-      },
-    ],
-  ];
-  for (const [at, slot] of inserts) slots.splice(at, 0, slot);
-
-  const mediaOf = (entryId: string, list: PostSpec['media']) => {
-    list.forEach((m, position) => {
-      const guid = `${entryId}-m${position}`;
-      if (m.kind === 'PIC') {
-        const [w, h] = pictureShape(m.n);
-        addMedia.run(guid, entryId, position, 'PIC', picturePath(m.n), '', '', w, h, 0);
-      } else if (m.kind === 'LIVE_PHOTO') {
-        const live = livePath(1 + (m.n % LIVE_COUNT));
-        addMedia.run(
-          guid,
-          entryId,
-          position,
-          'LIVE_PHOTO',
-          live.still,
-          live.motion,
-          live.still,
-          LIVE_SHAPE[0],
-          LIVE_SHAPE[1],
-          1.5,
-        );
-      } else {
-        const [w, h, seconds] = VIDEOS[m.n % VIDEOS.length];
-        const v = videoPath(1 + (m.n % VIDEOS.length));
-        addMedia.run(guid, entryId, position, 'VIDEO', v.url, '', v.cover, w, h, seconds);
-      }
-    });
-  };
+  const slots = feedSlots(posts);
 
   slots.forEach((slot, position) => {
     const seq = slots.length - position;
@@ -530,10 +343,10 @@ function seedFeed(s: Seeder): SeededPost[] {
         position % 11 === 0 ? 1000 : Math.floor(random() * 40),
         at,
       );
-      mediaOf(p.id, p.media);
+      insertMedia(db, p.id, p.media);
     } else if (slot.kind === 'banner') {
       addEntry.run(slot.id, seq, 5, null, '[]', JSON.stringify(slot.body), 0, at);
-      mediaOf(slot.id, slot.media);
+      insertMedia(db, slot.id, slot.media);
     } else if (slot.kind === 'topic') {
       const postIds = byTopic(slot.body.topicId).slice(0, slot.samples ?? 3);
       addEntry.run(
@@ -561,6 +374,31 @@ function seedFeed(s: Seeder): SeededPost[] {
   });
 
   return posts;
+}
+
+function seedOddities(s: Seeder): void {
+  const { db, minutes } = s;
+  db.prepare(
+    `INSERT INTO users (id, nick, avatar, intro, certify_status, demo, crowd, profile, created_at)
+     VALUES (?, ?, ?, ?, ?, 0, 0, ?, ?)`,
+  ).run(
+    ODD_USER,
+    '异常数据样例\u202e反向\u202c',
+    avatarPath(1),
+    '',
+    2,
+    JSON.stringify({ tags: ODD_TAGS, gender: 2, level: 1 } satisfies ProfileExtra),
+    minutes(60 * 24 * 10),
+  );
+  const body: PostBody = {
+    title: '异常数据样例\u202e反向文字\u202c',
+    content: `作者的标签颜色无法解析、标签文字为空；表情[不存在]原样显示；${'长'.repeat(120)}https://velmora.example/${'x'.repeat(200)} `,
+    ats: [],
+  };
+  db.prepare(
+    `INSERT INTO feed_entries (id, seq, theme, author_id, topic_ids, body, share_count, create_time)
+     VALUES (?, 0, 1, ?, '[]', ?, 0, ?)`,
+  ).run(ODD_POST, ODD_USER, JSON.stringify(body), minutes(60 * 24 * 10));
 }
 
 /** Likes, hugs, collections and recently viewed posts. */
@@ -756,6 +594,7 @@ export function seed(db: Db, now = Date.now()): void {
     seedRelations(s);
     seedTopics(s);
     const posts = seedFeed(s);
+    seedOddities(s);
     seedReactions(s, posts);
     seedComments(s, posts);
     seedSettings(s);

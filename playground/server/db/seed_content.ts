@@ -73,6 +73,25 @@ export const TAGS = [
     bgColor1: '203,177,255,0.6',
     bgColor2: '203,177,255,0.6',
   },
+  {
+    text: '健身达人',
+    textColor: '255,255,255,1',
+    bgColor1: '255,101,96,1',
+    bgColor2: '255,101,96,1',
+  },
+  {
+    text: '读书人',
+    textColor: '255,255,255,1',
+    bgColor1: '70,144,255,1',
+    bgColor2: '70,144,255,1',
+  },
+];
+
+/**
+ * Values a client must survive but the real app never shows: an empty tag, a colour that does
+ * not parse ("red", no second colour) and one with too few parts. Only the odd-values user has them.
+ */
+export const ODD_TAGS = [
   { text: '', textColor: '255,255,255,1', bgColor1: '0,0,0,0.3', bgColor2: '0,0,0,0.3' },
   { text: '健身达人', textColor: '255,255,255,1', bgColor1: 'red', bgColor2: '' },
   { text: '读书人', textColor: '1,2', bgColor1: '70,144,255,1', bgColor2: '70,144,255,1' },
