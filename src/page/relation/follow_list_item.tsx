@@ -6,7 +6,8 @@ import styles from './relation.module.css';
 
 interface Props {
   info: FollowItemInfo;
-  onRelationChanged: (relation: string) => void;
+  /** Told the new relation after this row's own follow or unfollow succeeded. */
+  onRelationChanged?: (relation: string) => void;
   onTap: () => void;
 }
 

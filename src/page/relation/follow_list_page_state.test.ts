@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../json/decode';
 import { envelope } from '../../test/fixtures/feed';
 import { commentServer } from '../../test/comment_test_server';
-import { relationChanges } from './follow_action';
-import { FollowListPageState, defaultFollowListRequests } from './follow_list_page_state';
+import { relationStore, syncUserRelations } from '../../model/follow/relation_store';
+import { FollowListPageState } from './follow_list_page_state';
 import { eventHub, followRow, rowsOf } from './relation_test_server';
 
 const FOLLOWING = '/tindra/relation/followingList';
@@ -17,11 +17,8 @@ afterEach(() => {
 function setup(routes: Record<string, (params: JsonMap) => unknown>, style = 1) {
   const server = commentServer(routes);
   const hub = eventHub();
-  const state = new FollowListPageState(style, 'owner', {
-    ...defaultFollowListRequests,
-    ...hub.seams,
-  });
-  cleanups.push(server.stop, () => state.dispose());
+  const state = new FollowListPageState(style, 'owner');
+  cleanups.push(server.stop, () => state.dispose(), syncUserRelations(hub.listen));
   return { server, hub, state };
 }
 
@@ -104,36 +101,32 @@ describe('FollowListPageState start and paging', () => {
 });
 
 describe('FollowListPageState relations', () => {
-  it('sets the relation of every row of the event user, then stops listening when closed', async () => {
+  it('shows the host relation of every row of the event user, and holds nothing once closed', async () => {
     const { hub, state } = setup({
-      [FOLLOWING]: () => page([followRow('u1'), followRow('u2'), followRow('u1', 'none')]),
+      [FOLLOWING]: () => page([followRow('u1'), followRow('u2'), followRow('u1', 'fans')]),
     });
     state.start();
     await state._requestData();
-    const redraws = vi.fn();
-    state.addListener(redraws);
     hub.send('syncUserRelation', { userId: 'u1', relation: 'both' });
+    hub.send('syncUserRelation', { userId: 'u2', relation: 5 });
     expect(state._followList.map((r) => state.itemInfo(r).relation)).toEqual([
       'both',
       'fans',
       'both',
     ]);
-    expect(redraws).toHaveBeenCalledTimes(1);
-    hub.send('syncUserRelation', { userId: 'u2', relation: 5 });
-    expect(state._followList[1].relation).toBe('fans');
     state.dispose();
-    expect(hub.count('syncUserRelation')).toBe(0);
+    expect(relationStore.size).toBe(0);
+    hub.send('syncUserRelation', { userId: 'u2', relation: 'follow' });
+    expect(state.itemInfo(state._followList[1]).relation).toBe('fans');
   });
 
-  it("takes the follows made on the module's other pages until it is closed", async () => {
-    const { state } = setup({ [FOLLOWING]: () => page([followRow('u1'), followRow('u2')]) });
-    state.start();
+  it('takes the relations of a refreshed first page over the earlier ones', async () => {
+    let relation = 'fans';
+    const { state } = setup({ [FOLLOWING]: () => page([followRow('u1', relation)]) });
     await state._requestData();
-    relationChanges.publish('u2', 'both');
-    expect(state._followList.map((r) => r.relation)).toEqual(['fans', 'both']);
-    state.dispose();
-    relationChanges.publish('u1', 'follow');
-    expect(state._followList[0].relation).toBe('fans');
+    relation = 'both';
+    await state._requestData();
+    expect(state.itemInfo(state._followList[0]).relation).toBe('both');
   });
 
   it('builds a row without profile as an empty person with a button', async () => {

@@ -8,7 +8,6 @@ import { ApiPaths } from '../../services/api_paths';
 import { CommentNetworkService } from '../../services/comment_network_service';
 import { NativeService } from '../../services/native_service';
 import type { FollowItemInfo } from './follow_item_info';
-import type { ListPageSeams } from './relation_list_state';
 import { RelationRowsState } from './relation_list_state';
 
 export const followListNoMoreText = '~ 因注销等原因，部分账号暂不展示 ~';
@@ -40,12 +39,12 @@ export function followListTexts(style: number): StyleTexts {
   return styles[style === 2 ? 2 : 1];
 }
 
-export interface FollowListSeams extends ListPageSeams {
+export interface FollowListSeams {
   requestList(path: FollowListPath, start: number, remoteId: string): Promise<ApiResponseEntity>;
   track(pageTitle: string): void;
 }
 
-export const defaultFollowListRequests: Omit<FollowListSeams, 'listen'> = {
+export const defaultFollowListRequests: FollowListSeams = {
   requestList: (path, start, remoteId) =>
     CommentNetworkService.requestFollowInfoList(path, start, remoteId),
   track: (pageTitle) => void NativeService.instance.track('page_view', { page_title: pageTitle }),
@@ -58,7 +57,7 @@ export class FollowListPageState extends RelationRowsState<FollowInfo> {
   constructor(
     readonly style: number,
     readonly userId: string,
-    private readonly seams: FollowListSeams,
+    private readonly seams: FollowListSeams = defaultFollowListRequests,
   ) {
     super(false);
     this.texts = followListTexts(style);
@@ -74,7 +73,6 @@ export class FollowListPageState extends RelationRowsState<FollowInfo> {
 
   start(): void {
     this.scheduleFirstRequest();
-    this.listenToRelations(this.seams);
     this.seams.track(this.texts.pageTitle);
   }
 
@@ -94,7 +92,7 @@ export class FollowListPageState extends RelationRowsState<FollowInfo> {
     this.applyPage(isLoadMore, page, more);
   }
 
-  itemInfo(row: FollowInfo): FollowItemInfo {
+  protected rowInfo(row: FollowInfo): FollowItemInfo {
     return {
       avatar: row.profile?.avatar,
       userId: row.profile?.userId,

@@ -4,7 +4,6 @@ import { profileLink } from './follow_item_info';
 import { NewFollowItemBean } from './new_follow_item_bean';
 import {
   NewFollowListPageState,
-  defaultNewFollowRequests,
   historySeparatorText,
   noticeNoMoreText,
 } from './new_follow_list_page_state';
@@ -14,13 +13,7 @@ import styles from './relation.module.css';
 /** New followers, newest first, with the "history" separator before the earlier ones. */
 export function NewFollowListPage() {
   const container = usePageContainer();
-  const state = useListPageState(
-    () =>
-      new NewFollowListPageState({
-        ...defaultNewFollowRequests,
-        listen: (name, listener) => container.listen(name, listener),
-      }),
-  );
+  const state = useListPageState(() => new NewFollowListPageState());
   const rows = state.rows;
   return (
     <RelationListPage
@@ -36,7 +29,6 @@ export function NewFollowListPage() {
         return (
           <NewFollowItemBean
             info={entry}
-            onRelationChanged={(relation) => state.onRelationChanged(entry, relation)}
             onTap={() => void NativeService.instance.goto(profileLink(entry.userInfo?.userId))}
           />
         );

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../json/decode';
 import { envelope } from '../../test/fixtures/feed';
 import { commentServer } from '../../test/comment_test_server';
-import { NewFollowListPageState, defaultNewFollowRequests } from './new_follow_list_page_state';
+import { relationStore, syncUserRelations } from '../../model/follow/relation_store';
+import { NewFollowListPageState } from './new_follow_list_page_state';
 import { eventHub } from './relation_test_server';
 
 const NOTICES = '/tindra/notify/lists';
@@ -22,8 +23,8 @@ const history: JsonMap = { theme: 'HISTORY' };
 function setup(list: (params: JsonMap) => unknown) {
   const server = commentServer({ [NOTICES]: list });
   const hub = eventHub();
-  const state = new NewFollowListPageState({ ...defaultNewFollowRequests, ...hub.seams });
-  cleanups.push(server.stop, () => state.dispose());
+  const state = new NewFollowListPageState();
+  cleanups.push(server.stop, () => state.dispose(), syncUserRelations(hub.listen));
   return { server, hub, state };
 }
 
@@ -72,18 +73,17 @@ describe('NewFollowListPageState', () => {
     expect(state._empty()).toEqual({ text: '暂无消息，多发内容可以获得肯定～', showReload: false });
   });
 
-  it('sets the relation of each follower the event names; the separator is left alone', async () => {
+  it('keeps each follower in the relation store while open; the separator is none', async () => {
     const { hub, state } = setup(() =>
       envelope({ lists: [notice('a'), history, notice('a', 'none'), notice('b')] }),
     );
     state.start();
     await state._requestData();
+    // The later entry of the same person is what the server said last.
+    expect(['a', 'b'].map((id) => relationStore.relationOf(id))).toEqual(['none', 'fans']);
     hub.send('syncUserRelation', { userId: 'a', relation: 'both' });
-    expect(state.newFollowList.map((e) => e.userInfo?.relation)).toEqual([
-      'both',
-      undefined,
-      'both',
-      'fans',
-    ]);
+    expect(relationStore.relationOf('a')).toBe('both');
+    state.dispose();
+    expect(relationStore.size).toBe(0);
   });
 });

@@ -4,25 +4,24 @@ import { newFollowInfoFromJson } from '../../model/new_follow_notify/new_follow_
 import type { RequestCallbacks } from '../../services/network_service';
 import { NativeService } from '../../services/native_service';
 import { UserNetworkService } from '../../services/user_network_service';
-import type { ListPageSeams } from './relation_list_state';
 import { RelationListState } from './relation_list_state';
 
 export const historySeparatorText = '- 历史互动 -';
 export const noticeNoMoreText = '～ 到底啦 ～';
 
-export interface NewFollowListSeams extends ListPageSeams {
+export interface NewFollowListSeams {
   requestList(index: number, callbacks: RequestCallbacks): Promise<void>;
   track(pageTitle: string): void;
 }
 
-export const defaultNewFollowRequests: Omit<NewFollowListSeams, 'listen'> = {
+export const defaultNewFollowRequests: NewFollowListSeams = {
   requestList: (index, callbacks) => UserNetworkService.requestNewFollowList(index, callbacks),
   track: (pageTitle) => void NativeService.instance.track('page_view', { page_title: pageTitle }),
 };
 
 /** The people who started following the signed-in user; the separator counts as an entry. */
 export class NewFollowListPageState extends RelationListState<NewFollowInfo> {
-  constructor(private readonly seams: NewFollowListSeams) {
+  constructor(private readonly seams: NewFollowListSeams = defaultNewFollowRequests) {
     super(false);
   }
 
@@ -37,7 +36,6 @@ export class NewFollowListPageState extends RelationListState<NewFollowInfo> {
   start(): void {
     this.seams.track('新增关注');
     this.scheduleFirstRequest();
-    this.listenToRelations(this.seams);
   }
 
   async _requestData(isLoadMore = false): Promise<void> {
@@ -52,20 +50,7 @@ export class NewFollowListPageState extends RelationListState<NewFollowInfo> {
     );
   }
 
-  protected override setRelation(userId: string, relation: string): boolean {
-    let matched = false;
-    for (const entry of this.rows) {
-      if (entry.userInfo && entry.userInfo.userId === userId) {
-        entry.userInfo.relation = relation;
-        matched = true;
-      }
-    }
-    return matched;
-  }
-
-  onRelationChanged(entry: NewFollowInfo, relation: string): void {
-    if (!entry.userInfo) return;
-    entry.userInfo.relation = relation;
-    this.notifyListeners();
+  protected override personOf(entry: NewFollowInfo) {
+    return entry.userInfo;
   }
 }

@@ -130,7 +130,6 @@ export function FollowRowsPage<T extends RelationRow>({ state, ...page }: Follow
       itemBuilder={(i) => (
         <FollowListItem
           info={state.itemInfo(rows[i])}
-          onRelationChanged={(relation) => state.onRelationChanged(rows[i], relation)}
           onTap={() => void NativeService.instance.goto(profileLink(rows[i].profile?.userId))}
         />
       )}

@@ -1,19 +1,13 @@
 import { ChangeNotifier } from '../../basics/change_notifier';
 import type { JsonMap } from '../../json/decode';
+import { RelationHold, relationStore } from '../../model/follow/relation_store';
 import type { RequestCallbacks } from '../../services/network_service';
 import { BaseRefreshViewState } from '../../widgets/refresh/base_refresh_view_state';
 import type { FollowItemInfo } from './follow_item_info';
-import { readRelationEvent, relationChanges, syncUserRelationEvent } from './follow_action';
 
 export const parseErrorText = '数据解析异常';
 /** The first request waits this long after the page opens, so its entry animation runs smooth. */
 export const firstRequestDelayMs = 200;
-
-/** What a list page needs from its container: host events. */
-export interface ListPageSeams {
-  /** Registers a host-event listener; returns its remover. */
-  listen(eventName: string, listener: (name: string, payload: JsonMap) => void): () => void;
-}
 
 /** The empty view of a list: the invitation, or the failure with a retry. */
 export interface ListEmptyView {
@@ -32,7 +26,8 @@ export abstract class RelationListState<T> extends ChangeNotifier {
   readonly refresh: BaseRefreshViewState;
   protected closed = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private stopListening: () => void = () => {};
+  /** The people of the rows, kept in the relation store until the page closes. */
+  protected readonly relations = new RelationHold();
 
   constructor(showPlaceholder = false) {
     super();
@@ -56,27 +51,11 @@ export abstract class RelationListState<T> extends ChangeNotifier {
   }
 
   /**
-   * Keeps the rows in step with the host's "syncUserRelation" and with the follows made on the
-   * module's other pages, until the page closes.
+   * The person a row shows and the relation the server sent for her, written into the relation
+   * store while the page is open; none for rows that show no follow button.
    */
-  protected listenToRelations(seams: ListPageSeams): void {
-    const apply = (userId: string, relation: string) => {
-      if (this.setRelation(userId, relation)) this.notifyListeners();
-    };
-    const stopHost = seams.listen(syncUserRelationEvent, (_name, payload) => {
-      const event = readRelationEvent(payload);
-      if (event) apply(event.userId, event.relation);
-    });
-    const stopModule = relationChanges.listen(apply);
-    this.stopListening = () => {
-      stopHost();
-      stopModule();
-    };
-  }
-
-  /** Sets the relation of every row of `userId`; true when any row matched. */
-  protected setRelation(_userId: string, _relation: string): boolean {
-    return false;
+  protected personOf(_row: T): { userId?: string | null; relation?: string | null } | undefined {
+    return undefined;
   }
 
   /** `replace`: the page replaces the rows (a first page, or a list that comes whole). */
@@ -89,6 +68,10 @@ export abstract class RelationListState<T> extends ChangeNotifier {
     if (this.closed) return;
     this.refresh.onLoadSuccess(isLoadMore, hasMore);
     if (page === undefined) return;
+    for (const row of page) {
+      const person = this.personOf(row);
+      if (person) this.relations.take(person.userId, person.relation);
+    }
     if (!replace) {
       this.rows = [...this.rows, ...page];
     } else {
@@ -135,7 +118,7 @@ export abstract class RelationListState<T> extends ChangeNotifier {
   override dispose(): void {
     this.closed = true;
     if (this.timer !== undefined) clearTimeout(this.timer);
-    this.stopListening();
+    this.relations.release();
     this.refresh.dispose();
     super.dispose();
   }
@@ -148,25 +131,18 @@ export interface RelationRow {
   profile?: { userId?: string };
 }
 
-/** A list of people whose rows hold their own `userId` and `relation`. */
+/** A list of people, each row with the signed-in user's follow button. */
 export abstract class RelationRowsState<T extends RelationRow> extends RelationListState<T> {
-  protected override setRelation(userId: string, relation: string): boolean {
-    let matched = false;
-    for (const row of this.rows) {
-      if (row.userId === userId) {
-        row.relation = relation;
-        matched = true;
-      }
-    }
-    return matched;
+  protected override personOf(row: T): { userId?: string | null; relation?: string | null } {
+    return { userId: row.profile?.userId, relation: row.relation };
   }
 
-  /** A row's own follow or unfollow succeeded. */
-  onRelationChanged(row: T, relation: string): void {
-    row.relation = relation;
-    this.notifyListeners();
+  /** What a row's follow item shows; its relation as the relation store holds it. */
+  itemInfo(row: T): FollowItemInfo {
+    const info = this.rowInfo(row);
+    return { ...info, relation: relationStore.relationOf(info.userId) ?? info.relation };
   }
 
-  /** What a row's follow item shows. */
-  abstract itemInfo(row: T): FollowItemInfo;
+  /** What a row's follow item shows, from the row's own record. */
+  protected abstract rowInfo(row: T): FollowItemInfo;
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../json/decode';
+import { syncUserRelations } from '../../model/follow/relation_store';
 import { topicInfoFromJson } from '../../model/topic/topic_info';
 import { envelope } from '../../test/fixtures/feed';
 import { commentServer } from '../../test/comment_test_server';
@@ -8,10 +9,7 @@ import {
   TopicContentCreatorInstructionState,
   showsDefaultTopicPicture,
 } from './topic_content_creator_instruction_state';
-import {
-  TopicCreatorListPageState,
-  defaultTopicCreatorRequests,
-} from './topic_creator_list_page_state';
+import { TopicCreatorListPageState } from './topic_creator_list_page_state';
 
 const CREATORS = '/tindra/topic/contentCreatorList';
 const INSTRUCTION = '/tindra/topic/contentCreatorInstruction';
@@ -28,11 +26,8 @@ const creator = (id: string, more: JsonMap = {}): JsonMap => ({
 function setup(routes: Record<string, (params: JsonMap) => unknown>) {
   const server = commentServer(routes); // the signed-in user is "me"
   const hub = eventHub();
-  const state = new TopicCreatorListPageState('t1', {
-    ...defaultTopicCreatorRequests,
-    ...hub.seams,
-  });
-  cleanups.push(server.stop, () => state.dispose());
+  const state = new TopicCreatorListPageState('t1');
+  cleanups.push(server.stop, () => state.dispose(), syncUserRelations(hub.listen));
   return { server, hub, state };
 }
 
@@ -72,7 +67,7 @@ describe('TopicCreatorListPageState', () => {
     expect(state.rows.map((r) => r.userId)).toEqual(['a', 'b']);
     expect(state.refresh.controller.footer.result).toBe('noMore');
     hub.send('syncUserRelation', { userId: 'b', relation: 'both' });
-    expect(state.rows.map((r) => r.relation)).toEqual(['fans', 'both']);
+    expect(state.rows.map((r) => state.itemInfo(r).relation)).toEqual(['fans', 'both']);
   });
 
   it('shows the server text with a retry after a failure with no rows', async () => {

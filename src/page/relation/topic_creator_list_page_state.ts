@@ -6,17 +6,16 @@ import { topicCreatorInfoFromJson } from '../../model/topic_creator/topic_creato
 import { CommentNetworkService } from '../../services/comment_network_service';
 import { UserService } from '../../services/user_service';
 import type { FollowItemInfo } from './follow_item_info';
-import type { ListPageSeams } from './relation_list_state';
 import { RelationRowsState } from './relation_list_state';
 
 export const topicCreatorSource = '话题创作者列表';
 
-export interface TopicCreatorListSeams extends ListPageSeams {
+export interface TopicCreatorListSeams {
   requestList(topicId: string): Promise<ApiResponseEntity>;
   getUserId(): Promise<string>;
 }
 
-export const defaultTopicCreatorRequests: Omit<TopicCreatorListSeams, 'listen'> = {
+export const defaultTopicCreatorRequests: TopicCreatorListSeams = {
   requestList: (topicId) => CommentNetworkService.requestTopicCreatorList(topicId),
   getUserId: () => UserService.instance.getUserId(),
 };
@@ -27,7 +26,7 @@ export class TopicCreatorListPageState extends RelationRowsState<TopicCreatorInf
 
   constructor(
     readonly topicId: string,
-    private readonly seams: TopicCreatorListSeams,
+    private readonly seams: TopicCreatorListSeams = defaultTopicCreatorRequests,
   ) {
     super(false);
   }
@@ -43,7 +42,6 @@ export class TopicCreatorListPageState extends RelationRowsState<TopicCreatorInf
   start(): void {
     void this._fetchCurrentUserId();
     this.scheduleFirstRequest();
-    this.listenToRelations(this.seams);
   }
 
   async _fetchCurrentUserId(): Promise<void> {
@@ -66,7 +64,7 @@ export class TopicCreatorListPageState extends RelationRowsState<TopicCreatorInf
     this.applyPage(isLoadMore, page, false, true);
   }
 
-  itemInfo(row: TopicCreatorInfo): FollowItemInfo {
+  protected rowInfo(row: TopicCreatorInfo): FollowItemInfo {
     const profile = row.profile;
     const tag = profile?.decorators?.topicContentCreatorTag;
     const own = this._currentUserId !== undefined && profile?.userId === this._currentUserId;
