@@ -1,0 +1,322 @@
+import { ChangeNotifier } from '../../basics/change_notifier';
+import { BaseRefreshViewState } from './base_refresh_view_state';
+
+/** The empty view's text for a page that could not be read. */
+export const parseErrorText = '数据解析异常';
+/** The footer's line once a list has nothing more to load. */
+export const noMoreDataText = '～ 到底啦 ～';
+/** Lists that slide in wait this long before their first request, so the slide runs smooth. */
+export const firstRequestDelayMs = 200;
+
+/** What one page request is asked with. */
+export interface PageRequest<C> {
+  isLoadMore: boolean;
+  cursor: C;
+}
+
+/**
+ * The outcome of one page request. `rows` undefined: the answer carried no list, the rows stay
+ * as they are. `next`: the cursor the server named for the page after this one.
+ */
+export type PageAnswer<T, C = number> =
+  | { ok: true; rows: T[] | undefined; hasMore: boolean; next?: C }
+  | { ok: false; errorText: string };
+
+/**
+ * Where the next page starts. A list picks the rule its server pages by; `removed` hears of
+ * rows the server no longer lists, so a cursor that counts positions does not skip one.
+ */
+export interface CursorRule<C> {
+  /** The cursor of a first page. */
+  first(): C;
+  /** The cursor of the page after the `held` rows. */
+  next(held: number): C;
+  /** A page arrived; `named` is the cursor its answer gave for the page after it. */
+  received?(named: C | undefined): void;
+  /** `count` rows before the cursor are gone from the server. */
+  removed?(count: number): void;
+  /** A first page is asked again: what earlier pages taught no longer holds. */
+  reset?(): void;
+}
+
+/** The next page starts at the number of rows held. */
+export function countCursor(): CursorRule<number> {
+  return { first: () => 0, next: (held) => held };
+}
+
+/** Where a page cursor keeps its index, when a record must keep it (the replies of a comment). */
+export interface IndexStore {
+  index: number;
+}
+
+/**
+ * The index grows by `size` with every page received and drops by every row removed since, so
+ * deleting a loaded row does not make the next page skip the row that moved into its place.
+ */
+export function pageCursor(size: number, store: IndexStore = { index: 0 }): CursorRule<number> {
+  return {
+    first: () => 0,
+    next: () => store.index,
+    received: () => {
+      store.index += size;
+    },
+    removed: (count) => {
+      store.index = Math.max(0, store.index - count);
+    },
+    reset: () => {
+      store.index = 0;
+    },
+  };
+}
+
+/** The server names the next page's cursor in each answer; `first` asks for the first page. */
+export function serverCursor<C>(first: C): CursorRule<C> {
+  let named: C | undefined;
+  return {
+    first: () => first,
+    next: () => named ?? first,
+    received: (next) => {
+      named = next;
+    },
+    reset: () => {
+      named = undefined;
+    },
+  };
+}
+
+/**
+ * Where a list's rows live: by default in the paged state itself; a record that owns its rows
+ * (a comment's replies) gives its own.
+ */
+export interface PagedRowStore<T> {
+  readonly rows: readonly T[];
+  /** A first page replaces the rows. */
+  replace(rows: T[]): void;
+  /** A next page, already rid of rows held, is appended. */
+  append(rows: T[]): void;
+}
+
+class OwnRows<T> implements PagedRowStore<T> {
+  rows: readonly T[] = [];
+
+  replace(rows: T[]): void {
+    this.rows = rows;
+  }
+
+  append(rows: T[]): void {
+    this.rows = [...this.rows, ...rows];
+  }
+}
+
+export interface PagedListOptions<T, C> {
+  /** Sends one page request and reads its answer. */
+  fetch(request: PageRequest<C>): Promise<PageAnswer<T, C>>;
+  cursor: CursorRule<C>;
+  /** A row's identity: a row whose key is held already is left out. None: rows never clash. */
+  keyOf?: (row: T) => string | undefined;
+  /** Wait before the first request that `start` makes; none waits nothing. */
+  firstRequestDelayMs?: number;
+  /** The scaffold starts in placeholder mode. */
+  showPlaceholder?: boolean;
+  /** What the empty view says while no request has failed. */
+  emptyText?: string;
+  store?: PagedRowStore<T>;
+  /** Called with each page's rows once they are in (never after dispose). */
+  onPage?: (rows: T[], request: PageRequest<C>) => void;
+}
+
+/** The empty view of a list: its invitation, or the failure with a retry. */
+export interface PagedEmptyContent {
+  text: string;
+  showReload: boolean;
+}
+
+/**
+ * The rows of one paged list and its requests: first and next page, one request in flight,
+ * an optional first-request delay, no row after dispose, rows de-duplicated by key, and the
+ * cursor rule of its server. Each result goes to its scaffold state `refresh`.
+ *
+ * A next page asked while a request runs is not sent again; a first page always is, and the
+ * answers of the requests it replaces are dropped (a reload or a new search key wins).
+ */
+export class PagedListState<T, C = number> extends ChangeNotifier {
+  readonly refresh: BaseRefreshViewState;
+  /** A request has failed; a first page that arrives later clears it. */
+  _isError = false;
+  _errorText = '';
+  private readonly store: PagedRowStore<T>;
+  private readonly options: PagedListOptions<T, C>;
+  private inFlight: Promise<void> | undefined;
+  /** Grows with every first page and every clear; an answer of an older one is dropped. */
+  private generation = 0;
+  private more = false;
+  private started = false;
+  private closed = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(options: PagedListOptions<T, C>) {
+    super();
+    this.options = options;
+    this.store = options.store ?? new OwnRows<T>();
+    this.refresh = new BaseRefreshViewState(options.showPlaceholder ?? false);
+  }
+
+  get rows(): readonly T[] {
+    return this.store.rows;
+  }
+
+  /** A request runs. */
+  get isLoading(): boolean {
+    return this.inFlight !== undefined;
+  }
+
+  /** The last page said more pages exist. */
+  get hasMore(): boolean {
+    return this.more;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Asks for the first page, after the list's delay when it has one. Once only. */
+  start(): void {
+    if (this.started || this.closed) return;
+    this.started = true;
+    const delay = this.options.firstRequestDelayMs ?? 0;
+    if (delay <= 0) {
+      void this._requestData(false);
+      return;
+    }
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      void this._requestData(false);
+    }, delay);
+  }
+
+  /** A first page (`isLoadMore` false) replaces the rows; a next page is appended. */
+  _requestData(isLoadMore = false): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    if (isLoadMore && this.inFlight) return this.inFlight;
+    if (!isLoadMore) {
+      this.cancelTimer();
+      this.generation++;
+    }
+    const rule = this.options.cursor;
+    const request: PageRequest<C> = {
+      isLoadMore,
+      cursor: isLoadMore ? rule.next(this.rows.length) : rule.first(),
+    };
+    const generation = this.generation;
+    const run = this.send(request).then((answer) => {
+      if (generation !== this.generation) return;
+      this.inFlight = undefined;
+      if (!this.closed) this.apply(request, answer);
+    });
+    this.inFlight = run;
+    return run;
+  }
+
+  /** Empties the list and drops the answers of the requests running (a new search key). */
+  clear(): void {
+    this.generation++;
+    this.inFlight = undefined;
+    this.options.cursor.reset?.();
+    this.store.replace([]);
+    this.notifyListeners();
+  }
+
+  /** Puts rows made here (a comment just published) at `index` of the list. */
+  insert(index: number, ...rows: T[]): void {
+    const next = [...this.rows];
+    next.splice(Math.max(0, Math.min(index, next.length)), 0, ...rows);
+    this.store.replace(next);
+    this.notifyListeners();
+  }
+
+  /** Takes out the rows `gone` picks, which the server no longer lists; returns them. */
+  remove(gone: (row: T) => boolean): T[] {
+    const removed = this.rows.filter(gone);
+    if (removed.length === 0) return removed;
+    this.store.replace(this.rows.filter((r) => !gone(r)));
+    this.noteRemoved(removed.length);
+    this.notifyListeners();
+    return removed;
+  }
+
+  /** `count` rows the server listed before the cursor are gone (taken out or kept on screen). */
+  noteRemoved(count: number): void {
+    if (count > 0) this.options.cursor.removed?.(count);
+  }
+
+  _empty(): PagedEmptyContent {
+    if (this._isError && this.rows.length === 0) return { text: this._errorText, showReload: true };
+    return { text: this.options.emptyText ?? '', showReload: false };
+  }
+
+  override dispose(): void {
+    this.closed = true;
+    this.cancelTimer();
+    this.inFlight = undefined;
+    this.refresh.dispose();
+    super.dispose();
+  }
+
+  private async send(request: PageRequest<C>): Promise<PageAnswer<T, C>> {
+    try {
+      return await this.options.fetch(request);
+    } catch {
+      return { ok: false, errorText: parseErrorText };
+    }
+  }
+
+  private apply(request: PageRequest<C>, answer: PageAnswer<T, C>): void {
+    const { isLoadMore } = request;
+    if (!answer.ok) {
+      this._isError = true;
+      this._errorText = answer.errorText;
+      this.notifyListeners();
+      this.refresh.onLoadFail(isLoadMore);
+      return;
+    }
+    this.more = answer.hasMore;
+    this.refresh.onLoadSuccess(isLoadMore, answer.hasMore);
+    if (answer.rows === undefined) return;
+    const rule = this.options.cursor;
+    if (!isLoadMore) rule.reset?.();
+    rule.received?.(answer.next);
+    const rows = this.unique(answer.rows, isLoadMore ? this.rows : []);
+    if (isLoadMore) {
+      this.store.append(rows);
+    } else {
+      this.store.replace(rows);
+      this._isError = false;
+      this._errorText = '';
+    }
+    this.options.onPage?.(rows, request);
+    this.notifyListeners();
+  }
+
+  /** `page` without the rows whose key is held or came earlier in the page. */
+  private unique(page: T[], held: readonly T[]): T[] {
+    const keyOf = this.options.keyOf;
+    if (!keyOf) return page;
+    const seen = new Set<string>();
+    for (const r of held) {
+      const k = keyOf(r);
+      if (k !== undefined) seen.add(k);
+    }
+    return page.filter((r) => {
+      const k = keyOf(r);
+      if (k === undefined) return true;
+      if (seen.has(k)) return false;
+      seen.add(k);
+      return true;
+    });
+  }
+
+  private cancelTimer(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
