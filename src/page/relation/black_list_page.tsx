@@ -1,15 +1,16 @@
 import { usePageContainer } from '../../container/context';
 import { NativeService } from '../../services/native_service';
 import { BlackItemBean } from './black_item_bean';
-import { BlackListPageState, blackListNoMoreText } from './black_list_page_state';
+import { noMoreDataText } from '../../widgets/refresh/paged_list_state';
+import { BlackListPageState } from './black_list_page_state';
 import { profileLink } from './follow_item_info';
-import { RelationListPage, useListPageState } from './relation_list_page';
+import { RelationListPage, usePeopleListState } from './relation_list_page';
 
 /** "免打扰名单": the people set to do-not-disturb, each with the button that lifts it. */
 export function BlackListPage() {
   const container = usePageContainer();
-  const state = useListPageState(() => new BlackListPageState());
-  const rows = state.rows;
+  const state = usePeopleListState(() => new BlackListPageState());
+  const rows = state.list.rows;
   return (
     <RelationListPage
       title="免打扰名单"
@@ -27,10 +28,10 @@ export function BlackListPage() {
           />
         );
       }}
-      getItemKey={(i) => rows[i].userId ?? `i${i}`}
+      getItemKey={(i) => rows[i].userId || `i${i}`}
       estimateItemExtent={80}
       refreshOnStart
-      noMoreText={blackListNoMoreText}
+      noMoreText={noMoreDataText}
     />
   );
 }

@@ -83,10 +83,13 @@ describe('BlackListPageState', () => {
     let list: unknown = envelope({}, 500, '服务繁忙');
     const { state } = setup({ [LIST]: () => list, [REMOVE]: () => envelope({}) });
     await state._requestData();
-    expect(state._empty()).toEqual({ text: '数据解析异常', showReload: true });
+    expect(state.list._empty()).toEqual({ text: '数据解析异常', showReload: true });
     list = envelope({ list: [entry('a')] });
     await state._requestData();
     await state.removeBlackList('a');
-    expect(state._empty()).toEqual({ text: '你没有将其他人设置为「互不打扰」', showReload: false });
+    expect(state.list._empty()).toEqual({
+      text: '你没有将其他人设置为「互不打扰」',
+      showReload: false,
+    });
   });
 });

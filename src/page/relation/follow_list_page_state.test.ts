@@ -40,7 +40,7 @@ describe('FollowListPageState start and paging', () => {
     vi.advanceTimersByTime(1);
     await server.settle();
     expect(server.sent(FANS)).toEqual([{ start: 0, count: 20, remoteId: 'owner' }]);
-    expect(state._empty()).toEqual({
+    expect(state.list._empty()).toEqual({
       text: '还没有粉丝，去发布些有意思的内容吧',
       showReload: false,
     });
@@ -53,11 +53,11 @@ describe('FollowListPageState start and paging', () => {
     });
     await state._requestData();
     await state._requestData(true);
-    expect(state.refresh.controller.footer.result).not.toBe('noMore');
+    expect(state.list.refresh.controller.footer.result).not.toBe('noMore');
     await state._requestData(true);
     expect(server.sent(FOLLOWING).map((p) => p.start)).toEqual([0, 20, 40]);
     expect(state._followList).toHaveLength(43);
-    expect(state.refresh.controller.footer.result).toBe('noMore');
+    expect(state.list.refresh.controller.footer.result).toBe('noMore');
   });
 
   it('keeps the rows on a failed next page and shows the server text only without rows', async () => {
@@ -69,8 +69,8 @@ describe('FollowListPageState start and paging', () => {
     fail = true;
     await state._requestData(true);
     expect(ids(state)).toEqual(['u1']);
-    expect(state.refresh.controller.footer.result).toBe('fail');
-    expect(state._empty().showReload).toBe(false);
+    expect(state.list.refresh.controller.footer.result).toBe('fail');
+    expect(state.list._empty().showReload).toBe(false);
     await state._requestData();
     expect(ids(state)).toEqual(['u1']);
   });
@@ -79,11 +79,14 @@ describe('FollowListPageState start and paging', () => {
     let answer: unknown = envelope({}, 500, '服务繁忙');
     const { state } = setup({ [FOLLOWING]: () => answer });
     await state._requestData();
-    expect(state._empty()).toEqual({ text: '服务繁忙', showReload: true });
+    expect(state.list._empty()).toEqual({ text: '服务繁忙', showReload: true });
     answer = page([]);
     await state._requestData();
-    expect(state._isError).toBe(false);
-    expect(state._empty()).toEqual({ text: '还没有关注任何人，快去关注吧～', showReload: false });
+    expect(state.list._isError).toBe(false);
+    expect(state.list._empty()).toEqual({
+      text: '还没有关注任何人，快去关注吧～',
+      showReload: false,
+    });
   });
 
   it.each([
@@ -95,25 +98,22 @@ describe('FollowListPageState start and paging', () => {
     await state._requestData();
     next = answer;
     await state._requestData();
-    expect(state._isError).toBe(failed);
+    expect(state.list._isError).toBe(failed);
     expect(ids(state)).toEqual(['u1']);
   });
 });
 
 describe('FollowListPageState relations', () => {
-  it('shows the host relation of every row of the event user, and holds nothing once closed', async () => {
+  it('shows the host relation of the event user once, and holds nothing once closed', async () => {
+    // A person the server lists twice (its pages shifted) is shown once.
     const { hub, state } = setup({
-      [FOLLOWING]: () => page([followRow('u1'), followRow('u2'), followRow('u1', 'fans')]),
+      [FOLLOWING]: () => page([followRow('u1'), followRow('u2'), followRow('u1', 'none')]),
     });
     state.start();
     await state._requestData();
     hub.send('syncUserRelation', { userId: 'u1', relation: 'both' });
     hub.send('syncUserRelation', { userId: 'u2', relation: 5 });
-    expect(state._followList.map((r) => state.itemInfo(r).relation)).toEqual([
-      'both',
-      'fans',
-      'both',
-    ]);
+    expect(state._followList.map((r) => state.itemInfo(r).relation)).toEqual(['both', 'fans']);
     state.dispose();
     expect(relationStore.size).toBe(0);
     hub.send('syncUserRelation', { userId: 'u2', relation: 'follow' });

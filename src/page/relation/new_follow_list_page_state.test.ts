@@ -61,7 +61,7 @@ describe('NewFollowListPageState', () => {
   ])('%s shows "数据解析异常" whatever the server said', async (_what, answer) => {
     const { state } = setup(() => answer);
     await state._requestData();
-    expect(state._empty()).toEqual({ text: '数据解析异常', showReload: true });
+    expect(state.list._empty()).toEqual({ text: '数据解析异常', showReload: true });
   });
 
   it('clears the failure when a later first page arrives, and its rows replace the old', async () => {
@@ -70,7 +70,10 @@ describe('NewFollowListPageState', () => {
     await state._requestData();
     answer = envelope({ lists: [], remain: 0 });
     await state._requestData();
-    expect(state._empty()).toEqual({ text: '暂无消息，多发内容可以获得肯定～', showReload: false });
+    expect(state.list._empty()).toEqual({
+      text: '暂无消息，多发内容可以获得肯定～',
+      showReload: false,
+    });
   });
 
   it('keeps each follower in the relation store while open; the separator is none', async () => {
@@ -79,8 +82,9 @@ describe('NewFollowListPageState', () => {
     );
     state.start();
     await state._requestData();
-    // The later entry of the same person is what the server said last.
-    expect(['a', 'b'].map((id) => relationStore.relationOf(id))).toEqual(['none', 'fans']);
+    // A follower the server lists twice is shown once, as she was listed first.
+    expect(state.newFollowList.map((e) => e.userInfo?.userId)).toEqual(['a', undefined, 'b']);
+    expect(['a', 'b'].map((id) => relationStore.relationOf(id))).toEqual(['fans', 'fans']);
     hub.send('syncUserRelation', { userId: 'a', relation: 'both' });
     expect(relationStore.relationOf('a')).toBe('both');
     state.dispose();

@@ -4,10 +4,14 @@ import { newFollowInfoFromJson } from '../../model/new_follow_notify/new_follow_
 import type { RequestCallbacks } from '../../services/network_service';
 import { NativeService } from '../../services/native_service';
 import { UserNetworkService } from '../../services/user_network_service';
-import { RelationListState } from './relation_list_state';
+import {
+  PagedListState,
+  countCursor,
+  firstRequestDelayMs,
+} from '../../widgets/refresh/paged_list_state';
+import { RelationListPageState, answerThroughCallbacks } from './relation_list_state';
 
 export const historySeparatorText = '- 历史互动 -';
-export const noticeNoMoreText = '～ 到底啦 ～';
 
 export interface NewFollowListSeams {
   requestList(index: number, callbacks: RequestCallbacks): Promise<void>;
@@ -20,34 +24,40 @@ export const defaultNewFollowRequests: NewFollowListSeams = {
 };
 
 /** The people who started following the signed-in user; the separator counts as an entry. */
-export class NewFollowListPageState extends RelationListState<NewFollowInfo> {
+export class NewFollowListPageState extends RelationListPageState<NewFollowInfo> {
+  readonly list: PagedListState<NewFollowInfo>;
+
   constructor(private readonly seams: NewFollowListSeams = defaultNewFollowRequests) {
-    super(false);
+    super();
+    this.list = new PagedListState<NewFollowInfo>({
+      fetch: ({ cursor }) =>
+        answerThroughCallbacks(
+          (callbacks) => this.seams.requestList(cursor, callbacks),
+          (data) => {
+            const wrapper = commonListWrapperFromJson(data, newFollowInfoFromJson);
+            return { rows: wrapper.lists, hasMore: wrapper.remain >= 1 };
+          },
+        ),
+      cursor: countCursor(),
+      // The separator has no follower and never clashes.
+      keyOf: (entry) => entry.userInfo?.userId || undefined,
+      firstRequestDelayMs,
+      emptyText: '暂无消息，多发内容可以获得肯定～',
+      onPage: this.keepPeople,
+    });
   }
 
-  get newFollowList(): NewFollowInfo[] {
-    return this.rows;
+  get newFollowList(): readonly NewFollowInfo[] {
+    return this.list.rows;
   }
 
-  protected get emptyText(): string {
-    return '暂无消息，多发内容可以获得肯定～';
-  }
-
-  start(): void {
+  override start(): void {
     this.seams.track('新增关注');
-    this.scheduleFirstRequest();
+    super.start();
   }
 
-  async _requestData(isLoadMore = false): Promise<void> {
-    const index = isLoadMore ? this.rows.length : 0;
-    await this.loadThroughCallbacks(
-      isLoadMore,
-      (callbacks) => this.seams.requestList(index, callbacks),
-      (data) => {
-        const wrapper = commonListWrapperFromJson(data, newFollowInfoFromJson);
-        return { page: wrapper.lists, more: wrapper.remain >= 1 };
-      },
-    );
+  _requestData(isLoadMore = false): Promise<void> {
+    return this.list._requestData(isLoadMore);
   }
 
   protected override personOf(entry: NewFollowInfo) {

@@ -1,13 +1,72 @@
 import { ChangeNotifier } from '../../basics/change_notifier';
 import type { JsonMap } from '../../json/decode';
-import { RelationHold, relationStore } from '../../model/follow/relation_store';
+import { RelationHold } from '../../model/follow/relation_store';
 import type { RequestCallbacks } from '../../services/network_service';
 import { BaseRefreshViewState } from '../../widgets/refresh/base_refresh_view_state';
-import type { FollowItemInfo } from './follow_item_info';
+import type { PageAnswer, PagedListState } from '../../widgets/refresh/paged_list_state';
+import { firstRequestDelayMs, parseErrorText } from '../../widgets/refresh/paged_list_state';
 
-export const parseErrorText = '数据解析异常';
-/** The first request waits this long after the page opens, so its entry animation runs smooth. */
-export const firstRequestDelayMs = 200;
+export { parseErrorText };
+
+/** The person a row shows, and the relation the server listed her with. */
+export interface RelationPerson {
+  userId?: string | null;
+  relation?: string | null;
+}
+
+/**
+ * One list page of people: its paged rows, and the people they show kept in the relation store,
+ * written with what the server listed, until the page closes.
+ */
+export abstract class RelationListPageState<T> {
+  abstract readonly list: PagedListState<T>;
+  private readonly relations = new RelationHold();
+
+  /** Called once the page is on screen. */
+  start(): void {
+    this.list.start();
+  }
+
+  dispose(): void {
+    this.list.dispose();
+    this.relations.release();
+  }
+
+  /** The person of a row whose relation the page shows; none for other rows. */
+  protected personOf(_row: T): RelationPerson | undefined {
+    return undefined;
+  }
+
+  /** The list's `onPage`: the people of each page that arrives go into the relation store. */
+  protected readonly keepPeople = (rows: T[]): void => {
+    for (const row of rows) {
+      const person = this.personOf(row);
+      if (person) this.relations.take(person.userId, person.relation);
+    }
+  };
+}
+
+/**
+ * A page asked through the callback style of request: `read` takes the rows from the answer;
+ * no answer, or one `read` cannot take apart, fails with the parse error text.
+ */
+export async function answerThroughCallbacks<T>(
+  send: (callbacks: RequestCallbacks) => Promise<void>,
+  read: (data: JsonMap) => { rows: T[] | undefined; hasMore: boolean },
+): Promise<PageAnswer<T>> {
+  let answer: PageAnswer<T> = { ok: false, errorText: parseErrorText };
+  await send({
+    onSuccess: (data: JsonMap) => {
+      try {
+        answer = { ok: true, ...read(data) };
+      } catch {
+        // A row that cannot be read fails the page, as a failed request does.
+      }
+    },
+    onFailure: () => {},
+  });
+  return answer;
+}
 
 /** The empty view of a list: the invitation, or the failure with a retry. */
 export interface ListEmptyView {
@@ -16,6 +75,9 @@ export interface ListEmptyView {
 }
 
 /**
+ * The older form of a paged list state, which my comments still use until they move onto
+ * `PagedListState`; the relation lists no longer do.
+ *
  * The paged rows of one list page and its error state. Subclasses send the requests and hand
  * their outcome to `applyPage` or `fail`; a first page that arrives clears an earlier failure.
  */
@@ -26,8 +88,6 @@ export abstract class RelationListState<T> extends ChangeNotifier {
   readonly refresh: BaseRefreshViewState;
   protected closed = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  /** The people of the rows, kept in the relation store until the page closes. */
-  protected readonly relations = new RelationHold();
 
   constructor(showPlaceholder = false) {
     super();
@@ -50,14 +110,6 @@ export abstract class RelationListState<T> extends ChangeNotifier {
     }, firstRequestDelayMs);
   }
 
-  /**
-   * The person a row shows and the relation the server sent for her, written into the relation
-   * store while the page is open; none for rows that show no follow button.
-   */
-  protected personOf(_row: T): { userId?: string | null; relation?: string | null } | undefined {
-    return undefined;
-  }
-
   /** `replace`: the page replaces the rows (a first page, or a list that comes whole). */
   protected applyPage(
     isLoadMore: boolean,
@@ -68,10 +120,6 @@ export abstract class RelationListState<T> extends ChangeNotifier {
     if (this.closed) return;
     this.refresh.onLoadSuccess(isLoadMore, hasMore);
     if (page === undefined) return;
-    for (const row of page) {
-      const person = this.personOf(row);
-      if (person) this.relations.take(person.userId, person.relation);
-    }
     if (!replace) {
       this.rows = [...this.rows, ...page];
     } else {
@@ -118,31 +166,7 @@ export abstract class RelationListState<T> extends ChangeNotifier {
   override dispose(): void {
     this.closed = true;
     if (this.timer !== undefined) clearTimeout(this.timer);
-    this.relations.release();
     this.refresh.dispose();
     super.dispose();
   }
-}
-
-/** A row that carries the signed-in user's relation to the person it shows. */
-export interface RelationRow {
-  userId?: string;
-  relation?: string;
-  profile?: { userId?: string };
-}
-
-/** A list of people, each row with the signed-in user's follow button. */
-export abstract class RelationRowsState<T extends RelationRow> extends RelationListState<T> {
-  protected override personOf(row: T): { userId?: string | null; relation?: string | null } {
-    return { userId: row.profile?.userId, relation: row.relation };
-  }
-
-  /** What a row's follow item shows; its relation as the relation store holds it. */
-  itemInfo(row: T): FollowItemInfo {
-    const info = this.rowInfo(row);
-    return { ...info, relation: relationStore.relationOf(info.userId) ?? info.relation };
-  }
-
-  /** What a row's follow item shows, from the row's own record. */
-  protected abstract rowInfo(row: T): FollowItemInfo;
 }

@@ -42,11 +42,11 @@ describe('TopicCreatorListPageState', () => {
       [CREATORS]: () => envelope({ lists: [creator('me'), creator('u2', tag)] }),
     });
     await state._requestData();
-    expect(state.rows.map((r) => state.itemInfo(r).showFollowButton)).toEqual([true, true]);
+    expect(state.list.rows.map((r) => state.itemInfo(r).showFollowButton)).toEqual([true, true]);
     state.start();
     await server.settle();
     expect(server.sent(CREATORS)).toEqual([{ topicId: 't1' }]);
-    const [own, other] = state.rows.map((r) => state.itemInfo(r));
+    const [own, other] = state.list.rows.map((r) => state.itemInfo(r));
     expect(own.showFollowButton).toBe(false);
     expect(other).toMatchObject({
       showFollowButton: true,
@@ -57,23 +57,23 @@ describe('TopicCreatorListPageState', () => {
     });
   });
 
-  it('replaces the rows on a load-more answer, never asks for more, and follows events', async () => {
+  it('adds no one held on a load-more answer, never asks for more, and follows events', async () => {
     const { hub, state } = setup({
       [CREATORS]: () => envelope({ lists: [creator('a'), creator('b')] }),
     });
     state.start();
     await state._requestData();
     await state._requestData(true);
-    expect(state.rows.map((r) => r.userId)).toEqual(['a', 'b']);
-    expect(state.refresh.controller.footer.result).toBe('noMore');
+    expect(state.list.rows.map((r) => r.userId)).toEqual(['a', 'b']);
+    expect(state.list.refresh.controller.footer.result).toBe('noMore');
     hub.send('syncUserRelation', { userId: 'b', relation: 'both' });
-    expect(state.rows.map((r) => state.itemInfo(r).relation)).toEqual(['fans', 'both']);
+    expect(state.list.rows.map((r) => state.itemInfo(r).relation)).toEqual(['fans', 'both']);
   });
 
   it('shows the server text with a retry after a failure with no rows', async () => {
     const { state } = setup({ [CREATORS]: () => envelope({}, 404, '话题不存在') });
     await state._requestData();
-    expect(state._empty()).toEqual({ text: '话题不存在', showReload: true });
+    expect(state.list._empty()).toEqual({ text: '话题不存在', showReload: true });
   });
 });
 
