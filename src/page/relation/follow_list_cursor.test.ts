@@ -3,7 +3,8 @@ import { syncUserRelations } from '../../model/follow/relation_store';
 import { commentServer } from '../../test/comment_test_server';
 import { envelope } from '../../test/fixtures/feed';
 import { FollowAction, defaultFollowRequests } from './follow_action';
-import { FollowListPageState } from './follow_list_page_state';
+import { followInfoFromJson } from '../../model/follow/follow_info';
+import { FollowListPageState, followListStart } from './follow_list_page_state';
 import { eventHub, followRow } from './relation_test_server';
 
 const cleanups: (() => void)[] = [];
@@ -95,5 +96,19 @@ describe('following list paging after relation changes', () => {
     await list.state._requestData(true);
     const starts = list.server.sent('/tindra/relation/followingList').map((p) => p.start);
     expect(starts).toEqual([0, 18]);
+  });
+});
+
+describe('followListStart', () => {
+  const rows = (['follow', 'both', 'fans', 'both'] as const).map((relation, i) =>
+    followInfoFromJson(followRow(`u${i}`, relation)),
+  );
+  const now: Record<string, string> = { u0: '', u1: 'fans', u2: 'both', u3: 'follow' };
+  it.each([
+    ['her own following: u0 and u1 were unfollowed', 1, true, 2],
+    ['her own fans: u3 stopped following her', 2, true, 3],
+    ['someone else’s list: her relations change nothing', 1, false, 4],
+  ])('%s', (_what, style, own, start) => {
+    expect(followListStart(rows, style, own, (r) => now[r.userId!])).toBe(start);
   });
 });

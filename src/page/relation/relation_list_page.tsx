@@ -15,13 +15,25 @@ import { FollowListItem } from './follow_list_item';
 import type { RelationListPageState, RelationListState } from './relation_list_state';
 import styles from './relation.module.css';
 
-/** Makes a list page's state once, starts it on screen, and re-renders on its changes (my comments). */
-export function useListPageState<S extends RelationListState<unknown>>(create: () => S): S {
+/** What the lifetime of a list page's state needs. */
+interface ListPageLife {
+  start(): void;
+  dispose(): void;
+}
+
+/** Makes a list page's state once, starts it on screen and disposes it when the page goes. */
+function useStartedState<S extends ListPageLife>(create: () => S): S {
   const [state] = useState(create);
   useEffect(() => {
     state.start();
     return () => state.dispose();
   }, [state]);
+  return state;
+}
+
+/** Makes a list page's state once, starts it on screen, and re-renders on its changes (my comments). */
+export function useListPageState<S extends RelationListState<unknown>>(create: () => S): S {
+  const state = useStartedState(create);
   useListenable(state);
   return state;
 }
@@ -133,20 +145,14 @@ export function PeopleListView<T>({
   );
 }
 
-/** What the lifetime of a list page of people needs. */
-interface PeopleListPage {
+/** A list page of people: its rows are what it redraws for. */
+interface PeopleListPage extends ListPageLife {
   readonly list: Listenable;
-  start(): void;
-  dispose(): void;
 }
 
 /** Makes a list page of people once, starts it on screen, and re-renders on its rows' changes. */
 export function usePeopleListState<S extends PeopleListPage>(create: () => S): S {
-  const [state] = useState(create);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useStartedState(create);
   useListenable(state.list);
   return state;
 }
