@@ -136,3 +136,28 @@ test('the mention strip searches as the key changes; the emoji strip offers eigh
   await module.getByLabel('搜索词').fill('不存在的名字');
   await expect(strip.getByText('没有找到相关用户')).toBeVisible();
 });
+
+// Last in the file: it deletes a reply of the busy comment.
+test('a double tap on the reply link and a deleted reply lose no reply', async ({ page }) => {
+  const details = countRequests(page, '/tindra/feed/comment/detail');
+  const module = await openCommentDemo(page);
+  const busy = blocks(module).filter({ hasText: '查看全部12条评论' });
+  await scrollUntil(page, module, busy);
+  const id = await idOf(parentRow(busy));
+  const block = blocks(module).filter({ has: module.locator(`[data-comment-id="${id}"]`) });
+  const rows = block.getByTestId('comment-row');
+  await block.getByRole('button', { name: '查看全部12条评论' }).dblclick();
+  await expect(block.getByRole('button', { name: '查看全部4条评论' })).toBeVisible();
+  await expect(rows).toHaveCount(1 + 10);
+  expect(details()).toBe(1);
+
+  const victim = rows.nth(3);
+  const victimId = await idOf(victim);
+  const sheet = await longPress(page, module, victim);
+  await sheet.getByRole('button', { name: '删除评论' }).click();
+  await expect(block.locator(`[data-comment-id="${victimId}"]`)).toHaveCount(0);
+  await block.getByRole('button', { name: '查看全部4条评论' }).click();
+  // The 13 replies left, each once: none skipped by the deletion.
+  await expect(rows).toHaveCount(1 + 13);
+  await expect(block.getByRole('button', { name: /查看全部/ })).toHaveCount(0);
+});

@@ -1,15 +1,17 @@
 import { ChangeNotifier } from '../../basics/change_notifier';
 import type { JsonMap } from '../../json/decode';
+import { readable } from '../../json/readable';
 import { recordClass, field } from '../../json/record';
-import { CommentInfo, commentInfoFromJson } from './comment_info';
+import { CommentInfo, commentInfoFromJson, isShownComment } from './comment_info';
 
 /** Replies asked for per page. */
 export const childrenPageSize = 10;
 
 const commentListInfoFields = {
-  parentComment: field.strictRecord(commentInfoFromJson),
-  childrenCommentCount: field.strictInt(),
-  childrenComment: field.strictList(commentInfoFromJson),
+  parentComment: readable.record(commentInfoFromJson),
+  childrenCommentCount: field.int(),
+  /** Replies that cannot be shown are left out; the others stay. */
+  childrenComment: readable.list(commentInfoFromJson, isShownComment),
 };
 
 /** A top-level comment with the replies loaded so far. Its block listens to it. */
@@ -60,3 +62,8 @@ export class CommentListInfo extends recordClass(commentListInfoFields, ChangeNo
 
 export const commentListInfoFromJson = (json: JsonMap): CommentListInfo =>
   new CommentListInfo(json);
+
+/** A block the list can show: one with a top-level comment it can show. */
+export function isShownBlock(info: CommentListInfo): boolean {
+  return info.parentComment !== undefined && isShownComment(info.parentComment);
+}

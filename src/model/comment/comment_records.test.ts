@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { DecodeError } from '../../json/decode';
 import { jsonConvert } from '../../json/json_convert';
 import '../json_convert_records';
-import { CommentInfo, commentInfoFromJson } from './comment_info';
-import { CommentListInfo, commentListInfoFromJson } from './comment_list_info';
+import { CommentInfo, commentInfoFromJson, isShownComment } from './comment_info';
+import { CommentListInfo, commentListInfoFromJson, isShownBlock } from './comment_list_info';
 import { commentPublishInfoFromJson } from './comment_publish_info';
 
 const reply = (id: string) => ({ commentId: id, content: `r${id}` });
@@ -31,18 +31,38 @@ describe('CommentInfo', () => {
   });
 
   it.each([
-    ['content', 5],
-    ['likeCount', '3'],
-    ['ats', {}],
-    ['ats', [1]],
-    ['user', 'x'],
-    ['firstComment', 1],
-  ])('fails the whole record when %s has another JSON type (%j)', (key, value) => {
-    expect(() => commentInfoFromJson({ commentId: 'c1', [key]: value })).toThrow(DecodeError);
+    ['content', 5, '5'],
+    ['commentId', 12, '12'],
+    ['likeCount', '3', 3],
+    ['likeCount', 'many', 0],
+    ['ats', {}, []],
+    ['ats', [1], []],
+    ['user', 'x', undefined],
+    ['firstComment', 1, true],
+  ])(
+    'reads %s of another JSON type (%j) as the feed does, keeping the comment',
+    (key, value, read) => {
+      const c = commentInfoFromJson({ commentId: 'c1', content: '好', [key]: value });
+      expect(c[key as keyof CommentInfo]).toEqual(read);
+      if (key !== 'content') expect(c.content).toBe('好');
+    },
+  );
+
+  it('leaves out a mentioned user or tag it cannot read and keeps the others', () => {
+    const c = commentInfoFromJson({
+      ats: [{ userId: 'u2' }, { userId: 'u3', nick: '阿紫' }],
+      user: { name: '林', badgeWorn: {} },
+    });
+    expect(c.ats.map((u) => u.nick)).toEqual(['阿紫']);
+    expect(c.user).toBeUndefined();
   });
 
-  it('fails when a mentioned user lacks its nick', () => {
-    expect(() => commentInfoFromJson({ ats: [{ userId: 'u2' }] })).toThrow(DecodeError);
+  it.each([
+    [{ commentId: 'c1' }, true],
+    [{ commentId: '' }, false],
+    [{ content: '无编号' }, false],
+  ])('%j can be shown: %s', (json, shown) => {
+    expect(isShownComment(commentInfoFromJson(json))).toBe(shown);
   });
 
   it('writes all 21 keys in order, absent ones as null, and reads back the same', () => {
@@ -136,16 +156,26 @@ describe('CommentListInfo', () => {
     expect([info.childrenCommentCount, info.remainingChildrenCount]).toEqual([0, 0]);
   });
 
-  it('writes only its three keys and fails on a mistyped reply list', () => {
+  it('writes only its three keys', () => {
     expect(Object.keys(block().toJson())).toEqual([
       'parentComment',
       'childrenCommentCount',
       'childrenComment',
     ]);
-    expect(() => commentListInfoFromJson({ childrenComment: 'x' })).toThrow(DecodeError);
-    expect(() => commentListInfoFromJson({ childrenComment: [{ content: 1 }] })).toThrow(
-      DecodeError,
-    );
+  });
+
+  it('keeps the replies it can show and is shown only with a parent comment it can show', () => {
+    const info = commentListInfoFromJson({
+      parentComment: { commentId: 'p' },
+      childrenComment: [reply('a'), 'x', { content: 'r' }, reply('b')],
+      childrenCommentCount: 4,
+    });
+    expect(info.childrenComment.map((c) => c.commentId)).toEqual(['a', 'b']);
+    expect(info.remainingChildrenCount).toBe(2);
+    expect(isShownBlock(info)).toBe(true);
+    expect(commentListInfoFromJson({ childrenComment: 'x' }).childrenComment).toEqual([]);
+    expect(isShownBlock(commentListInfoFromJson({ parentComment: 'p' }))).toBe(false);
+    expect(isShownBlock(commentListInfoFromJson({ parentComment: {} }))).toBe(false);
   });
 });
 

@@ -69,6 +69,18 @@ describe('HomePageIndexState', () => {
     expect(state.contentList.map((c) => c.commentId)).toEqual(['a', 'b', 'c']);
   });
 
+  it('asks one next page while one is on its way', async () => {
+    const { server, state } = setup((p) =>
+      envelope({ lists: [comment(String(p.index))], totalCnt: 5, remain: 1 }),
+    );
+    await state._requestData();
+    void state._requestData(true);
+    void state._requestData(true);
+    await server.settle();
+    expect(server.sent(LIST).map((p) => p.index)).toEqual([0, 1]);
+    expect(state.contentList.map((c) => c.commentId)).toEqual(['0', '1']);
+  });
+
   it.each([
     ['the server text', envelope({}, 500, '服务繁忙'), '服务繁忙'],
     ['the parse text without one', envelope({}, 500, ''), '数据解析异常'],

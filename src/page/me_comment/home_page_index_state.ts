@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../../basics/change_notifier';
 import type { ApiResponseEntity } from '../../model/api_response_entity';
 import { isApiSuccess } from '../../model/api_response_entity';
 import type { CommentItemEntity } from '../../model/comment/comment_item_entity';
@@ -5,11 +6,18 @@ import { commentItemEntityFromJson } from '../../model/comment/comment_item_enti
 import { commonListWrapperFromJson } from '../../model/common_list_wrapper';
 import { CommentNetworkService } from '../../services/comment_network_service';
 import { NativeService } from '../../services/native_service';
-import { RelationListState, parseErrorText } from '../relation/relation_list_state';
+import type { BaseRefreshViewState } from '../../widgets/refresh/base_refresh_view_state';
+import type { PageAnswer, PagedEmptyContent } from '../../widgets/refresh/paged_list_state';
+import {
+  PagedListState,
+  countCursor,
+  firstRequestDelayMs,
+  parseErrorText,
+} from '../../widgets/refresh/paged_list_state';
 import type { TitleProvider } from './title_provider';
 
 export const myCommentTitle = '我的评论';
-export const myCommentNoMoreText = '～ 到底啦 ～';
+export const myCommentEmptyText = '暂时还没有内容';
 
 export interface MyCommentSeams {
   requestList(index: number): Promise<ApiResponseEntity>;
@@ -27,56 +35,83 @@ export function myCommentTitleFor(totalCnt: number): string | undefined {
 }
 
 /** The signed-in user's comments in server order; the first page sets the frame's title. */
-export class HomePageIndexState extends RelationListState<CommentItemEntity> {
+export class HomePageIndexState extends ChangeNotifier {
+  /** The rows; the next page starts at the number held. */
+  readonly paged: PagedListState<CommentItemEntity>;
+
   constructor(
     private readonly titleProvider: TitleProvider,
     private readonly seams: MyCommentSeams = defaultMyCommentSeams,
   ) {
-    super(true);
+    super();
+    this.paged = new PagedListState<CommentItemEntity>({
+      fetch: (request) => this.fetchPage(request.cursor),
+      cursor: countCursor(),
+      // A comment written on the post page meanwhile shifts the pages: a row already held may
+      // come again, and two rows under one key would break the list.
+      keyOf: (r) => r.commentId || undefined,
+      firstRequestDelayMs,
+      showPlaceholder: true,
+      emptyText: myCommentEmptyText,
+      onPage: (_rows, request, answer) => {
+        const title = request.isLoadMore ? undefined : myCommentTitleFor(answer.total ?? 0);
+        if (title !== undefined) this.titleProvider.updateTitle(title);
+      },
+    });
+    this.paged.addListener(() => this.notifyListeners());
   }
 
-  get contentList(): CommentItemEntity[] {
-    return this.rows;
+  get contentList(): readonly CommentItemEntity[] {
+    return this.paged.rows;
   }
 
-  protected get emptyText(): string {
-    return '暂时还没有内容';
+  get _isError(): boolean {
+    return this.paged._isError;
   }
 
+  get _errorText(): string {
+    return this.paged._errorText;
+  }
+
+  get refresh(): BaseRefreshViewState {
+    return this.paged.refresh;
+  }
+
+  /** The page view, then the first page 200 ms later. */
   start(): void {
+    if (this.paged.isClosed) return;
     this.seams.track(myCommentTitle);
-    this.scheduleFirstRequest();
+    this.paged.start();
   }
 
-  async _requestData(isLoadMore = false): Promise<void> {
-    const index = isLoadMore ? this.rows.length : 0;
+  override dispose(): void {
+    this.paged.dispose();
+    super.dispose();
+  }
+
+  _requestData(isLoadMore = false): Promise<void> {
+    return this.paged._requestData(isLoadMore);
+  }
+
+  _empty(): PagedEmptyContent {
+    return this.paged._empty();
+  }
+
+  private async fetchPage(index: number): Promise<PageAnswer<CommentItemEntity>> {
     const answer = await this.seams.requestList(index);
-    if (!isApiSuccess(answer)) return this.fail(isLoadMore, answer.em || parseErrorText);
-    let page: CommentItemEntity[] | undefined;
-    let more = false;
-    let totalCnt = 0;
+    const failed = { ok: false, errorText: answer.em || parseErrorText } as const;
+    if (!isApiSuccess(answer)) return failed;
     try {
       const wrapper = commonListWrapperFromJson(answer.data, commentItemEntityFromJson);
-      page = wrapper.lists;
-      more = page !== undefined && wrapper.remain >= 1;
-      totalCnt = wrapper.totalCnt;
+      const rows = wrapper.lists;
+      return {
+        ok: true,
+        rows,
+        hasMore: rows !== undefined && wrapper.remain >= 1,
+        total: wrapper.totalCnt,
+      };
     } catch {
-      return this.fail(isLoadMore, answer.em || parseErrorText);
+      return failed;
     }
-    if (this.closed) return;
-    if (page !== undefined && !isLoadMore) {
-      const title = myCommentTitleFor(totalCnt);
-      if (title !== undefined) this.titleProvider.updateTitle(title);
-    }
-    this.applyPage(isLoadMore, isLoadMore ? this.unseen(page) : page, more);
-  }
-
-  /**
-   * A comment written on the post page meanwhile shifts the pages: a row already held may come
-   * again, and two rows under one key would break the list.
-   */
-  private unseen(page: CommentItemEntity[] | undefined): CommentItemEntity[] | undefined {
-    const held = new Set(this.rows.map((r) => r.commentId));
-    return page?.filter((r) => r.commentId === '' || !held.has(r.commentId));
   }
 }

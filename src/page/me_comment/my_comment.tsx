@@ -1,14 +1,18 @@
+import { useEffect, useState } from 'react';
 import { useListenable } from '../../basics/change_notifier';
 import { usePageContainer } from '../../container/context';
 import { useInsets } from '../../container/hooks';
 import { PageAppBar } from '../../widgets/page_app_bar/page_app_bar';
+import { BaseRefreshView } from '../../widgets/refresh/base_refresh_view';
+import { PagedEmptyView } from '../../widgets/refresh/paged_empty_view';
+import { noMoreDataText } from '../../widgets/refresh/paged_list_state';
 import { ShimmerView } from '../../widgets/shimmer/shimmer_view';
 import backIcon from '../../assets/images/new_back_icon.webp';
 import { CommentItem } from './comment_item';
-import { HomePageIndexState, myCommentNoMoreText, myCommentTitle } from './home_page_index_state';
-import { RelationListView, useListPageState } from '../relation/relation_list_page';
+import { HomePageIndexState, myCommentTitle } from './home_page_index_state';
 import { useTitleProvider } from './title_provider_context';
 import styles from './my_comment.module.css';
+import listStyles from './my_comment_list.module.css';
 
 const pageColor = 0xfffaf8f3;
 
@@ -16,11 +20,17 @@ const pageColor = 0xfffaf8f3;
 export function MyCommentList() {
   const container = usePageContainer();
   const titleProvider = useTitleProvider();
-  const state = useListPageState(() => new HomePageIndexState(titleProvider));
-  const rows = state.rows;
+  const [state] = useState(() => new HomePageIndexState(titleProvider));
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  useListenable(state);
+  const rows = state.contentList;
   return (
-    <RelationListView
-      state={state}
+    <BaseRefreshView
+      state={state.refresh}
+      dataList={rows}
       placeholder={ShimmerView.commentItemShimmerView()}
       itemBuilder={(i) => (
         <CommentItem
@@ -36,8 +46,12 @@ export function MyCommentList() {
       )}
       getItemKey={(i) => rows[i].commentId || `i${i}`}
       estimateItemExtent={130}
+      onRefresh={() => void state._requestData(false)}
+      onLoad={() => void state._requestData(true)}
       refreshOnStart
-      noMoreText={myCommentNoMoreText}
+      noMoreText={noMoreDataText}
+      emptyView={<PagedEmptyView state={state.paged} />}
+      className={listStyles.list}
     />
   );
 }

@@ -47,7 +47,11 @@ afterEach(() => {
 
 function list<C = number>(
   cursor: CursorRule<C>,
-  extra: { keyOf?: (r: Row) => string | undefined; delay?: number; store?: PagedRowStore<Row> } = {},
+  extra: {
+    keyOf?: (r: Row) => string | undefined;
+    delay?: number;
+    store?: PagedRowStore<Row>;
+  } = {},
 ) {
   const f = scriptedFetch<C>();
   const state = new PagedListState<Row, C>({

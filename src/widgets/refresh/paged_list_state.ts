@@ -14,13 +14,20 @@ export interface PageRequest<C> {
   cursor: C;
 }
 
-/**
- * The outcome of one page request. `rows` undefined: the answer carried no list, the rows stay
- * as they are. `next`: the cursor the server named for the page after this one.
- */
-export type PageAnswer<T, C = number> =
-  | { ok: true; rows: T[] | undefined; hasMore: boolean; next?: C }
-  | { ok: false; errorText: string };
+/** A page that arrived: its rows, whether more exist, and what else its answer said. */
+export interface PageReceived<T, C = number> {
+  ok: true;
+  /** Undefined: the answer carried no list, the rows stay as they are. */
+  rows: T[] | undefined;
+  hasMore: boolean;
+  /** The cursor the server named for the page after this one. */
+  next?: C;
+  /** The number of rows the server holds, when it says. */
+  total?: number;
+}
+
+/** The outcome of one page request. */
+export type PageAnswer<T, C = number> = PageReceived<T, C> | { ok: false; errorText: string };
 
 /**
  * Where the next page starts. A list picks the rule its server pages by; `removed` hears of
@@ -121,8 +128,8 @@ export interface PagedListOptions<T, C> {
   /** What the empty view says while no request has failed. */
   emptyText?: string;
   store?: PagedRowStore<T>;
-  /** Called with each page's rows once they are in (never after dispose). */
-  onPage?: (rows: T[], request: PageRequest<C>) => void;
+  /** Called with each page's rows, as kept, once they are in (never after dispose). */
+  onPage?: (rows: T[], request: PageRequest<C>, answer: PageReceived<T, C>) => void;
 }
 
 /** The empty view of a list: its invitation, or the failure with a retry. */
@@ -293,7 +300,7 @@ export class PagedListState<T, C = number> extends ChangeNotifier {
       this._isError = false;
       this._errorText = '';
     }
-    this.options.onPage?.(rows, request);
+    this.options.onPage?.(rows, request, answer);
     this.notifyListeners();
   }
 

@@ -6,7 +6,13 @@ import { listPageFromAnswer } from '../../../model/common_list_wrapper';
 import type { ProfileInfo } from '../../../model/profile_info/profile_info';
 import { profileInfoFromJson } from '../../../model/profile_info/profile_info';
 import { updateResultCacheByComment } from '../../../widgets/extended_special_text/at_list_cache';
-import { BaseRefreshViewState } from '../../../widgets/refresh/base_refresh_view_state';
+import type { BaseRefreshViewState } from '../../../widgets/refresh/base_refresh_view_state';
+import type { PageAnswer } from '../../../widgets/refresh/paged_list_state';
+import {
+  PagedListState,
+  countCursor,
+  parseErrorText,
+} from '../../../widgets/refresh/paged_list_state';
 import type { CommentApi } from './comment_api';
 import { commentApi } from './comment_api';
 
@@ -18,13 +24,10 @@ export const noAtUserText = '没有找到相关用户';
  * overwrite the results for "晴天".
  */
 export class CommentAtListPageState extends ChangeNotifier {
-  _atList: ProfileInfo[] = [];
   currentSearchKey: string;
-  readonly refresh = new BaseRefreshViewState(false);
+  /** The results in server order; the next page starts at the number held. */
+  readonly paged: PagedListState<ProfileInfo>;
   private subscription: StreamSubscription | undefined;
-  /** Grows with every new key; an answer carries the generation it was asked in. */
-  private generation = 0;
-  private closed = false;
 
   constructor(
     initialSearchKey = '',
@@ -32,48 +35,54 @@ export class CommentAtListPageState extends ChangeNotifier {
   ) {
     super();
     this.currentSearchKey = initialSearchKey;
+    this.paged = new PagedListState<ProfileInfo>({
+      fetch: (request) => this.fetchPage(request.cursor, this.currentSearchKey),
+      cursor: countCursor(),
+      keyOf: (p) => p.profile?.userId,
+      emptyText: noAtUserText,
+      // Every page, chosen or not, teaches the mention cache its users.
+      onPage: (rows) => updateResultCacheByComment(rows),
+    });
+    this.paged.addListener(() => this.notifyListeners());
+  }
+
+  get _atList(): readonly ProfileInfo[] {
+    return this.paged.rows;
+  }
+
+  get refresh(): BaseRefreshViewState {
+    return this.paged.refresh;
   }
 
   start(): void {
-    if (this.subscription) return;
+    if (this.subscription || this.paged.isClosed) return;
     this.subscription = eventBus.stream.on(SearchKeyEvent, (e) =>
       this.updateSearchKey(e.searchKey),
     );
-    void this._requestData(false);
+    this.paged.start();
   }
 
   override dispose(): void {
-    this.closed = true;
     this.subscription?.cancel();
     this.subscription = undefined;
-    this.refresh.dispose();
+    this.paged.dispose();
     super.dispose();
   }
 
   updateSearchKey(searchKey: string): void {
     this.currentSearchKey = searchKey;
-    this.generation++;
-    this._atList = [];
-    this.notifyListeners();
+    this.paged.clear();
     void this._requestData(false);
   }
 
-  async _requestData(isLoadMore = false): Promise<void> {
-    const generation = this.generation;
-    const index = isLoadMore ? this._atList.length : 0;
-    const answer = await this.api.requestAtInfoList(index, this.currentSearchKey);
-    if (this.closed || generation !== this.generation) return;
+  _requestData(isLoadMore = false): Promise<void> {
+    return this.paged._requestData(isLoadMore);
+  }
+
+  private async fetchPage(index: number, key: string): Promise<PageAnswer<ProfileInfo>> {
+    const answer = await this.api.requestAtInfoList(index, key);
     const read = listPageFromAnswer(answer, profileInfoFromJson);
-    if (!read) {
-      this.notifyListeners();
-      this.refresh.onLoadFail(isLoadMore);
-      return;
-    }
-    const page = read.lists;
-    if (page === undefined) return;
-    this.refresh.onLoadSuccess(isLoadMore, read.more);
-    this._atList = isLoadMore ? [...this._atList, ...page] : page;
-    updateResultCacheByComment(page);
-    this.notifyListeners();
+    if (!read) return { ok: false, errorText: answer.em ? answer.em : parseErrorText };
+    return { ok: true, rows: read.lists, hasMore: read.more };
   }
 }

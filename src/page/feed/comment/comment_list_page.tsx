@@ -1,12 +1,13 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { useListenable } from '../../../basics/change_notifier';
-import { CommonError } from '../../../widgets/common_error/common_error';
 import { BaseRefreshView } from '../../../widgets/refresh/base_refresh_view';
+import { PagedEmptyView } from '../../../widgets/refresh/paged_empty_view';
+import { noMoreDataText } from '../../../widgets/refresh/paged_list_state';
 import { ScrollController } from '../../../widgets/refresh/scroll_controller';
 import type { CommentApi } from './comment_api';
 import type { OnReply } from './comment_list_item';
 import type { CommentListPageProps } from './comment_list_page_state';
-import { CommentListPageState, commentNoMoreText } from './comment_list_page_state';
+import { CommentListPageState } from './comment_list_page_state';
 import { CommentListParentItem } from './comment_list_parent_item';
 import type { ParentItemServices } from './comment_list_parent_item_state';
 import styles from './comment_list_page.module.css';
@@ -39,7 +40,6 @@ export function CommentListPage(props: CommentListPageViewProps) {
   useListenable(state);
 
   const list = state._commentList;
-  const empty = state._empty();
   return (
     <div className={styles.page}>
       <BaseRefreshView
@@ -58,19 +58,10 @@ export function CommentListPage(props: CommentListPageViewProps) {
         getItemKey={(i) => list[i].parentComment?.commentId ?? `i${i}`}
         estimateItemExtent={120}
         onLoad={() => void state._requestData(true)}
-        noMoreText={commentNoMoreText}
+        noMoreText={noMoreDataText}
         footerTextColor={white30}
         scrollController={scroll}
-        emptyView={
-          <CommonError
-            text={empty.text}
-            showReload={empty.showReload}
-            onReload={() => void state._requestData(false)}
-            backgroundColor={0x00000000}
-            isDark
-            bottomSpace={40}
-          />
-        }
+        emptyView={<PagedEmptyView state={state.paged} isDark bottomSpace={40} />}
         className={styles.list}
       />
     </div>

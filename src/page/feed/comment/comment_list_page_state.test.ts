@@ -45,6 +45,17 @@ describe('CommentListPageState loading', () => {
     expect(state.refresh.controller.footer.result).toBe('noMore');
   });
 
+  it('asks one next page while one is on its way', async () => {
+    const { server, state } = await setup((p) =>
+      envelope(listData([blockJson(Number(p.index) === 0 ? 'a' : 'b')], 1)),
+    );
+    void state._requestData(true);
+    void state._requestData(true);
+    await server.settle();
+    expect(server.sent(LIST).map((p) => p.index)).toEqual([0, 1]);
+    expect(ids(state)).toEqual(['a', 'b']);
+  });
+
   it('shows a comment once when a comment written meanwhile pushes it onto the next page', async () => {
     const pages = [
       listData([blockJson('a'), blockJson('b')], 1),
@@ -63,14 +74,42 @@ describe('CommentListPageState loading', () => {
 
   it.each([
     ['the server text', envelope({}, 500, '服务繁忙'), '服务繁忙'],
-    [
-      'the parse text for a bad page',
-      envelope({ lists: [{ childrenComment: 'x' }] }),
-      '数据解析异常',
-    ],
+    ['the parse text for a page that cannot be read', envelope({ lists: 'x' }), '数据解析异常'],
   ])('shows %s with a retry when the first page fails', async (_what, answer, text) => {
     const { state } = await setup(() => answer);
     expect(state._empty()).toEqual({ text, showReload: true });
+  });
+
+  it.each([
+    ['a commentId of another type', blockJson('x', [], 0, { commentId: 5 }), '5'],
+    ['a content of another type', blockJson('x', [], 0, { content: 7 }), 'x'],
+    ['a user given as text', blockJson('x', [], 0, { user: '用户' }), 'x'],
+    ['a mention list of another type', blockJson('x', [], 0, { ats: 'u1' }), 'x'],
+    ['a reply list of another type', { ...blockJson('x'), childrenComment: 'r' }, 'x'],
+    ['a mistyped reply count', { ...blockJson('x'), childrenCommentCount: '3' }, 'x'],
+    ['no parent comment', { childrenCommentCount: 1 }, undefined],
+    ['a parent comment without an id', blockJson('x', [], 0, { commentId: null }), undefined],
+    ['an entry that is not an object', 'x', undefined],
+    ['a mentioned user without a nick', blockJson('x', [], 0, { ats: [{ userId: 'u' }] }), 'x'],
+  ])('shows the rest of a page holding a comment with %s', async (_what, bad, kept) => {
+    const { state } = await setup(() =>
+      envelope(listData([blockJson('a'), bad, blockJson('b', ['r1', 'r2'], 2)])),
+    );
+    expect(state._isError).toBe(false);
+    expect(ids(state)).toEqual(kept === undefined ? ['a', 'b'] : ['a', kept, 'b']);
+    expect(state._commentList[kept === undefined ? 1 : 2].childrenComment).toHaveLength(2);
+  });
+
+  it('drops a reply it cannot show and keeps its siblings', async () => {
+    const block = {
+      ...blockJson('a', ['r1', 'r3']),
+      childrenComment: [commentJson('r1'), 'junk', { content: '无编号' }, commentJson('r3')],
+      childrenCommentCount: 4,
+    };
+    const { state } = await setup(() => envelope(listData([block])));
+    const info = state._commentList[0];
+    expect(info.childrenComment.map((c) => c.commentId)).toEqual(['r1', 'r3']);
+    expect(info.remainingChildrenCount).toBe(2);
   });
 
   it('clears the error when a later first page succeeds, even an empty one', async () => {

@@ -4,10 +4,15 @@ import { eventBus } from '../../../event/event_bus';
 import { CommentDeleteEvent, CommentMakeUpChangeEvent } from '../../../event/comment_events';
 import { isApiSuccess } from '../../../model/api_response_entity';
 import type { CommentInfo } from '../../../model/comment/comment_info';
-import { commentInfoFromJson } from '../../../model/comment/comment_info';
 import type { CommentListInfo } from '../../../model/comment/comment_list_info';
 import { childrenPageSize } from '../../../model/comment/comment_list_info';
-import { commonListWrapperFromJson } from '../../../model/common_list_wrapper';
+import { replyPageFromAnswer } from '../../../model/comment/comment_pages';
+import type {
+  IndexStore,
+  PageAnswer,
+  PagedRowStore,
+} from '../../../widgets/refresh/paged_list_state';
+import { PagedListState, pageCursor } from '../../../widgets/refresh/paged_list_state';
 import type { ActionSheetAction } from '../../../widgets/dialogs/action_sheet_action';
 import { CommonSheetAction } from '../../../widgets/dialogs/action_sheet_action';
 import type { CommentApi } from './comment_api';
@@ -49,12 +54,43 @@ export function copyContent(content: string | undefined): string {
   return chars.length > copyLimit ? chars.slice(0, copyLimit).join('') : (content ?? '');
 }
 
+/** The index of a block's next page of replies, kept in the block's record. */
+function childrenIndexOf(info: CommentListInfo): IndexStore {
+  return {
+    get index() {
+      return info.childrenIndex;
+    },
+    set index(value: number) {
+      info.childrenIndex = value;
+    },
+  };
+}
+
+/** A block's replies as its record holds them; a page goes in through `updateChildrenComment`. */
+function repliesOf(info: CommentListInfo): PagedRowStore<CommentInfo> {
+  return {
+    get rows() {
+      return info.childrenComment;
+    },
+    replace: (rows) => {
+      info.childrenComment = [];
+      info.updateChildrenComment(rows);
+    },
+    append: (rows) => info.updateChildrenComment(rows),
+  };
+}
+
 /**
  * One top-level comment with its replies: loads more replies 10 at a time and offers the
  * long-press sheet.
  */
 export class CommentListParentItemState extends ChangeNotifier {
   currentUserId = '';
+  /**
+   * The pages of replies: one request at a time, so a double tap cannot move the index twice.
+   * The replies and their index live in the block's record, which outlives this state.
+   */
+  readonly replies: PagedListState<CommentInfo>;
   private closed = false;
 
   constructor(
@@ -63,6 +99,12 @@ export class CommentListParentItemState extends ChangeNotifier {
     private readonly services: ParentItemServices,
   ) {
     super();
+    this.replies = new PagedListState<CommentInfo>({
+      fetch: (request) => this.fetchReplies(request.cursor),
+      cursor: pageCursor(childrenPageSize, childrenIndexOf(info)),
+      keyOf: (c) => c.commentId,
+      store: repliesOf(info),
+    });
   }
 
   /** Asks the host for the signed-in user once; until then every comment is someone else's. */
@@ -75,29 +117,26 @@ export class CommentListParentItemState extends ChangeNotifier {
 
   override dispose(): void {
     this.closed = true;
+    this.replies.dispose();
     super.dispose();
   }
 
-  async _loadMoreChildComment(): Promise<void> {
-    const info = this.info;
+  /** The next page of replies; a tap while one is on its way sends nothing more. */
+  _loadMoreChildComment(): Promise<void> {
+    return this.replies._requestData(true);
+  }
+
+  private async fetchReplies(index: number): Promise<PageAnswer<CommentInfo>> {
     const answer = await this.services.api.requestFeedCommentInfoSubList(
-      info.parentComment?.commentId ?? '',
-      info.childrenIndex,
+      this.info.parentComment?.commentId ?? '',
+      index,
     );
-    let page: CommentInfo[] | undefined;
-    if (isApiSuccess(answer)) {
-      try {
-        page = commonListWrapperFromJson(answer.data, commentInfoFromJson).lists ?? [];
-      } catch {
-        page = undefined;
-      }
-    }
-    if (page === undefined) {
+    const read = replyPageFromAnswer(answer);
+    if (!read) {
       Log.write(`loadMoreChildComment fail and em is ${answer.em}`);
-      return;
+      return { ok: false, errorText: answer.em ?? '' };
     }
-    info.childrenIndex += childrenPageSize;
-    info.updateChildrenComment(page);
+    return { ok: true, rows: read.lists ?? [], hasMore: read.more };
   }
 
   /** The sheet's entries for a long press on `comment`, in their order. */
@@ -151,7 +190,10 @@ export class CommentListParentItemState extends ChangeNotifier {
       return;
     }
     const info = this.info;
+    const held = info.childrenComment.includes(comment);
     info.removeChildrenComment(comment);
+    // The server's replies after it moved up by one: the next page starts one earlier.
+    if (held) this.replies.noteRemoved(1);
     eventBus.publish(new CommentDeleteEvent(comment.postId, comment.commentId, false));
     if (info.childrenComment.length === 0 && info.remainingChildrenCount > 0) {
       void this._loadMoreChildComment();

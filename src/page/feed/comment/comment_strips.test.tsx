@@ -68,6 +68,18 @@ describe('CommentAtListPageState', () => {
     expect(nicks(state)).toEqual(['晴天娃娃']);
   });
 
+  it('asks one next page while one is on its way and shows each user once', async () => {
+    const { state, pending } = start();
+    pending[0].resolve(page([profile('u1', '晴'), profile('u2', '雨')], 1));
+    await flush();
+    void state._requestData(true);
+    void state._requestData(true);
+    expect(pending.map((p) => p.index)).toEqual([0, 2]);
+    pending[1].resolve(page([profile('u2', '雨'), profile('u3', '雪')]));
+    await flush();
+    expect(nicks(state)).toEqual(['晴', '雨', '雪']);
+  });
+
   it('feeds the mention cache with every page, chosen or not', async () => {
     const { pending } = start('x');
     pending[0].resolve(page([profile('u77', '梧桐')]));
