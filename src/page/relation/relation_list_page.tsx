@@ -3,7 +3,6 @@ import type { Key, ReactNode } from 'react';
 import type { Listenable } from '../../basics/change_notifier';
 import { useListenable } from '../../basics/change_notifier';
 import { colorCss } from '../../utils/color_css';
-import { CommonError } from '../../widgets/common_error/common_error';
 import { BaseRefreshView } from '../../widgets/refresh/base_refresh_view';
 import { PageAppBar } from '../../widgets/page_app_bar/page_app_bar';
 import type { PageAppBarAction } from '../../widgets/page_app_bar/page_app_bar';
@@ -12,87 +11,8 @@ import { PagedEmptyView } from '../../widgets/refresh/paged_empty_view';
 import type { FollowItemInfo, PersonRow } from './follow_item_info';
 import { profileLink } from './follow_item_info';
 import { FollowListItem } from './follow_list_item';
-import type { RelationListPageState, RelationListState } from './relation_list_state';
+import type { RelationListPageState } from './relation_list_state';
 import styles from './relation.module.css';
-
-/** What the lifetime of a list page's state needs. */
-interface ListPageLife {
-  start(): void;
-  dispose(): void;
-}
-
-/** Makes a list page's state once, starts it on screen and disposes it when the page goes. */
-function useStartedState<S extends ListPageLife>(create: () => S): S {
-  const [state] = useState(create);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-  return state;
-}
-
-/** Makes a list page's state once, starts it on screen, and re-renders on its changes (my comments). */
-export function useListPageState<S extends RelationListState<unknown>>(create: () => S): S {
-  const state = useStartedState(create);
-  useListenable(state);
-  return state;
-}
-
-export interface RelationListViewProps<T> {
-  state: RelationListState<T>;
-  itemBuilder: (index: number) => ReactNode;
-  getItemKey: (index: number) => Key;
-  estimateItemExtent: number;
-  noMoreText: string;
-  /** False: the list cannot be pulled to refresh. */
-  pullToRefresh?: boolean;
-  refreshOnStart?: boolean;
-  placeholder?: ReactNode;
-  /** Behind the empty view (0xAARRGGBB); clear when none. */
-  emptyBackground?: number;
-  /** Behind the failure with its retry; as `emptyBackground` when none. */
-  errorBackground?: number;
-}
-
-/** A paged list of one page's rows, with its empty view or its failure and retry (my comments). */
-export function RelationListView<T>({
-  state,
-  itemBuilder,
-  getItemKey,
-  estimateItemExtent,
-  noMoreText,
-  pullToRefresh = true,
-  refreshOnStart = false,
-  placeholder,
-  emptyBackground = 0x00000000,
-  errorBackground = emptyBackground,
-}: RelationListViewProps<T>) {
-  const empty = state._empty();
-  return (
-    <BaseRefreshView
-      state={state.refresh}
-      dataList={state.rows}
-      placeholder={placeholder}
-      itemBuilder={itemBuilder}
-      getItemKey={getItemKey}
-      estimateItemExtent={estimateItemExtent}
-      onRefresh={pullToRefresh ? () => void state._requestData() : undefined}
-      onLoad={() => void state._requestData(true)}
-      refreshOnStart={refreshOnStart}
-      noMoreText={noMoreText}
-      emptyView={
-        <CommonError
-          text={empty.text}
-          showReload={empty.showReload}
-          onReload={() => void state._requestData()}
-          backgroundColor={empty.showReload ? errorBackground : emptyBackground}
-          bottomSpace={260}
-        />
-      }
-      className={styles.list}
-    />
-  );
-}
 
 export interface PeopleListViewProps<T> {
   state: RelationListPageState<T>;
@@ -145,14 +65,20 @@ export function PeopleListView<T>({
   );
 }
 
-/** A list page of people: its rows are what it redraws for. */
-interface PeopleListPage extends ListPageLife {
+/** A list page of people: started on screen, disposed when it goes, redrawn for its rows. */
+interface PeopleListPage {
   readonly list: Listenable;
+  start(): void;
+  dispose(): void;
 }
 
 /** Makes a list page of people once, starts it on screen, and re-renders on its rows' changes. */
 export function usePeopleListState<S extends PeopleListPage>(create: () => S): S {
-  const state = useStartedState(create);
+  const [state] = useState(create);
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
   useListenable(state.list);
   return state;
 }
