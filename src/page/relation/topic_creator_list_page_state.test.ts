@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../json/decode';
 import { syncUserRelations } from '../../model/follow/relation_store';
 import { topicInfoFromJson } from '../../model/topic/topic_info';
@@ -14,7 +14,12 @@ import { TopicCreatorListPageState } from './topic_creator_list_page_state';
 const CREATORS = '/tindra/topic/contentCreatorList';
 const INSTRUCTION = '/tindra/topic/contentCreatorInstruction';
 const cleanups: (() => void)[] = [];
-afterEach(() => cleanups.splice(0).forEach((c) => c()));
+// The network trace of development builds stays out of the test output.
+beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
+afterEach(() => {
+  cleanups.splice(0).forEach((c) => c());
+  vi.restoreAllMocks();
+});
 
 const creator = (id: string, more: JsonMap = {}): JsonMap => ({
   profile: profileJson(id, more),
