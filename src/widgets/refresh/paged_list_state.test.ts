@@ -251,6 +251,38 @@ describe('cursor rules', () => {
     expect(store.index).toBe(10);
   });
 
+  it('counts out rows still shown that the server no longer lists, once for rows taken out', async () => {
+    const { state, answer, cursors } = list(countCursor());
+    void state._requestData(false);
+    await answer(0, page(['a', 'b', 'c', 'd']));
+    state.noteRemoved(1, true);
+    state.remove((r) => r.id === 'd');
+    void state._requestData(true);
+    await answer(1, page(['e']));
+    state.noteRemoved(-1, true);
+    void state._requestData(true);
+    await answer(2, page(['f']));
+    void state._requestData(false);
+    await answer(3, page(['a', 'b']));
+    void state._requestData(true);
+    expect(cursors()).toEqual([0, 2, 4, 0, 2]);
+  });
+
+  it('replaces the rows with every answer of a list that comes whole', async () => {
+    const f = scriptedFetch();
+    const state = new PagedListState<Row>({
+      fetch: f.fetch,
+      cursor: countCursor(),
+      wholeList: true,
+    });
+    made.push(state);
+    void state._requestData(false);
+    await f.answer(0, page(['a', 'b']));
+    void state._requestData(true);
+    await f.answer(1, page(['b', 'c'], false));
+    expect(ids(state)).toEqual(['b', 'c']);
+  });
+
   it('asks the next page with the cursor the server named', async () => {
     const { state, answer, cursors } = list(serverCursor<number>(-1));
     void state._requestData(false);

@@ -40,15 +40,31 @@ export interface CursorRule<C> {
   next(held: number): C;
   /** A page arrived; `named` is the cursor its answer gave for the page after it. */
   received?(named: C | undefined): void;
-  /** `count` rows before the cursor are gone from the server. */
-  removed?(count: number): void;
+  /**
+   * `count` rows before the cursor are gone from the server; `stillHeld`: the list keeps showing
+   * them (an unfollowed person stays on the following list until it reloads).
+   */
+  removed?(count: number, stillHeld: boolean): void;
   /** A first page is asked again: what earlier pages taught no longer holds. */
   reset?(): void;
 }
 
-/** The next page starts at the number of rows held. */
+/**
+ * The next page starts at the number of rows held, less the rows still shown that the server no
+ * longer lists (a row taken out of the list counts itself out already).
+ */
 export function countCursor(): CursorRule<number> {
-  return { first: () => 0, next: (held) => held };
+  let gone = 0;
+  return {
+    first: () => 0,
+    next: (held) => Math.max(0, held - gone),
+    removed: (count, stillHeld) => {
+      if (stillHeld) gone = Math.max(0, gone + count);
+    },
+    reset: () => {
+      gone = 0;
+    },
+  };
 }
 
 /** Where a page cursor keeps its index, when a record must keep it (the replies of a comment). */
@@ -128,6 +144,8 @@ export interface PagedListOptions<T, C> {
   /** What the empty view says while no request has failed. */
   emptyText?: string;
   store?: PagedRowStore<T>;
+  /** The server answers with the whole list every time: a next page replaces the rows too. */
+  wholeList?: boolean;
   /** Called with each page's rows, as kept, once they are in (never after dispose). */
   onPage?: (rows: T[], request: PageRequest<C>, answer: PageReceived<T, C>) => void;
 }
@@ -246,14 +264,17 @@ export class PagedListState<T, C = number> extends ChangeNotifier {
     const removed = this.rows.filter(gone);
     if (removed.length === 0) return removed;
     this.store.replace(this.rows.filter((r) => !gone(r)));
-    this.noteRemoved(removed.length);
+    this.noteRemoved(removed.length, false);
     this.notifyListeners();
     return removed;
   }
 
-  /** `count` rows the server listed before the cursor are gone (taken out or kept on screen). */
-  noteRemoved(count: number): void {
-    if (count > 0) this.options.cursor.removed?.(count);
+  /**
+   * `count` rows the server listed before the cursor are gone: taken out of the list by the
+   * caller, or `stillHeld` on screen. A negative count: rows came back.
+   */
+  noteRemoved(count: number, stillHeld = false): void {
+    if (count !== 0) this.options.cursor.removed?.(count, stillHeld);
   }
 
   _empty(): PagedEmptyContent {
@@ -290,10 +311,11 @@ export class PagedListState<T, C = number> extends ChangeNotifier {
     this.refresh.onLoadSuccess(isLoadMore, answer.hasMore);
     if (answer.rows === undefined) return;
     const rule = this.options.cursor;
-    if (!isLoadMore) rule.reset?.();
+    const replace = !isLoadMore || this.options.wholeList === true;
+    if (replace) rule.reset?.();
     rule.received?.(answer.next);
-    const rows = this.unique(answer.rows, isLoadMore ? this.rows : []);
-    if (isLoadMore) {
+    const rows = this.unique(answer.rows, replace ? [] : this.rows);
+    if (!replace) {
       this.store.append(rows);
     } else {
       this.store.replace(rows);
