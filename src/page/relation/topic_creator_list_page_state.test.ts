@@ -62,12 +62,12 @@ describe('TopicCreatorListPageState', () => {
     });
   });
 
-  it('adds no one held on a load-more answer, never asks for more, and follows events', async () => {
-    const { hub, state } = setup({
-      [CREATORS]: () => envelope({ lists: [creator('a'), creator('b')] }),
-    });
+  it('replaces the rows on a load-more answer, never asks for more, and follows events', async () => {
+    let lists = [creator('a'), creator('c')];
+    const { hub, state } = setup({ [CREATORS]: () => envelope({ lists }) });
     state.start();
     await state._requestData();
+    lists = [creator('a'), creator('b')];
     await state._requestData(true);
     expect(state.list.rows.map((r) => r.userId)).toEqual(['a', 'b']);
     expect(state.list.refresh.controller.footer.result).toBe('noMore');

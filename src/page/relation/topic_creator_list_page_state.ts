@@ -37,8 +37,9 @@ export class TopicCreatorListPageState extends RelationListPageState<TopicCreato
     super();
     this.list = new PagedListState<TopicCreatorInfo>({
       fetch: () => this.fetchAll(),
-      // The whole list is one answer: a next page is the same list, whose people are all held.
+      // The whole list is one answer: a load-more answer replaces the rows too.
       cursor: { first: () => 0, next: () => 0 },
+      wholeList: true,
       keyOf: (row) => row.userId ?? row.profile?.userId,
       firstRequestDelayMs,
       emptyText: '暂时还没有内容',
