@@ -43,18 +43,13 @@ async function openThreePages(follow: (params: JsonMap) => unknown = () => undef
     server.stop,
     syncUserRelations((n, l) => pageContainer.listen(n, l)),
   );
-  const view = render(
-    <>
-      <section aria-label="following">
-        <FollowListPage style={1} userId="owner" />
-      </section>
-      <section aria-label="new">
-        <NewFollowListPage />
-      </section>
-      <section aria-label="creators">
-        <TopicCreatorListPage topicId="t1" />
-      </section>
-    </>,
+  // Each page in a root of its own, so that one can close while the others stay.
+  const views = [
+    <FollowListPage key="f" style={1} userId="owner" />,
+    <NewFollowListPage key="n" />,
+    <TopicCreatorListPage key="t" topicId="t1" />,
+  ].map((page, i) =>
+    render(<section aria-label={['following', 'new', 'creators'][i]}>{page}</section>),
   );
   const pages = ['following', 'new', 'creators'].map((name) =>
     within(screen.getByRole('region', { name })),
@@ -67,7 +62,7 @@ async function openThreePages(follow: (params: JsonMap) => unknown = () => undef
   };
   const labels = (nick: string) => pages.map((_p, i) => label(i, nick));
   const others = () => [label(0, '用户a1'), label(1, '用户b1'), label(2, '用户c1')];
-  return { server, view, pages, labels, others };
+  return { server, views, pages, label, labels, others };
 }
 
 describe('the relation pages and the relation store', () => {
@@ -91,13 +86,18 @@ describe('the relation pages and the relation store', () => {
     expect(labels('用户u1')).toEqual(['互相关注', '互相关注', '互相关注']);
   });
 
-  it('leaves nothing in the store once the pages are closed, and a later change reaches none', async () => {
-    const { view, server } = await openThreePages();
+  it('stops showing changes on a closed page, and the store keeps only what open pages show', async () => {
+    const { views, server, label } = await openThreePages();
     expect(relationStore.size).toBe(4);
-    view.unmount();
+    views[0].unmount();
+    // "a1" was only on the closed page; "u1" is still on two.
+    expect([relationStore.size, relationStore.relationOf('a1')]).toEqual([3, undefined]);
+    act(() => server.host.event('syncUserRelation', { userId: 'u1', relation: 'follow' }));
+    expect(screen.queryByRole('region', { name: 'following' })).toBeNull();
+    expect([label(1, '用户u1'), label(2, '用户u1')]).toEqual(['已关注', '已关注']);
+    views.slice(1).forEach((v) => v.unmount());
     expect(relationStore.size).toBe(0);
     server.host.event('syncUserRelation', { userId: 'u1', relation: 'both' });
-    expect(relationStore.size).toBe(0);
-    expect(relationStore.relationOf('u1')).toBeUndefined();
+    expect([relationStore.size, relationStore.relationOf('u1')]).toEqual([0, undefined]);
   });
 });
