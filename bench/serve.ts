@@ -26,8 +26,15 @@ export interface ServedBuild {
   close(): void;
 }
 
-/** Serves `out` on 127.0.0.1; with `cdn`, paths under /cdn/ come from there instead. */
-export async function serveBuild(out: string, cdn?: string): Promise<ServedBuild> {
+/**
+ * Serves `out` on 127.0.0.1; with `cdn`, paths under /cdn/ come from there instead. With
+ * `cacheable`, everything but the page itself may be cached, as files of an app package are.
+ */
+export async function serveBuild(
+  out: string,
+  cdn?: string,
+  cacheable = false,
+): Promise<ServedBuild> {
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(
       /^(\.\.[/\\])+/,
@@ -37,7 +44,11 @@ export async function serveBuild(out: string, cdn?: string): Promise<ServedBuild
     const root = fromCdn ? cdn : out;
     const file = join(root, fromCdn ? path.slice(4) : path === '/' ? 'index.html' : path);
     if (!file.startsWith(root) || !existsSync(file)) return void res.writeHead(404).end();
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    const headers: Record<string, string> = {
+      'content-type': types[extname(file)] ?? 'application/octet-stream',
+    };
+    if (cacheable && extname(file) !== '.html') headers['cache-control'] = 'max-age=3600';
+    res.writeHead(200, headers);
     createReadStream(file).pipe(res);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -64,6 +75,8 @@ export function launchChromium(args: string[] = []) {
 export interface BuiltPage {
   port: number;
   browser: Browser;
+  /** A browser of its own, with the same flags, for a run that must not share one; close it. */
+  freshBrowser(): Promise<Browser>;
 }
 
 /**
@@ -75,6 +88,7 @@ export async function withBuiltPage<T>(
     prefix: string;
     build: (out: string) => Promise<unknown>;
     cdn?: string;
+    cacheable?: boolean;
     chromiumArgs?: string[];
   },
   body: (page: BuiltPage) => Promise<T>,
@@ -82,10 +96,11 @@ export async function withBuiltPage<T>(
   const out = mkdtempSync(join(tmpdir(), options.prefix));
   try {
     await options.build(out);
-    const server = await serveBuild(out, options.cdn);
+    const server = await serveBuild(out, options.cdn, options.cacheable);
     const browser = await launchChromium(options.chromiumArgs);
     try {
-      return await body({ port: server.port, browser });
+      const freshBrowser = () => launchChromium(options.chromiumArgs);
+      return await body({ port: server.port, browser, freshBrowser });
     } finally {
       await browser.close();
       server.close();

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
 import { Log } from '../basics/log';
+import { AppPages } from '../routes/app_pages';
 import { pageContainer } from '../container/page_container';
 import { PageVisibilityBinding } from '../container/visibility';
 import { syncUserRelations } from '../model/follow/relation_store';
@@ -39,4 +40,5 @@ export function main(run: (app: ReactNode) => void = runApp): void {
   NativeService.instance.setMethodCallHandler();
   syncUserRelations((name, listener) => pageContainer.listen(name, listener));
   run(<MyApp initialRoute={initialRouteFromUrl(globalThis.location?.search ?? '')} />);
+  AppPages.warmFirstPage();
 }

@@ -254,4 +254,17 @@ export const AppPages = {
   get routerMap(): ReadonlyMap<string, RouteBuilder> {
     return (routerMap ??= buildRouterMap());
   },
+  /**
+   * Fetches the code of the page a host opens first, the home feed, once the module is idle:
+   * its opening then waits for no download, only for its own work.
+   */
+  warmFirstPage(): void {
+    whenIdle(() => void RecommendFeedListPage.preload());
+  },
 };
+
+/** Runs `task` when the main thread has nothing else to do (or soon, where that is unknown). */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
+  else setTimeout(task, 200);
+}

@@ -46,4 +46,19 @@ describe('lazyPage', () => {
     expect(await screen.findByText('已加载')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('mounts the page as soon as its code arrives, not after a reveal delay', async () => {
+    const host = new FakeHost();
+    const container = new PageContainer(new PageVisibilityBinding(), () => host.bridge);
+    const Page = lazyPage(() => Promise.resolve(() => <p>已加载</p>));
+    container.setRouteFactory((s) => cupertinoPageRoute(() => <Page />, s));
+    render(<ContainerView container={container} />);
+    act(() => void container.openFromHost('first'));
+    // A few turns of the event loop: React would hold a suspended page back 300 ms after its
+    // empty fallback showed.
+    for (let i = 0; i < 3; i++) await act(() => flush());
+    expect(screen.getByText('已加载')).toBeInTheDocument();
+    act(() => void container.openFromHost('second'));
+    expect(screen.getAllByText('已加载')).toHaveLength(2);
+  });
 });

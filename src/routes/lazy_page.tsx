@@ -1,31 +1,57 @@
-import { Suspense, lazy } from 'react';
+import { useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
+
+/** A page view whose code can be fetched before the page first opens. */
+export type LazyPage<P> = ComponentType<P> & { preload(): Promise<void> };
 
 /**
  * A page whose code loads when its route first opens, so the module's first download holds
  * only what the first page needs. Until it has loaded the route shows an empty page.
+ *
+ * Not React's `lazy`: a suspended page is revealed at the earliest 300 ms after its empty
+ * fallback showed, which held every first opening of a page (and its first requests) back by
+ * that much. Here the page mounts in the render after its code arrives, and at once when the
+ * code is already there.
  */
-export function lazyPage<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
-  // A lazy view keeps a failed load for ever: after a failure the next opening loads afresh,
-  // so a page whose code once failed to arrive (a network glitch) is not lost until a reload.
-  const make = () =>
-    lazy(async () => {
-      try {
-        return { default: await load() };
-      } catch (error) {
-        Lazy = make();
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  // A failed load is forgotten, so the next opening loads afresh and a page whose code once
+  // failed to arrive (a network glitch) is not lost until a reload.
+  const start = () =>
+    (pending ??= load().then(
+      (page) => (loaded = page),
+      (error: unknown) => {
+        pending = undefined;
         throw error;
-      }
-    });
-  let Lazy = make();
+      },
+    ));
+
   function LazyPage(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    const [state, setState] = useState<{ page?: ComponentType<P>; error?: unknown }>(() => ({
+      page: loaded,
+    }));
+    useEffect(() => {
+      if (state.page || state.error !== undefined) return;
+      let live = true;
+      start().then(
+        (page) => live && setState({ page }),
+        (error: unknown) => live && setState({ error: error ?? new Error('page failed to load') }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [state]);
+    // Thrown to the route's error boundary, as any failure of the page itself.
+    if (state.error !== undefined) throw state.error;
+    const Page = state.page;
+    return Page ? <Page {...props} /> : null;
   }
+  // Its code arrives ahead of a first opening; a failure is left for that opening to show.
+  LazyPage.preload = () =>
+    start().then(
+      () => undefined,
+      () => undefined,
+    );
   return LazyPage;
 }

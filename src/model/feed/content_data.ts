@@ -10,6 +10,8 @@ import {
   feedPicVOListItemFromJson,
 } from './feed_media_item';
 import { feedTopicInfoFromJson } from './feed_topic_info';
+import type { PostCounterKey, PostCounters, PostRecord } from './post_store';
+import { postCounterKeys } from './post_store';
 
 const contentDataFields = {
   id: field.optString(),
@@ -48,7 +50,41 @@ const contentDataFields = {
   ownerPublishCount: field.int(),
 };
 
-/** The content of a post: text, media, counters and the user's own states. */
-export class ContentData extends recordClass(contentDataFields) {}
+/**
+ * The content of a post: text, media, counters and the user's own states. Inside a feed entry
+ * the counters and states are those of the post's one record in the post store.
+ */
+export class ContentData extends recordClass(contentDataFields) {
+  /** The counters and states as decoded; the post's record starts from them. */
+  get loadedCounters(): PostCounters {
+    return { ...(this as unknown as CounterSlots).loaded };
+  }
+
+  /** From now on the counters and states read and write `post`. */
+  bindPost(post: PostRecord): void {
+    (this as unknown as CounterSlots).post = post;
+  }
+}
+
+// The decoding constructor assigns each counter, which lands in `loaded` through the setters
+// below; a bound content reads and writes its post's record instead. Accessors on the prototype
+// keep every content of one shape, so reading a page of posts stays as fast as plain fields.
+interface CounterSlots {
+  loaded: Record<PostCounterKey, number>;
+  post?: PostRecord;
+}
+
+for (const key of postCounterKeys) {
+  Object.defineProperty(ContentData.prototype, key, {
+    get(this: CounterSlots): number {
+      return this.post ? this.post.facts[key] : this.loaded[key];
+    },
+    set(this: CounterSlots, value: number) {
+      if (this.post) this.post.set({ [key]: value });
+      else (this.loaded ??= {} as Record<PostCounterKey, number>)[key] = value;
+    },
+    configurable: true,
+  });
+}
 
 export const contentDataFromJson = (json: JsonMap): ContentData => new ContentData(json);

@@ -11,7 +11,6 @@ import {
   topicJson,
 } from '../../test/fixtures/feed';
 import { feedHarness } from '../../test/feed_harness';
-import { sharePostState } from './item/shared_post_state';
 import { NormalFeedDataProvider } from './normal_feed_data_provider';
 
 const LIKES = '/tindra/feed/likeList';
@@ -276,29 +275,55 @@ describe('host events', () => {
   it('a post shown in two lists takes each delta of a host event once', async () => {
     const home = await feedHarness({ routes: { [LIKES]: page() } });
     const other = await feedHarness({ routes: { [LIKES]: page() } });
-    // Both cards are on screen, so the two copies share their counters.
-    sharePostState(home.state.items[0]);
-    sharePostState(other.state.items[0]);
-    // The host delivers the event to every list listening.
-    for (const h of [home, other]) h.emit('feedShareCountAppendEvent', { feedId: 'a', count: 1 });
+    // The host delivers one message to every list listening.
+    const message = { feedId: 'a', count: 1 };
+    for (const h of [home, other]) h.emit('feedShareCountAppendEvent', message);
     expect(home.state.items[0].source!.contentData!.shareCount).toBe(4);
-    expect(other.state.items[0].source!.contentData!.shareCount).toBe(4);
+    expect(other.state.items[0].facts.shareCount).toBe(4);
+    // A second message is a second change.
+    home.emit('feedShareCountAppendEvent', { feedId: 'a', count: 1 });
+    expect(other.state.items[0].facts.shareCount).toBe(5);
   });
 
   it('a like in one list reaches a copy in another that no card has drawn yet', async () => {
     const home = await feedHarness({ routes: { [LIKES]: page() } });
     const liked = await feedHarness({ routes: { [LIKES]: page() } });
-    // Only the liked list's card is on screen; the home copy is loaded but not drawn.
-    sharePostState(liked.state.items[0]);
     liked.state.items[0].updateLikeCount(3);
     liked.state.items[0].updateLikeState(1);
     expect(home.state.items[0].source!.contentData).toMatchObject({ liked: 1, likeCount: 3 });
   });
 
+  it('a host count event reaches a copy that no card has drawn yet', async () => {
+    const home = await feedHarness({ routes: { [LIKES]: page() } });
+    const liked = await feedHarness({ routes: { [LIKES]: page() } });
+    const heard = vi.fn();
+    home.state.items[0].addListener(heard);
+    // Only the liked list hears the event; the home copy is loaded, no card drew it.
+    liked.emit('feedLikeCountChangeEvent', { feedId: 'a', count: 57 });
+    expect(home.state.items[0].facts.likeCount).toBe(57);
+    expect(home.state.items[0].toJson()).toMatchObject({
+      source: { contentData: { likeCount: 57 } },
+    });
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('a deletion or an edit heard by one list reaches every list holding the post', async () => {
+    const home = await feedHarness({ routes: { [LIKES]: page() } });
+    const other = await feedHarness({ routes: { [LIKES]: page() } });
+    home.emit('feedContentChangeEvent', {
+      feedId: 'b',
+      content: postJson('b', { content: '改过的内容' }),
+    });
+    expect(other.state.items[1].source!.contentData!.content).toBe('改过的内容');
+    expect(other.state.items[1]).not.toBe(home.state.items[1]);
+    home.emit('feedDeletedEvent', { feedId: 'a' });
+    expect(other.state.items.map((e) => e.id)).not.toContain('a');
+    expect(home.state.items.map((e) => e.id)).not.toContain('a');
+  });
+
   it('a post listed twice takes a host event in both places', async () => {
     const twice = feedPageJson([postJson('a'), postJson('b'), postJson('a')]);
     const h = await feedHarness({ routes: { [LIKES]: twice } });
-    h.state.items.forEach(sharePostState);
     h.emit('feedCommentCountAppendEvent', { feedId: 'a', count: 1 });
     const counts = h.state.items.map((e) => e.source!.contentData!.commentCount);
     expect(counts[0]).toBe(counts[1] + 1);

@@ -1,22 +1,22 @@
 import { ChangeNotifier } from '../../basics/change_notifier';
 import type { JsonMap } from '../../json/decode';
-import { isJsonMap } from '../../json/decode';
 import type { FeedListElement } from '../../model/feed/feed_list_element';
 import { feedListElementFromJson } from '../../model/feed/feed_list_element';
+import type { PostListChange } from '../../model/feed/post_store';
+import { postStore } from '../../model/feed/post_store';
 import { FeedListPage, feedListPageTitle } from '../../model/feed/feed_list_page';
 import { CertifyStatus } from '../../model/user/certify_status';
 import { userInfoFromJson } from '../../model/user/user_info';
 import { VelmoraAPIException } from '../../model/velmora_api_exception';
 import { NativeService } from '../../services/native_service';
-import { NetworkService } from '../../services/network_service';
 import { UserService } from '../../services/user_service';
 import { FeedExposure } from './feed_exposure';
 import type { FeedListScrollChangeNotifier } from './feed_list_scroll_change_notifier';
 import type { FeedEntryRow, FeedRow } from './feed_row';
 import { feedHeaderRow, feedRowOf } from './feed_row';
 import { FeedValidExposureManager } from './feed_valid_exposure_manager';
-import { sharePostState, withoutSharing } from './item/shared_post_state';
 import { NormalFeedDataProvider } from './normal_feed_data_provider';
+import { applyPostHostEvent, postHostEvents } from './post_host_events';
 import type { NormalFeedListConfig } from './normal_feed_list_config';
 import { feedNetworkErrorText } from './normal_feed_list_config';
 
@@ -44,33 +44,7 @@ export interface NormalFeedListDeps {
   scrollNotifier?: FeedListScrollChangeNotifier | null;
 }
 
-export const feedHostEvents = [
-  'feedShareCountAppendEvent',
-  'feedCollectCountChangeEvent',
-  'feedCollectStateChangeEvent',
-  'feedHugCountChangeEvent',
-  'feedHugStateChangeEvent',
-  'feedCommentCountAppendEvent',
-  'feedLikeCountChangeEvent',
-  'feedLikeStateChangeEvent',
-  'feedDeletedEvent',
-  'feedContentChangeEvent',
-  'updateCertifyStatusInfo',
-] as const;
-
-const COUNTER_EVENTS: Record<
-  string,
-  { key: 'count' | 'state'; apply: (e: FeedListElement, v: number) => void }
-> = {
-  feedShareCountAppendEvent: { key: 'count', apply: (e, v) => e.updateShareCount(v) },
-  feedCollectCountChangeEvent: { key: 'count', apply: (e, v) => e.updateCollectCount(v) },
-  feedCollectStateChangeEvent: { key: 'state', apply: (e, v) => e.updateCollectState(v) },
-  feedCommentCountAppendEvent: { key: 'count', apply: (e, v) => e.updateCommentCountAppend(v) },
-  feedLikeCountChangeEvent: { key: 'count', apply: (e, v) => e.updateLikeCount(v) },
-  feedLikeStateChangeEvent: { key: 'state', apply: (e, v) => e.updateLikeState(v) },
-  feedHugCountChangeEvent: { key: 'count', apply: (e, v) => e.updateHugCount(v) },
-  feedHugStateChangeEvent: { key: 'state', apply: (e, v) => e.updateHugState(v) },
-};
+export const feedHostEvents = [...postHostEvents, 'updateCertifyStatusInfo'] as const;
 
 /** Read reports from opening a post go out under this page name. */
 export const detailReadPage = '内容详情页';
@@ -159,6 +133,7 @@ export class NormalFeedListPageState extends ChangeNotifier {
   init(): void {
     const listener: HostEventListener = (name, payload) => this.onHostEvent(name, payload);
     this.removers = feedHostEvents.map((name) => this.deps.listen(name, listener));
+    this.removers.push(postStore.listenListChanges((change) => this.onPostListChange(change)));
     void this._requestFeedList();
   }
 
@@ -205,7 +180,7 @@ export class NormalFeedListPageState extends ChangeNotifier {
       const rows = await this.dataProvider.requestFeedList();
       if (this.isDisposed) return;
       this.fetchAheadHeld = false;
-      this.entryRows = joinShared(rows);
+      this.entryRows = rows;
       const entries = this.items;
       this.exposure.rebuild(entries);
       this.isEmpty = entries.length === 0;
@@ -259,7 +234,7 @@ export class NormalFeedListPageState extends ChangeNotifier {
       if (this.isDisposed) return;
       this.fetchAheadHeld = false;
       if (rows.length > 0) {
-        this.entryRows = [...this.entryRows, ...joinShared(rows)];
+        this.entryRows = [...this.entryRows, ...rows];
         this.exposure.append(rows.map((r) => r.element));
         this.update();
       }
@@ -357,23 +332,16 @@ export class NormalFeedListPageState extends ChangeNotifier {
       if (this.listKind === FeedListPage.velmora) void this._requestFeedList();
       return;
     }
-    const feedId = payload.feedId;
-    if (typeof feedId !== 'string') return;
-    const index = this.items.findIndex((e) => e.id === feedId);
+    // The post's counters live in the store; it tells the lists of deletions and edits.
+    applyPostHostEvent(name, payload);
+  }
+
+  private onPostListChange(change: PostListChange): void {
+    if (this.isDisposed) return;
+    const index = this.items.findIndex((e) => e.id === change.id);
     if (index < 0) return;
-    const counter = COUNTER_EVENTS[name];
-    if (counter) {
-      const v = payload[counter.key];
-      // Every list showing the post hears the event and updates its own copies, each once.
-      if (typeof v === 'number' && Number.isFinite(v))
-        withoutSharing(() => {
-          for (const e of this.items) if (e.id === feedId) counter.apply(e, Math.trunc(v));
-        });
-    } else if (name === 'feedDeletedEvent') {
-      this.removeEntries(feedId);
-    } else if (name === 'feedContentChangeEvent') {
-      this.replaceEntry(index, payload.content);
-    }
+    if (change.kind === 'deleted') this.removeEntries(change.id);
+    else this.replaceEntry(index, change.content);
   }
 
   private removeEntries(id: string): void {
@@ -384,12 +352,10 @@ export class NormalFeedListPageState extends ChangeNotifier {
     this.update();
   }
 
-  private replaceEntry(index: number, content: unknown): void {
-    const cast = NetworkService.instance.deepCast(content);
-    if (!isJsonMap(cast)) return;
+  private replaceEntry(index: number, content: JsonMap): void {
     let next: FeedListElement;
     try {
-      next = feedListElementFromJson(cast);
+      next = feedListElementFromJson(content);
     } catch {
       return;
     }
@@ -400,7 +366,7 @@ export class NormalFeedListPageState extends ChangeNotifier {
     // The list's own numbering stays with the place in the list.
     next.feedPage = old.feedPage;
     next.serialNumber = old.serialNumber;
-    this.entryRows = this.entryRows.map((r, i) => (i === index ? joinShared([row])[0] : r));
+    this.entryRows = this.entryRows.map((r, i) => (i === index ? row : r));
     this.update();
   }
 
@@ -468,14 +434,4 @@ export class NormalFeedListPageState extends ChangeNotifier {
       ? 0.5
       : 1;
   }
-}
-
-/**
- * Entries share their post's counters from the moment the list holds them, not from their
- * first drawing: a copy loaded further down would otherwise miss a like made in another list
- * and show the old state once scrolled to.
- */
-function joinShared<R extends FeedEntryRow>(rows: readonly R[]): readonly R[] {
-  for (const r of rows) sharePostState(r.element);
-  return rows;
 }

@@ -233,7 +233,7 @@ describe('VideoPreviewPage', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
-  it('stops listening to comment counts when it closes', async () => {
+  it('the count belongs to the post: it still moves after the page closed', async () => {
     const feed = videoPost('v1');
     const { view } = await mount(feed);
     view.unmount();
@@ -241,7 +241,7 @@ describe('VideoPreviewPage', () => {
       eventBus.publish(new CommentCountChangeEvent('v1', 3));
       await flush();
     });
-    expect(feed.source?.contentData?.commentCount).toBe(4);
+    expect(feed.source?.contentData?.commentCount).toBe(7);
   });
 });
 

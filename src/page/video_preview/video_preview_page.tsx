@@ -46,10 +46,6 @@ export function VideoPreviewPage({
       }),
   );
   useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-  useEffect(() => {
     setSystemUi({ statusBar: 'shown', statusBarIcons: 'light', navigationBar: 'shown' });
     return () =>
       setSystemUi({ statusBar: 'shown', statusBarIcons: 'dark', navigationBar: 'shown' });

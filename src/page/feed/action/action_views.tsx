@@ -23,9 +23,9 @@ interface Props {
 
 const stop = (e: MouseEvent) => e.stopPropagation();
 
-const shareCount = (e: FeedListElement) => e.source?.contentData?.shareCount ?? 0;
-const commentCount = (e: FeedListElement) => e.source?.contentData?.commentCount ?? 0;
-const likeCount = (e: FeedListElement) => e.source?.contentData?.likeCount ?? 0;
+const shareCount = (e: FeedListElement) => e.facts.shareCount;
+const commentCount = (e: FeedListElement) => e.facts.commentCount;
+const likeCount = (e: FeedListElement) => e.facts.likeCount;
 
 /** Share: opens the host's share sheet with the whole entry; taps are throttled. */
 export function ShareActionView({ element }: { element: FeedListElement }) {

@@ -78,17 +78,15 @@ const labels: Record<ActionType, string> = {
 };
 
 const counts: Record<ActionType, (e: FeedListElement) => number> = {
-  like: (e) => e.source?.contentData?.likeCount ?? 0,
-  hug: (e) => e.source?.contentData?.hugCount ?? 0,
-  collect: (e) => e.source?.contentData?.collectCount ?? 0,
-  comment: (e) => e.source?.contentData?.commentCount ?? 0,
+  like: (e) => e.facts.likeCount,
+  hug: (e) => e.facts.hugCount,
+  collect: (e) => e.facts.collectCount,
+  comment: (e) => e.facts.commentCount,
 };
 
 /** Liked, hugged or collected: the user has acted on the post. */
-const hasActed = (e: FeedListElement) => {
-  const c = e.source?.contentData;
-  return (c?.liked ?? 0) >= 1 || (c?.hugged ?? 0) >= 1 || (c?.collected ?? 0) >= 1;
-};
+const hasActed = ({ facts: f }: FeedListElement) =>
+  f.liked >= 1 || f.hugged >= 1 || f.collected >= 1;
 
 export interface CommonBottomActionProps {
   topicId: string;

@@ -1,86 +1,118 @@
 import type { ApiResponseEntity } from '../../../model/api_response_entity';
 import { isApiSuccess } from '../../../model/api_response_entity';
-import { feedActionResultFromJson } from '../../../model/feed/feed_action_result';
+import { isJsonMap } from '../../../json/decode';
 import type { FeedListElement } from '../../../model/feed/feed_list_element';
+import type { PostFacts, PostRecord } from '../../../model/feed/post_store';
 import { FeedNetworkService } from '../../../services/feed_network_service';
 
 export type FeedActionKind = 'like' | 'hug' | 'collect';
 
+type LikeAction = 'LIKE_POST' | 'CANCEL_LIKE_POST';
+type HugAction = 'HUG_POST' | 'CANCEL_HUG_POST';
+type CollectAction = 'COLLECT_POST' | 'CANCEL_COLLECT_POST';
+
 /** The request each action sends; tests replace it. */
 export interface FeedActionApi {
-  feedLike(contentId: string, action: 'LIKE_POST' | 'CANCEL_LIKE_POST'): Promise<ApiResponseEntity>;
-  feedHug(contentId: string, action: 'HUG_POST' | 'CANCEL_HUG_POST'): Promise<ApiResponseEntity>;
-  feedCollect(
-    contentId: string,
-    action: 'COLLECT_POST' | 'CANCEL_COLLECT_POST',
-  ): Promise<ApiResponseEntity>;
+  feedLike(contentId: string, action: LikeAction): Promise<ApiResponseEntity>;
+  feedHug(contentId: string, action: HugAction): Promise<ApiResponseEntity>;
+  feedCollect(contentId: string, action: CollectAction): Promise<ApiResponseEntity>;
 }
 
 export const feedActionSeam: { api: FeedActionApi } = { api: FeedNetworkService };
 
+/** What each action kind reads, asks for and writes. */
+const kinds = {
+  like: {
+    isOn: (f: PostFacts) => f.liked >= 1,
+    on: 'LIKE_POST',
+    off: 'CANCEL_LIKE_POST',
+    countKey: 'likeCount',
+    send: (id: string, action: string) => feedActionSeam.api.feedLike(id, action as LikeAction),
+    write: (e: FeedListElement, state: number, count?: number) => {
+      if (count !== undefined) e.updateLikeCount(count);
+      e.updateLikeState(state);
+    },
+  },
+  hug: {
+    isOn: (f: PostFacts) => f.hugged >= 1,
+    on: 'HUG_POST',
+    off: 'CANCEL_HUG_POST',
+    countKey: 'hugCount',
+    send: (id: string, action: string) => feedActionSeam.api.feedHug(id, action as HugAction),
+    write: (e: FeedListElement, state: number, count?: number) => {
+      if (count !== undefined) e.updateHugCount(count);
+      e.updateHugState(state);
+    },
+  },
+  collect: {
+    isOn: (f: PostFacts) => f.collected >= 1,
+    on: 'COLLECT_POST',
+    off: 'CANCEL_COLLECT_POST',
+    countKey: 'collectCount',
+    send: (id: string, action: string) =>
+      feedActionSeam.api.feedCollect(id, action as CollectAction),
+    write: (e: FeedListElement, state: number, count?: number) => {
+      if (count !== undefined) e.updateCollectCount(count);
+      e.updateCollectState(state);
+    },
+  },
+} as const;
+
 /** The action word sent for the post's current state. */
 export function feedActionName(kind: FeedActionKind, entry: FeedListElement): string {
-  const c = entry.source?.contentData;
-  switch (kind) {
-    case 'like':
-      return (c?.liked ?? 0) >= 1 ? 'CANCEL_LIKE_POST' : 'LIKE_POST';
-    case 'hug':
-      return (c?.hugged ?? 0) < 1 ? 'HUG_POST' : 'CANCEL_HUG_POST';
-    case 'collect':
-      return (c?.collected ?? 0) < 1 ? 'COLLECT_POST' : 'CANCEL_COLLECT_POST';
-  }
+  const k = kinds[kind];
+  return k.isOn(entry.facts) ? k.off : k.on;
 }
 
-// One open request per post and action: the same post may show its buttons in several places.
-const inFlight = new WeakMap<FeedListElement, Set<FeedActionKind>>();
+interface OpenRequest {
+  action: string;
+  answer: Promise<boolean>;
+}
 
-/** True while a request of `kind` is open for `entry`. */
+// One open request per post and action kind, whichever copy of the post was tapped: all copies
+// of a post share its record.
+const inFlight = new WeakMap<PostRecord, Map<FeedActionKind, OpenRequest>>();
+
+/** True while a request of `kind` is open for the post of `entry`. */
 export function isFeedActionInFlight(entry: FeedListElement, kind: FeedActionKind): boolean {
-  return inFlight.get(entry)?.has(kind) ?? false;
+  return inFlight.get(entry.post)?.has(kind) ?? false;
 }
 
 /**
  * Sends the like, hug or collect request; only a successful answer with data changes the post:
- * the count from the answer, then the state flipped. True when it did. A second call while the
- * first is open sends nothing and answers false.
+ * the count from the answer when it has one, and the state the request asked for. True when it
+ * did. A tap on any copy of the post while the same request is open sends nothing and shares
+ * its answer; one asking the opposite while it is open does nothing and answers false.
  */
-export async function performFeedAction(
+export function performFeedAction(entry: FeedListElement, kind: FeedActionKind): Promise<boolean> {
+  const action = feedActionName(kind, entry);
+  let requests = inFlight.get(entry.post);
+  if (!requests) inFlight.set(entry.post, (requests = new Map()));
+  const open = requests.get(kind);
+  if (open) return open.action === action ? open.answer : Promise.resolve(false);
+  const held = requests;
+  const answer = send(entry, kind, action).finally(() => held.delete(kind));
+  held.set(kind, { action, answer });
+  return answer;
+}
+
+async function send(
   entry: FeedListElement,
   kind: FeedActionKind,
+  action: string,
 ): Promise<boolean> {
-  const open = inFlight.get(entry) ?? new Set<FeedActionKind>();
-  if (open.has(kind)) return false;
-  open.add(kind);
-  inFlight.set(entry, open);
+  const k = kinds[kind];
   try {
-    const id = entry.id ?? '';
-    const c = entry.source?.contentData;
-    const { api } = feedActionSeam;
-    let answer: ApiResponseEntity;
-    if (kind === 'like') {
-      answer = await api.feedLike(id, feedActionName(kind, entry) as 'LIKE_POST');
-    } else if (kind === 'hug') {
-      answer = await api.feedHug(id, feedActionName(kind, entry) as 'HUG_POST');
-    } else {
-      answer = await api.feedCollect(id, feedActionName(kind, entry) as 'COLLECT_POST');
-    }
-    if (!isApiSuccess(answer)) return false;
-    const result = feedActionResultFromJson(answer.data);
-    if (kind === 'like') {
-      entry.updateLikeCount(result.likeCount);
-      entry.updateLikeState((c?.liked ?? 0) >= 1 ? 0 : 1);
-    } else if (kind === 'hug') {
-      entry.updateHugCount(result.hugCount);
-      entry.updateHugState((c?.hugged ?? 0) >= 1 ? 0 : 1);
-    } else {
-      entry.updateCollectCount(result.collectCount);
-      entry.updateCollectState((c?.collected ?? 0) >= 1 ? 0 : 1);
-    }
+    const answer = await k.send(entry.id ?? '', action);
+    if (!isApiSuccess(answer) || !isJsonMap(answer.data)) return false;
+    const raw = answer.data[k.countKey];
+    // An answer without the count leaves the count as it was, not 0.
+    const count = typeof raw === 'number' && Number.isFinite(raw) ? Math.trunc(raw) : undefined;
+    // The state is the one asked for: whatever arrived meanwhile, the server now holds this.
+    k.write(entry, action === k.on ? 1 : 0, count);
     return true;
   } catch {
     return false;
-  } finally {
-    open.delete(kind);
   }
 }
 

@@ -20,7 +20,7 @@ export function FeedActionSheet({ model }: { model: FeedItemDataShareModel }) {
       }),
   );
   useEffect(() => () => state.dispose(), [state]);
-  const collected = useListenable(model.feed ?? model, () => state.isCollected);
+  const collected = useListenable(model.feed?.post ?? model, () => state.isCollected);
   const actions = [
     collected
       ? CommonSheetAction.feedCancelCollect(() => void state.collect())

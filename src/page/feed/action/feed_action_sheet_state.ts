@@ -33,7 +33,7 @@ export class FeedActionSheetState {
   }
 
   get isCollected(): boolean {
-    return (this.model.feed?.source?.contentData?.collected ?? 0) !== 0;
+    return (this.model.feed?.facts.collected ?? 0) !== 0;
   }
 
   /** Closes the sheet, then collects or cancels; only a success shows a toast. */

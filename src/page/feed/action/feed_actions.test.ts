@@ -11,6 +11,7 @@ import type { FeedActionApi } from './feed_action_requests';
 import { feedActionName, feedActionSeam, performFeedAction } from './feed_action_requests';
 import { FeedActionSheetState, reportDelayMs } from './feed_action_sheet_state';
 import { LikeConfigProvider } from './like_config_provider';
+import { applyPostHostEvent } from '../post_host_events';
 
 const ok = (data: Record<string, unknown> | undefined, ec = 0) =>
   new ApiResponseEntity(ec, '', data);
@@ -48,7 +49,10 @@ beforeEach(() => {
   scripted = scriptedApi();
   feedActionSeam.api = scripted.api;
 });
-afterEach(() => {
+afterEach(async () => {
+  // Requests left open would hold the post's next request back in the following test.
+  for (const c of scripted.calls) c.answer(ok(undefined, 500));
+  await Promise.resolve();
   feedActionSeam.api = FeedNetworkService;
   LikeConfigProvider.reset();
   vi.useRealTimers();
@@ -111,19 +115,69 @@ describe('performFeedAction', () => {
     expect(e.source!.contentData!.likeCount).toBe(2);
   });
 
-  it('sends one request while one is open; the state flips once', async () => {
+  it('sends one request while one is open; a second tap shares its answer', async () => {
     const e = post();
     const first = performFeedAction(e, 'like');
-    expect(await performFeedAction(e, 'like')).toBe(false);
+    const second = performFeedAction(e, 'like');
     expect(scripted.calls).toHaveLength(1);
     // Another action on the same post is not held back.
     void performFeedAction(e, 'hug');
     expect(scripted.calls).toHaveLength(2);
     scripted.calls[0].answer(ok({ likeCount: 4 }));
-    expect(await first).toBe(true);
+    expect([await first, await second]).toEqual([true, true]);
     expect(e.source!.contentData!.liked).toBe(1);
     void performFeedAction(e, 'like');
     expect(scripted.calls[2].action).toBe('CANCEL_LIKE_POST');
+  });
+
+  it('two lists holding the post, both liked while in flight: one request, both liked', async () => {
+    const inRecommend = post();
+    const inFollow = post();
+    const taps = [performFeedAction(inRecommend, 'like'), performFeedAction(inFollow, 'like')];
+    expect(scripted.calls.map((c) => c.action)).toEqual(['LIKE_POST']);
+    scripted.calls[0].answer(ok({ likeCount: 4 }));
+    expect(await Promise.all(taps)).toEqual([true, true]);
+    for (const e of [inRecommend, inFollow])
+      expect(e.facts).toMatchObject({ liked: 1, likeCount: 4 });
+  });
+
+  it('a tap asking the opposite of the open request sends nothing', async () => {
+    const [e, copy] = [post(), post()];
+    const first = performFeedAction(e, 'like');
+    e.updateLikeState(1);
+    expect(await performFeedAction(copy, 'like')).toBe(false);
+    expect(scripted.calls).toHaveLength(1);
+    scripted.calls[0].answer(ok({ likeCount: 4 }));
+    expect(await first).toBe(true);
+  });
+
+  it.each([
+    ['a like', {}, 1, 1],
+    ['a cancel', { liked: 1 }, 0, 0],
+  ])(
+    '%s takes the state it asked for whatever state arrives meanwhile',
+    async (_n, states, meanwhile, end) => {
+      const e = post(states);
+      const done = performFeedAction(e, 'like');
+      // The host reports the state from elsewhere while the request is open.
+      applyPostHostEvent('feedLikeStateChangeEvent', { feedId: 'p9', state: meanwhile });
+      scripted.calls[0].answer(ok({ likeCount: 8 }));
+      expect(await done).toBe(true);
+      expect(e.facts.liked).toBe(end);
+    },
+  );
+
+  it.each([
+    ['like', 'likeCount'],
+    ['hug', 'hugCount'],
+    ['collect', 'collectCount'],
+  ] as const)('%s: a success without the count keeps the count', async (kind, count) => {
+    const e = post();
+    e.source!.contentData![count] = 57;
+    const done = performFeedAction(e, kind);
+    scripted.calls[0].answer(ok({}));
+    expect(await done).toBe(true);
+    expect(e.facts[count]).toBe(57);
   });
 });
 

@@ -1,8 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../bridge/protocol';
-import { eventBus } from '../../../event/event_bus';
-import { CommentAddEvent, CommentCountChangeEvent } from '../../../event/comment_events';
-import { commentInfoFromJson } from '../../../model/comment/comment_info';
 import { feedListElementFromJson } from '../../../model/feed/feed_list_element';
 import {
   commentDraftMap,
@@ -16,14 +13,9 @@ import type { CommentListPopViewSeams } from './comment_list_pop_view_state';
 import { CommentListPopViewState } from './comment_list_pop_view_state';
 import type { CommentPublishOutcome, CommentPublishRequest } from './comment_publisher';
 
-const counts: CommentCountChangeEvent[] = [];
-let sub: { cancel(): void } | undefined;
 beforeEach(() => {
-  counts.length = 0;
   commentDraftMap.clear();
-  sub = eventBus.stream.on(CommentCountChangeEvent, (e) => counts.push(e));
 });
-afterEach(() => sub?.cancel());
 
 function bar(info: () => Promise<JsonMap | null>, userId = 'me', authorId = 'author-1') {
   const state = new CommentInputBottomViewState(
@@ -63,18 +55,6 @@ describe('CommentInputBottomViewState', () => {
     await flush(5);
     expect([mine.isPostAuthor, mine.topicId]).toEqual([true, 't5']);
     mine.dispose();
-  });
-
-  it('counts a comment written from the bar for its own post only', async () => {
-    const state = bar(() => Promise.resolve({}));
-    const comment = commentInfoFromJson({ postId: 'p1', commentId: 'c1' });
-    eventBus.publish(new CommentAddEvent('p1', comment, true, false));
-    eventBus.publish(new CommentAddEvent('p1', comment, true, true));
-    eventBus.publish(new CommentAddEvent('p2', comment, true, false));
-    eventBus.publish(new CommentAddEvent('p1', undefined, true, false));
-    await flush(10);
-    expect(counts.map((e) => [e.postId, e.delta])).toEqual([['p1', 1]]);
-    state.dispose();
   });
 });
 

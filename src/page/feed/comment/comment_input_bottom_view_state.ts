@@ -1,8 +1,5 @@
 import { ChangeNotifier } from '../../../basics/change_notifier';
 import type { JsonMap } from '../../../bridge/protocol';
-import type { StreamSubscription } from '../../../event/event_bus';
-import { eventBus } from '../../../event/event_bus';
-import { CommentAddEvent, CommentCountChangeEvent } from '../../../event/comment_events';
 import type { FeedListElement } from '../../../model/feed/feed_list_element';
 import { UserService } from '../../../services/user_service';
 import { BottomSheetHandle } from './comment_bottom_sheet';
@@ -31,7 +28,7 @@ export class CommentInputBottomViewState extends ChangeNotifier {
   currentUserId = '';
   userInfo: UserInfoLookup = { kind: 'waiting' };
   readonly sheet = new BottomSheetHandle();
-  private subscription: StreamSubscription | undefined;
+  private started = false;
   private closed = false;
 
   constructor(
@@ -43,8 +40,8 @@ export class CommentInputBottomViewState extends ChangeNotifier {
   }
 
   start(): void {
-    if (this.subscription) return;
-    this.subscription = eventBus.stream.on(CommentAddEvent, (e) => this.onCommentAdd(e));
+    if (this.started) return;
+    this.started = true;
     void this.seams.getUserId().then(
       (id) => {
         if (this.closed) return;
@@ -65,8 +62,6 @@ export class CommentInputBottomViewState extends ChangeNotifier {
 
   override dispose(): void {
     this.closed = true;
-    this.subscription?.cancel();
-    this.subscription = undefined;
     super.dispose();
   }
 
@@ -96,11 +91,5 @@ export class CommentInputBottomViewState extends ChangeNotifier {
     if (this.closed) return;
     this.userInfo = lookup;
     this.notifyListeners();
-  }
-
-  private onCommentAdd(e: CommentAddEvent): void {
-    // A comment written from the bar: no list is on screen to insert it, so only the count moves.
-    if (e.postId !== this.postId || e.fromCommentList || !e.comment) return;
-    eventBus.publish(new CommentCountChangeEvent(this.postId, 1));
   }
 }

@@ -142,7 +142,8 @@ describe('CommentListPageState events', () => {
     await server.settle();
     expect(ids(state)).toEqual(['a', 'n', 'b']);
     expect(scrolled()).toBe(1);
-    expect(counts(server.events)).toEqual([1]);
+    // The publish counted the comment; the list only shows it.
+    expect(counts(server.events)).toEqual([]);
   });
 
   it.each([
@@ -155,7 +156,7 @@ describe('CommentListPageState events', () => {
     expect(ids(state)).toEqual(expected);
   });
 
-  it('puts a reply first in its block and counts it; an unknown block only counts', async () => {
+  it('puts a reply first in its block and counts it there; an unknown block is left', async () => {
     const { server, state } = await setup(pinnedFirst);
     const reply = (parent: string) =>
       commentInfoFromJson(commentJson(`x${parent}`, { parentCommentId: parent }));
@@ -165,7 +166,7 @@ describe('CommentListPageState events', () => {
     const b = state._commentList[1];
     expect(b.childrenComment.map((c) => c.commentId)).toEqual(['xb', 'r1']);
     expect(b.childrenCommentCount).toBe(4);
-    expect(counts(server.events)).toEqual([1, 1]);
+    expect(counts(server.events)).toEqual([]);
   });
 
   it('ignores events of other posts and adds from the preview bar', async () => {

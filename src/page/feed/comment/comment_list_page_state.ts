@@ -133,7 +133,6 @@ export class CommentListPageState extends ChangeNotifier {
   _insertComment(event: CommentAddEvent): void {
     const comment = event.comment;
     if (!comment) return;
-    eventBus.publish(new CommentCountChangeEvent(this.postId, 1));
     if (!event.isParentComment) {
       const block = this._commentList.find(
         (e) => e.parentComment?.commentId === comment.parentCommentId,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../../event/event_bus';
-import { CommentAddEvent } from '../../../event/comment_events';
+import { CommentAddEvent, CommentCountChangeEvent } from '../../../event/comment_events';
 import { ApiResponseEntity } from '../../../model/api_response_entity';
 import { flush } from '../../../test/fake_host';
 import type { CommentPublishRequest, CommentPublishSeams } from './comment_publisher';
@@ -73,6 +73,22 @@ describe('_commentPublish', () => {
     expect(await _commentPublish(request(), s)).toBe('failed');
     await flush(5);
     expect([s.showToast.mock.calls, s.track.mock.calls, added]).toEqual([[], [], []]);
+  });
+
+  it.each([
+    ['the bar', false],
+    ['a panel', true],
+  ])('counts a comment stored from %s once, for its post', async (_from, fromCommentList) => {
+    const counted: CommentCountChangeEvent[] = [];
+    const counting = eventBus.stream.on(CommentCountChangeEvent, (e) => counted.push(e));
+    const s = seams(() => Promise.resolve(new ApiResponseEntity(0, '', { data: stored })));
+    await _commentPublish(request({ postId: 'p9', fromCommentList }), s);
+    // An answer without the stored comment counts nothing.
+    const empty = seams(() => Promise.resolve(new ApiResponseEntity(0, '', {})));
+    await _commentPublish(request({ draftKey: 'other' }), empty);
+    await flush(5);
+    counting.cancel();
+    expect(counted.map((e) => [e.postId, e.delta])).toEqual([['p9', 1]]);
   });
 
   it('sends one publish of a draft at a time', async () => {

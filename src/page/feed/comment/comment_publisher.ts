@@ -1,5 +1,5 @@
 import { eventBus } from '../../../event/event_bus';
-import { CommentAddEvent } from '../../../event/comment_events';
+import { CommentAddEvent, CommentCountChangeEvent } from '../../../event/comment_events';
 import type { ApiResponseEntity } from '../../../model/api_response_entity';
 import { isApiSuccess } from '../../../model/api_response_entity';
 import type { CommentInfo } from '../../../model/comment/comment_info';
@@ -103,6 +103,8 @@ export async function _commentPublish(
       request.fromCommentList,
     ),
   );
+  // The count moves here, not in the panel that shows the comment: it may be closed by now.
+  if (comment) eventBus.publish(new CommentCountChangeEvent(request.postId, 1));
   if (comment) _trackCommentUBC(comment, seams);
   return 'published';
 }

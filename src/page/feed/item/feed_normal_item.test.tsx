@@ -1,7 +1,10 @@
+import { Profiler } from 'react';
+import type { ProfilerOnRenderCallback } from 'react';
 import { act, cleanup, fireEvent, render, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../json/decode';
 import { FeedItemDataShareModel } from '../../../model/feed/feed_item_data_share_model';
+import type { FeedListElement } from '../../../model/feed/feed_list_element';
 import { feedListElementFromJson } from '../../../model/feed/feed_list_element';
 import { FeedListPage } from '../../../model/feed/feed_list_page';
 import { UserService } from '../../../services/user_service';
@@ -189,5 +192,37 @@ describe('FeedNormalItem', () => {
     const { card } = mount(json);
     const name = within(card).getByRole('button', { name: '\u202e伊娃' });
     expect(name.querySelector('bdi')).toHaveTextContent('\u202e伊娃');
+  });
+
+  it('a change of a post repaints its cards in every list and no other card', () => {
+    const renders = new Map<string, number>();
+    const counted: ProfilerOnRenderCallback = (id) => renders.set(id, (renders.get(id) ?? 0) + 1);
+    const card = (id: string, element: FeedListElement) => (
+      <Profiler id={id} onRender={counted}>
+        <FeedNormalItem
+          element={element}
+          listKind={FeedListPage.velmora}
+          index={0}
+          onItemClick={vi.fn()}
+        />
+      </Profiler>
+    );
+    // The same post in two lists, and another post.
+    const [inHome, inLikes, other] = [postJson('r1'), postJson('r1'), postJson('r2')].map(
+      feedListElementFromJson,
+    );
+    const view = render(
+      <>
+        {card('home', inHome)}
+        {card('likes', inLikes)}
+        {card('other', other)}
+      </>,
+    );
+    renders.clear();
+    act(() => inLikes.updateLikeCount(98));
+    expect(renders.get('other')).toBeUndefined();
+    expect([renders.get('home'), renders.get('likes')]).toEqual([1, 1]);
+    const [home, likes] = view.container.querySelectorAll<HTMLElement>('[data-feed-id="r1"]');
+    for (const c of [home, likes]) expect(c).toHaveTextContent('98');
   });
 });

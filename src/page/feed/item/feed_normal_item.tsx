@@ -1,5 +1,5 @@
 import '@fontsource/montserrat/700.css';
-import { memo, useEffect } from 'react';
+import { memo } from 'react';
 import type { KeyboardEvent, MouseEvent } from 'react';
 import { usePageContainer } from '../../../container/context';
 import type { PageContainer } from '../../../container/page_container';
@@ -18,7 +18,6 @@ import { MediaList } from '../media/media_list';
 import { cardAsset } from './card_assets';
 import type { TopLabelSpec } from './feed_item_rules';
 import { showsMoreButton, showsPinMark, topLabelChoice } from './feed_item_rules';
-import { sharePostState } from './shared_post_state';
 import { useSignedInUserId } from './signed_in_user';
 import styles from './feed_normal_item.module.css';
 
@@ -290,7 +289,6 @@ export const FeedNormalItem = memo(function FeedNormalItem(props: FeedNormalItem
   const content = c?.content ?? '';
   const hasMedia = (c?.mediaList.length ?? 0) > 0;
   const isInvite = element.theme === FeedTheme.invite;
-  useEffect(() => sharePostState(element), [element]);
 
   const _openNativeFeedDetail = () => {
     props.onItemClick(index);
