@@ -4,12 +4,12 @@ import { BlackItemBean } from './black_item_bean';
 import { noMoreDataText } from '../../widgets/refresh/paged_list_state';
 import { BlackListPageState } from './black_list_page_state';
 import { profileLink } from './follow_item_info';
-import { RelationListPage, usePeopleListState } from './relation_list_page';
+import { RelationListPage, useListPageState } from './relation_list_page';
 
 /** "免打扰名单": the people set to do-not-disturb, each with the button that lifts it. */
 export function BlackListPage() {
   const container = usePageContainer();
-  const state = usePeopleListState(() => new BlackListPageState());
+  const state = useListPageState(() => new BlackListPageState());
   const rows = state.list.rows;
   return (
     <RelationListPage

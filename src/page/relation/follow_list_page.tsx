@@ -1,5 +1,5 @@
 import { FollowListPageState, followListNoMoreText } from './follow_list_page_state';
-import { FollowRowsPage, usePeopleListState } from './relation_list_page';
+import { FollowRowsPage, useListPageState } from './relation_list_page';
 
 const pageColor = 0xfffffdf2;
 
@@ -10,7 +10,7 @@ interface Props {
 
 /** Whom a user follows, or who follows her; each row with the signed-in user's follow button. */
 export function FollowListPage({ style, userId }: Props) {
-  const state = usePeopleListState(() => new FollowListPageState(style, userId));
+  const state = useListPageState(() => new FollowListPageState(style, userId));
   return (
     <FollowRowsPage
       title={state.texts.title}

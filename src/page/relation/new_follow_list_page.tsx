@@ -4,13 +4,13 @@ import { profileLink } from './follow_item_info';
 import { NewFollowItemBean } from './new_follow_item_bean';
 import { NewFollowListPageState, historySeparatorText } from './new_follow_list_page_state';
 import { noMoreDataText } from '../../widgets/refresh/paged_list_state';
-import { RelationListPage, usePeopleListState } from './relation_list_page';
+import { RelationListPage, useListPageState } from './relation_list_page';
 import styles from './relation.module.css';
 
 /** New followers, newest first, with the "history" separator before the earlier ones. */
 export function NewFollowListPage() {
   const container = usePageContainer();
-  const state = usePeopleListState(() => new NewFollowListPageState());
+  const state = useListPageState(() => new NewFollowListPageState());
   const rows = state.list.rows;
   return (
     <RelationListPage

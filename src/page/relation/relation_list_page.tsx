@@ -73,7 +73,7 @@ interface PeopleListPage {
 }
 
 /** Makes a list page of people once, starts it on screen, and re-renders on its rows' changes. */
-export function usePeopleListState<S extends PeopleListPage>(create: () => S): S {
+export function useListPageState<S extends PeopleListPage>(create: () => S): S {
   const [state] = useState(create);
   useEffect(() => {
     state.start();

@@ -2,13 +2,13 @@ import { usePageContainer } from '../../container/context';
 import descIcon from '../../assets/images/icon_topic_creator_desc_32.png';
 import { useListenable } from '../../basics/change_notifier';
 import { noMoreDataText } from '../../widgets/refresh/paged_list_state';
-import { FollowRowsPage, usePeopleListState } from './relation_list_page';
+import { FollowRowsPage, useListPageState } from './relation_list_page';
 import { TopicCreatorListPageState } from './topic_creator_list_page_state';
 
 /** "本周话题创作者": a topic's weekly creators, each with a follow button. */
 export function TopicCreatorListPage({ topicId }: { topicId: string }) {
   const container = usePageContainer();
-  const state = usePeopleListState(() => new TopicCreatorListPageState(topicId));
+  const state = useListPageState(() => new TopicCreatorListPageState(topicId));
   // Her own row loses its button once her id is known.
   useListenable(state.currentUserId);
   return (
