@@ -19,6 +19,8 @@ const stop = () => {
   child.kill('SIGTERM');
 };
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, stop);
+// Started by a test worker over a channel: a worker that dies takes its playground with it.
+if (process.connected) process.on('disconnect', stop);
 child.on('exit', (code) => {
   rmSync(dataDir, { recursive: true, force: true });
   process.exit(code ?? 0);

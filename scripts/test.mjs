@@ -1,39 +1,54 @@
-// Every test with one exit status: types, lint, unit and component tests, then browser tests.
+// Every test with one exit status: types, lint, unit and component tests and the build, then
+// browser tests.
 // A failed step's report is printed once more at the very end, so that a log cut to its last
 // lines (as CI keeps it) still says what failed.
 import { spawn } from 'node:child_process';
 import { failureDigest } from './test_digest.mjs';
 
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-const steps = [
+// The first four steps need nothing of each other and run side by side; the browser tests
+// need the build.
+const checks = [
   ['types', ['run', 'typecheck']],
   ['lint', ['run', 'lint']],
   ['unit and component tests', ['run', 'test:unit']],
   ['build', ['run', 'build']],
-  ['browser tests', ['run', 'test:e2e']],
 ];
+const browser = ['browser tests', ['run', 'test:e2e']];
 
-/** Runs one step, echoing its output as it comes; resolves to its status and output. */
-function run(args) {
+/** Runs one step; `echo` prints its output as it comes, else it is only collected. */
+function run(args, echo) {
   return new Promise((resolve) => {
-    const child = spawn(npm, args, { stdio: ['inherit', 'pipe', 'pipe'] });
+    const child = spawn(npm, args, { stdio: ['ignore', 'pipe', 'pipe'] });
     const chunks = [];
-    child.stdout.on('data', (c) => (process.stdout.write(c), chunks.push(c)));
-    child.stderr.on('data', (c) => (process.stderr.write(c), chunks.push(c)));
+    const take = (out) => (c) => {
+      if (echo) out.write(c);
+      chunks.push(c);
+    };
+    child.stdout.on('data', take(process.stdout));
+    child.stderr.on('data', take(process.stderr));
     child.on('close', (status) => resolve({ status, output: Buffer.concat(chunks).toString() }));
     child.on('error', (e) => resolve({ status: 1, output: String(e) }));
   });
 }
 
 const failed = [];
-for (const [name, args] of steps) {
-  console.log(`\n=== ${name} ===`);
-  const { status, output } = await run(args);
-  if (status !== 0) {
-    failed.push({ name, output });
-    // Browser tests need a build; without one there is nothing more to run.
-    if (name === 'build') break;
-  }
+const started = Date.now();
+const seconds = () => `${Math.round((Date.now() - started) / 1000)} s`;
+// Each step's output is printed whole, in this order, once it is done.
+const running = checks.map(([, args]) => run(args, false));
+for (const [i, [name]] of checks.entries()) {
+  const { status, output } = await running[i];
+  console.log(`\n=== ${name} (done at ${seconds()}) ===`);
+  process.stdout.write(output);
+  if (status !== 0) failed.push({ name, output });
+}
+if (failed.some((f) => f.name === 'build')) {
+  console.log('\nThe build failed: no browser tests.');
+} else {
+  console.log(`\n=== ${browser[0]} ===`);
+  const { status, output } = await run(browser[1], true);
+  if (status !== 0) failed.push({ name: browser[0], output });
 }
 for (const { name, output } of failed) {
   console.log(`\n=== what failed in ${name} ===\n${failureDigest(output)}`);

@@ -201,6 +201,16 @@ describe('bad input', () => {
       undefined,
     ],
     [
+      'a comment of zero-width characters',
+      req('/tindra/feed/comment/publishV2', {
+        postId: 'p1001',
+        content: '\u200b\u200d\u2060 ',
+        source: 'videoDetail',
+        ats: '[]',
+      }),
+      undefined,
+    ],
+    [
       'a comment over 500 characters',
       req('/tindra/feed/comment/publishV2', {
         postId: 'p1001',

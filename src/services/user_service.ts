@@ -40,9 +40,17 @@ export class UserService {
 
   /** The user's info map; entries with absent values stay in it. */
   async getUserInfo(): Promise<JsonMap> {
+    return (await this.getUserInfoOrNone()) ?? {};
+  }
+
+  /**
+   * The user's info map, or none when the host answered without one (the composer's gate
+   * tells the two apart); a failed call gives an empty map.
+   */
+  async getUserInfoOrNone(): Promise<JsonMap | null> {
     try {
       const value = await this.channel.invokeMethod('getUserInfo');
-      return isJsonMap(value) ? value : {};
+      return isJsonMap(value) ? value : null;
     } catch (error) {
       if (!(error instanceof PlatformException)) throw error;
       Log.write(`失败 to get user info: '${error.platformMessage ?? ''}'.`);

@@ -1,4 +1,5 @@
 import { hostBridge } from '../bridge/host_bridge';
+import { webLink } from './links';
 
 /** Documents on the web-document host, opened in the host's browser. */
 export const WebDocumentPaths = {
@@ -13,5 +14,5 @@ export function webDocumentAction(
   path: string,
   webHost = hostBridge().settings.webHost ?? '',
 ): string {
-  return `velmora://web?url=${webHost}${path}`;
+  return webLink(`${webHost}${path}`);
 }

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { KeyboardEvent, ReactElement, ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import { TapGate } from './tap_gate';
 
@@ -29,3 +29,15 @@ export const WidgetUtils = {
     return <ThrottledTap onTap={onTap}>{child}</ThrottledTap>;
   },
 };
+
+/**
+ * Key handling of a focusable row that acts like a button: Enter or Space on the row itself
+ * (not on a control inside it) does what a tap does.
+ */
+export function activateOnKey(action: (() => void) | undefined) {
+  return (e: KeyboardEvent<HTMLElement>): void => {
+    if (!action || e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+    e.preventDefault();
+    action();
+  };
+}

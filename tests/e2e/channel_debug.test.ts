@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { openRoute, shootPhone } from './support/playground';
 
 test('channelDebug fits the phone and shows the sample post and a profile from the server', async ({

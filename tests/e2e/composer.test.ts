@@ -1,4 +1,4 @@
-import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { expect, test, type FrameLocator, type Locator, type Page } from './support/fixtures';
 import {
   allSettled,
   hostLog,
@@ -66,6 +66,26 @@ test('writes a comment with an emoji and a mention, shown in the list and after 
   const reloaded = again.getByTestId('comment-list-pop-view').getByTestId('comment-row').first();
   await expect(reloaded).toContainText('你好');
   await expect(reloaded).toContainText('@苏晚晴');
+});
+
+test('moving the cursor off a mention being typed closes the strip and leaves the text', async ({
+  page,
+}) => {
+  const module = await openComposerDemo(page);
+  const field = await openPanelComposer(module);
+  await page.keyboard.type('你好呀 @苏');
+  const strip = module.getByTestId('at-strip');
+  await expect(strip.getByRole('button', { name: '苏晚晴' })).toBeVisible();
+  await page.keyboard.press('Home');
+  await page.keyboard.press('ArrowRight');
+  await expect(strip).toHaveCount(0);
+  await expect.poll(() => fieldText(field)).toBe('你好呀 @苏');
+  // Back at the end of the mention, typing brings the strip back and a choice replaces "@苏".
+  await page.keyboard.press('End');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('苏');
+  await strip.getByRole('button', { name: '苏晚晴' }).click();
+  await expect.poll(() => fieldText(field)).toBe('你好呀 @苏晚晴 ');
 });
 
 test('a closed composer keeps its draft for the next opening', async ({ page }) => {
@@ -244,6 +264,43 @@ test.describe('typing through an input method', () => {
     // And the cursor sits after the new character: typing continues there.
     await page.keyboard.type('的');
     await expect.poll(() => fieldText(field)).toBe('真的[赞]好');
+  });
+
+  test('an emoji or "@" tapped during a composition lands after the composed text', async ({
+    page,
+  }) => {
+    const module = await openComposerDemo(page);
+    const field = await openPanelComposer(module);
+    await page.keyboard.type('ab');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.imeSetComposition', { text: 'ni', selectionStart: 2, selectionEnd: 2 });
+    await module.getByRole('button', { name: '抱抱' }).click();
+    await expect.poll(() => fieldText(field)).toBe('abni[抱抱]');
+    await expect(field.locator('img[data-token="[抱抱]"]')).toHaveCount(1);
+    // The input method's commit and what is typed next follow the emoji: the caret is after it.
+    await cdp.send('Input.insertText', { text: '你' });
+    await expect.poll(() => fieldText(field)).toBe('abni[抱抱]你');
+    await cdp.send('Input.imeSetComposition', { text: 'h', selectionStart: 1, selectionEnd: 1 });
+    await module.getByRole('button', { name: '提及用户' }).click();
+    await expect.poll(() => fieldText(field)).toBe('abni[抱抱]你h@');
+    await expect(module.getByTestId('at-strip')).toBeVisible();
+    await page.keyboard.type('苏');
+    await expect.poll(() => fieldText(field)).toBe('abni[抱抱]你h@苏');
+    await cdp.detach();
+  });
+
+  test('"发送" during a composition sends the composed text too', async ({ page }) => {
+    const module = await openComposerDemo(page);
+    await openPanelComposer(module);
+    await page.keyboard.type('先写');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.imeSetComposition', { text: '好了', selectionStart: 2, selectionEnd: 2 });
+    await module.getByRole('button', { name: '发送', exact: true }).first().click();
+    await cdp.detach();
+    await expect(page.getByText('评论成功', { exact: true })).toBeVisible();
+    await expect(
+      module.getByTestId('comment-list-pop-view').getByText('先写好了', { exact: true }),
+    ).toBeVisible();
   });
 
   test('the 500 rule waits for the composition to end', async ({ page }) => {

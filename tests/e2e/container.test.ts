@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { launchRoute, openRoute, settled, shootPhone } from './support/playground';
 
 test('a page that fails shows its own error view with a way back; the module keeps working', async ({

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import type { FrameLocator, Locator } from '@playwright/test';
 import { countRequests, openRoute, shootPhone } from './support/playground';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { openRoute } from './support/playground';
 
 // The media strip inside real feed cards: its insets, the space between cells and the gaps

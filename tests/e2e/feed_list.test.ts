@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { countRequests, openRoute, stepUntil } from './support/playground';
 
 // The feed lists against the playground: a fresh database per run.

@@ -1,4 +1,4 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test, type FrameLocator, type Page } from './support/fixtures';
 import { backSwipe, openPlayground } from './support/playground';
 
 async function openModule(page: Page): Promise<FrameLocator> {

@@ -1,4 +1,4 @@
-import { expect, test, type FrameLocator, type Locator } from '@playwright/test';
+import { expect, test, type FrameLocator, type Locator } from './support/fixtures';
 import { allSettled, launchRoute, openPlayground, settled, shootPhone } from './support/playground';
 
 // Relation changes made on one page show on the relation pages below it at once.

@@ -1,4 +1,4 @@
-import { expect, test, type FrameLocator, type Locator } from '@playwright/test';
+import { expect, test, type FrameLocator, type Locator } from './support/fixtures';
 import { failOperation, openRoute, scrollUntil, settled, shootPhone } from './support/playground';
 
 // Journeys across the feed lists: what one list changes shows in the others.

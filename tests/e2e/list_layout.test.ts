@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { openDebugDemo, phoneFrame, pullToRefresh, shootPhone } from './support/playground';
 
 // The default phone of the playground is 375 × 812.

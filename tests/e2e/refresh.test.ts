@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import type { FrameLocator, Page } from '@playwright/test';
 import { openDebugDemo } from './support/playground';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { openDebugDemo } from './support/playground';
 
 // Headless chromium hides scrollbars unless asked not to; a phone shows none either way.

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { openPlayground } from './support/playground';
 
 test('the playground host loads the module in its phone frame', async ({ page }) => {

@@ -1,6 +1,7 @@
 import type { HostMessage, JsonMap } from '../../../src/bridge/protocol';
 import { isJsonMap } from '../../../src/bridge/protocol';
 import { HostWire } from './bridge/host_wire';
+import { LogOnlyTaps, readModuleLog } from './bridge/module_log';
 import type { ModuleMessage } from './bridge/module_messages';
 import { describeMessage } from './bridge/module_messages';
 import type { CallAnswer, OperationContext } from './bridge/operations';
@@ -16,6 +17,7 @@ import type { HostUser, NativePage } from './state/host_store';
 import { HostStore } from './state/host_store';
 
 export const TOAST_MS = 2000;
+export const TAP_NOTE_MS = 1500;
 
 export interface HostControllerDeps {
   win: Window;
@@ -33,9 +35,10 @@ export class HostController {
   readonly wire: HostWire;
   private readonly session: ServerSession;
   private uniqueSeq = 0;
-  private stopKeyboard: () => void = () => {};
+  private detachFrame: () => void = () => {};
   private readonly setTimer: (run: () => void, ms: number) => unknown;
   private readonly ctx: OperationContext;
+  private readonly taps: LogOnlyTaps;
 
   constructor(private readonly deps: HostControllerDeps) {
     this.store = new HostStore(deps.win.location.origin);
@@ -47,6 +50,7 @@ export class HostController {
       (m) => this.onModuleMessage(m),
       (m) => this.onSent(m),
     );
+    this.taps = new LogOnlyTaps((lines) => this.showTapNote(lines), this.setTimer);
     this.ctx = {
       store: this.store,
       showToast: (text) => this.showToast(text),
@@ -67,6 +71,7 @@ export class HostController {
   // ---- the module's messages
 
   private onModuleMessage(message: ModuleMessage): void {
+    this.taps.moduleSpoke();
     if (message.type !== 'invoke')
       this.store.log('messages', `← ${describeMessage(message)}`, message);
     switch (message.type) {
@@ -203,6 +208,27 @@ export class HostController {
     }, TOAST_MS);
   }
 
+  private showTapNote(lines: string[]): void {
+    const note = { id: this.store.nextId(), text: `已记录：${lines.join('；')}` };
+    this.store.update((s) => {
+      s.tapNote = note;
+    });
+    this.setTimer(() => {
+      if (this.store.tapNote === note)
+        this.store.update((s) => {
+          s.tapNote = null;
+        });
+    }, TAP_NOTE_MS);
+  }
+
+  /** Reads the module's log lines in `win`, from its first line on. */
+  watchModuleLog(win: Window): void {
+    readModuleLog(win, (message) => {
+      this.store.log('module', message);
+      this.taps.logged(message);
+    });
+  }
+
   private send(message: HostMessage): boolean {
     return this.wire.send(message);
   }
@@ -300,13 +326,22 @@ export class HostController {
 
   /** Called when the module's document has loaded: the simulated keyboard follows its focus. */
   attachFrame(frame: HTMLIFrameElement): void {
-    this.stopKeyboard();
+    this.detachFrame();
     const doc = frame.contentDocument;
-    this.stopKeyboard = doc
-      ? followKeyboard(doc, (height) => {
-          if (this.store.autoKeyboard && height !== this.store.keyboard) this.setKeyboard(height);
-        })
-      : () => {};
+    if (frame.contentWindow) this.watchModuleLog(frame.contentWindow);
+    if (!doc) {
+      this.detachFrame = () => {};
+      return;
+    }
+    const stopFollowing = followKeyboard(doc, (height) => {
+      if (this.store.autoKeyboard && height !== this.store.keyboard) this.setKeyboard(height);
+    });
+    const onTap = () => this.taps.tapped();
+    doc.addEventListener('click', onTap, true);
+    this.detachFrame = () => {
+      stopFollowing();
+      doc.removeEventListener('click', onTap, true);
+    };
   }
 
   reloadModule(): void {

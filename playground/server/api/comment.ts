@@ -37,11 +37,14 @@ function parseAts(params: Params): string[] {
   return ids;
 }
 
+// Blanks and characters that draw nothing: a comment of only these shows as an empty row.
+const INVISIBLE = /[\s\u200b-\u200f\u2060-\u2064\u180e\ufeff]/gu;
+
 function publish(params: Params, ctx: Ctx): Record<string, unknown> {
   const post = requirePost(ctx, text(params, 'postId'));
   const content = text(params, 'content', { allowEmpty: true, max: 4000 });
   optText(params, 'source');
-  if (content.trim().length === 0) invalid('请输入正确评论内容');
+  if (content.replace(INVISIBLE, '') === '') invalid('请输入正确评论内容');
   if (content.length > MAX_CONTENT) invalid('评论最多输入500字哦');
   const ats = parseAts(params);
   for (const id of ats) if (!getUser(ctx, id)) notFound('提及的用户不存在');

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { FeedListPage } from '../../model/feed/feed_list_page';
+import { faceVerificationLink } from '../../services/links';
 import type { NormalFeedDataProvider } from './normal_feed_data_provider';
 
 /** What a feed list shows and where its pages come from. */
@@ -26,5 +27,5 @@ export interface NormalFeedListConfig {
 export const feedCertifyText =
   '由于账号未完成认证，无法查看全部内容\n可在「我 - 设置 - 女性认证」中完成认证';
 export const feedCertifyButton = '去认证';
-export const feedCertifyAction = 'velmora://faceVerification?scene=13';
+export const feedCertifyAction = faceVerificationLink('13');
 export const feedNetworkErrorText = '网络连接失败';

@@ -1,3 +1,4 @@
+import { webLink } from '../../services/links';
 import { NativeService } from '../../services/native_service';
 import { WebDocumentPaths, webDocumentAction } from '../../services/web_documents';
 import type { ProviderType } from './provider_type';
@@ -13,5 +14,5 @@ export const openPersonAuthAgreement = () => open(webDocumentAction(WebDocumentP
 export function openCarrierAgreement(type: ProviderType): void {
   const url = carrierAgreementUrl(type);
   if (url === null) openUserAgreement();
-  else open(`velmora://web?url=${url}`);
+  else open(webLink(url));
 }

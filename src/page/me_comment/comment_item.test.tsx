@@ -26,9 +26,35 @@ describe('CommentItem', () => {
       <CommentItem item={row({ liked: 1, parentContent: '' })} onTap={() => {}} />,
     );
     expect(container.querySelectorAll('img')[1].getAttribute('src')).toMatch(/ic_liked_selected/);
-    const quote = screen.getByText('好看').nextElementSibling!;
-    expect(quote.children).toHaveLength(2);
+    const quote = screen.getByTestId('parent-comment');
+    expect(quote.querySelector('span')).toBeTruthy();
     expect(quote.textContent).toBe('');
+  });
+
+  it('draws emoji tokens of the comment and of its parent as pictures, in two lines and one', () => {
+    const { container } = render(
+      <CommentItem
+        item={row({ content: '姐妹太会了[赞]', parentContent: '[抱抱]晚安' })}
+        onTap={() => {}}
+      />,
+    );
+    expect(container.textContent).not.toContain('[赞]');
+    expect(container.querySelector('img[alt="[赞]"]')).toBeTruthy();
+    const quote = screen.getByTestId('parent-comment');
+    expect(quote.querySelector('img[alt="[抱抱]"]')).toBeTruthy();
+    expect(quote.textContent).toBe('晚安');
+    const clamp = (el: Element) => (el as HTMLElement).style.webkitLineClamp;
+    expect(clamp(screen.getByText('姐妹太会了'))).toBe('2');
+    expect(clamp(screen.getByText('晚安'))).toBe('1');
+  });
+
+  it.each(['Enter', ' '])('opens the post on %j like a tap, once for a tap on its text', (key) => {
+    const onTap = vi.fn();
+    render(<CommentItem item={row({ content: '好看[赞]' })} onTap={onTap} />);
+    fireEvent.keyDown(screen.getByRole('button'), { key });
+    expect(onTap).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByText('好看'));
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 
   it('calls onTap when the row is tapped', () => {

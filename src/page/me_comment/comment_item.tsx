@@ -1,4 +1,7 @@
 import type { CommentItemEntity } from '../../model/comment/comment_item_entity';
+import { activateOnKey } from '../../utils/widget_utils';
+import { EmojiText } from '../../widgets/extended_special_text/emoji_text';
+import type { TextStyle } from '../../widgets/extended_special_text/text_style';
 import commentIcon from '../../assets/images/ic_author_nums_comment.webp';
 import likedIcon from '../../assets/images/ic_liked_selected.webp';
 import unlikedIcon from '../../assets/images/ic_liked_gray.webp';
@@ -14,12 +17,22 @@ export function CommentAction({ icon, count }: { icon: string; count: number }) 
   );
 }
 
+const contentStyle: TextStyle = { color: 0xff000000, fontSize: 14, fontWeight: 700 };
+const parentStyle: TextStyle = { color: 0x66000000, fontSize: 14 };
+
 /** The quoted line of what the comment answered; the bar shows even without text. */
-export function ParentComment({ content }: { content: string }) {
+export function ParentComment({ content, onTap }: { content: string; onTap?: () => void }) {
   return (
-    <div className={styles.parent}>
+    <div className={styles.parent} data-testid="parent-comment">
       <span className={styles.bar} />
-      <span className={styles.parentText}>{content}</span>
+      <EmojiText
+        text={content}
+        style={parentStyle}
+        maxLines={1}
+        mentionTappable={false}
+        onTap={onTap}
+        className={styles.parentText}
+      />
     </div>
   );
 }
@@ -32,9 +45,23 @@ interface Props {
 /** One of the user's comments: its text, what it answered, time, replies and likes. */
 export function CommentItem({ item, onTap }: Props) {
   return (
-    <div className={styles.item} role="button" tabIndex={0} onClick={onTap}>
-      <div className={styles.content}>{item.content}</div>
-      <ParentComment content={item.parentContent} />
+    <div
+      className={styles.item}
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+      onKeyDown={activateOnKey(onTap)}
+    >
+      {/* A tap anywhere opens the post: mentions here are not links of their own. */}
+      <EmojiText
+        text={item.content}
+        style={contentStyle}
+        maxLines={2}
+        mentionTappable={false}
+        onTap={onTap}
+        className={styles.content}
+      />
+      <ParentComment content={item.parentContent} onTap={onTap} />
       <div className={styles.meta}>
         <span className={styles.time}>{item.commentTimeDesc}</span>
         <CommentAction icon={commentIcon} count={item.commentCount} />

@@ -16,8 +16,7 @@ export interface FollowItemInfo {
   tagAction?: string | null;
 }
 
-export const profileLink = (userId: string | null | undefined): string =>
-  `velmora://profile?id=${userId ?? ''}`;
+export { profileLink } from '../../services/links';
 
 /** A listed person: her profile and the relation the server listed her with. */
 export interface PersonRow {

@@ -1,8 +1,9 @@
-import { NativeService } from '../../services/native_service';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { FollowButton } from './follow_button';
 import type { FollowItemInfo } from './follow_item_info';
 import styles from './relation.module.css';
+import { openServerAction } from '../../services/links';
+import { activateOnKey } from '../../utils/widget_utils';
 
 interface Props {
   info: FollowItemInfo;
@@ -17,7 +18,13 @@ export function FollowListItem({ info, onRelationChanged, onTap }: Props) {
   const hasDesc = info.desc !== undefined && info.desc !== null && info.desc !== '';
   return (
     <div className={styles.rowWrap}>
-      <div className={styles.row} role="button" tabIndex={0} onClick={onTap}>
+      <div
+        className={styles.row}
+        role="button"
+        tabIndex={0}
+        onClick={onTap}
+        onKeyDown={activateOnKey(onTap)}
+      >
         <NetworkImage url={info.avatar ?? undefined} width={48} height={48} radius="50%" />
         <div className={styles.column}>
           <div className={styles.nameLine} style={{ paddingRight: hasTag ? 12 : 6 }}>
@@ -29,7 +36,7 @@ export function FollowListItem({ info, onRelationChanged, onTap }: Props) {
                 aria-label="创作者标识"
                 onClick={(e) => {
                   e.stopPropagation();
-                  void NativeService.instance.goto(info.tagAction ?? '');
+                  openServerAction(info.tagAction);
                 }}
               >
                 <NetworkImage url={info.tagIcon ?? undefined} width={24} height={24} />

@@ -6,6 +6,7 @@ import { NetworkImage } from '../../widgets/network_image/network_image';
 import { FollowButton } from './follow_button';
 import { unfollowSource } from './follow_action';
 import styles from './relation.module.css';
+import { activateOnKey } from '../../utils/widget_utils';
 
 /** A colour text, or none when it is not a valid RGBA text (the tag then keeps no colour). */
 function rgba(text: string | undefined): string | undefined {
@@ -45,7 +46,13 @@ export function NewFollowItemBean({ info, onRelationChanged, onTap }: Props) {
   const tags = useMemo(() => info.tags.map((t, i) => <Tag key={i} tag={t} />), [info.tags]);
   return (
     <div className={styles.rowWrap}>
-      <div className={styles.row} role="button" tabIndex={0} onClick={onTap}>
+      <div
+        className={styles.row}
+        role="button"
+        tabIndex={0}
+        onClick={onTap}
+        onKeyDown={activateOnKey(onTap)}
+      >
         <NetworkImage url={user?.avatarUrl} width={48} height={48} radius="50%" />
         <div className={styles.column} style={{ marginLeft: 12 }}>
           <span className={styles.name}>{user?.name ?? ''}</span>

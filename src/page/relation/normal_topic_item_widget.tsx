@@ -5,6 +5,7 @@ import defaultTopic from '../../assets/images/topic_default_avatar.png';
 import topicWhite from '../../assets/images/topic_white_icon.png';
 import { showsDefaultTopicPicture } from './topic_content_creator_instruction_state';
 import styles from './topic_creator.module.css';
+import { activateOnKey } from '../../utils/widget_utils';
 
 interface Props {
   topicInfo: TopicInfo;
@@ -15,7 +16,13 @@ interface Props {
 export function NormalTopicItemWidget({ topicInfo, onTap }: Props) {
   const useDefault = showsDefaultTopicPicture(topicInfo, UserService.instance.userId);
   return (
-    <div className={styles.topicRow} role="button" tabIndex={0} onClick={onTap}>
+    <div
+      className={styles.topicRow}
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+      onKeyDown={activateOnKey(onTap)}
+    >
       <div className={styles.topicPicture}>
         {useDefault ? (
           <img src={defaultTopic} alt="" width={48} height={48} />

@@ -10,6 +10,7 @@ import { PageAppBar } from '../../widgets/page_app_bar/page_app_bar';
 import { NormalTopicItemWidget } from './normal_topic_item_widget';
 import { TopicContentCreatorInstructionState } from './topic_content_creator_instruction_state';
 import styles from './topic_creator.module.css';
+import { topicFeedListLink } from '../../services/links';
 
 const pageColor = 0xfffaf8f3;
 
@@ -75,9 +76,7 @@ export function TopicContentCreatorInstructionPage({ userId }: { userId?: string
             <NormalTopicItemWidget
               key={`${topic.topicId}-${i}`}
               topicInfo={topic}
-              onTap={() =>
-                void NativeService.instance.goto(`velmora://topicFeedList?id=${topic.topicId}`)
-              }
+              onTap={() => void NativeService.instance.goto(topicFeedListLink(topic.topicId))}
             />
           ))}
         {info.lists.length > 0 && <div className={styles.topicsGap} />}

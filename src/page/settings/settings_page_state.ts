@@ -4,6 +4,7 @@ import { CertifyStatus } from '../../model/user/certify_status';
 import type { Setting } from '../../model/setting/setting';
 import { settingFromJson } from '../../model/setting/setting';
 import { ConfignetUserService } from '../../services/confignet_user_network_service';
+import { faceVerificationLink, feedbackChatLink, logoutLink } from '../../services/links';
 import { NativeService } from '../../services/native_service';
 import { WebDocumentPaths, webDocumentAction } from '../../services/web_documents';
 
@@ -36,9 +37,9 @@ export const alertTextColor = 0xffff6560;
 /** Shown as the developer entry's title, before " 调试". */
 export const uiToolkitName = 'React';
 
-const faceVerificationAction = 'velmora://faceVerification?scene=SETTING';
-const feedbackAction = 'velmora://chat?uid=10000&isFeedback=true&isAppRating=true';
-export const logoutAction = 'velmora://logout';
+const faceVerificationAction = faceVerificationLink('SETTING');
+const feedbackAction = feedbackChatLink;
+export const logoutAction = logoutLink;
 
 /** A failed host action changes nothing on this page, and must not escape as a rejection. */
 const quietly = (call: Promise<unknown>) => void call.catch(() => {});

@@ -39,6 +39,7 @@ export function CustomActionSheet({ actions }: Props) {
         }}
         role="dialog"
         aria-modal="true"
+        aria-label="操作菜单"
         tabIndex={-1}
         onKeyDown={(e) => dialogKeyDown(e, close)}
       >

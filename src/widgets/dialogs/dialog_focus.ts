@@ -2,7 +2,8 @@ import type { KeyboardEvent, RefObject } from 'react';
 import { useEffect } from 'react';
 
 const FOCUSABLE =
-  'button:not([disabled]), [href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
+  'button:not([disabled]), [href], input, textarea, select, [tabindex]:not([tabindex="-1"]), ' +
+  '[contenteditable]:not([contenteditable="false"])';
 
 /** Moves focus into a dialog when it opens and gives it back to the page when it closes. */
 export function useDialogFocus(ref: RefObject<HTMLElement | null>): void {

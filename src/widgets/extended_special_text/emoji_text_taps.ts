@@ -1,4 +1,5 @@
 import type { UserInfo } from '../../model/user/user_info';
+import { profileLink } from '../../services/links';
 import { NativeService } from '../../services/native_service';
 import { getNickUserId } from './at_list_cache';
 
@@ -9,20 +10,13 @@ export interface EmojiTextTapTarget {
   onTap?: () => void;
 }
 
-/** Profile link of a mentioned user; the id is encoded so it cannot add parameters. */
-export function profileAction(userId: string): string {
-  return 'velmora://profile?id=' + encodeURIComponent(userId);
-}
-
 /**
  * A tapped piece: a mention opens the user's profile (the nick is the text between "@" and
  * the blank), anything else is a tap on the text.
  */
 export function onEmojiTextPieceTap(text: string, mention: boolean, target: EmojiTextTapTarget) {
   if (mention && text.startsWith('@') && target.mentionTappable !== false) {
-    void NativeService.instance.goto(
-      profileAction(getNickUserId(text.slice(1, -1), target.atList)),
-    );
+    void NativeService.instance.goto(profileLink(getNickUserId(text.slice(1, -1), target.atList)));
   } else {
     target.onTap?.();
   }

@@ -13,6 +13,11 @@ import styles from './extended_text_field.module.css';
 
 export interface ExtendedTextFieldHandle {
   focus(): void;
+  /**
+   * Ends a running input-method composition, keeping what it shows as typed text, so that an
+   * insertion from outside the keyboard (an emoji, "@") lands after it instead of being lost.
+   */
+  commitComposition(): void;
   /** The element itself (layout and tests). */
   readonly element: HTMLDivElement | null;
 }
@@ -55,10 +60,12 @@ export function ExtendedTextField({
     latest.current = { value, onChanged };
   });
 
+  const commit = useRef(() => {});
   useImperativeHandle(
     handle,
     () => ({
       focus: () => ref.current?.focus(),
+      commitComposition: () => commit.current(),
       get element() {
         return ref.current;
       },
@@ -128,6 +135,11 @@ export function ExtendedTextField({
       composing.current = false;
       sync(true);
     };
+    commit.current = () => {
+      if (!composing.current) return;
+      // The field is drawn anew after this, which ends the composition in the browser too.
+      onCompositionEnd();
+    };
     const onInput = (e: Event) => {
       if ((e as InputEvent).isComposing) return;
       sync();
@@ -142,6 +154,7 @@ export function ExtendedTextField({
     root.addEventListener('input', onInput);
     doc.addEventListener('selectionchange', onSelectionChange);
     return () => {
+      commit.current = () => {};
       root.removeEventListener('beforeinput', onBeforeInput);
       root.removeEventListener('paste', onPaste);
       root.removeEventListener('compositionstart', onCompositionStart);

@@ -1,4 +1,4 @@
-import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { expect, type FrameLocator, type Locator, type Page, type Request } from '@playwright/test';
 
 // The one way browser tests drive the playground: open it, open module routes, swipe back,
 // count requests, take screenshots of the phone.
@@ -222,4 +222,29 @@ export async function wheelUntil(
   const box = (await over.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await stepUntil(done, () => page.mouse.wheel(0, dy));
+}
+
+/**
+ * Watches the playground's server requests from now on; the function it returns waits until
+ * none is open and none has started for `quietMs` (a list sends its first request a little
+ * after it opens).
+ */
+export function watchRequests(page: Page, quietMs = 500): () => Promise<void> {
+  let open = 0;
+  let last = Date.now();
+  const isServer = (r: Request) => new URL(r.url()).pathname.startsWith('/api/');
+  page.on('request', (r) => {
+    if (!isServer(r)) return;
+    open++;
+    last = Date.now();
+  });
+  const finished = (r: Request) => {
+    if (!isServer(r)) return;
+    open--;
+    last = Date.now();
+  };
+  page.on('requestfinished', finished);
+  page.on('requestfailed', finished);
+  return () =>
+    expect.poll(() => open === 0 && Date.now() - last >= quietMs, { intervals: [100] }).toBe(true);
 }

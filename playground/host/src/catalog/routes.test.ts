@@ -14,6 +14,7 @@ describe('the route launcher', () => {
     ['topicContentCreatorInstruction', { userId: 'u1' }],
     ['youngMode', { isFromSettingPage: false }],
     ['videoPreview', { feedId: 'p1001' }],
+    ['topicCreatorListPage', { topicId: '3001' }],
   ])('starts %s with the arguments it reads', (name, args) => {
     expect(LAUNCHER_ROUTES.find((r) => r.name === name)!.args(ctx)).toEqual(args);
   });

@@ -13,7 +13,13 @@ export interface LaunchContext {
 export interface LauncherRoute {
   name: string;
   args: (ctx: LaunchContext) => JsonMap;
+  /** What a person needs to know when the arguments alone cannot open a working page. */
+  note?: string;
 }
+
+/** The preview shows the post the module itself shared, which no argument can hand it. */
+export const VIDEO_PREVIEW_NOTE =
+  '此页显示模块内点开的视频动态：在 debug →「图片与视频」里点视频打开；从这里直接打开只显示「视频不存在或已删除」。';
 
 const none = () => ({});
 const data = (text: string) => () => ({ data: text });
@@ -63,10 +69,14 @@ export const LAUNCHER_ROUTES: readonly LauncherRoute[] = [
   },
   { name: 'blackList', args: none },
   { name: 'newFollowListPage', args: none },
-  { name: 'topicCreatorListPage', args: () => ({ topicId: '1' }) },
+  { name: 'topicCreatorListPage', args: () => ({ topicId: '3001' }) },
   { name: 'topicContentCreatorInstruction', args: (c) => ({ userId: c.userId }) },
   { name: 'homeFeedList', args: none },
-  { name: 'videoPreview', args: (c) => ({ feedId: c.postId }) },
+  {
+    name: 'videoPreview',
+    args: (c) => ({ feedId: c.postId }),
+    note: VIDEO_PREVIEW_NOTE,
+  },
   { name: 'normalActionSheet', args: () => ({ isAnimated: false }) },
   { name: 'dailySignature', args: none },
 ];

@@ -55,6 +55,7 @@ export function RouteLauncher() {
           ))}
         </select>
       </label>
+      {route.note && <small className="note">{route.note}</small>}
       <RouteArguments key={`${name}|${initial}`} name={name} initial={initial} />
     </Section>
   );

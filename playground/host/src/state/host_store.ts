@@ -6,7 +6,7 @@ import { maskPrivate } from './log_privacy';
 import { DEMO_POST_ID } from '../catalog/sample_feed';
 
 export type LogKind =
-  'tracking' | 'links' | 'requests' | 'pages' | 'containers' | 'calls' | 'messages';
+  'tracking' | 'links' | 'requests' | 'pages' | 'containers' | 'calls' | 'messages' | 'module';
 
 export interface LogEntry {
   seq: number;
@@ -81,6 +81,8 @@ export class HostStore extends ChangeNotifier {
   failing = new Set<string>();
 
   toasts: Toast[] = [];
+  /** The note that a tap was only logged, shown for a moment. */
+  tapNote: Toast | null = null;
   nativePages: NativePage[] = [];
   logs: Record<LogKind, LogEntry[]> = {
     tracking: [],
@@ -90,6 +92,7 @@ export class HostStore extends ChangeNotifier {
     containers: [],
     calls: [],
     messages: [],
+    module: [],
   };
   /** The last post the module opened in the detail page; fills templates of events and routes. */
   lastPostId = '';

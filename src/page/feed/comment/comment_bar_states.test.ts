@@ -6,7 +6,7 @@ import {
   saveCommentDraftStr,
 } from '../../../widgets/extended_special_text/comment_draft';
 import { UserInfo } from '../../../model/user/user_info';
-import { flush } from '../../../test/fake_host';
+import { FakeHost, flush } from '../../../test/fake_host';
 import { postJson } from '../../../test/fixtures/feed';
 import { CommentInputBottomViewState } from './comment_input_bottom_view_state';
 import type { CommentListPopViewSeams } from './comment_list_pop_view_state';
@@ -106,6 +106,19 @@ describe('CommentListPopViewState', () => {
     expect(commentDraftMap.has('c9')).toBe(false);
   });
 
+  it.each([
+    ['blanks', '   '],
+    ['a line break and blanks', ' \n '],
+    ['zero-width characters', '\u200b\u200b\u200d'],
+    ['a byte-order mark and a word joiner', '\ufeff\u2060 '],
+  ])('refuses a stored draft of %s like the composer does', async (_name, text) => {
+    const { state, seams } = panel();
+    saveCommentDraftStr('p1', text, []);
+    expect(await state._commentPublish()).toBe('blank');
+    expect(seams.showToast).toHaveBeenCalledWith('请输入正确评论内容');
+    expect(seams.publish).not.toHaveBeenCalled();
+  });
+
   it('keeps the draft when the publish fails, toasts an empty one', async () => {
     const { state, seams } = panel();
     expect(await state._commentPublish()).toBe('blank');
@@ -114,5 +127,21 @@ describe('CommentListPopViewState', () => {
     seams.publish.mockResolvedValue('failed');
     expect(await state._commentPublish()).toBe('failed');
     expect(commentDraftMap.get('p1')?.text).toBe('草稿');
+  });
+});
+
+describe('the bar over the host', () => {
+  it.each([
+    ['no map at all', 'composer', null],
+    ['an empty map', 'gate', {}],
+    ['certify status 2', 'composer', { certifyStatus: 2 }],
+  ])('a host answering %s leads to the %s', async (_name, target, answer) => {
+    const host = new FakeHost();
+    host.answer('UserService', 'getUserInfo', answer);
+    const state = new CommentInputBottomViewState('p1', feedListElementFromJson(postJson('p1')));
+    state.start();
+    await flush(10);
+    expect(state.fakeInputTarget()).toBe(target);
+    state.dispose();
   });
 });

@@ -2,6 +2,7 @@ import type { MouseEvent } from 'react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useListenable } from '../../../basics/change_notifier';
 import type { Navigator } from '../../../container';
+import { useInsets } from '../../../container';
 import { colorCss } from '../../../utils/color_css';
 import { EmojiSpecialTextSpanBuilder } from '../../../widgets/extended_special_text/emoji_special_text_span_builder';
 import type { ExtendedTextFieldHandle } from '../../../widgets/extended_special_text/extended_text_field';
@@ -21,6 +22,7 @@ import {
   defaultComposerSeams,
 } from './comment_input_bottom_sheet_state';
 import { EmojiListPage } from './emoji_list_page';
+import { commentPublishesInFlight } from './comment_publisher';
 import { useKeyboardHeight } from './use_keyboard_height';
 import bar from './comment_bar.module.css';
 import styles from './comment_input_bottom_sheet.module.css';
@@ -65,6 +67,8 @@ export function CommentInputBottomSheet(props: CommentInputBottomSheetViewProps)
   }, [state]);
 
   const keyboard = useKeyboardHeight();
+  // The keyboard covers the home indicator; without it the strip stays above the bottom inset.
+  const bottomInset = useInsets().bottom;
   const shown = useRef(false);
   useEffect(() => {
     const visible = keyboard > 0;
@@ -73,7 +77,14 @@ export function CommentInputBottomSheet(props: CommentInputBottomSheetViewProps)
     state.onKeyboardVisibility(visible);
   }, [keyboard, state]);
 
+  // A tap during a composition first ends it, so neither the composed text nor the tap is lost.
+  const insertFromTap = (text: string) => {
+    field.current?.commitComposition();
+    state.insertText(text);
+  };
+
   const hasText = state.hasText;
+  const sending = useListenable(commentPublishesInFlight, () => state.sending);
   return (
     <CommentSheetFrame label="评论" onDismiss={params.onClose} testId="comment-input-sheet">
       <div className={styles.column} onMouseDown={keepFocus}>
@@ -82,7 +93,10 @@ export function CommentInputBottomSheet(props: CommentInputBottomSheetViewProps)
             {/* Starts from the key of the change that opened mention mode: "" after a typed "@",
                 the text after it when an input method committed both at once. */}
             <CommentAtListPage
-              onSelect={(p) => state._atListClick(p)}
+              onSelect={(p) => {
+                field.current?.commitComposition();
+                state._atListClick(p);
+              }}
               searchKey={state.searchKey}
               api={atApi}
             />
@@ -115,7 +129,7 @@ export function CommentInputBottomSheet(props: CommentInputBottomSheetViewProps)
               type="button"
               className={styles.atButton}
               aria-label="提及用户"
-              onClick={() => state.insertText('@')}
+              onClick={() => insertFromTap('@')}
             >
               <img src={atIcon} alt="" width={28} height={28} />
             </button>
@@ -127,13 +141,23 @@ export function CommentInputBottomSheet(props: CommentInputBottomSheetViewProps)
               background: colorCss(hasText ? 0xffcbb1ff : 0x0dffffff),
               color: colorCss(hasText ? 0xff000000 : 0x66ffffff),
             }}
-            onClick={() => void state.send()}
+            disabled={sending}
+            aria-busy={sending}
+            onClick={() => {
+              // What the input method shows is part of the comment.
+              field.current?.commitComposition();
+              void state.send();
+            }}
           >
             发送
           </button>
         </div>
-        <div className={styles.emoji} style={{ marginBottom: 10 + keyboard }}>
-          <EmojiListPage onSelect={(token) => state.insertText(token)} />
+        <div
+          className={styles.emoji}
+          style={{ marginBottom: 10 + (keyboard > 0 ? keyboard : bottomInset) }}
+          data-testid="emoji-strip"
+        >
+          <EmojiListPage onSelect={insertFromTap} />
         </div>
       </div>
     </CommentSheetFrame>

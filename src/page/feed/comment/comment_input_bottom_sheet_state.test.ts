@@ -17,6 +17,8 @@ import type {
 } from './comment_input_bottom_sheet_state';
 import { CommentInputBottomSheetState, tooLongText } from './comment_input_bottom_sheet_state';
 import type { CommentPublishOutcome, CommentPublishRequest } from './comment_publisher';
+import { _commentPublish } from './comment_publisher';
+import { ApiResponseEntity } from '../../../model/api_response_entity';
 
 const keys: string[] = [];
 let sub: { cancel(): void } | undefined;
@@ -149,6 +151,33 @@ describe('mention typing', () => {
     expect(keys[keys.length - 1]).toBe('');
   });
 
+  it('moving the cursor out of the mention closes the strip; a late choice stays in place', () => {
+    const { state } = composer();
+    type(state, 'hello @li');
+    expect(state.atMode).toBe(true);
+    state.onFieldChanged({ text: 'hello @li', selection: { start: 2, end: 2 } });
+    expect(state.atMode).toBe(false);
+    // A choice that still lands (the strip was on its way out) writes over "@li" only.
+    state.atMode = true;
+    const lily = profileInfoFromJson({ profile: { userId: 'u7', nick: 'Lily', avatar: '' } });
+    state._atListClick(lily);
+    expect(state.value.text).toBe('hello @Lily ');
+    expect(state.value.selection).toEqual({ start: 12, end: 12 });
+  });
+
+  it.each([
+    ['inside the key', 8, true],
+    ['right after the "@"', 7, true],
+    ["at the key's end", 9, true],
+    ['on the "@" itself', 6, false],
+    ['at the start', 0, false],
+  ])('a cursor %s keeps mention mode: %s', (_name, at, mode) => {
+    const { state } = composer();
+    type(state, 'hello @li');
+    state.onFieldChanged({ text: 'hello @li', selection: { start: at, end: at } });
+    expect(state.atMode).toBe(mode);
+  });
+
   it('deleting the "@" of an open mention closes the strip', () => {
     const { state } = composer();
     type(state, 'x@ab');
@@ -186,6 +215,24 @@ describe('length rule and counter', () => {
       kept,
     ]);
     expect(seams.showToast.mock.calls).toEqual(n >= 500 ? [[tooLongText]] : []);
+  });
+
+  it.each([
+    ['a surrogate pair', 'x'.repeat(499) + '😀', 'x'.repeat(499)],
+    ['a joined emoji', 'x'.repeat(497) + '👩‍👩‍👧', 'x'.repeat(497)],
+    ['an emoji token', 'x'.repeat(497) + '[抱抱]', 'x'.repeat(497)],
+    [
+      'a token after a whole one',
+      'x'.repeat(490) + '[赞]' + 'y'.repeat(4) + '[抱抱]',
+      'x'.repeat(490) + '[赞]yyyy',
+    ],
+    ['plain text', 'x'.repeat(501), 'x'.repeat(500)],
+  ])('the cut never splits %s', (_name, pasted, kept) => {
+    const { state } = composer();
+    commit(state, pasted);
+    expect(state.value.text).toBe(kept);
+    expect(state.countText).toBe('0');
+    expect(state.value.selection.end).toBeLessThanOrEqual(kept.length);
   });
 
   it('keeps the first 500 units of a paste and the cursor inside them', () => {
@@ -325,9 +372,30 @@ describe('sending', () => {
     expect(h.seams.publish).toHaveBeenCalledTimes(1);
   });
 
-  it('a blank text toasts and publishes nothing', async () => {
+  it('a composer reopened while its draft is on its way shows that it is sending', async () => {
+    let answer!: (a: ApiResponseEntity) => void;
+    const publishSeams = {
+      publishComment: () => new Promise<ApiResponseEntity>((r) => (answer = r)),
+      showToast: vi.fn(),
+      track: vi.fn(),
+    };
     const h = composer();
-    commit(h.state, '   ');
+    h.seams.publish.mockImplementation((r) => _commentPublish(r, publishSeams));
+    type(h.state, 'hi');
+    const first = h.state.send();
+    const [again, other] = [composer(), composer({ replyCommentId: 'c9' })];
+    expect([again.state.sending, other.state.sending]).toEqual([true, false]);
+    answer(new ApiResponseEntity(1, '失败'));
+    await first;
+    expect(again.state.sending).toBe(false);
+  });
+
+  it.each([
+    ['blanks', '   '],
+    ['zero-width characters', '\u200b\u200c\u200d\u2060'],
+  ])('a text of %s toasts and publishes nothing', async (_name, text) => {
+    const h = composer();
+    commit(h.state, text);
     expect(await h.state.send()).toBe('blank');
     expect(h.seams.showToast).toHaveBeenCalledWith('请输入正确评论内容');
     expect(h.seams.publish).not.toHaveBeenCalled();

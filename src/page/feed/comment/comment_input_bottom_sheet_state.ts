@@ -15,16 +15,23 @@ import {
   collapsedValue,
   emptyEditingValue,
 } from '../../../widgets/extended_special_text/text_editing_value';
+import {
+  cutCommentText,
+  emojiTokenPattern,
+  maxCommentLength,
+  remainingCommentLength,
+  tooLongText,
+} from './comment_length_rule';
 import type { CommentPublishOutcome, CommentPublishRequest } from './comment_publisher';
 import {
   _commentPublish,
   blankCommentText,
   commentPublishSeam,
+  isBlankCommentText,
   isCommentPublishInFlight,
 } from './comment_publisher';
 
-export const maxCommentLength = 500;
-export const tooLongText = '评论最多输入500字哦';
+export { maxCommentLength, tooLongText } from './comment_length_rule';
 /** Space kept under the text for the counter once the text needs it. */
 export const counterMargin = 33;
 
@@ -65,8 +72,6 @@ export const defaultComposerSeams = (): ComposerSeams => ({
   screenWidth: () => globalThis.innerWidth || 375,
 });
 
-// Characters of an emoji token "[name]".
-const emojiTokenPattern = /\[([^[\]]*)\]/g;
 const blank = /\s/;
 
 /**
@@ -105,6 +110,11 @@ export class CommentInputBottomSheetState extends ChangeNotifier {
     return this.props.replyCommentId !== '' ? this.props.replyCommentId : this.props.postId;
   }
 
+  /** This draft is on its way (sent from an earlier opening): "发送" shows it is sending. */
+  get sending(): boolean {
+    return isCommentPublishInFlight(this.draftKey);
+  }
+
   /** After the first frame: the draft for this target, with the cursor at its end. */
   loadDraft(): void {
     const text = getCommentDraftStr(this.draftKey);
@@ -132,8 +142,10 @@ export class CommentInputBottomSheetState extends ChangeNotifier {
     this._updateMarginBottom();
     const { text } = this.value;
     if (text === this.lastText) {
-      // Only the cursor moved: it still may not rest inside an emoji token.
+      // Only the cursor moved: it still may not rest inside an emoji token, and leaving the
+      // mention being typed ends mention mode.
       this._updateImageSpanSelection();
+      this._leaveMentionOutsideCursor();
       return;
     }
     const cursor = this.value.selection.end;
@@ -157,9 +169,9 @@ export class CommentInputBottomSheetState extends ChangeNotifier {
   /** The 500-unit rule: the remaining count, after cutting a text that reached the limit. */
   _textSubString(): number {
     const { text } = this.value;
-    if (text.length < maxCommentLength) return maxCommentLength - 1 - text.length;
+    if (text.length < maxCommentLength) return remainingCommentLength(text);
     this.seams.showToast(tooLongText);
-    const cut = text.slice(0, maxCommentLength);
+    const cut = cutCommentText(text);
     const clamp = (n: number) => Math.min(n, cut.length);
     this.value = {
       text: cut,
@@ -265,17 +277,45 @@ export class CommentInputBottomSheetState extends ChangeNotifier {
 
   /** Replaces from `start` (the selection's start when negative) to the selection's end. */
   insertText(insert: string, start = -1): void {
-    const { text, selection } = this.value;
+    const { selection } = this.value;
     if (selection.start < 0 || selection.end < 0) return;
-    const from = start >= 0 ? start : selection.start;
-    const next = text.slice(0, from) + insert + text.slice(selection.end);
+    this.replaceRange(start >= 0 ? start : selection.start, selection.end, insert);
+  }
+
+  private replaceRange(from: number, to: number, insert: string): void {
+    const { text } = this.value;
+    const next = text.slice(0, from) + insert + text.slice(to);
     this.setValue(collapsedValue(next, from + insert.length));
   }
 
-  /** A user chosen in the search strip replaces the "@" and the key typed after it. */
+  /** Where the "@" being typed and its key lie; none when the text there no longer holds them. */
+  private mentionRange(): { from: number; to: number } | undefined {
+    const from = this.atPosition;
+    const to = from + 1 + this.searchKey.length;
+    const { text } = this.value;
+    if (from < 0 || text[from] !== '@' || text.slice(from + 1, to) !== this.searchKey) {
+      return undefined;
+    }
+    return { from, to };
+  }
+
+  /** A cursor moved off the "@" and its key ends mention mode (the strip closes). */
+  private _leaveMentionOutsideCursor(): void {
+    if (!this.atMode) return;
+    const range = this.mentionRange();
+    const { start, end } = this.value.selection;
+    if (range && start > range.from && end <= range.to) return;
+    this.updateAtListState(false, this.searchKey, this.hasText);
+  }
+
+  /**
+   * A user chosen in the search strip replaces exactly the "@" and the key typed after it,
+   * wherever the cursor has gone since.
+   */
   _atListClick(profile: ProfileInfo): void {
     const nick = profile.profile?.nick ?? '';
-    this.insertText(`@${nick} `, this.atPosition);
+    const range = this.mentionRange();
+    if (range) this.replaceRange(range.from, range.to, `@${nick} `);
     this.updateAtListState(false, '', true);
   }
 
@@ -296,7 +336,7 @@ export class CommentInputBottomSheetState extends ChangeNotifier {
     this.sent = true;
     const text = this.value.text;
     const trimmed = text.trim();
-    if (trimmed === '') {
+    if (isBlankCommentText(text)) {
       deleteCommentDraftStr(key);
       this.props.onClose();
       this.seams.showToast(blankCommentText);

@@ -3,6 +3,7 @@ import { useListenable } from '../../../basics/change_notifier';
 import type { FeedListElement } from '../../../model/feed/feed_list_element';
 import type { Navigator, PageContainer } from '../../../container';
 import { RouteContext, usePageContainer } from '../../../container';
+import { faceVerificationLink } from '../../../services/links';
 import { NativeService } from '../../../services/native_service';
 import { colorCss } from '../../../utils/color_css';
 import { CustomAlert, closeDialog, showCustomDialog } from '../../../widgets/dialogs';
@@ -18,7 +19,7 @@ import styles from './comment_input_bottom_view.module.css';
 
 export const fakeInputHint = '说点什么吧~';
 export const topLevelHint = '友善评论...';
-export const faceVerificationUrl = 'velmora://faceVerification?scene=3';
+export const faceVerificationUrl = faceVerificationLink('3');
 
 export interface CommentInputBottomViewProps {
   postId: string;
@@ -101,11 +102,12 @@ export function CommentInputBottomView({
     if (kind) return performFeedAction(element, kind);
     const nav = navigator();
     if (nav) {
-      openCommentListPopView(state.sheet, nav, {
-        postId,
-        source,
-        isPostAuthor: state.isPostAuthor,
-      });
+      openCommentListPopView(
+        state.sheet,
+        nav,
+        { postId, source, isPostAuthor: state.isPostAuthor },
+        element,
+      );
     }
     return Promise.resolve(false);
   };

@@ -13,7 +13,7 @@ export interface CommentInputBottomViewSeams {
 
 export const defaultBottomViewSeams: CommentInputBottomViewSeams = {
   getUserId: () => UserService.instance.getUserId(),
-  getUserInfo: () => UserService.instance.getUserInfo(),
+  getUserInfo: () => UserService.instance.getUserInfoOrNone(),
 };
 
 /** The user-info look-up as the fake input shows it. */

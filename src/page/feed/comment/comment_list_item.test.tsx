@@ -8,6 +8,8 @@ import { CommentListItem, rowSizes } from './comment_list_item';
 import { getColorFromStr } from './get_color_from_str';
 import { commentJson, commentServer } from '../../../test/comment_test_server';
 import { longPressDuration } from './use_long_press';
+import { flush } from '../../../test/fake_host';
+import { captureConsole } from '../../../test/console_capture';
 
 const cleanups: (() => void)[] = [];
 afterEach(() => {
@@ -138,6 +140,31 @@ describe('CommentListItem', () => {
     expect(server.host.callsOf('NativeService', 'goto')[0].args).toEqual({
       action: 'velmora://profile?id=u42',
     });
+  });
+
+  it('encodes the author id into the profile link and drops a badge action of no module link', async () => {
+    const log = captureConsole();
+    const { getByLabelText, getByTestId, server } = renderRow(
+      commentJson('c', {
+        owner: '10002&next=javascript:alert(1)',
+        user: {
+          name: 'n',
+          decorators: {
+            topicContentCreatorTag: {
+              icon: 'https://cdn.example/i.png',
+              action: 'javascript:alert(1)',
+            },
+          },
+        },
+      }),
+    );
+    fireEvent.click(getByLabelText('n的主页'));
+    fireEvent.click(getByTestId('creator-badge'));
+    await act(() => flush());
+    expect(server.host.callsOf('NativeService', 'goto').map((c) => c.args)).toEqual([
+      { action: 'velmora://profile?id=10002%26next%3Djavascript%3Aalert(1)' },
+    ]);
+    expect(await log.lines()).toHaveLength(1);
   });
 
   it('shows the pin badge and redraws when unpinned', () => {

@@ -11,6 +11,7 @@ import { LikeActionView } from './comment_like_action_view';
 import { getColorFromStr } from './get_color_from_str';
 import styles from './comment_list_item.module.css';
 import { useLongPress } from './use_long_press';
+import { openServerAction, profileLink } from '../../../services/links';
 
 export type OnReply = (postId: string, commentId: string, name: string) => void;
 
@@ -44,7 +45,7 @@ export function replyPrefixName(comment: CommentInfo, isParent: boolean): string
 }
 
 export function openProfile(owner: string | undefined): void {
-  void NativeService.instance.goto(`velmora://profile?id=${owner ?? ''}`);
+  void NativeService.instance.goto(profileLink(owner));
 }
 
 function createTags(tags: readonly UserTag[] | undefined) {
@@ -160,7 +161,7 @@ export const CommentListItem = memo(function CommentListItem({
                 data-testid="creator-badge"
                 onClick={(e) => {
                   e.stopPropagation();
-                  void NativeService.instance.goto(badge.action ?? '');
+                  openServerAction(badge.action);
                 }}
               >
                 <NetworkImage url={badge.icon} width={28} height={28} placeholderColor={0} />

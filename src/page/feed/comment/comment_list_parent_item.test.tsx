@@ -15,7 +15,7 @@ const services: ParentItemServices = {
   api: commentApi,
   getUserId: () => Promise.resolve('me'),
   showToast: () => {},
-  copyText: async () => {},
+  copyText: () => Promise.resolve(true),
   openReport: () => {},
   showSheet: (actions) => opened.push(actions.map((a) => a.text)),
   closeSheet: () => {},

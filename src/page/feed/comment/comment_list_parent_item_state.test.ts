@@ -17,7 +17,7 @@ const TOP = '/tindra/feed/comment/top';
 const cleanups: (() => void)[] = [];
 afterEach(() => cleanups.splice(0).forEach((c) => c()));
 
-function fakeServices(userId = 'me') {
+function fakeServices(userId = 'me', copies = true) {
   const log: string[] = [];
   let sheet: readonly ActionSheetAction[] = [];
   let dialog: { title: string; message: string; onConfirm: () => Promise<void> } | undefined;
@@ -25,7 +25,10 @@ function fakeServices(userId = 'me') {
     api: commentApi,
     getUserId: () => Promise.resolve(userId),
     showToast: (t) => log.push(`toast:${t}`),
-    copyText: async (t) => void log.push(`copy:${t}`),
+    copyText: (t) => {
+      log.push(`copy:${t}`);
+      return Promise.resolve(copies);
+    },
     openReport: (id) => log.push(`report:${id}`),
     showSheet: (a) => (sheet = a),
     closeSheet: () => log.push('closeSheet'),
@@ -213,6 +216,17 @@ describe('long-press sheet', () => {
     await vi.waitFor(() => expect(fake.log).toContain('toast:已复制到剪切板'));
     expect(fake.log[0]).toBe('closeSheet');
     expect(fake.log[1]).toBe(`copy:${'评'.repeat(500)}`);
+  });
+
+  it('says the copy failed when the text did not reach the clipboard', async () => {
+    const fake = fakeServices('me', false);
+    const state = new CommentListParentItemState(
+      commentListInfoFromJson(blockJson('a')),
+      { hasTopComment: false, isPostAuthor: false },
+      fake.services,
+    );
+    await state.copy(commentInfoFromJson(commentJson('x', { content: '抄一下' })));
+    expect(fake.log).toEqual(['copy:抄一下', 'toast:复制失败']);
   });
 
   it.each([

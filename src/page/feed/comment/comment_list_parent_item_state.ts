@@ -17,6 +17,9 @@ import type { ActionSheetAction } from '../../../widgets/dialogs/action_sheet_ac
 import { CommonSheetAction } from '../../../widgets/dialogs/action_sheet_action';
 import type { CommentApi } from './comment_api';
 
+export const copiedText = '已复制到剪切板';
+export const copyFailedText = '复制失败';
+
 /** Longest text that goes to the clipboard. */
 export const copyLimit = 500;
 
@@ -31,7 +34,8 @@ export interface ParentItemServices {
   api: CommentApi;
   getUserId(): Promise<string>;
   showToast(text: string): void;
-  copyText(text: string): Promise<void>;
+  /** True when the text reached the clipboard. */
+  copyText(text: string): Promise<boolean>;
   /** Pushes the native report page for a comment. */
   openReport(commentId: string): void;
   showSheet(actions: readonly ActionSheetAction[]): void;
@@ -175,9 +179,10 @@ export class CommentListParentItemState extends ChangeNotifier {
     this.services.showSheet(this.sheetActions(comment, isParent));
   }
 
+  /** Says it copied only when the text is on the clipboard. */
   async copy(comment: CommentInfo): Promise<void> {
-    await this.services.copyText(copyContent(comment.content));
-    this.services.showToast('已复制到剪切板');
+    const copied = await this.services.copyText(copyContent(comment.content));
+    this.services.showToast(copied ? copiedText : copyFailedText);
   }
 
   /** Deletes at once; the list hears of it through the bus. Failures change nothing. */

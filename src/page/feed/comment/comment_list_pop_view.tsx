@@ -1,6 +1,8 @@
 import { useContext, useState } from 'react';
 import type { Navigator } from '../../../container';
 import { RouteContext, usePageContainer } from '../../../container';
+import { ChangeNotifier, useListenable } from '../../../basics/change_notifier';
+import type { FeedListElement } from '../../../model/feed/feed_list_element';
 import { colorCss } from '../../../utils/color_css';
 import type { BottomSheetHandle, OpenedSheet } from './comment_bottom_sheet';
 import { CommentSheetFrame } from './comment_bottom_sheet';
@@ -12,6 +14,7 @@ import type {
   CommentListPopViewSeams,
 } from './comment_list_pop_view_state';
 import { CommentListPopViewState, defaultPopViewSeams } from './comment_list_pop_view_state';
+import { commentPublishesInFlight } from './comment_publisher';
 import type { ParentItemServices } from './comment_list_parent_item_state';
 import bar from './comment_bar.module.css';
 import styles from './comment_list_pop_view.module.css';
@@ -20,7 +23,16 @@ export type { CommentListPopViewProps } from './comment_list_pop_view_state';
 
 export const commentPanelHeight = 526;
 
+/** What screen readers hear for the list: the post's comment count when it is known. */
+export function commentListLabel(count: number | undefined): string {
+  return count === undefined ? '评论列表' : `评论列表，共${count}条评论`;
+}
+
+const noPost = new ChangeNotifier();
+
 export interface CommentListPopViewViewProps extends CommentListPopViewProps {
+  /** The post, whose comment count labels the list for screen readers. */
+  element?: FeedListElement;
   seams?: CommentListPopViewSeams;
   api?: CommentApi;
   services?: ParentItemServices;
@@ -30,7 +42,7 @@ export interface CommentListPopViewViewProps extends CommentListPopViewProps {
 
 /** The comment panel: the post's comments, a fake input and "发送" for the stored draft. */
 export function CommentListPopView(props: CommentListPopViewViewProps) {
-  const { seams, api, services, onClose, ...params } = props;
+  const { seams, api, services, onClose, element, ...params } = props;
   const container = usePageContainer();
   const scope = useContext(RouteContext);
   const [state] = useState(
@@ -44,6 +56,10 @@ export function CommentListPopView(props: CommentListPopViewViewProps) {
           }),
       ),
   );
+  const sending = useListenable(commentPublishesInFlight, () => state.sending);
+  const count = useListenable(element ?? noPost, () =>
+    element ? (element.source?.contentData?.commentCount ?? 0) : undefined,
+  );
   return (
     <CommentSheetFrame
       height={commentPanelHeight}
@@ -52,7 +68,7 @@ export function CommentListPopView(props: CommentListPopViewViewProps) {
       onDismiss={onClose}
       testId="comment-list-pop-view"
     >
-      <div className={styles.list}>
+      <section className={styles.list} aria-label={commentListLabel(count)}>
         <CommentListPage
           postId={params.postId}
           source={params.source}
@@ -61,7 +77,7 @@ export function CommentListPopView(props: CommentListPopViewViewProps) {
           api={api}
           services={services}
         />
-      </div>
+      </section>
       <div className={bar.row}>
         <button
           type="button"
@@ -75,6 +91,8 @@ export function CommentListPopView(props: CommentListPopViewViewProps) {
           type="button"
           className={bar.send}
           style={{ background: colorCss(0x0dffffff), color: colorCss(0x66ffffff) }}
+          disabled={sending}
+          aria-busy={sending}
           onClick={() => void state._commentPublish()}
         >
           发送
@@ -89,9 +107,10 @@ export function openCommentListPopView(
   handle: BottomSheetHandle,
   navigator: Navigator,
   params: CommentListPopViewProps,
+  element?: FeedListElement,
 ): OpenedSheet {
   return handle.open(
-    () => <CommentListPopView {...params} onClose={handle.closeBottomSheet} />,
+    () => <CommentListPopView {...params} element={element} onClose={handle.closeBottomSheet} />,
     'commentListPopView',
     navigator,
   );

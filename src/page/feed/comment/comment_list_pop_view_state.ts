@@ -7,7 +7,13 @@ import {
 import { BottomSheetHandle } from './comment_bottom_sheet';
 import type { CommentInputBottomSheetProps } from './comment_input_bottom_sheet_state';
 import type { CommentPublishOutcome, CommentPublishRequest } from './comment_publisher';
-import { _commentPublish, blankCommentText, commentPublishSeam } from './comment_publisher';
+import {
+  _commentPublish,
+  blankCommentText,
+  commentPublishSeam,
+  isBlankCommentText,
+  isCommentPublishInFlight,
+} from './comment_publisher';
 
 export interface CommentListPopViewProps {
   postId: string;
@@ -54,11 +60,24 @@ export class CommentListPopViewState {
 
   closeBottomSheet = (): void => this.sheet.closeBottomSheet();
 
-  /** "发送" below the list: publishes the stored draft of the current target as it is. */
+  /** The draft "发送" below the list sends: the reply target's, else the post's. */
+  get draftKey(): string {
+    return this.replyTarget !== '' ? this.replyTarget : this.props.postId;
+  }
+
+  /** That draft is on its way: "发送" shows it is sending and does nothing more. */
+  get sending(): boolean {
+    return isCommentPublishInFlight(this.draftKey);
+  }
+
+  /**
+   * "发送" below the list: publishes the stored draft of the current target as it is; a draft
+   * that shows nothing (the composer keeps blanks on close) is refused as the composer does.
+   */
   async _commentPublish(): Promise<CommentPublishOutcome | 'blank'> {
-    const key = this.replyTarget !== '' ? this.replyTarget : this.props.postId;
+    const key = this.draftKey;
     const text = getCommentDraftStr(key);
-    if (text === '') {
+    if (isBlankCommentText(text)) {
       this.seams.showToast(blankCommentText);
       return 'blank';
     }

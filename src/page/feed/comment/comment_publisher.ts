@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../../../basics/change_notifier';
 import { eventBus } from '../../../event/event_bus';
 import { CommentAddEvent, CommentCountChangeEvent } from '../../../event/comment_events';
 import type { ApiResponseEntity } from '../../../model/api_response_entity';
@@ -10,6 +11,15 @@ import { NativeService } from '../../../services/native_service';
 
 export const blankCommentText = '请输入正确评论内容';
 export const commentSuccessText = '评论成功';
+
+// Blanks and the invisible characters that draw nothing (zero-width spaces and joiners, word
+// joiner, byte-order mark, direction marks).
+const invisible = /[\s\u200b-\u200f\u2060-\u2064\u180e\ufeff]/gu;
+
+/** A text that shows nothing once blanks and invisible characters are gone is no comment. */
+export function isBlankCommentText(text: string): boolean {
+  return text.replace(invisible, '') === '';
+}
 
 /** What a publish needs from outside; tests replace it. */
 export interface CommentPublishSeams {
@@ -46,8 +56,29 @@ export interface CommentPublishRequest {
 
 export type CommentPublishOutcome = 'published' | 'failed' | 'busy';
 
-// Draft keys with a publish on the wire: a second tap on "发送" must not post the text twice.
-const inFlight = new Set<string>();
+/**
+ * Draft keys with a publish on the wire: a second tap on "发送" must not post the text twice,
+ * and the buttons show that it is sending. Notifies when a publish starts or ends.
+ */
+class PublishesInFlight extends ChangeNotifier {
+  private readonly keys = new Set<string>();
+
+  has(draftKey: string): boolean {
+    return this.keys.has(draftKey);
+  }
+
+  add(draftKey: string): void {
+    this.keys.add(draftKey);
+    this.notifyListeners();
+  }
+
+  delete(draftKey: string): void {
+    if (this.keys.delete(draftKey)) this.notifyListeners();
+  }
+}
+
+export const commentPublishesInFlight = new PublishesInFlight();
+const inFlight = commentPublishesInFlight;
 
 export function isCommentPublishInFlight(draftKey: string): boolean {
   return inFlight.has(draftKey);

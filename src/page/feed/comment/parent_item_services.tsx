@@ -7,25 +7,41 @@ import { showCustomDialog } from '../../../widgets/dialogs/show_custom_dialog';
 import { commentApi } from './comment_api';
 import type { ParentItemServices } from './comment_list_parent_item_state';
 
+/**
+ * Puts `text` on the clipboard; true only when it got there. Without clipboard access (an
+ * iframe without the permission) the old copy command may still work, and says whether it did.
+ */
+export async function copyToClipboard(
+  text: string,
+  clipboard: Pick<Clipboard, 'writeText'> | undefined = globalThis.navigator?.clipboard,
+  doc: Document = document,
+): Promise<boolean> {
+  try {
+    if (!clipboard) throw new Error('no clipboard');
+    await clipboard.writeText(text);
+    return true;
+  } catch {
+    const area = doc.createElement('textarea');
+    area.value = text;
+    doc.body.appendChild(area);
+    area.select();
+    try {
+      return typeof doc.execCommand === 'function' && doc.execCommand('copy');
+    } catch {
+      return false;
+    } finally {
+      area.remove();
+    }
+  }
+}
+
 /** A block's services over the host, the page container and the browser's clipboard. */
 export const hostParentItemServices: ParentItemServices = {
   api: commentApi,
   getUserId: () => UserService.instance.getUserId(),
   // A toast the host cannot show changes nothing the user did.
   showToast: (text) => void NativeService.instance.showToast(text).catch(() => undefined),
-  copyText: async (text) => {
-    try {
-      await navigator.clipboard.writeText(text);
-    } catch {
-      // Without clipboard access (an iframe without the permission) the old way still works.
-      const area = document.createElement('textarea');
-      area.value = text;
-      document.body.appendChild(area);
-      area.select();
-      document.execCommand('copy');
-      area.remove();
-    }
-  },
+  copyText: (text) => copyToClipboard(text),
   openReport: (commentId) =>
     void pageContainer.open('localReportPage', { userId: '', feedId: commentId, from: 'comment' }),
   showSheet: (actions) => void showCustomActionSheet(actions),

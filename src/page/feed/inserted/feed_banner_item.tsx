@@ -2,7 +2,6 @@ import { memo } from 'react';
 import type { MouseEvent } from 'react';
 import type { FeedDetailBannerInfo } from '../../../model/feed/feed_banner_info';
 import { FeedBannerType } from '../../../model/feed/feed_enums';
-import { NativeService } from '../../../services/native_service';
 import { colorCss } from '../../../utils/color_css';
 import { EmojiText } from '../../../widgets/extended_special_text/emoji_text';
 import type { TextStyle } from '../../../widgets/extended_special_text/text_style';
@@ -10,6 +9,7 @@ import { NetworkImage } from '../../../widgets/network_image/network_image';
 import { MediaList } from '../media/media_list';
 import { insertedAssets } from './inserted_assets';
 import styles from './inserted_cards.module.css';
+import { openServerAction } from '../../../services/links';
 
 export interface FeedBannerItemProps {
   banner: FeedDetailBannerInfo;
@@ -35,7 +35,7 @@ export const FeedBannerItem = memo(function FeedBannerItem({
   // The banner action: tell the list, then follow the banner's own link.
   const action = () => {
     onClick();
-    void NativeService.instance.goto(banner.action ?? '');
+    openServerAction(banner.action);
   };
   return banner.type === FeedBannerType.rich ? (
     <BannerRich banner={banner} onTap={action} />

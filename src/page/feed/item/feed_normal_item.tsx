@@ -20,6 +20,7 @@ import type { TopLabelSpec } from './feed_item_rules';
 import { showsMoreButton, showsPinMark, topLabelChoice } from './feed_item_rules';
 import { useSignedInUserId } from './signed_in_user';
 import styles from './feed_normal_item.module.css';
+import { openServerAction, profileLink } from '../../../services/links';
 
 export interface FeedNormalItemProps {
   element: FeedListElement;
@@ -64,9 +65,7 @@ function useToProfilePage(element: FeedListElement, listKind: FeedListPage) {
       });
       return;
     }
-    void NativeService.instance.goto(
-      `velmora://profile?id=${element.source?.userInfo?.userId ?? ''}`,
-    );
+    void NativeService.instance.goto(profileLink(element.source?.userInfo?.userId));
   };
 }
 
@@ -174,7 +173,7 @@ export function UserInfoView(props: UserInfoViewProps) {
                 aria-label="创作者"
                 onClick={(e) => {
                   e.stopPropagation();
-                  void NativeService.instance.goto(tag.action ?? '');
+                  openServerAction(tag.action);
                 }}
               >
                 <NetworkImage url={tag.icon} width={28} height={28} placeholderColor={0x00000000} />
@@ -297,7 +296,7 @@ export const FeedNormalItem = memo(function FeedNormalItem(props: FeedNormalItem
   const onMediaClick = () => {
     const recommended = c?.recommendUserId ?? '';
     if (isInvite && recommended !== '') {
-      void NativeService.instance.goto(`velmora://profile?id=${recommended}`);
+      void NativeService.instance.goto(profileLink(recommended));
     }
     props.onMediaClick?.();
   };

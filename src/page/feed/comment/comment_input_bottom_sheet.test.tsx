@@ -1,0 +1,46 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  ContainerView,
+  PageContainer,
+  PageVisibilityBinding,
+  materialPageRoute,
+} from '../../../container';
+import { FakeHost, flush } from '../../../test/fake_host';
+import { CommentInputBottomSheet } from './comment_input_bottom_sheet';
+
+afterEach(cleanup);
+
+function mount(): PageContainer {
+  const host = new FakeHost();
+  const pc = new PageContainer(new PageVisibilityBinding(), () => host.bridge);
+  pc.setRouteFactory((s) =>
+    materialPageRoute(
+      () => (
+        <CommentInputBottomSheet
+          postId="p1"
+          replyCommentId=""
+          hintText="友善评论..."
+          onClose={() => {}}
+          fromCommentList={false}
+        />
+      ),
+      s,
+    ),
+  );
+  pc.openFromHost('composer');
+  render(<ContainerView container={pc} />);
+  return pc;
+}
+
+describe('CommentInputBottomSheet', () => {
+  it.each([
+    ['keyboard down', 0, '44px'],
+    ['keyboard up', 291, '301px'],
+  ])('with the %s the emoji strip keeps 10 above it: %s', async (_name, keyboard, margin) => {
+    const pc = mount();
+    act(() => void (pc.insets.value = { top: 44, bottom: 34, keyboard }));
+    await act(() => flush(5));
+    expect(screen.getByTestId('emoji-strip').style.marginBottom).toBe(margin);
+  });
+});
