@@ -2,7 +2,9 @@ import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
 import { Log } from '../basics/log';
 import { AppPages } from '../routes/app_pages';
+import { pageContainer } from '../container/page_container';
 import { PageVisibilityBinding } from '../container/visibility';
+import { syncUserRelations } from '../model/follow/relation_store';
 import { NativeService } from '../services/native_service';
 import { AppLifecycleObserver } from './app_lifecycle_observer';
 import { CustomHostBinding } from './custom_host_binding';
@@ -36,6 +38,7 @@ export function main(run: (app: ReactNode) => void = runApp): void {
   PageVisibilityBinding.instance.addGlobalObserver(new AppLifecycleObserver());
   new CustomHostBinding().ensureInitialized();
   NativeService.instance.setMethodCallHandler();
+  syncUserRelations((name, listener) => pageContainer.listen(name, listener));
   run(<MyApp initialRoute={initialRouteFromUrl(globalThis.location?.search ?? '')} />);
   AppPages.warmFirstPage();
 }

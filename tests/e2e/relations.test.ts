@@ -11,6 +11,7 @@ import {
   shootPhone,
   signInAs,
   stepUntil,
+  wheelUntil,
 } from './support/playground';
 
 // The relation lists and the user's own comments, end to end against the stand-in server.
@@ -124,6 +125,54 @@ test('following list: one first request, profile tap, the host event, paging to 
   );
   await expect(footer).toBeVisible();
   expect(lists()).toBeGreaterThanOrEqual(2);
+});
+
+/** The people of every answer for `path`, in the order they came. */
+function listedIds(page: Page, path: string): () => string[] {
+  const ids: string[] = [];
+  page.on('response', async (r) => {
+    if (!r.url().endsWith('/api/requestData')) return;
+    if (!(r.request().postData() ?? '').includes(`"url":"${path}"`)) return;
+    const body = (await r.json()) as { data?: { list?: { userId: string }[] } };
+    ids.push(...(body.data?.list ?? []).map((row) => row.userId));
+  });
+  return () => ids;
+}
+
+test('following list: after an unfollow on the first page, the next page skips no one', async ({
+  page,
+}) => {
+  const seen = listedIds(page, '/tindra/relation/followingList');
+  const module = await openPlayground(page);
+  await show(page, module, 'followListPage', { style: 1, userId: '10001' });
+  await expect.poll(() => seen().length).toBe(20);
+  const followed = /(已关注|互相关注)$/;
+  const first = top(module).getByRole('button').filter({ hasText: followed }).first();
+  const nick = (await first.textContent())!.replace(followed, '');
+  const button = followButton(module, nick);
+  await button.click();
+  await module.getByRole('button', { name: '不再关注' }).click();
+  await expect(toast(page)).toContainText('取关成功');
+  await expect(button).toHaveText(/^(关注|回关)$/);
+
+  const footer = module.getByText('~ 因注销等原因，部分账号暂不展示 ~');
+  await stepUntil(
+    () => footer.isVisible(),
+    () => top(module).getByRole('button', { name: followLabel }).last().scrollIntoViewIfNeeded(),
+  );
+  const shown = [...seen()];
+  // She follows her again (the demo data stays as it was), and the server lists the same people.
+  await wheelUntil(page, top(module), () => button.isVisible(), -400);
+  await button.click();
+  await expect(button).toHaveText(/^(已关注|互相关注)$/);
+  const listed = listedIds(page, '/tindra/relation/followingList');
+  await show(page, module, 'followListPage', { style: 1, userId: '10001' });
+  await stepUntil(
+    () => footer.isVisible(),
+    () => top(module).getByRole('button', { name: followLabel }).last().scrollIntoViewIfNeeded(),
+  );
+  expect(listed().length).toBeGreaterThan(20);
+  expect(shown.sort()).toEqual([...listed()].sort());
 });
 
 test('do-not-disturb list: pages past 20 and lifts one person at once', async ({ page }) => {

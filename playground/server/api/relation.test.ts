@@ -2,6 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MAIN_USER } from '../db/seed';
 import { type TestServer, dataOf, expectKeys, pageToEnd, startTestServer } from '../test_support';
+import { type FollowInfo, followInfoFromJson } from '../../../src/model/follow/follow_info';
+import { followListStart } from '../../../src/page/relation/follow_list_page_state';
 
 let server: TestServer;
 let token: string;
@@ -145,6 +147,41 @@ describe('relations', () => {
       expect(relations).toContain('both');
     },
   );
+
+  it('the module’s next "start" after an unfollow on the first page skips no one', async () => {
+    const url = '/tindra/relation/followingList';
+    const list = async (start: number) =>
+      dataOf<{ list: Json[]; remain: number }>(
+        await server.call(token, url, { remoteId: MAIN_USER, start, count: 20 }),
+      );
+    const everyone = (
+      await pageToEnd(
+        server,
+        token,
+        url,
+        { remoteId: MAIN_USER },
+        { cursor: 'start', listKey: 'list', count: 20 },
+      )
+    ).items.map((i) => i.userId);
+    const first = (await list(0)).list.map((row) => followInfoFromJson(row));
+    const gone = first[5].userId!;
+    const answer = dataOf(
+      await server.call(token, '/tindra/relation/unfollow', {
+        remoteId: gone,
+        source: 'follow_list',
+        roomId: '',
+        showId: '',
+      }),
+    );
+    const now = (row: FollowInfo) =>
+      row.userId === gone ? String(answer.newRelation) : row.relation;
+    const start = followListStart(first, 1, true, now);
+    expect(start).toBe(19);
+    const rest = (await list(start)).list.map((row) => row.userId);
+    // Counting the row still on screen would start one later and lose the next person.
+    expect([...first.map((r) => r.userId), ...rest]).toEqual(everyone);
+    expect((await list(20)).list.map((row) => row.userId)).not.toContain(everyone[20]);
+  });
 
   it('following oneself is refused', async () => {
     const envelope = await server.call(token, '/tindra/relation/follow', {

@@ -9,6 +9,6 @@ const followInfoFields = {
   isFollowUser: field.optBool(),
 };
 
-/** A row of the following and fans lists; relation changes match `userId` and set `relation`. */
+/** A row of the following and fans lists; `relation` is what the server sent when it was listed. */
 export class FollowInfo extends recordClass(followInfoFields) {}
 export const followInfoFromJson = (json: JsonMap): FollowInfo => new FollowInfo(json);

@@ -23,3 +23,9 @@ export function isFollowing(value: string | null | undefined): boolean {
   const r = relationOf(value);
   return r === 'follow' || r === 'both';
 }
+
+/** Whether the person follows the signed-in user. */
+export function isFollowedBy(value: string | null | undefined): boolean {
+  const r = relationOf(value);
+  return r === 'fans' || r === 'both';
+}

@@ -12,7 +12,7 @@ const notifyUserInfoFields = {
   action: field.optString(),
 };
 
-/** The follower of a notification; relation changes match `userId` and set `relation`. */
+/** The follower of a notification; `relation` is what the server sent when it was listed. */
 export class NotifyUserInfo extends recordClass(notifyUserInfoFields) {}
 export const notifyUserInfoFromJson = (json: JsonMap): NotifyUserInfo => new NotifyUserInfo(json);
 

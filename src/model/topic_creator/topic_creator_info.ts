@@ -11,7 +11,7 @@ const topicCreatorInfoFields = {
   topicContentCreatorDesc: field.optString(),
 };
 
-/** A row of a topic's creator list; relation changes match `userId` and set `relation`. */
+/** A row of a topic's creator list; `relation` is what the server sent when it was listed. */
 export class TopicCreatorInfo extends recordClass(topicCreatorInfoFields) {}
 export const topicCreatorInfoFromJson = (json: JsonMap): TopicCreatorInfo =>
   new TopicCreatorInfo(json);

@@ -1,7 +1,8 @@
 import { usePageContainer } from '../../container/context';
 import { NativeService } from '../../services/native_service';
 import { BlackItemBean } from './black_item_bean';
-import { BlackListPageState, blackListNoMoreText } from './black_list_page_state';
+import { noMoreDataText } from '../../widgets/refresh/paged_list_state';
+import { BlackListPageState } from './black_list_page_state';
 import { profileLink } from './follow_item_info';
 import { RelationListPage, useListPageState } from './relation_list_page';
 
@@ -9,7 +10,7 @@ import { RelationListPage, useListPageState } from './relation_list_page';
 export function BlackListPage() {
   const container = usePageContainer();
   const state = useListPageState(() => new BlackListPageState());
-  const rows = state.rows;
+  const rows = state.list.rows;
   return (
     <RelationListPage
       title="免打扰名单"
@@ -27,10 +28,10 @@ export function BlackListPage() {
           />
         );
       }}
-      getItemKey={(i) => rows[i].userId ?? `i${i}`}
+      getItemKey={(i) => rows[i].userId || `i${i}`}
       estimateItemExtent={80}
       refreshOnStart
-      noMoreText={blackListNoMoreText}
+      noMoreText={noMoreDataText}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../json/decode';
 import { envelope } from '../../test/fixtures/feed';
 import { commentServer } from '../../test/comment_test_server';
@@ -8,7 +8,12 @@ import { profileJson, rowsOf } from './relation_test_server';
 const LIST = '/tindra/black/lists';
 const REMOVE = '/tindra/black/remove';
 const cleanups: (() => void)[] = [];
-afterEach(() => cleanups.splice(0).forEach((c) => c()));
+// The network trace of development builds stays out of the test output.
+beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
+afterEach(() => {
+  cleanups.splice(0).forEach((c) => c());
+  vi.restoreAllMocks();
+});
 
 describe('shortNick', () => {
   it.each([
@@ -83,10 +88,13 @@ describe('BlackListPageState', () => {
     let list: unknown = envelope({}, 500, '服务繁忙');
     const { state } = setup({ [LIST]: () => list, [REMOVE]: () => envelope({}) });
     await state._requestData();
-    expect(state._empty()).toEqual({ text: '数据解析异常', showReload: true });
+    expect(state.list._empty()).toEqual({ text: '数据解析异常', showReload: true });
     list = envelope({ list: [entry('a')] });
     await state._requestData();
     await state.removeBlackList('a');
-    expect(state._empty()).toEqual({ text: '你没有将其他人设置为「互不打扰」', showReload: false });
+    expect(state.list._empty()).toEqual({
+      text: '你没有将其他人设置为「互不打扰」',
+      showReload: false,
+    });
   });
 });

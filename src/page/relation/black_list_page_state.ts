@@ -5,9 +5,13 @@ import { ConfignetUserService } from '../../services/confignet_user_network_serv
 import type { RequestCallbacks } from '../../services/network_service';
 import { NativeService } from '../../services/native_service';
 import { StringUtils } from '../../utils/string_utils';
-import { RelationListState } from './relation_list_state';
+import {
+  PagedListState,
+  countCursor,
+  firstRequestDelayMs,
+} from '../../widgets/refresh/paged_list_state';
+import { RelationListPageState, answerThroughCallbacks } from './relation_list_state';
 
-export const blackListNoMoreText = '～ 到底啦 ～';
 const maxNickUnits = 10;
 
 /**
@@ -36,45 +40,42 @@ export const defaultBlackListSeams: BlackListSeams = {
 };
 
 /** The signed-in user's do-not-disturb list; each person can be taken off it at once. */
-export class BlackListPageState extends RelationListState<BlackItem> {
+export class BlackListPageState extends RelationListPageState<BlackItem> {
+  readonly list: PagedListState<BlackItem>;
+
   constructor(private readonly seams: BlackListSeams = defaultBlackListSeams) {
-    super(false);
+    super();
+    this.list = new PagedListState<BlackItem>({
+      fetch: ({ cursor }) =>
+        answerThroughCallbacks(
+          (callbacks) => this.seams.requestList(cursor, callbacks),
+          (data) => {
+            const wrapper = commonListWrapperFromJson(data, blackItemFromJson);
+            return { rows: wrapper.list, hasMore: wrapper.remain >= 1 };
+          },
+        ),
+      // A removed entry leaves the list here and on the server: the rows held stay the cursor.
+      cursor: countCursor(),
+      keyOf: (entry) => entry.userId || undefined,
+      firstRequestDelayMs,
+      emptyText: '你没有将其他人设置为「互不打扰」',
+    });
   }
 
-  get _blackList(): BlackItem[] {
-    return this.rows;
+  get _blackList(): readonly BlackItem[] {
+    return this.list.rows;
   }
 
-  protected get emptyText(): string {
-    return '你没有将其他人设置为「互不打扰」';
-  }
-
-  start(): void {
-    this.scheduleFirstRequest();
-  }
-
-  async _requestData(isLoadMore = false): Promise<void> {
-    const start = isLoadMore ? this.rows.length : 0;
-    await this.loadThroughCallbacks(
-      isLoadMore,
-      (callbacks) => this.seams.requestList(start, callbacks),
-      (data) => {
-        const wrapper = commonListWrapperFromJson(data, blackItemFromJson);
-        return { page: wrapper.list, more: wrapper.remain >= 1 };
-      },
-    );
+  _requestData(isLoadMore = false): Promise<void> {
+    return this.list._requestData(isLoadMore);
   }
 
   /** Takes `userId` off the list; an empty id matches no entry, but the toast still shows. */
   async removeBlackList(userId: string): Promise<void> {
     await this.seams.requestRemove(userId, {
       onSuccess: () => {
-        if (this.closed) return;
-        const kept = this.rows.filter((e) => !StringUtils.equals(e.userId, userId));
-        if (kept.length !== this.rows.length) {
-          this.rows = kept;
-          this.notifyListeners();
-        }
+        if (this.list.isClosed) return;
+        this.list.remove((e) => StringUtils.equals(e.userId, userId));
         this.seams.toast('解除免打扰成功');
       },
       onFailure: () => {},

@@ -1,13 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../json/decode';
 import type { RequestCallbacks } from '../../services/network_service';
+import { RelationStore } from '../../model/follow/relation_store';
 import type { FollowSeams } from './follow_action';
-import {
-  FollowAction,
-  followButtonAppearance,
-  readRelationEvent,
-  relationChanges,
-} from './follow_action';
+import { FollowAction, followButtonAppearance } from './follow_action';
 
 describe('follow button appearance', () => {
   it.each([
@@ -122,38 +118,24 @@ describe('FollowAction', () => {
   });
 });
 
-describe('relationChanges', () => {
-  it('tells the other open pages of a success only, for a person with an id', async () => {
-    const heard: [string, string][] = [];
-    const stop = relationChanges.listen((userId, relation) => heard.push([userId, relation]));
-    try {
-      for (const [userId, data] of [
-        ['u1', { newRelation: 'both' }],
-        ['u2', 'fail' as const],
-        ['', { newRelation: 'follow' }],
-      ] as const) {
-        const { s, answer } = seams();
-        new FollowAction(s).press({ userId, relation: 'fans', source: 'follow_list' }, () => {});
-        await answer(0, data);
-      }
-    } finally {
-      stop();
+describe('FollowAction and the relation store', () => {
+  it("writes a success's new relation for the person, and nothing else", async () => {
+    const store = new RelationStore();
+    const held = ['u1', 'u2'].map((id) => store.hold(id));
+    for (const [userId, data] of [
+      ['u1', { newRelation: 'both' }],
+      ['u2', 'fail' as const],
+      ['', { newRelation: 'follow' }],
+    ] as const) {
+      const { s, answer } = seams();
+      new FollowAction(s, store).press({ userId, relation: 'fans', source: 'follow_list' });
+      await answer(0, data);
     }
-    relationChanges.publish('u3', 'follow');
-    expect(heard).toEqual([['u1', 'both']]);
-  });
-});
-
-describe('readRelationEvent', () => {
-  it.each([
-    [
-      { userId: 'u1', relation: 'both' },
-      { userId: 'u1', relation: 'both' },
-    ],
-    [{ userId: 'u1' }, undefined],
-    [{ userId: 7, relation: 'both' }, undefined],
-    [{ userId: 'u1', relation: null }, undefined],
-  ])('%j reads as %j', (payload, read) => {
-    expect(readRelationEvent(payload)).toEqual(read);
+    expect([store.relationOf('u1'), store.relationOf('u2'), store.relationOf('')]).toEqual([
+      'both',
+      undefined,
+      undefined,
+    ]);
+    held.forEach((release) => release());
   });
 });

@@ -3,6 +3,8 @@ import type { JsonMap } from '../../json/decode';
 import { followActionResultFromJson } from '../../model/follow/follow_action_result';
 import type { FollowActionResult } from '../../model/follow/follow_action_result';
 import { relationOf } from '../../model/follow/relation';
+import type { RelationStore } from '../../model/follow/relation_store';
+import { relationStore } from '../../model/follow/relation_store';
 import type { FollowActionPath } from '../../services/api_paths';
 import { ApiPaths } from '../../services/api_paths';
 import type { RequestCallbacks } from '../../services/network_service';
@@ -93,36 +95,23 @@ export interface FollowTarget {
   source: string;
 }
 
-type RelationListener = (userId: string, relation: string) => void;
-const relationListeners = new Set<RelationListener>();
-
-/**
- * Follows and unfollows that succeeded in the module. The host tells the pages only of changes
- * made elsewhere, so the relation pages still open below this one learn of them here.
- */
-export const relationChanges = {
-  listen(listener: RelationListener): () => void {
-    relationListeners.add(listener);
-    return () => void relationListeners.delete(listener);
-  },
-  publish(userId: string, relation: string): void {
-    for (const listener of [...relationListeners]) listener(userId, relation);
-  },
-};
-
 /**
  * One follow button's behaviour: follow at once, unfollow after a confirmation, and never a
  * second request while one is on its way (a double tap would otherwise follow and unfollow).
- * The row passes in its current relation and takes over whatever the server answers.
+ * The button passes in the relation it shows; whatever the server answers goes into the
+ * relation store, so every page and card showing the person takes it at once.
  */
 export class FollowAction extends ChangeNotifier {
   pending = false;
 
-  constructor(private readonly seams: FollowSeams) {
+  constructor(
+    private readonly seams: FollowSeams,
+    private readonly store: RelationStore = relationStore,
+  ) {
     super();
   }
 
-  press(target: FollowTarget, onRelationChanged: (relation: string) => void): void {
+  press(target: FollowTarget, onRelationChanged?: (relation: string) => void): void {
     if (this.pending) return;
     const remoteId = target.userId ?? '';
     if (followButtonAppearance(target.relation).offerFollow) {
@@ -146,7 +135,7 @@ export class FollowAction extends ChangeNotifier {
     remoteId: string,
     source: string,
     toastText: string,
-    onRelationChanged: (relation: string) => void,
+    onRelationChanged: ((relation: string) => void) | undefined,
   ): Promise<void> {
     if (this.pending) return;
     this.setPending(true);
@@ -161,8 +150,8 @@ export class FollowAction extends ChangeNotifier {
             return;
           }
           this.seams.toast(toastText);
-          onRelationChanged(result.newRelation);
-          if (remoteId !== '') relationChanges.publish(remoteId, result.newRelation);
+          this.store.write(remoteId, result.newRelation);
+          onRelationChanged?.(result.newRelation);
         },
         onFailure: () => {},
       });
@@ -176,14 +165,3 @@ export class FollowAction extends ChangeNotifier {
     this.notifyListeners();
   }
 }
-
-/** "syncUserRelation" payload: both values must be texts, or the event is ignored. */
-export function readRelationEvent(
-  payload: JsonMap,
-): { userId: string; relation: string } | undefined {
-  const { userId, relation } = payload;
-  if (typeof userId !== 'string' || typeof relation !== 'string') return undefined;
-  return { userId, relation };
-}
-
-export const syncUserRelationEvent = 'syncUserRelation';

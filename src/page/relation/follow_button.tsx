@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useListenable } from '../../basics/change_notifier';
+import { useRelation } from '../../model/follow/relation_store';
 import { colorCss } from '../../utils/color_css';
 import { CustomAlert, closeDialog, showCustomDialog } from '../../widgets/dialogs';
 import hasFollowed from '../../assets/images/icon_has_followed.png';
@@ -34,16 +35,21 @@ export function confirmUnfollow(unfollow: () => void): void {
 export const defaultFollowSeams: FollowSeams = { ...defaultFollowRequests, confirmUnfollow };
 
 interface Props {
+  /** `relation` is what the row's record says, shown until the relation store knows better. */
   target: FollowTarget;
-  onRelationChanged: (relation: string) => void;
+  onRelationChanged?: (relation: string) => void;
   seams?: FollowSeams;
 }
 
-/** The follow button of every relation list, drawn from the signed-in user's relation. */
+/**
+ * The follow button of every relation list, drawn from the signed-in user's relation to the
+ * person as the relation store holds it: a change made anywhere repaints every such button.
+ */
 export function FollowButton({ target, onRelationChanged, seams = defaultFollowSeams }: Props) {
   const [action] = useState(() => new FollowAction(seams));
   useListenable(action);
-  const look = followButtonAppearance(target.relation);
+  const relation = useRelation(target.userId, target.relation);
+  const look = followButtonAppearance(relation);
   return (
     <div className={styles.followBox}>
       <button
@@ -57,7 +63,7 @@ export function FollowButton({ target, onRelationChanged, seams = defaultFollowS
         aria-busy={action.pending}
         onClick={(e) => {
           e.stopPropagation();
-          action.press(target, onRelationChanged);
+          action.press({ ...target, relation }, onRelationChanged);
         }}
       >
         <img src={icons[look.icon]} alt="" width={16} height={16} />

@@ -1,3 +1,5 @@
+import { relationStore } from '../../model/follow/relation_store';
+
 /** What one row of a relation list shows; built from the page's record on every draw. */
 export interface FollowItemInfo {
   avatar?: string | null;
@@ -15,3 +17,27 @@ export interface FollowItemInfo {
 }
 
 export { profileLink } from '../../services/links';
+
+/** A listed person: her profile and the relation the server listed her with. */
+export interface PersonRow {
+  profile?: { userId?: string; avatar?: string; nick?: string };
+  relation?: string;
+}
+
+/**
+ * The row of a listed person: name and picture from her profile (none without one), and her
+ * relation as the relation store holds it, else as she was listed.
+ */
+export function followRowInfo(
+  row: PersonRow,
+  rest: Omit<FollowItemInfo, 'avatar' | 'userId' | 'nick' | 'relation'>,
+): FollowItemInfo {
+  const userId = row.profile?.userId;
+  return {
+    avatar: row.profile?.avatar,
+    userId,
+    nick: row.profile?.nick,
+    relation: relationStore.relationOf(userId) ?? row.relation,
+    ...rest,
+  };
+}

@@ -7,7 +7,8 @@ import { activateOnKey } from '../../utils/widget_utils';
 
 interface Props {
   info: FollowItemInfo;
-  onRelationChanged: (relation: string) => void;
+  /** Told the new relation after this row's own follow or unfollow succeeded. */
+  onRelationChanged?: (relation: string) => void;
   onTap: () => void;
 }
 

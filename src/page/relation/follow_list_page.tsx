@@ -1,9 +1,4 @@
-import { usePageContainer } from '../../container/context';
-import {
-  FollowListPageState,
-  defaultFollowListRequests,
-  followListNoMoreText,
-} from './follow_list_page_state';
+import { FollowListPageState, followListNoMoreText } from './follow_list_page_state';
 import { FollowRowsPage, useListPageState } from './relation_list_page';
 
 const pageColor = 0xfffffdf2;
@@ -15,14 +10,7 @@ interface Props {
 
 /** Whom a user follows, or who follows her; each row with the signed-in user's follow button. */
 export function FollowListPage({ style, userId }: Props) {
-  const container = usePageContainer();
-  const state = useListPageState(
-    () =>
-      new FollowListPageState(style, userId, {
-        ...defaultFollowListRequests,
-        listen: (name, listener) => container.listen(name, listener),
-      }),
-  );
+  const state = useListPageState(() => new FollowListPageState(style, userId));
   return (
     <FollowRowsPage
       title={state.texts.title}

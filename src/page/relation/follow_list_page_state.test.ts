@@ -1,27 +1,27 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../json/decode';
 import { envelope } from '../../test/fixtures/feed';
 import { commentServer } from '../../test/comment_test_server';
-import { relationChanges } from './follow_action';
-import { FollowListPageState, defaultFollowListRequests } from './follow_list_page_state';
+import { relationStore, syncUserRelations } from '../../model/follow/relation_store';
+import { FollowListPageState } from './follow_list_page_state';
 import { eventHub, followRow, rowsOf } from './relation_test_server';
 
 const FOLLOWING = '/tindra/relation/followingList';
 const FANS = '/tindra/relation/fansList';
 const cleanups: (() => void)[] = [];
+// The network trace of development builds stays out of the test output.
+beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
 afterEach(() => {
   cleanups.splice(0).forEach((c) => c());
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 function setup(routes: Record<string, (params: JsonMap) => unknown>, style = 1) {
   const server = commentServer(routes);
   const hub = eventHub();
-  const state = new FollowListPageState(style, 'owner', {
-    ...defaultFollowListRequests,
-    ...hub.seams,
-  });
-  cleanups.push(server.stop, () => state.dispose());
+  const state = new FollowListPageState(style, 'owner');
+  cleanups.push(server.stop, () => state.dispose(), syncUserRelations(hub.listen));
   return { server, hub, state };
 }
 
@@ -43,7 +43,7 @@ describe('FollowListPageState start and paging', () => {
     vi.advanceTimersByTime(1);
     await server.settle();
     expect(server.sent(FANS)).toEqual([{ start: 0, count: 20, remoteId: 'owner' }]);
-    expect(state._empty()).toEqual({
+    expect(state.list._empty()).toEqual({
       text: '还没有粉丝，去发布些有意思的内容吧',
       showReload: false,
     });
@@ -56,11 +56,11 @@ describe('FollowListPageState start and paging', () => {
     });
     await state._requestData();
     await state._requestData(true);
-    expect(state.refresh.controller.footer.result).not.toBe('noMore');
+    expect(state.list.refresh.controller.footer.result).not.toBe('noMore');
     await state._requestData(true);
     expect(server.sent(FOLLOWING).map((p) => p.start)).toEqual([0, 20, 40]);
     expect(state._followList).toHaveLength(43);
-    expect(state.refresh.controller.footer.result).toBe('noMore');
+    expect(state.list.refresh.controller.footer.result).toBe('noMore');
   });
 
   it('keeps the rows on a failed next page and shows the server text only without rows', async () => {
@@ -72,8 +72,8 @@ describe('FollowListPageState start and paging', () => {
     fail = true;
     await state._requestData(true);
     expect(ids(state)).toEqual(['u1']);
-    expect(state.refresh.controller.footer.result).toBe('fail');
-    expect(state._empty().showReload).toBe(false);
+    expect(state.list.refresh.controller.footer.result).toBe('fail');
+    expect(state.list._empty().showReload).toBe(false);
     await state._requestData();
     expect(ids(state)).toEqual(['u1']);
   });
@@ -82,11 +82,14 @@ describe('FollowListPageState start and paging', () => {
     let answer: unknown = envelope({}, 500, '服务繁忙');
     const { state } = setup({ [FOLLOWING]: () => answer });
     await state._requestData();
-    expect(state._empty()).toEqual({ text: '服务繁忙', showReload: true });
+    expect(state.list._empty()).toEqual({ text: '服务繁忙', showReload: true });
     answer = page([]);
     await state._requestData();
-    expect(state._isError).toBe(false);
-    expect(state._empty()).toEqual({ text: '还没有关注任何人，快去关注吧～', showReload: false });
+    expect(state.list._isError).toBe(false);
+    expect(state.list._empty()).toEqual({
+      text: '还没有关注任何人，快去关注吧～',
+      showReload: false,
+    });
   });
 
   it.each([
@@ -98,42 +101,35 @@ describe('FollowListPageState start and paging', () => {
     await state._requestData();
     next = answer;
     await state._requestData();
-    expect(state._isError).toBe(failed);
+    expect(state.list._isError).toBe(failed);
     expect(ids(state)).toEqual(['u1']);
   });
 });
 
 describe('FollowListPageState relations', () => {
-  it('sets the relation of every row of the event user, then stops listening when closed', async () => {
+  it('shows the host relation of the event user once, and holds nothing once closed', async () => {
+    // A person the server lists twice (its pages shifted) is shown once.
     const { hub, state } = setup({
       [FOLLOWING]: () => page([followRow('u1'), followRow('u2'), followRow('u1', 'none')]),
     });
     state.start();
     await state._requestData();
-    const redraws = vi.fn();
-    state.addListener(redraws);
     hub.send('syncUserRelation', { userId: 'u1', relation: 'both' });
-    expect(state._followList.map((r) => state.itemInfo(r).relation)).toEqual([
-      'both',
-      'fans',
-      'both',
-    ]);
-    expect(redraws).toHaveBeenCalledTimes(1);
     hub.send('syncUserRelation', { userId: 'u2', relation: 5 });
-    expect(state._followList[1].relation).toBe('fans');
+    expect(state._followList.map((r) => state.itemInfo(r).relation)).toEqual(['both', 'fans']);
     state.dispose();
-    expect(hub.count('syncUserRelation')).toBe(0);
+    expect(relationStore.size).toBe(0);
+    hub.send('syncUserRelation', { userId: 'u2', relation: 'follow' });
+    expect(state.itemInfo(state._followList[1]).relation).toBe('fans');
   });
 
-  it("takes the follows made on the module's other pages until it is closed", async () => {
-    const { state } = setup({ [FOLLOWING]: () => page([followRow('u1'), followRow('u2')]) });
-    state.start();
+  it('takes the relations of a refreshed first page over the earlier ones', async () => {
+    let relation = 'fans';
+    const { state } = setup({ [FOLLOWING]: () => page([followRow('u1', relation)]) });
     await state._requestData();
-    relationChanges.publish('u2', 'both');
-    expect(state._followList.map((r) => r.relation)).toEqual(['fans', 'both']);
-    state.dispose();
-    relationChanges.publish('u1', 'follow');
-    expect(state._followList[0].relation).toBe('fans');
+    relation = 'both';
+    await state._requestData();
+    expect(state.itemInfo(state._followList[0]).relation).toBe('both');
   });
 
   it('builds a row without profile as an empty person with a button', async () => {

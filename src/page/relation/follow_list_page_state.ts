@@ -3,13 +3,18 @@ import { isApiSuccess } from '../../model/api_response_entity';
 import { commonListWrapperFromJson } from '../../model/common_list_wrapper';
 import type { FollowInfo } from '../../model/follow/follow_info';
 import { followInfoFromJson } from '../../model/follow/follow_info';
+import { isFollowedBy, isFollowing } from '../../model/follow/relation';
+import { relationStore } from '../../model/follow/relation_store';
 import type { FollowListPath } from '../../services/api_paths';
 import { ApiPaths } from '../../services/api_paths';
 import { CommentNetworkService } from '../../services/comment_network_service';
 import { NativeService } from '../../services/native_service';
+import { UserService } from '../../services/user_service';
+import type { PageAnswer } from '../../widgets/refresh/paged_list_state';
+import { PagedListState, firstRequestDelayMs } from '../../widgets/refresh/paged_list_state';
 import type { FollowItemInfo } from './follow_item_info';
-import type { ListPageSeams } from './relation_list_state';
-import { RelationRowsState } from './relation_list_state';
+import { followRowInfo } from './follow_item_info';
+import { RelationListPageState } from './relation_list_state';
 
 export const followListNoMoreText = '~ 因注销等原因，部分账号暂不展示 ~';
 
@@ -40,69 +45,105 @@ export function followListTexts(style: number): StyleTexts {
   return styles[style === 2 ? 2 : 1];
 }
 
-export interface FollowListSeams extends ListPageSeams {
-  requestList(path: FollowListPath, start: number, remoteId: string): Promise<ApiResponseEntity>;
-  track(pageTitle: string): void;
+/**
+ * Where the next page of a following (style 1) or fans (style 2) list starts: the rows held, less
+ * the people the server no longer lists. Only the signed-in user's own lists lose people by her
+ * relations: one she unfollowed leaves her following, one who stopped following her leaves her
+ * fans, while both rows stay on screen until the next refresh. A re-follow puts the person back
+ * (the server lists her first, among the rows held).
+ */
+export function followListStart(
+  rows: readonly FollowInfo[],
+  style: number,
+  own: boolean,
+  relationNow: (row: FollowInfo) => string | undefined,
+): number {
+  if (!own) return rows.length;
+  const listed = style === 2 ? isFollowedBy : isFollowing;
+  const gone = rows.filter((r) => listed(r.relation) && !listed(relationNow(r))).length;
+  return rows.length - gone;
 }
 
-export const defaultFollowListRequests: Omit<FollowListSeams, 'listen'> = {
+export interface FollowListSeams {
+  requestList(path: FollowListPath, start: number, remoteId: string): Promise<ApiResponseEntity>;
+  track(pageTitle: string): void;
+  getUserId(): Promise<string>;
+}
+
+export const defaultFollowListRequests: FollowListSeams = {
   requestList: (path, start, remoteId) =>
     CommentNetworkService.requestFollowInfoList(path, start, remoteId),
   track: (pageTitle) => void NativeService.instance.track('page_view', { page_title: pageTitle }),
+  getUserId: () => UserService.instance.getUserId(),
 };
 
 /** The people a user follows (style 1) or her fans (style 2), 20 at a time. */
-export class FollowListPageState extends RelationRowsState<FollowInfo> {
+export class FollowListPageState extends RelationListPageState<FollowInfo> {
   readonly texts: StyleTexts;
+  readonly list: PagedListState<FollowInfo>;
+  /** The signed-in user's id, once the host has told it. */
+  private ownId: string | undefined;
 
   constructor(
     readonly style: number,
     readonly userId: string,
-    private readonly seams: FollowListSeams,
+    private readonly seams: FollowListSeams = defaultFollowListRequests,
   ) {
-    super(false);
+    super();
     this.texts = followListTexts(style);
+    this.list = new PagedListState<FollowInfo>({
+      fetch: ({ cursor }) => this.fetchPage(cursor),
+      cursor: {
+        first: () => 0,
+        next: () =>
+          followListStart(this.list.rows, style, this.isOwnList, (r) =>
+            relationStore.relationOf(this.itemInfo(r).userId),
+          ),
+      },
+      keyOf: (row) => row.userId ?? row.profile?.userId,
+      firstRequestDelayMs,
+      emptyText: this.texts.emptyText,
+      onPage: this.keepPeople,
+    });
   }
 
-  get _followList(): FollowInfo[] {
-    return this.rows;
+  get _followList(): readonly FollowInfo[] {
+    return this.list.rows;
   }
 
-  protected get emptyText(): string {
-    return this.texts.emptyText;
+  /** The list is the signed-in user's own: her follows change who is on it. */
+  get isOwnList(): boolean {
+    return this.ownId !== undefined && this.ownId !== '' && this.ownId === this.userId;
   }
 
-  start(): void {
-    this.scheduleFirstRequest();
-    this.listenToRelations(this.seams);
+  override start(): void {
+    super.start();
+    void this.seams.getUserId().then((id) => (this.ownId = id));
     this.seams.track(this.texts.pageTitle);
   }
 
-  async _requestData(isLoadMore = false): Promise<void> {
-    const start = isLoadMore ? this.rows.length : 0;
-    const answer = await this.seams.requestList(this.texts.path, start, this.userId);
-    if (!isApiSuccess(answer)) return this.fail(isLoadMore, answer.em);
-    let page: FollowInfo[] | undefined;
-    let more = false;
-    try {
-      const wrapper = commonListWrapperFromJson(answer.data, followInfoFromJson);
-      page = wrapper.list;
-      more = page !== undefined && wrapper.remain >= 1;
-    } catch {
-      return this.fail(isLoadMore, answer.em);
-    }
-    this.applyPage(isLoadMore, page, more);
+  _requestData(isLoadMore = false): Promise<void> {
+    return this.list._requestData(isLoadMore);
   }
 
+  private async fetchPage(start: number): Promise<PageAnswer<FollowInfo>> {
+    const answer = await this.seams.requestList(this.texts.path, start, this.userId);
+    if (!isApiSuccess(answer)) return { ok: false, errorText: answer.em };
+    try {
+      const wrapper = commonListWrapperFromJson(answer.data, followInfoFromJson);
+      const rows = wrapper.list;
+      return { ok: true, rows, hasMore: rows !== undefined && wrapper.remain >= 1 };
+    } catch {
+      return { ok: false, errorText: answer.em };
+    }
+  }
+
+  protected override personOf(row: FollowInfo) {
+    return { userId: row.profile?.userId, relation: row.relation };
+  }
+
+  /** What a row's follow item shows; its relation as the relation store holds it. */
   itemInfo(row: FollowInfo): FollowItemInfo {
-    return {
-      avatar: row.profile?.avatar,
-      userId: row.profile?.userId,
-      nick: row.profile?.nick,
-      relation: row.relation,
-      desc: '',
-      showFollowButton: true,
-      source: 'follow_list',
-    };
+    return followRowInfo(row, { desc: '', showFollowButton: true, source: 'follow_list' });
   }
 }

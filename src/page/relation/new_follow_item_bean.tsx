@@ -36,7 +36,7 @@ function Tag({ tag }: { tag: NotifyTag }) {
 
 interface Props {
   info: NewFollowInfo;
-  onRelationChanged: (relation: string) => void;
+  onRelationChanged?: (relation: string) => void;
   onTap: () => void;
 }
 

@@ -2,26 +2,16 @@ import { usePageContainer } from '../../container/context';
 import { NativeService } from '../../services/native_service';
 import { profileLink } from './follow_item_info';
 import { NewFollowItemBean } from './new_follow_item_bean';
-import {
-  NewFollowListPageState,
-  defaultNewFollowRequests,
-  historySeparatorText,
-  noticeNoMoreText,
-} from './new_follow_list_page_state';
+import { NewFollowListPageState, historySeparatorText } from './new_follow_list_page_state';
+import { noMoreDataText } from '../../widgets/refresh/paged_list_state';
 import { RelationListPage, useListPageState } from './relation_list_page';
 import styles from './relation.module.css';
 
 /** New followers, newest first, with the "history" separator before the earlier ones. */
 export function NewFollowListPage() {
   const container = usePageContainer();
-  const state = useListPageState(
-    () =>
-      new NewFollowListPageState({
-        ...defaultNewFollowRequests,
-        listen: (name, listener) => container.listen(name, listener),
-      }),
-  );
-  const rows = state.rows;
+  const state = useListPageState(() => new NewFollowListPageState());
+  const rows = state.list.rows;
   return (
     <RelationListPage
       title="新增关注"
@@ -36,7 +26,6 @@ export function NewFollowListPage() {
         return (
           <NewFollowItemBean
             info={entry}
-            onRelationChanged={(relation) => state.onRelationChanged(entry, relation)}
             onTap={() => void NativeService.instance.goto(profileLink(entry.userInfo?.userId))}
           />
         );
@@ -44,7 +33,7 @@ export function NewFollowListPage() {
       getItemKey={(i) => `${rows[i].userInfo?.userId ?? ''}-${i}`}
       estimateItemExtent={84}
       refreshOnStart
-      noMoreText={noticeNoMoreText}
+      noMoreText={noMoreDataText}
     />
   );
 }

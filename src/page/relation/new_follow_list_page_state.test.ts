@@ -1,15 +1,19 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../json/decode';
 import { envelope } from '../../test/fixtures/feed';
 import { commentServer } from '../../test/comment_test_server';
-import { NewFollowListPageState, defaultNewFollowRequests } from './new_follow_list_page_state';
+import { relationStore, syncUserRelations } from '../../model/follow/relation_store';
+import { NewFollowListPageState } from './new_follow_list_page_state';
 import { eventHub } from './relation_test_server';
 
 const NOTICES = '/tindra/notify/lists';
 const cleanups: (() => void)[] = [];
+// The network trace of development builds stays out of the test output.
+beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
 afterEach(() => {
   cleanups.splice(0).forEach((c) => c());
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 const notice = (id: string, relation = 'fans'): JsonMap => ({
@@ -22,8 +26,8 @@ const history: JsonMap = { theme: 'HISTORY' };
 function setup(list: (params: JsonMap) => unknown) {
   const server = commentServer({ [NOTICES]: list });
   const hub = eventHub();
-  const state = new NewFollowListPageState({ ...defaultNewFollowRequests, ...hub.seams });
-  cleanups.push(server.stop, () => state.dispose());
+  const state = new NewFollowListPageState();
+  cleanups.push(server.stop, () => state.dispose(), syncUserRelations(hub.listen));
   return { server, hub, state };
 }
 
@@ -60,7 +64,7 @@ describe('NewFollowListPageState', () => {
   ])('%s shows "数据解析异常" whatever the server said', async (_what, answer) => {
     const { state } = setup(() => answer);
     await state._requestData();
-    expect(state._empty()).toEqual({ text: '数据解析异常', showReload: true });
+    expect(state.list._empty()).toEqual({ text: '数据解析异常', showReload: true });
   });
 
   it('clears the failure when a later first page arrives, and its rows replace the old', async () => {
@@ -69,21 +73,24 @@ describe('NewFollowListPageState', () => {
     await state._requestData();
     answer = envelope({ lists: [], remain: 0 });
     await state._requestData();
-    expect(state._empty()).toEqual({ text: '暂无消息，多发内容可以获得肯定～', showReload: false });
+    expect(state.list._empty()).toEqual({
+      text: '暂无消息，多发内容可以获得肯定～',
+      showReload: false,
+    });
   });
 
-  it('sets the relation of each follower the event names; the separator is left alone', async () => {
+  it('keeps each follower in the relation store while open; the separator is none', async () => {
     const { hub, state } = setup(() =>
       envelope({ lists: [notice('a'), history, notice('a', 'none'), notice('b')] }),
     );
     state.start();
     await state._requestData();
+    // A follower the server lists twice is shown once, as she was listed first.
+    expect(state.newFollowList.map((e) => e.userInfo?.userId)).toEqual(['a', undefined, 'b']);
+    expect(['a', 'b'].map((id) => relationStore.relationOf(id))).toEqual(['fans', 'fans']);
     hub.send('syncUserRelation', { userId: 'a', relation: 'both' });
-    expect(state.newFollowList.map((e) => e.userInfo?.relation)).toEqual([
-      'both',
-      undefined,
-      'both',
-      'fans',
-    ]);
+    expect(relationStore.relationOf('a')).toBe('both');
+    state.dispose();
+    expect(relationStore.size).toBe(0);
   });
 });

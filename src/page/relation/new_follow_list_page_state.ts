@@ -4,68 +4,63 @@ import { newFollowInfoFromJson } from '../../model/new_follow_notify/new_follow_
 import type { RequestCallbacks } from '../../services/network_service';
 import { NativeService } from '../../services/native_service';
 import { UserNetworkService } from '../../services/user_network_service';
-import type { ListPageSeams } from './relation_list_state';
-import { RelationListState } from './relation_list_state';
+import {
+  PagedListState,
+  countCursor,
+  firstRequestDelayMs,
+} from '../../widgets/refresh/paged_list_state';
+import { RelationListPageState, answerThroughCallbacks } from './relation_list_state';
 
 export const historySeparatorText = '- 历史互动 -';
-export const noticeNoMoreText = '～ 到底啦 ～';
 
-export interface NewFollowListSeams extends ListPageSeams {
+export interface NewFollowListSeams {
   requestList(index: number, callbacks: RequestCallbacks): Promise<void>;
   track(pageTitle: string): void;
 }
 
-export const defaultNewFollowRequests: Omit<NewFollowListSeams, 'listen'> = {
+export const defaultNewFollowRequests: NewFollowListSeams = {
   requestList: (index, callbacks) => UserNetworkService.requestNewFollowList(index, callbacks),
   track: (pageTitle) => void NativeService.instance.track('page_view', { page_title: pageTitle }),
 };
 
 /** The people who started following the signed-in user; the separator counts as an entry. */
-export class NewFollowListPageState extends RelationListState<NewFollowInfo> {
-  constructor(private readonly seams: NewFollowListSeams) {
-    super(false);
+export class NewFollowListPageState extends RelationListPageState<NewFollowInfo> {
+  readonly list: PagedListState<NewFollowInfo>;
+
+  constructor(private readonly seams: NewFollowListSeams = defaultNewFollowRequests) {
+    super();
+    this.list = new PagedListState<NewFollowInfo>({
+      fetch: ({ cursor }) =>
+        answerThroughCallbacks(
+          (callbacks) => this.seams.requestList(cursor, callbacks),
+          (data) => {
+            const wrapper = commonListWrapperFromJson(data, newFollowInfoFromJson);
+            return { rows: wrapper.lists, hasMore: wrapper.remain >= 1 };
+          },
+        ),
+      cursor: countCursor(),
+      // The separator has no follower and never clashes.
+      keyOf: (entry) => entry.userInfo?.userId || undefined,
+      firstRequestDelayMs,
+      emptyText: '暂无消息，多发内容可以获得肯定～',
+      onPage: this.keepPeople,
+    });
   }
 
-  get newFollowList(): NewFollowInfo[] {
-    return this.rows;
+  get newFollowList(): readonly NewFollowInfo[] {
+    return this.list.rows;
   }
 
-  protected get emptyText(): string {
-    return '暂无消息，多发内容可以获得肯定～';
-  }
-
-  start(): void {
+  override start(): void {
     this.seams.track('新增关注');
-    this.scheduleFirstRequest();
-    this.listenToRelations(this.seams);
+    super.start();
   }
 
-  async _requestData(isLoadMore = false): Promise<void> {
-    const index = isLoadMore ? this.rows.length : 0;
-    await this.loadThroughCallbacks(
-      isLoadMore,
-      (callbacks) => this.seams.requestList(index, callbacks),
-      (data) => {
-        const wrapper = commonListWrapperFromJson(data, newFollowInfoFromJson);
-        return { page: wrapper.lists, more: wrapper.remain >= 1 };
-      },
-    );
+  _requestData(isLoadMore = false): Promise<void> {
+    return this.list._requestData(isLoadMore);
   }
 
-  protected override setRelation(userId: string, relation: string): boolean {
-    let matched = false;
-    for (const entry of this.rows) {
-      if (entry.userInfo && entry.userInfo.userId === userId) {
-        entry.userInfo.relation = relation;
-        matched = true;
-      }
-    }
-    return matched;
-  }
-
-  onRelationChanged(entry: NewFollowInfo, relation: string): void {
-    if (!entry.userInfo) return;
-    entry.userInfo.relation = relation;
-    this.notifyListeners();
+  protected override personOf(entry: NewFollowInfo) {
+    return entry.userInfo;
   }
 }

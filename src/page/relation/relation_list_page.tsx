@@ -1,30 +1,21 @@
 import { useEffect, useState } from 'react';
 import type { Key, ReactNode } from 'react';
+import type { Listenable } from '../../basics/change_notifier';
 import { useListenable } from '../../basics/change_notifier';
 import { colorCss } from '../../utils/color_css';
-import { CommonError } from '../../widgets/common_error/common_error';
 import { BaseRefreshView } from '../../widgets/refresh/base_refresh_view';
 import { PageAppBar } from '../../widgets/page_app_bar/page_app_bar';
 import type { PageAppBarAction } from '../../widgets/page_app_bar/page_app_bar';
 import { NativeService } from '../../services/native_service';
+import { PagedEmptyView } from '../../widgets/refresh/paged_empty_view';
+import type { FollowItemInfo, PersonRow } from './follow_item_info';
 import { profileLink } from './follow_item_info';
 import { FollowListItem } from './follow_list_item';
-import type { RelationListState, RelationRow, RelationRowsState } from './relation_list_state';
+import type { RelationListPageState } from './relation_list_state';
 import styles from './relation.module.css';
 
-/** Makes a list page's state once, starts it on screen, and re-renders on its changes. */
-export function useListPageState<S extends RelationListState<unknown>>(create: () => S): S {
-  const [state] = useState(create);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-  useListenable(state);
-  return state;
-}
-
-export interface RelationListViewProps<T> {
-  state: RelationListState<T>;
+export interface PeopleListViewProps<T> {
+  state: RelationListPageState<T>;
   itemBuilder: (index: number) => ReactNode;
   getItemKey: (index: number) => Key;
   estimateItemExtent: number;
@@ -32,15 +23,14 @@ export interface RelationListViewProps<T> {
   /** False: the list cannot be pulled to refresh. */
   pullToRefresh?: boolean;
   refreshOnStart?: boolean;
-  placeholder?: ReactNode;
   /** Behind the empty view (0xAARRGGBB); clear when none. */
   emptyBackground?: number;
   /** Behind the failure with its retry; as `emptyBackground` when none. */
   errorBackground?: number;
 }
 
-/** A paged list of one page's rows, with its empty view or its failure and retry. */
-export function RelationListView<T>({
+/** The paged list of a list page of people, with its empty view or its failure and retry. */
+export function PeopleListView<T>({
   state,
   itemBuilder,
   getItemKey,
@@ -48,30 +38,26 @@ export function RelationListView<T>({
   noMoreText,
   pullToRefresh = true,
   refreshOnStart = false,
-  placeholder,
   emptyBackground = 0x00000000,
   errorBackground = emptyBackground,
-}: RelationListViewProps<T>) {
-  const empty = state._empty();
+}: PeopleListViewProps<T>) {
+  const list = state.list;
   return (
     <BaseRefreshView
-      state={state.refresh}
-      dataList={state.rows}
-      placeholder={placeholder}
+      state={list.refresh}
+      dataList={list.rows}
       itemBuilder={itemBuilder}
       getItemKey={getItemKey}
       estimateItemExtent={estimateItemExtent}
-      onRefresh={pullToRefresh ? () => void state._requestData() : undefined}
-      onLoad={() => void state._requestData(true)}
+      onRefresh={pullToRefresh ? () => void list._requestData(false) : undefined}
+      onLoad={() => void list._requestData(true)}
       refreshOnStart={refreshOnStart}
       noMoreText={noMoreText}
       emptyView={
-        <CommonError
-          text={empty.text}
-          showReload={empty.showReload}
-          onReload={() => void state._requestData()}
-          backgroundColor={empty.showReload ? errorBackground : emptyBackground}
-          bottomSpace={260}
+        <PagedEmptyView
+          state={list}
+          backgroundColor={emptyBackground}
+          errorBackgroundColor={errorBackground}
         />
       }
       className={styles.list}
@@ -79,7 +65,25 @@ export function RelationListView<T>({
   );
 }
 
-export interface RelationListPageProps<T> extends RelationListViewProps<T> {
+/** A list page of people: started on screen, disposed when it goes, redrawn for its rows. */
+interface PeopleListPage {
+  readonly list: Listenable;
+  start(): void;
+  dispose(): void;
+}
+
+/** Makes a list page of people once, starts it on screen, and re-renders on its rows' changes. */
+export function useListPageState<S extends PeopleListPage>(create: () => S): S {
+  const [state] = useState(create);
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  useListenable(state.list);
+  return state;
+}
+
+export interface RelationListPageProps<T> extends PeopleListViewProps<T> {
   title: string;
   /** The page's and its top bar's colour (0xAARRGGBB). */
   background: number;
@@ -108,21 +112,26 @@ export function RelationListPage<T>({
         onBack={onBack}
         action={action}
       />
-      <RelationListView {...list} />
+      <PeopleListView {...list} />
     </div>
   );
 }
 
-export interface FollowRowsPageProps<T extends RelationRow> extends Omit<
+/** A list page whose rows are people with the signed-in user's follow button. */
+interface FollowRowsState<T extends PersonRow> extends RelationListPageState<T> {
+  itemInfo(row: T): FollowItemInfo;
+}
+
+export interface FollowRowsPageProps<T extends PersonRow> extends Omit<
   RelationListPageProps<T>,
   'state' | 'itemBuilder' | 'getItemKey' | 'estimateItemExtent'
 > {
-  state: RelationRowsState<T>;
+  state: FollowRowsState<T>;
 }
 
 /** A list of people, each row with the signed-in user's follow button; a tap opens the profile. */
-export function FollowRowsPage<T extends RelationRow>({ state, ...page }: FollowRowsPageProps<T>) {
-  const rows = state.rows;
+export function FollowRowsPage<T extends PersonRow>({ state, ...page }: FollowRowsPageProps<T>) {
+  const rows = state.list.rows;
   return (
     <RelationListPage
       {...page}
@@ -130,11 +139,10 @@ export function FollowRowsPage<T extends RelationRow>({ state, ...page }: Follow
       itemBuilder={(i) => (
         <FollowListItem
           info={state.itemInfo(rows[i])}
-          onRelationChanged={(relation) => state.onRelationChanged(rows[i], relation)}
           onTap={() => void NativeService.instance.goto(profileLink(rows[i].profile?.userId))}
         />
       )}
-      getItemKey={(i) => `${rows[i].userId ?? ''}-${i}`}
+      getItemKey={(i) => rows[i].profile?.userId || `i${i}`}
       estimateItemExtent={84}
     />
   );

@@ -1,21 +1,19 @@
 // A scripted server and host-event hub over the fake host, for the relation pages' state tests.
 import type { JsonMap } from '../../json/decode';
-import type { ListPageSeams } from './relation_list_state';
+import type { HostEventSource } from '../../model/follow/relation_store';
 
 export type HostListener = (name: string, payload: JsonMap) => void;
 
 /** Host events as the page container delivers them: by name, until removed. */
 export function eventHub() {
   const listeners = new Map<string, Set<HostListener>>();
-  const seams: ListPageSeams = {
-    listen(name, listener) {
-      const set = listeners.get(name) ?? new Set();
-      listeners.set(name, set.add(listener));
-      return () => set.delete(listener);
-    },
+  const listen: HostEventSource = (name, listener) => {
+    const set = listeners.get(name) ?? new Set();
+    listeners.set(name, set.add(listener));
+    return () => void set.delete(listener);
   };
   return {
-    seams,
+    listen,
     send: (name: string, payload: JsonMap) =>
       [...(listeners.get(name) ?? [])].forEach((l) => l(name, payload)),
     count: (name: string) => listeners.get(name)?.size ?? 0,

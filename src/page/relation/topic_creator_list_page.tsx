@@ -1,21 +1,16 @@
 import { usePageContainer } from '../../container/context';
 import descIcon from '../../assets/images/icon_topic_creator_desc_32.png';
+import { useListenable } from '../../basics/change_notifier';
+import { noMoreDataText } from '../../widgets/refresh/paged_list_state';
 import { FollowRowsPage, useListPageState } from './relation_list_page';
-import {
-  TopicCreatorListPageState,
-  defaultTopicCreatorRequests,
-} from './topic_creator_list_page_state';
+import { TopicCreatorListPageState } from './topic_creator_list_page_state';
 
 /** "本周话题创作者": a topic's weekly creators, each with a follow button. */
 export function TopicCreatorListPage({ topicId }: { topicId: string }) {
   const container = usePageContainer();
-  const state = useListPageState(
-    () =>
-      new TopicCreatorListPageState(topicId, {
-        ...defaultTopicCreatorRequests,
-        listen: (name, listener) => container.listen(name, listener),
-      }),
-  );
+  const state = useListPageState(() => new TopicCreatorListPageState(topicId));
+  // Her own row loses its button once her id is known.
+  useListenable(state.currentUserId);
   return (
     <FollowRowsPage
       title="本周话题创作者"
@@ -27,7 +22,7 @@ export function TopicCreatorListPage({ topicId }: { topicId: string }) {
       }}
       state={state}
       pullToRefresh={false}
-      noMoreText="～ 到底啦 ～"
+      noMoreText={noMoreDataText}
       errorBackground={0xfffffdf2}
     />
   );

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../json/decode';
+import { syncUserRelations } from '../../model/follow/relation_store';
 import { topicInfoFromJson } from '../../model/topic/topic_info';
 import { envelope } from '../../test/fixtures/feed';
 import { commentServer } from '../../test/comment_test_server';
@@ -8,15 +9,17 @@ import {
   TopicContentCreatorInstructionState,
   showsDefaultTopicPicture,
 } from './topic_content_creator_instruction_state';
-import {
-  TopicCreatorListPageState,
-  defaultTopicCreatorRequests,
-} from './topic_creator_list_page_state';
+import { TopicCreatorListPageState } from './topic_creator_list_page_state';
 
 const CREATORS = '/tindra/topic/contentCreatorList';
 const INSTRUCTION = '/tindra/topic/contentCreatorInstruction';
 const cleanups: (() => void)[] = [];
-afterEach(() => cleanups.splice(0).forEach((c) => c()));
+// The network trace of development builds stays out of the test output.
+beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
+afterEach(() => {
+  cleanups.splice(0).forEach((c) => c());
+  vi.restoreAllMocks();
+});
 
 const creator = (id: string, more: JsonMap = {}): JsonMap => ({
   profile: profileJson(id, more),
@@ -28,11 +31,8 @@ const creator = (id: string, more: JsonMap = {}): JsonMap => ({
 function setup(routes: Record<string, (params: JsonMap) => unknown>) {
   const server = commentServer(routes); // the signed-in user is "me"
   const hub = eventHub();
-  const state = new TopicCreatorListPageState('t1', {
-    ...defaultTopicCreatorRequests,
-    ...hub.seams,
-  });
-  cleanups.push(server.stop, () => state.dispose());
+  const state = new TopicCreatorListPageState('t1');
+  cleanups.push(server.stop, () => state.dispose(), syncUserRelations(hub.listen));
   return { server, hub, state };
 }
 
@@ -47,11 +47,11 @@ describe('TopicCreatorListPageState', () => {
       [CREATORS]: () => envelope({ lists: [creator('me'), creator('u2', tag)] }),
     });
     await state._requestData();
-    expect(state.rows.map((r) => state.itemInfo(r).showFollowButton)).toEqual([true, true]);
+    expect(state.list.rows.map((r) => state.itemInfo(r).showFollowButton)).toEqual([true, true]);
     state.start();
     await server.settle();
     expect(server.sent(CREATORS)).toEqual([{ topicId: 't1' }]);
-    const [own, other] = state.rows.map((r) => state.itemInfo(r));
+    const [own, other] = state.list.rows.map((r) => state.itemInfo(r));
     expect(own.showFollowButton).toBe(false);
     expect(other).toMatchObject({
       showFollowButton: true,
@@ -63,22 +63,22 @@ describe('TopicCreatorListPageState', () => {
   });
 
   it('replaces the rows on a load-more answer, never asks for more, and follows events', async () => {
-    const { hub, state } = setup({
-      [CREATORS]: () => envelope({ lists: [creator('a'), creator('b')] }),
-    });
+    let lists = [creator('a'), creator('c')];
+    const { hub, state } = setup({ [CREATORS]: () => envelope({ lists }) });
     state.start();
     await state._requestData();
+    lists = [creator('a'), creator('b')];
     await state._requestData(true);
-    expect(state.rows.map((r) => r.userId)).toEqual(['a', 'b']);
-    expect(state.refresh.controller.footer.result).toBe('noMore');
+    expect(state.list.rows.map((r) => r.userId)).toEqual(['a', 'b']);
+    expect(state.list.refresh.controller.footer.result).toBe('noMore');
     hub.send('syncUserRelation', { userId: 'b', relation: 'both' });
-    expect(state.rows.map((r) => r.relation)).toEqual(['fans', 'both']);
+    expect(state.list.rows.map((r) => state.itemInfo(r).relation)).toEqual(['fans', 'both']);
   });
 
   it('shows the server text with a retry after a failure with no rows', async () => {
     const { state } = setup({ [CREATORS]: () => envelope({}, 404, '话题不存在') });
     await state._requestData();
-    expect(state._empty()).toEqual({ text: '话题不存在', showReload: true });
+    expect(state.list._empty()).toEqual({ text: '话题不存在', showReload: true });
   });
 });
 

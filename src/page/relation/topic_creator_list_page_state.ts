@@ -1,3 +1,4 @@
+import { ValueNotifier } from '../../basics/change_notifier';
 import type { ApiResponseEntity } from '../../model/api_response_entity';
 import { isApiSuccess } from '../../model/api_response_entity';
 import { commonListWrapperFromJson } from '../../model/common_list_wrapper';
@@ -5,81 +6,100 @@ import type { TopicCreatorInfo } from '../../model/topic_creator/topic_creator_i
 import { topicCreatorInfoFromJson } from '../../model/topic_creator/topic_creator_info';
 import { CommentNetworkService } from '../../services/comment_network_service';
 import { UserService } from '../../services/user_service';
+import type { PageAnswer } from '../../widgets/refresh/paged_list_state';
+import { PagedListState, firstRequestDelayMs } from '../../widgets/refresh/paged_list_state';
 import type { FollowItemInfo } from './follow_item_info';
-import type { ListPageSeams } from './relation_list_state';
-import { RelationRowsState } from './relation_list_state';
+import { followRowInfo } from './follow_item_info';
+import { RelationListPageState } from './relation_list_state';
 
 export const topicCreatorSource = '话题创作者列表';
 
-export interface TopicCreatorListSeams extends ListPageSeams {
+export interface TopicCreatorListSeams {
   requestList(topicId: string): Promise<ApiResponseEntity>;
   getUserId(): Promise<string>;
 }
 
-export const defaultTopicCreatorRequests: Omit<TopicCreatorListSeams, 'listen'> = {
+export const defaultTopicCreatorRequests: TopicCreatorListSeams = {
   requestList: (topicId) => CommentNetworkService.requestTopicCreatorList(topicId),
   getUserId: () => UserService.instance.getUserId(),
 };
 
 /** A topic's weekly creators, all in one answer; the signed-in user's own row has no button. */
-export class TopicCreatorListPageState extends RelationRowsState<TopicCreatorInfo> {
-  _currentUserId: string | undefined;
+export class TopicCreatorListPageState extends RelationListPageState<TopicCreatorInfo> {
+  readonly list: PagedListState<TopicCreatorInfo>;
+  /** The signed-in user's id, none until the host has told it. */
+  readonly currentUserId = new ValueNotifier<string | undefined>(undefined);
 
   constructor(
     readonly topicId: string,
-    private readonly seams: TopicCreatorListSeams,
+    private readonly seams: TopicCreatorListSeams = defaultTopicCreatorRequests,
   ) {
-    super(false);
+    super();
+    this.list = new PagedListState<TopicCreatorInfo>({
+      fetch: () => this.fetchAll(),
+      // The whole list is one answer: a load-more answer replaces the rows too.
+      cursor: { first: () => 0, next: () => 0 },
+      wholeList: true,
+      keyOf: (row) => row.userId ?? row.profile?.userId,
+      firstRequestDelayMs,
+      emptyText: '暂时还没有内容',
+      onPage: this.keepPeople,
+    });
   }
 
-  get _topicCreatorInfoList(): TopicCreatorInfo[] {
-    return this.rows;
+  get _topicCreatorInfoList(): readonly TopicCreatorInfo[] {
+    return this.list.rows;
   }
 
-  protected get emptyText(): string {
-    return '暂时还没有内容';
+  get _currentUserId(): string | undefined {
+    return this.currentUserId.value;
   }
 
-  start(): void {
+  override start(): void {
     void this._fetchCurrentUserId();
-    this.scheduleFirstRequest();
-    this.listenToRelations(this.seams);
+    super.start();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.currentUserId.dispose();
   }
 
   async _fetchCurrentUserId(): Promise<void> {
     const id = await this.seams.getUserId();
-    if (this.closed) return;
-    this._currentUserId = id;
-    this.notifyListeners();
+    if (this.list.isClosed) return;
+    this.currentUserId.value = id;
   }
 
-  async _requestData(isLoadMore = false): Promise<void> {
+  _requestData(isLoadMore = false): Promise<void> {
+    return this.list._requestData(isLoadMore);
+  }
+
+  private async fetchAll(): Promise<PageAnswer<TopicCreatorInfo>> {
     const answer = await this.seams.requestList(this.topicId);
-    if (!isApiSuccess(answer)) return this.fail(isLoadMore, answer.em);
-    let page: TopicCreatorInfo[] | undefined;
+    if (!isApiSuccess(answer)) return { ok: false, errorText: answer.em };
     try {
-      page = commonListWrapperFromJson(answer.data, topicCreatorInfoFromJson).lists;
+      const rows = commonListWrapperFromJson(answer.data, topicCreatorInfoFromJson).lists;
+      return { ok: true, rows, hasMore: false };
     } catch {
-      return this.fail(isLoadMore, answer.em);
+      return { ok: false, errorText: answer.em };
     }
-    // The whole list is one answer: a load-more answer replaces the rows too.
-    this.applyPage(isLoadMore, page, false, true);
   }
 
+  protected override personOf(row: TopicCreatorInfo) {
+    return { userId: row.profile?.userId, relation: row.relation };
+  }
+
+  /** What a row's follow item shows; its relation as the relation store holds it. */
   itemInfo(row: TopicCreatorInfo): FollowItemInfo {
-    const profile = row.profile;
-    const tag = profile?.decorators?.topicContentCreatorTag;
-    const own = this._currentUserId !== undefined && profile?.userId === this._currentUserId;
-    return {
-      avatar: profile?.avatar,
-      userId: profile?.userId,
-      nick: profile?.nick,
-      relation: row.relation,
+    const tag = row.profile?.decorators?.topicContentCreatorTag;
+    const own = this._currentUserId !== undefined && row.profile?.userId === this._currentUserId;
+    return followRowInfo(row, {
       desc: row.topicContentCreatorDesc,
       showFollowButton: !own,
       source: topicCreatorSource,
       tagIcon: tag?.icon,
       tagAction: tag?.action,
-    };
+    });
   }
 }
