@@ -70,6 +70,19 @@ describe('FeedNormalItem', () => {
     ]);
   });
 
+  it('a tap beside the media cells opens the detail; a tap on a cell does not', async () => {
+    const { card, onItemClick, onMediaClick } = mount(postJson('p1', { media: 2 }));
+    fireEvent.click(within(card).getByRole('list', { name: '图片与视频' }));
+    await act(() => flush());
+    expect(onItemClick).toHaveBeenCalledTimes(1);
+    expect(opened().filter((o) => o.name === 'feedDetail')).toHaveLength(1);
+    fireEvent.click(within(card).getAllByRole('listitem')[0]);
+    await act(() => flush());
+    expect(onItemClick).toHaveBeenCalledTimes(1);
+    expect(onMediaClick).toHaveBeenCalledTimes(1);
+    expect(opened().filter((o) => o.name === 'feedDetail')).toHaveLength(1);
+  });
+
   it('a tap on the text opens the detail once', async () => {
     const { card, onItemClick } = mount(postJson('p1', { content: '早安，今天也要开心' }));
     fireEvent.click(card.querySelector('[data-part="text"]')!);

@@ -38,7 +38,6 @@ export interface FeedNormalItemProps {
 
 const postTextStyle: TextStyle = { fontSize: 15, fontWeight: 400, color: 0xcc000000, height: 1.6 };
 
-const stop = (e: MouseEvent) => e.stopPropagation();
 
 function openFeedDetail(
   container: PageContainer,
@@ -344,15 +343,13 @@ export const FeedNormalItem = memo(function FeedNormalItem(props: FeedNormalItem
       )}
       <TopicView element={element} listKind={listKind} />
       {hasMedia && <div className={styles.gap} />}
-      <div onClick={stop}>
-        <MediaList
-          element={element}
-          screenWidth={props.screenWidth ?? window.innerWidth}
-          canOpenMedia={!isInvite}
-          onScroll={props.onMediaScroll}
-          onMediaClick={onMediaClick}
-        />
-      </div>
+      <MediaList
+        element={element}
+        screenWidth={props.screenWidth ?? window.innerWidth}
+        canOpenMedia={!isInvite}
+        onScroll={props.onMediaScroll}
+        onMediaClick={onMediaClick}
+      />
       {hasMedia && <div className={styles.gap} />}
       <ActionViews element={element} listKind={listKind} />
       {isInvite && <ReplyView element={element} />}
