@@ -1,3 +1,4 @@
+import { prefersReducedMotion } from '../../../utils/reduced_motion';
 import { easeInOut } from '../../../widgets/refresh/scroll_controller';
 
 /** Where animation frames come from; tests hand in a clock they step themselves. */
@@ -34,6 +35,8 @@ export class TabController {
   constructor(
     readonly length: number,
     private readonly frames: FrameScheduler = browserFrames,
+    /** With less motion asked for, a switch lands on its tab in the next frame. */
+    private readonly reducedMotion: () => boolean = prefersReducedMotion,
   ) {}
 
   get index(): number {
@@ -132,6 +135,7 @@ export class TabController {
   private run(to: number, duration: number, done: () => void): void {
     const from = this._value;
     const start = this.frames.now();
+    if (this.reducedMotion()) duration = 0;
     const step = () => {
       this.frame = undefined;
       if (this.disposed) return;
