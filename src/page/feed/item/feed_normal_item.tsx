@@ -1,6 +1,6 @@
 import '@fontsource/montserrat/700.css';
 import { memo, useEffect } from 'react';
-import type { KeyboardEvent, MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import { usePageContainer } from '../../../container/context';
 import type { PageContainer } from '../../../container/page_container';
 import { FeedItemDataShareModel } from '../../../model/feed/feed_item_data_share_model';
@@ -302,22 +302,21 @@ export const FeedNormalItem = memo(function FeedNormalItem(props: FeedNormalItem
     }
     props.onMediaClick?.();
   };
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
-    e.preventDefault();
-    _openNativeFeedDetail();
-  };
 
   return (
-    <div
-      className={styles.card}
-      data-feed-id={element.id}
-      role="link"
-      tabIndex={0}
-      aria-label={`${source?.userInfo?.name ?? ''}的动态`}
-      onClick={_openNativeFeedDetail}
-      onKeyDown={onKeyDown}
-    >
+    // Taps on the card's empty space open the post. The card holds buttons, so it is no control
+    // itself: keyboards and screen readers open the post through its own button.
+    <div className={styles.card} data-feed-id={element.id} onClick={_openNativeFeedDetail}>
+      <button
+        type="button"
+        className={styles.openPost}
+        onClick={(e) => {
+          e.stopPropagation();
+          _openNativeFeedDetail();
+        }}
+      >
+        {`${source?.userInfo?.name ?? ''}的动态`}
+      </button>
       <TopLabels element={element} listKind={listKind} userId={userId} />
       <UserInfoView
         userInfo={source?.userInfo}
