@@ -34,19 +34,21 @@ describe('DefaultCacheManager', () => {
     expect([...named.keys()]).toEqual(['host-app-cache']);
   });
 
-  it('empties only its own cache after writing', async () => {
+  it('empties only its own cache', async () => {
     const { store, named } = fakeStorage();
     await (await store.open('host-app-cache')).put('https://host/a', new Response('a'));
     const manager = new DefaultCacheManager(() => store);
-    await manager.put('https://cdn/p.jpg', new Response('p'));
-    expect([...named.keys()].sort()).toEqual([DefaultCacheManager.cacheName, 'host-app-cache'].sort());
+    await (
+      await store.open(DefaultCacheManager.cacheName)
+    ).put('https://cdn/p.jpg', new Response('p'));
+    expect([...named.keys()].sort()).toEqual(
+      [DefaultCacheManager.cacheName, 'host-app-cache'].sort(),
+    );
     await manager.emptyCache();
     expect([...named.keys()]).toEqual(['host-app-cache']);
   });
 
   it('does nothing without a store', async () => {
-    const manager = new DefaultCacheManager(() => undefined);
-    await expect(manager.put('https://cdn/p.jpg', new Response('p'))).resolves.toBeUndefined();
-    await expect(manager.emptyCache()).resolves.toBeUndefined();
+    await expect(new DefaultCacheManager(() => undefined).emptyCache()).resolves.toBeUndefined();
   });
 });

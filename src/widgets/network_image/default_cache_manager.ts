@@ -7,18 +7,6 @@ export class DefaultCacheManager {
   static readonly cacheName = 'velmora-media-cache';
   constructor(private readonly storage: () => CacheStorage | undefined = browserCaches) {}
 
-  /** Keeps one answer in the module's own cache. */
-  async put(request: RequestInfo, response: Response): Promise<void> {
-    const store = this.storage();
-    if (!store) return;
-    try {
-      const cache = await store.open(DefaultCacheManager.cacheName);
-      await cache.put(request, response);
-    } catch {
-      // An unavailable store keeps nothing; the picture is fetched again next time.
-    }
-  }
-
   /** Empties what this manager wrote, and nothing when it wrote nothing. */
   async emptyCache(): Promise<void> {
     const store = this.storage();
