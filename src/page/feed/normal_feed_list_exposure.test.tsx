@@ -29,7 +29,12 @@ beforeEach(() => {
     if (!path.includes('recommend')) return envelope({});
     const ids = nextPage;
     nextPage = [];
-    return envelope(feedPageJson(ids.map((id) => postJson(id)), { remain: 0 }));
+    return envelope(
+      feedPageJson(
+        ids.map((id) => postJson(id)),
+        { remain: 0 },
+      ),
+    );
   });
   // The module's log lines are not what this test reads.
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -5,7 +5,11 @@ import { BlackItemBean } from './black_item_bean';
 
 function nickOf(nick: string) {
   const view = render(
-    <BlackItemBean profile={profileFromJson({ userId: 'u1', nick })} onTap={() => {}} onRemove={() => {}} />,
+    <BlackItemBean
+      profile={profileFromJson({ userId: 'u1', nick })}
+      onTap={() => {}}
+      onRemove={() => {}}
+    />,
   );
   const bdi = view.container.querySelector('bdi');
   return { bdi, line: bdi?.parentElement };

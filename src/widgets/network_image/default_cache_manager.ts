@@ -12,7 +12,8 @@ export class DefaultCacheManager {
     const store = this.storage();
     if (!store) return;
     try {
-      if (await store.has(DefaultCacheManager.cacheName)) await store.delete(DefaultCacheManager.cacheName);
+      if (await store.has(DefaultCacheManager.cacheName))
+        await store.delete(DefaultCacheManager.cacheName);
     } catch {
       // An unavailable store (private mode, insecure origin) has nothing to empty.
     }

@@ -86,8 +86,8 @@ describe('FeedNormalItem', () => {
 
   it('holds no control inside another; its own button opens the detail once', async () => {
     const { card, onItemClick } = mount(postJson('p1', { media: 1 }));
-    const controls = [card, ...card.querySelectorAll<HTMLElement>('*')].filter(
-      (el) => el.matches('button, a[href], [tabindex], [role="link"], [role="button"]'),
+    const controls = [card, ...card.querySelectorAll<HTMLElement>('*')].filter((el) =>
+      el.matches('button, a[href], [tabindex], [role="link"], [role="button"]'),
     );
     for (const c of controls) expect(controls.filter((o) => o !== c && c.contains(o))).toEqual([]);
     fireEvent.click(within(card).getByRole('button', { name: '小鹿的动态' }));

@@ -38,7 +38,6 @@ export interface FeedNormalItemProps {
 
 const postTextStyle: TextStyle = { fontSize: 15, fontWeight: 400, color: 0xcc000000, height: 1.6 };
 
-
 function openFeedDetail(
   container: PageContainer,
   element: FeedListElement,
