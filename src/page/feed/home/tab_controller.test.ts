@@ -75,6 +75,20 @@ describe('TabController', () => {
     expect(seen.filter(([, v]) => v > 0.3 && v < 1)).toEqual([]);
   });
 
+  it('with less motion asked for, a switch is told before it lands, so its tab is built first', () => {
+    const f = frames();
+    const c = new TabController(2, f.scheduler, () => true);
+    const seen: [number, number, boolean][] = [];
+    c.addAnimationListener(() => seen.push([c.index, c.value, c.indexIsChanging]));
+    c.animateTo(1);
+    expect(seen).toEqual([[1, 0, true]]);
+    f.advance(16);
+    expect(seen).toEqual([
+      [1, 0, true],
+      [1, 1, false],
+    ]);
+  });
+
   it('after dispose no frame runs and no listener hears anything', () => {
     const f = frames();
     const c = new TabController(2, f.scheduler);

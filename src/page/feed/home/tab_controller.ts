@@ -90,6 +90,9 @@ export class TabController {
       this._previousIndex = this._index;
       this._index = target;
       this._indexIsChanging = true;
+      // Without the slide the value jumps at the next frame; told now, views build the new
+      // tab while the switch is still under way, as they do when it slides into view.
+      if (this.reducedMotion()) this.notify();
     }
     this.run(target, duration, () => {
       this._indexIsChanging = false;
