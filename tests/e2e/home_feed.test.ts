@@ -162,3 +162,33 @@ test('the host switches tabs by event and the home feed logs exposure and reads'
     'true',
   );
 });
+
+test('with less motion asked for, a tab tap switches without the slide and still tracks its page', async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  const frame = await openHome(page);
+  const follow = frame.getByRole('tab', { name: '关注' });
+  // Every frame, the title sizes as drawn: a slide would pass through sizes between 18 and 20.
+  await frame.locator('body').evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { seenSizes: string[] }).seenSizes = seen;
+    const sample = () => {
+      for (const el of document.querySelectorAll('[role="tab"] [data-font-size]'))
+        seen.push(el.getAttribute('data-font-size') ?? '');
+      requestAnimationFrame(sample);
+    };
+    sample();
+  });
+  await follow.click();
+  await expect(follow).toHaveAttribute('aria-selected', 'true');
+  await expect(follow.locator('[data-font-size]')).toHaveAttribute('data-font-size', '20');
+  await expect.poll(() => trackedCount(page, 'page_view', '关注')).toBe(1);
+  const sizes = await frame
+    .locator('body')
+    .evaluate(() => (window as unknown as { seenSizes: string[] }).seenSizes);
+  expect(sizes.length).toBeGreaterThan(0);
+  expect(sizes.filter((s) => s !== '18' && s !== '20')).toEqual([]);
+  // The follow list, built by the switch, leaves the tracking of its page to the switch.
+  expect(await trackedCount(page, 'page_view', '关注')).toBe(1);
+});

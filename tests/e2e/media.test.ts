@@ -151,6 +151,55 @@ test('the gallery opens on the tapped picture, zooms on double tap and closes on
   await expect(frame.getByRole('dialog', { name: '图片浏览' })).toHaveCount(0);
 });
 
+test('the gallery keeps its bar below the top inset and, dragged down, shows no neighbour', async ({
+  page,
+}) => {
+  const frame = await openMediaDemo(page);
+  await frame.locator('[data-demo-kind="several"] [role="listitem"]').first().click();
+  const counter = frame.getByTestId('gallery-counter');
+  await expect(counter).toHaveText(/^1 \/ [2-9]$/);
+  await settled(frame, 'imageGallery');
+  // The playground's phone has a 44 high notch area.
+  const phone = (await phoneFrame(page).boundingBox())!;
+  const back = (await frame.getByRole('button', { name: '返回' }).boundingBox())!;
+  expect(back.y - phone.y).toBeGreaterThanOrEqual(44);
+
+  // Held 90 down (short of closing), the shrunk page leaves black beside it, not page 2.
+  const x = phone.x + phone.width / 2;
+  const y = phone.y + phone.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + i * 9);
+  const slideAtRightEdge = () =>
+    frame.locator('body').evaluate(() => {
+      const hit = document.elementFromPoint(window.innerWidth - 4, window.innerHeight / 2);
+      return hit?.closest('[aria-roledescription="图片"]')?.getAttribute('aria-label') ?? null;
+    });
+  await expect
+    .poll(() =>
+      frame
+        .getByTestId('gallery-body')
+        .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a),
+    )
+    .toBeLessThan(0.95);
+  expect(await slideAtRightEdge()).toBeNull();
+  await page.mouse.up();
+  await expect(counter).toHaveText(/^1 \//);
+});
+
+test("leaving the media demo keeps the host's own Cache Storage", async ({ page }) => {
+  const frame = await openMediaDemo(page);
+  const cacheKeys = () => frame.locator('body').evaluate(() => caches.keys());
+  await frame.locator('body').evaluate(async () => {
+    await (await caches.open('host-app-cache')).put('/host-entry', new Response('kept'));
+  });
+  await frame.locator('[data-demo-kind="video"] [role="listitem"]').scrollIntoViewIfNeeded();
+  await expect(frame.locator('[data-demo-kind="video"] video')).toHaveCount(1);
+  await page.getByRole('button', { name: '返回', exact: true }).first().click();
+  await expect(frame.locator('[data-demo-kind="one"]')).toHaveCount(0);
+  await expect.poll(cacheKeys).toContain('host-app-cache');
+});
+
 test('the video-utility demo shows the player with its seek bar', async ({ page }) => {
   const frame = await openRoute(page, 'debug', { data: '' });
   await frame.getByRole('button', { name: '视频工具' }).click();

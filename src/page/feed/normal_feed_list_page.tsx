@@ -14,6 +14,7 @@ import { velmoraRefreshHeader } from '../../widgets/refresh/velmora_refresh_head
 import { PageAppBar } from '../../widgets/page_app_bar/page_app_bar';
 import { FeedListScrollChangeNotifierContext } from './feed_list_scroll_change_notifier';
 import { FeedRowView } from './feed_row_view';
+import { feedRowKeys } from './feed_row_keys';
 import { feedRowExtentEstimate } from './item/feed_item_extent';
 import { LikeConfigProvider } from './action/like_config_provider';
 import type { NormalFeedListConfig } from './normal_feed_list_config';
@@ -121,7 +122,8 @@ export function NormalFeedListPage(props: NormalFeedListPageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [rows, offset, entryCount, listKind, state, header, state.clickedIds.length],
   );
-  const getItemKey = useCallback((i: number) => rows[i].key, [rows]);
+  const rowKeys = useMemo(() => feedRowKeys(rows), [rows]);
+  const getItemKey = useCallback((i: number) => rowKeys[i], [rowKeys]);
   const estimateExtent = useCallback((i: number) => feedRowExtentEstimate(rows[i]), [rows]);
 
   return (

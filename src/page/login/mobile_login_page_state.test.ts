@@ -86,6 +86,21 @@ describe('MobileLoginPageState', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('counts down to 60 s after sending, however many ticks a paused page missed', async () => {
+    const { state } = setup();
+    state.setPhone('13800138000');
+    await state._sendVerificationCode();
+    vi.advanceTimersByTime(10_000);
+    expect(state.countdown).toBe(50);
+    // In the background: 30 s go by without a tick.
+    vi.setSystemTime(Date.now() + 30_000);
+    vi.advanceTimersByTime(1000);
+    expect(state.countdown).toBe(19);
+    vi.setSystemTime(Date.now() + 60_000);
+    vi.advanceTimersByTime(1000);
+    expect([state.countdown, state.sendEnabled, state.hasTimer]).toEqual([0, true, false]);
+  });
+
   it('cancels a running countdown when the page closes', async () => {
     const { state } = setup();
     state.setPhone('13800138000');

@@ -15,6 +15,8 @@ export interface MobileLoginSeams {
   /** The module's own toast. */
   toast: (text: string) => void;
   log?: (line: string) => void;
+  /** The wall clock in ms. */
+  now?: () => number;
 }
 
 /**
@@ -30,6 +32,9 @@ export class MobileLoginPageState extends ChangeNotifier {
   errorText = "'验证码错误'";
   countdown = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
+  /** When a new code may be requested, in ms of `now`. */
+  private deadline = 0;
+  private readonly now: () => number;
   private closed = false;
   private sending = false;
   private readonly request: NonNullable<MobileLoginSeams['requestVerificationCode']>;
@@ -41,6 +46,7 @@ export class MobileLoginPageState extends ChangeNotifier {
       seams.requestVerificationCode ??
       ((n, c) => LoginNetworkService.requestVerificationCode(n, c));
     this.log = seams.log ?? ((line) => Log.write(line));
+    this.now = seams.now ?? (() => Date.now());
   }
 
   get phoneText(): string {
@@ -107,12 +113,18 @@ export class MobileLoginPageState extends ChangeNotifier {
     }).finally(() => (this.sending = false));
   }
 
+  /**
+   * Counts down to a deadline rather than by ticks: a WebView paused in the background misses
+   * ticks, and the wait must still end 60 real seconds after the code was sent.
+   */
   _startCountdown(): void {
     clearInterval(this.timer);
+    this.deadline = this.now() + COUNTDOWN_SECONDS * 1000;
     this.update(() => (this.countdown = COUNTDOWN_SECONDS));
     this.timer = setInterval(() => {
-      if (this.countdown > 0) this.countdown -= 1;
-      else this.stopTimer();
+      const left = Math.max(0, Math.ceil((this.deadline - this.now()) / 1000));
+      this.countdown = Math.min(left, COUNTDOWN_SECONDS);
+      if (this.countdown === 0) this.stopTimer();
       this.update(() => {});
     }, 1000);
   }

@@ -10,6 +10,23 @@ interface Props {
   onRemove: () => void;
 }
 
+const ellipsis = '...';
+
+/**
+ * The nick, isolated so that direction marks inside it (a right-to-left override the cut left
+ * open) end with it, and the ellipsis of a cut nick outside it, after it in reading order.
+ */
+function NickText({ nick }: { nick: string }) {
+  const shown = shortNick(nick);
+  const cut = shown !== nick;
+  return (
+    <span className={styles.nick}>
+      <bdi>{cut ? shown.slice(0, -ellipsis.length) : shown}</bdi>
+      {cut && ellipsis}
+    </span>
+  );
+}
+
 /** One person on the do-not-disturb list with the button that lifts it. */
 export function BlackItemBean({ profile, onTap, onRemove }: Props) {
   return (
@@ -22,7 +39,7 @@ export function BlackItemBean({ profile, onTap, onRemove }: Props) {
     >
       <div className={styles.main}>
         <NetworkImage url={profile?.avatar ?? ''} width={48} height={48} radius={24} />
-        <span className={styles.nick}>{shortNick(profile?.nick)}</span>
+        <NickText nick={profile?.nick ?? ''} />
         <div className={styles.buttonBox}>
           <button
             type="button"

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPreferenceStore, MemoryPreferenceStore } from '../../basics/preference_store';
 import { FakeHost, flush } from '../../test/fake_host';
 import { YoungModeMananger } from '../../utils/young_mode_manager';
@@ -90,6 +90,33 @@ describe('setting the password (young mode off)', () => {
   });
 });
 
+describe('the shown mode after a step fails', () => {
+  it('a failed toast after young mode went on leaves the page, now checking, with an empty entry', async () => {
+    host.fail('NativeService', 'showToast');
+    const state = makeState();
+    await state._getYoungModeInfo();
+    type(state, ['2', '4', '6', '8']);
+    await expect(state._confirm()).rejects.toThrow();
+    expect(moves).toEqual([]);
+    expect([state._isOpen, state.enteredCount]).toEqual([true, 0]);
+    // The digits now count as the check of the password just set.
+    type(state, ['2', '4', '6', '8']);
+    host.answer('NativeService', 'showToast', null);
+    await state._confirm();
+    expect(host.callsOf('NativeService', 'closeYoungMode')).toHaveLength(1);
+  });
+
+  it('a failed toast after young mode went off, on a page opened by the host, shows it off', async () => {
+    await YoungModeMananger.instance.openYoungMode('1357');
+    host.fail('NativeService', 'showToast');
+    const state = makeState(false);
+    await state._getYoungModeInfo();
+    type(state, ['1', '3', '5', '7']);
+    await expect(state._confirm()).rejects.toThrow();
+    expect([state._isOpen, state.enteredCount, moves]).toEqual([false, 0, []]);
+  });
+});
+
 describe('checking the password (young mode on)', () => {
   beforeEach(() => YoungModeMananger.instance.openYoungMode('1357'));
 
@@ -137,6 +164,33 @@ describe('checking the password (young mode on)', () => {
     expect(credential()).toBeUndefined();
     expect(host.callsOf('NativeService', 'forgetYoungModePsd')).toHaveLength(1);
     expect([state.enteredCount, state._isOpen, moves]).toEqual([1, true, []]);
+  });
+
+  it('a second "忘记密码？" while the first is open does not call the host again', async () => {
+    let release = () => {};
+    host.answer(
+      'NativeService',
+      'forgetYoungModePsd',
+      () => new Promise<null>((resolve) => (release = () => resolve(null))),
+    );
+    const state = makeState();
+    await state._getYoungModeInfo();
+    const first = state._forgetPsd();
+    await vi.waitFor(() =>
+      expect(host.callsOf('NativeService', 'forgetYoungModePsd')).toHaveLength(1),
+    );
+    await state._forgetPsd();
+    await flush();
+    release();
+    await first;
+    expect(host.callsOf('NativeService', 'forgetYoungModePsd')).toHaveLength(1);
+    // Once the first is answered, the button works again.
+    const third = state._forgetPsd();
+    await vi.waitFor(() =>
+      expect(host.callsOf('NativeService', 'forgetYoungModePsd')).toHaveLength(2),
+    );
+    release();
+    await third;
   });
 
   it('leaves the page in place when closeYoungMode fails', async () => {

@@ -61,34 +61,61 @@ export class YoungModePsdPageState extends ChangeNotifier {
     this.update(() => (this.password += cell));
   }
 
-  /** Ignored with fewer than four digits. A failing host call stops the action where it is. */
+  /**
+   * Ignored with fewer than four digits. A failing host call stops the action where it is; a
+   * page that did not leave then shows the mode as it now is, with an empty entry.
+   */
   async _confirm(): Promise<void> {
     if (!this.isComplete || this.busy) return;
     this.busy = true;
+    let switched = false;
+    let left = false;
     try {
       const entry = this.password;
       if (this._isOpen) {
         if (await this.manager.checkPassword(entry)) {
+          switched = true;
           await this.native.closeYoungMode(this.isFromSettingPage);
-          if (this.isFromSettingPage) this.seams.closeToSettingsPage();
+          if (this.isFromSettingPage) {
+            left = true;
+            this.seams.closeToSettingsPage();
+          }
           await this.native.showToast('青少年模式已关闭');
         } else {
           this.update(() => (this.password = ''));
           await this.native.showToast('密码错误，请重新输入');
         }
       } else {
+        switched = true;
         await this.native.openYoungMode(entry);
         await this.native.showToast('青少年模式已开启');
+        left = true;
         this.seams.closePage();
       }
     } finally {
+      if (switched && !left) await this.followStoredMode();
       this.busy = false;
     }
   }
 
   /** The local credential goes and the host runs its own recovery; this page stays as it is. */
   async _forgetPsd(): Promise<void> {
-    await this.native.forgetYoungModePsd();
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await this.native.forgetYoungModePsd();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async followStoredMode(): Promise<void> {
+    const open = await this.manager.isOpenYoungMode().catch(() => this._isOpen);
+    if (open === this._isOpen) return;
+    this.update(() => {
+      this._isOpen = open;
+      this.password = '';
+    });
   }
 
   override dispose(): void {

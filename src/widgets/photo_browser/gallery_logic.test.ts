@@ -7,6 +7,7 @@ import {
   ImageType,
   convertFeedMediaItemtoMediaItem,
   galleryCounterText,
+  galleryStartIndex,
 } from './media_item';
 
 describe('drag to close', () => {
@@ -47,6 +48,22 @@ describe('zoom scales', () => {
     expect(doubleTapTarget(1, 2.2)).toBe(2.2);
     expect(doubleTapTarget(2.2, 2.2)).toBe(1);
     expect(doubleTapTarget(1.5, 2.2)).toBe(1);
+  });
+});
+
+describe('start page', () => {
+  it.each([
+    // index, count, start, counter
+    [2, 4, 2, '3 / 4'],
+    [5, 2, 1, '2 / 2'],
+    [-1, 2, 0, '1 / 2'],
+    [0, 0, 0, '1 / 0'],
+    [3, 0, 0, '1 / 0'],
+    [1.7, 3, 1, '2 / 3'],
+    [Number.NaN, 3, 0, '1 / 3'],
+  ])('index %d of %d opens on %d ("%s")', (index, count, start, counter) => {
+    expect(galleryStartIndex(index, count)).toBe(start);
+    expect(galleryCounterText(galleryStartIndex(index, count), count)).toBe(counter);
   });
 });
 

@@ -63,6 +63,26 @@ describe('ImageGalleryViewer', () => {
     expect(counter).toHaveTextContent('1 / 4');
   });
 
+  it.each([
+    [5, '2 / 2', '第 2 张'],
+    [-1, '1 / 2', '第 1 张'],
+  ])('opened at index %d of 2 it shows %s, on a picture', (index, counter, page) => {
+    mount(2, index);
+    expect(screen.getByTestId('gallery-counter')).toHaveTextContent(counter);
+    const track = screen.getByLabelText(page).parentElement!;
+    const shift = -Number(page.match(/\d+/)![0]) + 1;
+    expect(track.style.transform).toBe(`translateX(calc(${shift * 100}% + 0px))`);
+  });
+
+  it('keeps its top bar below the top inset the host tells', () => {
+    host.deliver({ type: 'insets', top: 44, bottom: 34, keyboard: 0 });
+    mount(2, 0);
+    const bar = screen.getByTestId('gallery-counter').parentElement!;
+    expect(bar).toHaveStyle({ paddingTop: '44px' });
+    act(() => host.deliver({ type: 'insets', top: 20, bottom: 0, keyboard: 0 }));
+    expect(bar).toHaveStyle({ paddingTop: '20px' });
+  });
+
   it('shows 1 / 0 and no page for an empty media list', () => {
     mount(0, 0);
     expect(screen.getByTestId('gallery-counter')).toHaveTextContent('1 / 0');

@@ -3,7 +3,7 @@ import type { KeyboardEvent, PointerEvent as ReactPointerEvent } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import type { ReactZoomPanPinchContentRef } from 'react-zoom-pan-pinch';
 import { useListenable } from '../../basics/change_notifier';
-import { setSystemUi, usePageContainer } from '../../container';
+import { setSystemUi, useInsets, usePageContainer } from '../../container';
 import type { FeedListElement } from '../../model/feed/feed_list_element';
 import { dialogKeyDown, useDialogFocus } from '../dialogs/dialog_focus';
 import { NetworkImage } from '../network_image/network_image';
@@ -39,6 +39,7 @@ interface Gesture {
 /** The full-screen gallery of a post's pictures: pager, zoom, drag down to close. */
 export function ImageGalleryViewer({ mediaItems, index, feed }: ImageGalleryViewerProps) {
   const container = usePageContainer();
+  const insets = useInsets();
   const [state] = useState(() => new ImageGalleryViewerState(mediaItems, index, feed, container));
   useListenable(state);
   const root = useRef<HTMLDivElement>(null);
@@ -202,7 +203,8 @@ export function ImageGalleryViewer({ mediaItems, index, feed }: ImageGalleryView
       tabIndex={-1}
       onKeyDown={onKeyDown}
     >
-      <div className={styles.bar} style={{ opacity }}>
+      {/* The system bars are hidden, but a notch still covers the top inset. */}
+      <div className={styles.bar} style={{ opacity, paddingTop: insets.top }}>
         <ViewerBackButton onBack={() => state.back()} />
         <span className={styles.counter} aria-live="polite" data-testid="gallery-counter">
           {state.counterText}

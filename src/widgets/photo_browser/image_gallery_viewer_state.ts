@@ -5,7 +5,7 @@ import { closeDialog } from '../../container/page_container';
 import type { FeedListElement } from '../../model/feed/feed_list_element';
 import { GalleryDrag } from './gallery_drag';
 import type { MediaItem } from './media_item';
-import { galleryCounterText } from './media_item';
+import { galleryCounterText, galleryStartIndex } from './media_item';
 
 /** The gallery's logic: the page shown, drag-to-close, sharing and closing. */
 export class ImageGalleryViewerState extends ChangeNotifier {
@@ -19,7 +19,7 @@ export class ImageGalleryViewerState extends ChangeNotifier {
     private readonly container: PageContainer,
   ) {
     super();
-    this.currentIndex = index;
+    this.currentIndex = galleryStartIndex(index, mediaItems.length);
   }
 
   get counterText(): string {

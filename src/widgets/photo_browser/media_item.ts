@@ -33,5 +33,11 @@ export function convertFeedMediaItemtoMediaItem(item: FeedMediaItem): MediaItem 
 }
 
 /** The counter of the app bar. */
+/** The page a gallery opens on: `index` kept within the items (0 for a gallery without any). */
+export function galleryStartIndex(index: number, count: number): number {
+  if (!Number.isFinite(index)) return 0;
+  return Math.max(0, Math.min(Math.trunc(index), count - 1));
+}
+
 export const galleryCounterText = (currentIndex: number, count: number): string =>
   `${currentIndex + 1} / ${count}`;

@@ -42,6 +42,18 @@ describe('PullGesture', () => {
     expect([g.isPulling, g.isTracking, c.header.mode]).toEqual([false, false, 'processing']);
   });
 
+  it('on a short list whose end shows too, a pull during a load refreshes once the load ends', () => {
+    const { c, g, onRefresh } = setup();
+    const short: ScrollMetrics = { offset: 0, extent: 700, viewport: 800 };
+    expect(c.callLoad()).toBe(true);
+    expect(drag(g, 100, 600, short)).toBe(50);
+    g.end();
+    expect(onRefresh).not.toHaveBeenCalled();
+    c.finishLoad('noMore');
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(c.header.mode).toBe('processing');
+  });
+
   it('a short drag closes the header again without refreshing', () => {
     const { c, g, onRefresh } = setup();
     drag(g, 100, 140);

@@ -12,7 +12,7 @@ function controller(tasks = { onRefresh: vi.fn(), onLoad: vi.fn() }) {
 
 /** Pulls by raw offset steps so the friction is visible only where a test wants it. */
 function pullTo(c: RefreshController, offset: number) {
-  while (c.header.state.offset < offset) c.dragHeader(1, 800);
+  for (let step = 0; step < 10_000 && c.header.state.offset < offset; step++) c.dragHeader(1, 800);
 }
 
 beforeEach(() => {
@@ -49,7 +49,7 @@ describe('RefreshController pulls', () => {
     expect(c.header.state).toMatchObject({ mode: 'inactive', offset: 0 });
   });
 
-  it('cannot be pulled without a refresh task, or while a refresh or a load runs', () => {
+  it('cannot be pulled without a refresh task, or while a refresh runs', () => {
     const none = new RefreshController();
     none.attach(header, footer, { onLoad: vi.fn() });
     none.dragHeader(100, 800);
@@ -57,15 +57,42 @@ describe('RefreshController pulls', () => {
     expect(none.callRefresh()).toBe(false);
 
     const { c, onRefresh } = controller();
-    c.callLoad();
-    c.dragHeader(300, 800);
-    expect(c.header.state.offset).toBe(0);
-    expect(c.callRefresh()).toBe(false);
-    c.finishLoad();
     c.callRefresh();
+    c.dragHeader(300, 800);
+    expect(c.header.state.offset).toBe(60);
+    expect(c.isHeaderPullable).toBe(false);
     expect(c.callLoad()).toBe(false);
     expect(c.callRefresh()).toBe(false);
     expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('a pull released while a load runs refreshes once the load ends', () => {
+    const { c, onRefresh, onLoad } = controller();
+    c.callLoad();
+    expect(c.isHeaderPullable).toBe(true);
+    pullTo(c, 60);
+    c.releaseHeader();
+    expect(c.header.state).toMatchObject({ mode: 'ready', offset: 60 });
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(c.callRefresh()).toBe(false);
+    c.finishLoad('success');
+    expect(c.header.mode).toBe('processing');
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    c.finishRefresh();
+    vi.runAllTimers();
+    expect(c.header.mode).toBe('inactive');
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('a pull released short of the trigger during a load stays without a refresh', () => {
+    const { c, onRefresh } = controller();
+    c.callLoad();
+    pullTo(c, 30);
+    c.releaseHeader();
+    c.finishLoad('fail');
+    expect(c.header.mode).toBe('inactive');
+    expect(onRefresh).not.toHaveBeenCalled();
   });
 
   it('damps the pull more the further it is out', () => {

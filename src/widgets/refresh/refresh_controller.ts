@@ -79,6 +79,8 @@ export class RefreshController {
   private headerTimer: ReturnType<typeof setTimeout> | null = null;
   private footerTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
+  /** A pull released while a load ran: the refresh runs once the load ends. */
+  private refreshAfterLoad = false;
 
   /** Called by the list with its current indicators and callbacks. */
   attach(
@@ -134,12 +136,13 @@ export class RefreshController {
   resetFooter(): void {
     this.clearFooterTimer();
     this.footer.set({ mode: 'inactive', result: 'none', offset: 0, settling: false });
+    this.runRefreshAfterLoad();
   }
 
   /** A pull movement of `delta` px (positive pulls the header out), damped by `pullFriction`. */
   dragHeader(delta: number, viewportExtent: number): void {
     const h = this.header;
-    if (!this.canRefresh || h.isBusy || this.footer.isBusy) return;
+    if (!this.canRefresh || h.isBusy) return;
     if (h.mode === 'done') return;
     const step = delta > 0 ? delta * pullFriction(h.state.offset, viewportExtent) : delta;
     const offset = Math.max(0, h.state.offset + step);
@@ -148,10 +151,16 @@ export class RefreshController {
     h.set({ offset, mode, settling: false, result: mode === 'inactive' ? h.result : 'none' });
   }
 
-  /** The finger or pointer let go: an armed header refreshes, anything short of it closes. */
+  /**
+   * The finger or pointer let go: an armed header refreshes, anything short of it closes. While
+   * a load runs the header opens at once and its refresh waits for the load to end.
+   */
   releaseHeader(): void {
     const h = this.header;
-    if (h.mode === 'armed' && this.canRefresh && !this.footer.isBusy) {
+    if (h.mode === 'armed' && this.canRefresh && this.footer.isBusy) {
+      this.openHeader();
+      this.refreshAfterLoad = true;
+    } else if (h.mode === 'armed' && this.canRefresh) {
       this.startRefresh();
     } else if (h.mode === 'drag' || h.mode === 'armed') {
       h.set({ mode: 'inactive', offset: 0, settling: true });
@@ -161,24 +170,35 @@ export class RefreshController {
   /** True while the user may pull the header (nothing running). */
   get isHeaderPullable(): boolean {
     const m = this.header.mode;
-    return (
-      this.canRefresh && (m === 'inactive' || m === 'drag' || m === 'armed') && !this.footer.isBusy
-    );
+    return this.canRefresh && (m === 'inactive' || m === 'drag' || m === 'armed');
   }
 
   dispose(): void {
     this.disposed = true;
+    this.refreshAfterLoad = false;
     this.clearHeaderTimer();
     this.clearFooterTimer();
     this.header.dispose();
     this.footer.dispose();
   }
 
-  private startRefresh(): void {
+  private openHeader(): void {
     const h = this.header;
     const trigger = h.state.settings.triggerOffset;
     h.set({ mode: 'ready', result: 'none', offset: trigger, settling: true });
-    h.set({ mode: 'processing' });
+  }
+
+  private startRefresh(): void {
+    this.openHeader();
+    this.header.set({ mode: 'processing' });
+    this.tasks.onRefresh?.();
+  }
+
+  private runRefreshAfterLoad(): void {
+    if (!this.refreshAfterLoad || this.footer.isBusy || this.disposed) return;
+    this.refreshAfterLoad = false;
+    if (this.header.mode !== 'ready') return;
+    this.header.set({ mode: 'processing' });
     this.tasks.onRefresh?.();
   }
 
@@ -193,6 +213,7 @@ export class RefreshController {
     const close = () => {
       const opened = ind.state.offset > 0;
       ind.set({ mode: 'done', offset: 0, settling: opened });
+      if (!isHeader) this.runRefreshAfterLoad();
       if (!opened) {
         ind.set({ mode: 'inactive', settling: false });
         return;

@@ -61,7 +61,11 @@ describe('actionCountText', () => {
 });
 
 describe('SvgaActionView', () => {
-  function setup(onClick: () => Promise<boolean>, svgaUrl = 'https://cdn.example/like.svga') {
+  function setup(
+    onClick: () => Promise<boolean>,
+    svgaUrl = 'https://cdn.example/like.svga',
+    likeType = LikeType.feed,
+  ) {
     const post = new Post();
     const player = fakePlayer();
     const onSelected = vi.fn();
@@ -72,7 +76,7 @@ describe('SvgaActionView', () => {
         selectedImage="https://cdn.example/on.png"
         unselectedImage="https://cdn.example/off.png"
         record={post}
-        likeType={LikeType.feed}
+        likeType={likeType}
         onClick={onClick}
         onSelected={onSelected}
         onAnimComplete={onAnimComplete}
@@ -85,6 +89,15 @@ describe('SvgaActionView', () => {
     const picture = () => button.querySelector('img')?.getAttribute('src') ?? null;
     return { post, player, onSelected, onAnimComplete, button, picture };
   }
+
+  it.each([
+    [LikeType.feed, 'false'],
+    [LikeType.hug, 'false'],
+    [LikeType.comment, null],
+  ])('a %s button is a toggle only when it has a state (aria-pressed %s)', (likeType, pressed) => {
+    const s = setup(async () => true, '', likeType);
+    expect(s.button.getAttribute('aria-pressed')).toBe(pressed);
+  });
 
   it('plays once on becoming selected, ignores taps meanwhile, then shows the selected picture', async () => {
     const h = {} as { post: Post };

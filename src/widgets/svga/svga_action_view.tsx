@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useListenable } from '../../basics/change_notifier';
 import { NetworkImage } from '../network_image/network_image';
-import type { LikeStateRecord, LikeType } from './like_type';
-import { isLikeTypeSelected } from './like_type';
+import type { LikeStateRecord } from './like_type';
+import { LikeType, isLikeTypeSelected } from './like_type';
 import type { SvgaPlay } from './svga_player';
 import { playSvgaOnce } from './svga_player';
 import { SvgaActionViewState } from './svga_action_view_state';
@@ -63,7 +63,8 @@ export function SvgaActionView(props: SvgaActionViewProps) {
       className={styles.button}
       style={{ width: size, height: size }}
       aria-label={props.label}
-      aria-pressed={selected}
+      // The comment button only opens the comments: it has no state to announce.
+      aria-pressed={likeType === LikeType.comment ? undefined : selected}
       aria-busy={state.isWaiting || undefined}
       onClick={(e) => {
         e.stopPropagation();

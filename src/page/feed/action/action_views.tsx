@@ -35,8 +35,9 @@ export function ShareActionView({ element }: { element: FeedListElement }) {
   return (
     <span onClick={stop}>
       {WidgetUtils.getGestureDetector(
-        <button type="button" className={styles.action} aria-label="分享">
-          <img className={styles.icon} src={staticResourceUrl(ActionPaths.share)} alt="" />
+        // Named by its icon and its count, so a screen reader hears both.
+        <button type="button" className={styles.action}>
+          <img className={styles.icon} src={staticResourceUrl(ActionPaths.share)} alt="分享" />
           <ActionTextView form="feed" record={element} selectCount={shareCount} />
         </button>,
         open,
@@ -61,7 +62,8 @@ export function CommentActionView({ element, listKind }: Props) {
     });
   };
   return (
-    <button type="button" className={styles.action} aria-label="评论" onClick={open}>
+    // Named by its icon and its count, so a screen reader hears both.
+    <button type="button" className={styles.action} onClick={open}>
       <span className={styles.comment} style={{ width: iconLeft + 32 }}>
         {shown.map((u, i) => (
           <span
@@ -76,7 +78,7 @@ export function CommentActionView({ element, listKind }: Props) {
           className={styles.commentIcon}
           style={{ left: iconLeft }}
           src={staticResourceUrl(ActionPaths.comment)}
-          alt=""
+          alt="评论"
         />
       </span>
       <ActionTextView form="feed" record={element} selectCount={commentCount} zeroText="发首评" />

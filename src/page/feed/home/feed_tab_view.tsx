@@ -40,6 +40,8 @@ export function FeedTabView({ controller, buildPage }: Props) {
       if (track.current) track.current.style.transform = `translateX(${-v * 100}%)`;
       // A tab coming into view is built as soon as any of it shows.
       const near = [Math.floor(v), Math.ceil(v)];
+      // A switch that jumps instead of sliding builds its tab before it lands.
+      if (controller.indexIsChanging) near.push(controller.index);
       setBuilt((b) => (near.every((i) => b[i]) ? b : b.map((x, i) => x || near.includes(i))));
       if (v === controller.index) setSettledIndex(controller.index);
     };

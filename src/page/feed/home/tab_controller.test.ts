@@ -54,6 +54,41 @@ describe('TabController', () => {
     expect([c.index, c.value, c.indexIsChanging]).toEqual([1, 1, false]);
   });
 
+  it.each([
+    ['a switch', (c: TabController) => c.animateTo(1)],
+    [
+      'a drag let go',
+      (c: TabController) => {
+        c.offset = 0.3;
+        c.settle(1);
+      },
+    ],
+  ])('with less motion asked for, %s lands on its tab in one frame', (_, act) => {
+    const f = frames();
+    const c = new TabController(2, f.scheduler, () => true);
+    const seen: [number, number][] = [];
+    c.addAnimationListener(() => seen.push([c.index, c.value]));
+    act(c);
+    f.advance(16);
+    expect([c.index, c.value, c.indexIsChanging]).toEqual([1, 1, false]);
+    expect(seen.at(-1)).toEqual([1, 1]);
+    expect(seen.filter(([, v]) => v > 0.3 && v < 1)).toEqual([]);
+  });
+
+  it('with less motion asked for, a switch is told before it lands, so its tab is built first', () => {
+    const f = frames();
+    const c = new TabController(2, f.scheduler, () => true);
+    const seen: [number, number, boolean][] = [];
+    c.addAnimationListener(() => seen.push([c.index, c.value, c.indexIsChanging]));
+    c.animateTo(1);
+    expect(seen).toEqual([[1, 0, true]]);
+    f.advance(16);
+    expect(seen).toEqual([
+      [1, 0, true],
+      [1, 1, false],
+    ]);
+  });
+
   it('after dispose no frame runs and no listener hears anything', () => {
     const f = frames();
     const c = new TabController(2, f.scheduler);

@@ -1,3 +1,4 @@
+import { prefersReducedMotion } from '../../../utils/reduced_motion';
 import { easeInOut } from '../../../widgets/refresh/scroll_controller';
 
 /** Where animation frames come from; tests hand in a clock they step themselves. */
@@ -34,6 +35,8 @@ export class TabController {
   constructor(
     readonly length: number,
     private readonly frames: FrameScheduler = browserFrames,
+    /** With less motion asked for, a switch lands on its tab in the next frame. */
+    private readonly reducedMotion: () => boolean = prefersReducedMotion,
   ) {}
 
   get index(): number {
@@ -87,6 +90,9 @@ export class TabController {
       this._previousIndex = this._index;
       this._index = target;
       this._indexIsChanging = true;
+      // Without the slide the value jumps at the next frame; told now, views build the new
+      // tab while the switch is still under way, as they do when it slides into view.
+      if (this.reducedMotion()) this.notify();
     }
     this.run(target, duration, () => {
       this._indexIsChanging = false;
@@ -132,6 +138,7 @@ export class TabController {
   private run(to: number, duration: number, done: () => void): void {
     const from = this._value;
     const start = this.frames.now();
+    if (this.reducedMotion()) duration = 0;
     const step = () => {
       this.frame = undefined;
       if (this.disposed) return;

@@ -1,5 +1,4 @@
 import { memo } from 'react';
-import type { MouseEvent } from 'react';
 import type { FeedDetailBannerInfo } from '../../../model/feed/feed_banner_info';
 import { FeedBannerType } from '../../../model/feed/feed_enums';
 import { colorCss } from '../../../utils/color_css';
@@ -63,7 +62,6 @@ export function BannerImage({ banner, onTap }: BannerViewProps) {
 }
 
 /** A tap on the text or a media cell is the banner action only, not also one on the block. */
-const stop = (e: MouseEvent) => e.stopPropagation();
 
 export function BannerRich({ banner, onTap }: BannerViewProps) {
   const author = banner.userInfo;
@@ -105,14 +103,12 @@ export function BannerRich({ banner, onTap }: BannerViewProps) {
           )}
         </div>
       </div>
-      <div onClick={stop}>
-        <MediaList
-          banner={banner}
-          screenWidth={window.innerWidth}
-          canOpenMedia={false}
-          onMediaClick={onTap}
-        />
-      </div>
+      <MediaList
+        banner={banner}
+        screenWidth={window.innerWidth}
+        canOpenMedia={false}
+        onMediaClick={onTap}
+      />
       <span className={styles.divider} style={{ background: colorCss(0x0a000000) }} />
     </div>
   );

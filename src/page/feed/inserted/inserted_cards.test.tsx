@@ -98,6 +98,11 @@ describe('FeedBannerItem', () => {
     expect(onClick).toHaveBeenCalledTimes(1);
     expect(gotos()).toEqual(['velmora://a']);
     expect(opened()).toEqual([]);
+    // The strip's empty inset is the banner's own space.
+    fireEvent.click(within(card).getByRole('list', { name: '图片与视频' }));
+    await flush();
+    expect(onClick).toHaveBeenCalledTimes(2);
+    expect(gotos()).toEqual(['velmora://a', 'velmora://a']);
   });
 });
 

@@ -59,8 +59,9 @@ describe('FeedNormalItem', () => {
     expect(card).not.toHaveTextContent('[爱心]');
     expect(card.querySelector('img[alt="[爱心]"]')).not.toBeNull();
     expect(card).toHaveTextContent('12k');
-    expect(within(card).getByRole('button', { name: '评论' })).toHaveTextContent('发首评');
-    expect(within(card).getByRole('button', { name: '分享' })).toHaveTextContent('1k+');
+    // The action buttons' names carry their counts.
+    expect(within(card).getByRole('button', { name: '评论发首评' })).toBeInTheDocument();
+    expect(within(card).getByRole('button', { name: '分享1k+' })).toBeInTheDocument();
   });
 
   it('opens the detail on a tap anywhere, after telling the list', async () => {
@@ -71,6 +72,31 @@ describe('FeedNormalItem', () => {
     expect(opened()).toEqual([
       { name: 'feedDetail', arguments: { postId: 'p1', from: 'Velmora', commentId: '' } },
     ]);
+  });
+
+  it('a tap beside the media cells opens the detail; a tap on a cell does not', async () => {
+    const { card, onItemClick, onMediaClick } = mount(postJson('p1', { media: 2 }));
+    fireEvent.click(within(card).getByRole('list', { name: '图片与视频' }));
+    await act(() => flush());
+    expect(onItemClick).toHaveBeenCalledTimes(1);
+    expect(opened().filter((o) => o.name === 'feedDetail')).toHaveLength(1);
+    fireEvent.click(within(card).getAllByRole('listitem')[0]);
+    await act(() => flush());
+    expect(onItemClick).toHaveBeenCalledTimes(1);
+    expect(onMediaClick).toHaveBeenCalledTimes(1);
+    expect(opened().filter((o) => o.name === 'feedDetail')).toHaveLength(1);
+  });
+
+  it('holds no control inside another; its own button opens the detail once', async () => {
+    const { card, onItemClick } = mount(postJson('p1', { media: 1 }));
+    const controls = [card, ...card.querySelectorAll<HTMLElement>('*')].filter((el) =>
+      el.matches('button, a[href], [tabindex], [role="link"], [role="button"]'),
+    );
+    for (const c of controls) expect(controls.filter((o) => o !== c && c.contains(o))).toEqual([]);
+    fireEvent.click(within(card).getByRole('button', { name: '小鹿的动态' }));
+    await act(() => flush());
+    expect(onItemClick).toHaveBeenCalledTimes(1);
+    expect(opened().filter((o) => o.name === 'feedDetail')).toHaveLength(1);
   });
 
   it('a tap on the text opens the detail once', async () => {
@@ -114,7 +140,7 @@ describe('FeedNormalItem', () => {
 
   it('share opens the host sheet with the whole entry, once per throttle window', async () => {
     const { card, onItemClick } = mount(postJson('p1'));
-    const share = within(card).getByRole('button', { name: '分享' });
+    const share = within(card).getByRole('button', { name: /^分享/ });
     fireEvent.click(share);
     fireEvent.click(share);
     await act(() => flush());
@@ -127,7 +153,7 @@ describe('FeedNormalItem', () => {
 
   it('comment opens the detail scrolled to the comments', async () => {
     const { card } = mount(postJson('p1'), FeedListPage.myLikes);
-    fireEvent.click(within(card).getByRole('button', { name: '评论' }));
+    fireEvent.click(within(card).getByRole('button', { name: /^评论/ }));
     await act(() => flush());
     expect(opened()).toEqual([
       {

@@ -1,6 +1,6 @@
 import '@fontsource/montserrat/700.css';
 import { memo } from 'react';
-import type { KeyboardEvent, MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import { usePageContainer } from '../../../container/context';
 import type { PageContainer } from '../../../container/page_container';
 import { FeedItemDataShareModel } from '../../../model/feed/feed_item_data_share_model';
@@ -37,8 +37,6 @@ export interface FeedNormalItemProps {
 }
 
 const postTextStyle: TextStyle = { fontSize: 15, fontWeight: 400, color: 0xcc000000, height: 1.6 };
-
-const stop = (e: MouseEvent) => e.stopPropagation();
 
 function openFeedDetail(
   container: PageContainer,
@@ -300,22 +298,21 @@ export const FeedNormalItem = memo(function FeedNormalItem(props: FeedNormalItem
     }
     props.onMediaClick?.();
   };
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
-    e.preventDefault();
-    _openNativeFeedDetail();
-  };
 
   return (
-    <div
-      className={styles.card}
-      data-feed-id={element.id}
-      role="link"
-      tabIndex={0}
-      aria-label={`${source?.userInfo?.name ?? ''}的动态`}
-      onClick={_openNativeFeedDetail}
-      onKeyDown={onKeyDown}
-    >
+    // Taps on the card's empty space open the post. The card holds buttons, so it is no control
+    // itself: keyboards and screen readers open the post through its own button.
+    <div className={styles.card} data-feed-id={element.id} onClick={_openNativeFeedDetail}>
+      <button
+        type="button"
+        className={styles.openPost}
+        onClick={(e) => {
+          e.stopPropagation();
+          _openNativeFeedDetail();
+        }}
+      >
+        {`${source?.userInfo?.name ?? ''}的动态`}
+      </button>
       <TopLabels element={element} listKind={listKind} userId={userId} />
       <UserInfoView
         userInfo={source?.userInfo}
@@ -341,15 +338,13 @@ export const FeedNormalItem = memo(function FeedNormalItem(props: FeedNormalItem
       )}
       <TopicView element={element} listKind={listKind} />
       {hasMedia && <div className={styles.gap} />}
-      <div onClick={stop}>
-        <MediaList
-          element={element}
-          screenWidth={props.screenWidth ?? window.innerWidth}
-          canOpenMedia={!isInvite}
-          onScroll={props.onMediaScroll}
-          onMediaClick={onMediaClick}
-        />
-      </div>
+      <MediaList
+        element={element}
+        screenWidth={props.screenWidth ?? window.innerWidth}
+        canOpenMedia={!isInvite}
+        onScroll={props.onMediaScroll}
+        onMediaClick={onMediaClick}
+      />
       {hasMedia && <div className={styles.gap} />}
       <ActionViews element={element} listKind={listKind} />
       {isInvite && <ReplyView element={element} />}

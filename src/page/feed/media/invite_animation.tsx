@@ -1,13 +1,21 @@
 import { useEffect, useRef } from 'react';
 import type { AnimationItem } from 'lottie-web';
+import { prefersReducedMotion } from '../../../utils/reduced_motion';
 import { VisibilityDetector } from '../../../widgets/visibility/visibility_detector';
 import styles from './media_list.module.css';
 
 /**
  * The invitation cell's looping animation: the player and the animation file load on first
- * sight, and the animation runs only while some of the cell is on screen.
+ * sight, and the animation runs only while some of the cell is on screen. With less motion
+ * asked for, the cell shows the animation's first frame and it never runs.
  */
-export function InviteAnimation({ detectorKey }: { detectorKey: string }) {
+export function InviteAnimation({
+  detectorKey,
+  reducedMotion = prefersReducedMotion,
+}: {
+  detectorKey: string;
+  reducedMotion?: () => boolean;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const anim = useRef<AnimationItem | null>(null);
   const visible = useRef(false);
@@ -21,8 +29,9 @@ export function InviteAnimation({ detectorKey }: { detectorKey: string }) {
   );
   const onVisibility = (fraction: number) => {
     visible.current = fraction > 0;
+    const still = reducedMotion();
     if (anim.current) {
-      if (visible.current) anim.current.play();
+      if (visible.current && !still) anim.current.play();
       else anim.current.pause();
       return;
     }
@@ -36,11 +45,12 @@ export function InviteAnimation({ detectorKey }: { detectorKey: string }) {
       const item = lottie.default.loadAnimation({
         container: box.current,
         renderer: 'svg',
-        loop: true,
-        autoplay: visible.current,
+        loop: !still,
+        autoplay: visible.current && !still,
         animationData: data.default,
       });
-      if (!visible.current) item.pause();
+      if (still) item.goToAndStop(0, true);
+      else if (!visible.current) item.pause();
       anim.current = item;
     });
   };

@@ -110,7 +110,9 @@ describe('auto-play decision', () => {
     [undefined, true, false, false],
     [undefined, true, true, true],
     [undefined, false, true, false],
-    [undefined, undefined, false, true],
+    // A preference nobody can tell never starts a video.
+    [undefined, undefined, false, false],
+    [undefined, undefined, true, false],
   ])('stored %s, host %s, wifi %s: %s', (stored, host, wifi, result) => {
     expect(decideAutoPlay(stored, host, wifi)).toBe(result);
   });
@@ -140,4 +142,17 @@ describe('auto-play decision', () => {
       }),
     ).resolves.toBe(false);
   });
+
+  it.each([true, false])(
+    'an unreadable stored preference never auto-plays (Wi-Fi %s)',
+    async (wifi) => {
+      await expect(
+        loadAutoPlayVideoState({
+          stored: () => Promise.reject(new Error('store')),
+          host: async () => true,
+          isWifi: async () => wifi,
+        }),
+      ).resolves.toBe(false);
+    },
+  );
 });

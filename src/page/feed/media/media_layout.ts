@@ -118,17 +118,24 @@ export interface AutoPlaySources {
   isWifi: () => Promise<boolean>;
 }
 
-/** Whether a video cell starts by itself, from the three reads made one after the other. */
+/**
+ * Whether a video cell starts by itself, from the three reads made one after the other. A
+ * preference nobody could tell (no stored value, no answer of the host) never starts a video.
+ */
 export function decideAutoPlay(stored: unknown, host: unknown, wifi: boolean): boolean {
   if (typeof stored === 'boolean') return stored && wifi;
   if (typeof host === 'boolean') return host && wifi;
-  return true;
+  return false;
 }
 
+/** The decision; it never fails. */
 export async function loadAutoPlayVideoState(sources: AutoPlaySources): Promise<boolean> {
-  const stored = await sources.stored();
+  const unreadable = Symbol('unreadable');
+  const stored = await sources.stored().catch(() => unreadable);
   const host = await sources.host().catch(() => true);
   // Not knowing whether the device is on Wi-Fi must not start videos over mobile data.
   const wifi = await sources.isWifi().catch(() => false);
+  // Nor may a stored preference that cannot be read: the user may have turned auto-play off.
+  if (stored === unreadable) return false;
   return decideAutoPlay(stored, host, wifi);
 }

@@ -1,4 +1,5 @@
 import { memo, useEffect, useState } from 'react';
+import type { MouseEvent } from 'react';
 import { UserDefaults, UserDefaultsKeys } from '../../../basics/user_defaults';
 import { usePageContainer } from '../../../container';
 import { FeedTheme, MediaType } from '../../../model/feed/feed_enums';
@@ -66,7 +67,9 @@ export const MediaViewItem = memo(function MediaViewItem({
     };
   }, [isVideo]);
 
-  const tap = () => {
+  // The cell's tap is its own; the card around it opens the post only on its empty space.
+  const tap = (e: MouseEvent) => {
+    e.stopPropagation();
     if (!gate.tryPass()) return;
     if (!canOpenMedia) {
       onTap?.();
