@@ -1,20 +1,22 @@
 // Every test with one exit status: types, lint, unit and component tests and the build, then
 // browser tests.
-// A failed step's report is printed once more at the very end, so that a log cut to its last
-// lines (as CI keeps it) still says what failed.
+// A passed step prints only its closing lines; a failed one prints its whole report, and that
+// report's failures once more at the very end, so that a log cut to its last lines (as CI
+// keeps it) still says what failed.
 import { spawn } from 'node:child_process';
-import { failureDigest } from './test_digest.mjs';
+import { closingLines, failureDigest } from './test_digest.mjs';
 
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 // The first four steps need nothing of each other and run side by side; the browser tests
 // need the build.
+// `--silent` drops npm's own banner lines; the dot reporter keeps a passing browser run short.
 const checks = [
-  ['types', ['run', 'typecheck']],
-  ['lint', ['run', 'lint']],
-  ['unit and component tests', ['run', 'test:unit']],
-  ['build', ['run', 'build']],
+  ['types', ['run', '--silent', 'typecheck']],
+  ['lint', ['run', '--silent', 'lint']],
+  ['unit and component tests', ['run', '--silent', 'test:unit']],
+  ['build', ['run', '--silent', 'build']],
 ];
-const browser = ['browser tests', ['run', 'test:e2e']];
+const browser = ['browser tests', ['run', '--silent', 'test:e2e', '--', '--reporter=dot']];
 
 /** Runs one step; `echo` prints its output as it comes, else it is only collected. */
 function run(args, echo) {
@@ -35,13 +37,18 @@ function run(args, echo) {
 const failed = [];
 const started = Date.now();
 const seconds = () => `${Math.round((Date.now() - started) / 1000)} s`;
-// Each step's output is printed whole, in this order, once it is done.
+// Each step is reported in this order once it is done.
 const running = checks.map(([, args]) => run(args, false));
 for (const [i, [name]] of checks.entries()) {
   const { status, output } = await running[i];
-  console.log(`\n=== ${name} (done at ${seconds()}) ===`);
-  process.stdout.write(output);
-  if (status !== 0) failed.push({ name, output });
+  console.log(`\n=== ${name} ${status === 0 ? 'passed' : 'FAILED'} (done at ${seconds()}) ===`);
+  if (status === 0) {
+    const closing = closingLines(output);
+    if (closing) console.log(closing);
+  } else {
+    process.stdout.write(output);
+    failed.push({ name, output });
+  }
 }
 if (failed.some((f) => f.name === 'build')) {
   console.log('\nThe build failed: no browser tests.');

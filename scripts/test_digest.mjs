@@ -16,3 +16,13 @@ export function failureDigest(output) {
   const more = part.length - digestLimit;
   return [...part.slice(0, digestLimit), `… ${more} more lines in the full log`].join('\n');
 }
+
+/** What a passed step prints: its last `count` non-blank lines, where each runner sums up. */
+export function closingLines(output, count = 4) {
+  return output
+    .replace(ansi, '')
+    .split('\n')
+    .filter((l) => l.trim())
+    .slice(-count)
+    .join('\n');
+}

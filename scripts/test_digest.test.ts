@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { digestLimit, failureDigest } from './test_digest.mjs';
+import { closingLines, digestLimit, failureDigest } from './test_digest.mjs';
 
 const progress = Array.from({ length: 200 }, (_, i) => ` ✓ src/file${i}.test.ts (3 tests) 5ms`);
 
@@ -40,5 +40,30 @@ describe('the digest of a failed step', () => {
     const long = failureDigest(['⎯⎯⎯ Failed Tests 9 ⎯⎯⎯', ...progress].join('\n')).split('\n');
     expect(long).toHaveLength(digestLimit + 1);
     expect(long.at(-1)).toBe(`… ${progress.length + 1 - digestLimit} more lines in the full log`);
+  });
+});
+
+describe('what a passed step prints', () => {
+  it('is the closing lines only, without colours or blank lines', () => {
+    const vitest = [
+      ...progress,
+      '',
+      '\x1b[2m Test Files \x1b[22m 155 passed (155)',
+      '      Tests  2050 passed (2050)',
+      '',
+      '   Start at  07:47:44',
+      '   Duration  37.95s',
+      '',
+    ];
+    expect(closingLines(vitest.join('\n'))).toBe(
+      [
+        ' Test Files  155 passed (155)',
+        '      Tests  2050 passed (2050)',
+        '   Start at  07:47:44',
+        '   Duration  37.95s',
+      ].join('\n'),
+    );
+    expect(closingLines(['a', 'b', 'c'].join('\n'), 2)).toBe('b\nc');
+    expect(closingLines('')).toBe('');
   });
 });

@@ -15,7 +15,6 @@ import { TopicContentCreatorInstructionService as Topic } from './topic_content_
 let host: FakeHost;
 beforeEach(() => {
   host = new FakeHost();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 const cb = (): RequestCallbacks => ({ onSuccess: vi.fn(), onFailure: vi.fn() });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryTransport } from '../bridge/transport';
 import { installBridge } from '../bridge/host_bridge';
+import { captureConsole } from '../test/console_capture';
 import { FakeHost } from '../test/fake_host';
 import { NetworkService, deepCast } from './network_service';
 
@@ -9,7 +10,6 @@ const service = () => NetworkService.instance;
 
 beforeEach(() => {
   host = new FakeHost();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 async function callbackResult(answer: unknown) {
@@ -100,20 +100,19 @@ describe('request (callback form)', () => {
   });
 
   it('writes the debug traces', async () => {
-    const debug = vi.mocked(console.debug);
+    const debug = captureConsole('debug');
+    const last = async () => (await debug.lines()).at(-1);
     host.answer('NetworkService', 'requestData', { ec: 0, data: {} });
     await service().request('/p', vi.fn(), vi.fn());
-    expect(debug).toHaveBeenLastCalledWith(
-      '【NetworkService】- 请求成功 response = {"ec":0,"data":{}}',
-    );
+    expect(await last()).toBe('【NetworkService】- 请求成功 response = {"ec":0,"data":{}}');
     host.fail('NetworkService', 'requestData', 'E1', null);
     await service().request('/p', vi.fn(), vi.fn());
-    expect(debug).toHaveBeenLastCalledWith(
+    expect(await last()).toBe(
       '【NetworkService】- 请求失败 errorCode = E1 errorMsg = No error message provided',
     );
     host.answer('NetworkService', 'requestData', 3);
     await service().request('/p', vi.fn(), vi.fn());
-    expect(debug).toHaveBeenLastCalledWith(
+    expect(await last()).toBe(
       '【NetworkService】- 请求错误 error: FormatException: Expected a Map response but got int',
     );
   });

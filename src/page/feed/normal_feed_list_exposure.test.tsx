@@ -36,9 +36,6 @@ beforeEach(() => {
       ),
     );
   });
-  // The module's log lines are not what this test reads.
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   observed = [];
   nextPage = ['p1', 'p2', 'p3'];
   vi.stubGlobal(

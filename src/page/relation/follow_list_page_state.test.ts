@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../json/decode';
 import { envelope } from '../../test/fixtures/feed';
 import { commentServer } from '../../test/comment_test_server';
@@ -10,7 +10,6 @@ const FOLLOWING = '/tindra/relation/followingList';
 const FANS = '/tindra/relation/fansList';
 const cleanups: (() => void)[] = [];
 // The network trace of development builds stays out of the test output.
-beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
 afterEach(() => {
   cleanups.splice(0).forEach((c) => c());
   vi.useRealTimers();

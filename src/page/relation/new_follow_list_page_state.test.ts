@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../json/decode';
 import { envelope } from '../../test/fixtures/feed';
 import { commentServer } from '../../test/comment_test_server';
@@ -9,7 +9,6 @@ import { eventHub } from './relation_test_server';
 const NOTICES = '/tindra/notify/lists';
 const cleanups: (() => void)[] = [];
 // The network trace of development builds stays out of the test output.
-beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
 afterEach(() => {
   cleanups.splice(0).forEach((c) => c());
   vi.useRealTimers();

@@ -14,7 +14,6 @@ import { TopicCreatorListPage } from './topic_creator_list_page';
 const cleanups: (() => void)[] = [];
 // The lists draw only the rows their viewport has room for, and jsdom lays out nothing.
 beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
 });

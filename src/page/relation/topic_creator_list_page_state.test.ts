@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../json/decode';
 import { syncUserRelations } from '../../model/follow/relation_store';
 import { topicInfoFromJson } from '../../model/topic/topic_info';
@@ -15,7 +15,6 @@ const CREATORS = '/tindra/topic/contentCreatorList';
 const INSTRUCTION = '/tindra/topic/contentCreatorInstruction';
 const cleanups: (() => void)[] = [];
 // The network trace of development builds stays out of the test output.
-beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => {}));
 afterEach(() => {
   cleanups.splice(0).forEach((c) => c());
   vi.restoreAllMocks();
