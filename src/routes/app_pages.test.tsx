@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import type { JsonMap } from '../bridge/protocol';
 import { TitleProvider } from '../page/me_comment/title_provider';
 import { AppPages } from './app_pages';
+import { settingJson } from '../test/fixtures/setting';
 
 const names = [
   '/',
@@ -114,14 +115,7 @@ describe('AppPages.routerMap', () => {
     ['accountManager', { phone: '138', x: 1 }, { setting: undefined }],
     [
       'accountManager',
-      {
-        countryCode: '+86',
-        phoneNumber: '138****8000',
-        certifyStatus: 1,
-        realName: '',
-        idNumber: '',
-        live: false,
-      },
+      settingJson({ certifyStatus: 1, realName: '', idNumber: '' }),
       { setting: { phoneNumber: '138****8000', certifyStatus: 1 } },
     ],
     [

@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../json/decode';
+import { settingJson } from '../../test/fixtures/setting';
 import { CertifyStatus } from '../user/certify_status';
 import { ArgumentError, certifyStatusFromRawValue, settingFromJson } from './setting';
 
-const complete = {
-  countryCode: '+86',
-  phoneNumber: '138****8000',
-  certifyStatus: 2,
-  realName: '*宁',
-  idNumber: '1****0',
-  live: true,
-};
+const complete = settingJson({ live: true });
 
 describe('Setting', () => {
   it('writes the six keys back in their order and types, the count truncated', () => {

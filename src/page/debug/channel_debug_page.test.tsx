@@ -1,20 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PageContainer } from '../../container/page_container';
-import { PageVisibilityBinding } from '../../container/visibility';
-import { ContainerView } from '../../container/view/container_view';
-import { AppPages } from '../../routes/app_pages';
-import { FakeHost, flush } from '../../test/fake_host';
+import { type FakeHost, flush } from '../../test/fake_host';
+import { renderInContainer } from '../../test/render_in_container';
 
 let host: FakeHost;
 
 beforeEach(() => {
-  host = new FakeHost();
-  const container = new PageContainer(new PageVisibilityBinding());
-  container.attach(host.bridge);
-  container.setRouteFactory((s, id) => AppPages.routerMap.get(s.name ?? '')?.(s, id) ?? null);
-  render(<ContainerView container={container} />);
-  act(() => void container.openFromHost('channelDebug', {}, 'root'));
+  const page = renderInContainer();
+  host = page.host;
+  page.openFromHost('channelDebug');
 });
 
 const envelope = (data: unknown, ec = 0, em = '') => ({

@@ -1,24 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PageContainer } from '../../container/page_container';
-import { PageVisibilityBinding } from '../../container/visibility';
-import { ContainerView } from '../../container/view/container_view';
-import { AppPages } from '../../routes/app_pages';
+import type { PageContainer } from '../../container/page_container';
 import { FakeHost, flush } from '../../test/fake_host';
+import { renderInContainer } from '../../test/render_in_container';
 
 let host: FakeHost;
 let container: PageContainer;
 
 beforeEach(() => {
   host = new FakeHost();
-  container = new PageContainer(new PageVisibilityBinding());
-  container.attach(host.bridge);
-  container.setRouteFactory((s, id) => AppPages.routerMap.get(s.name ?? '')?.(s, id) ?? null);
 });
 
 function show(name: string, args = {}) {
-  render(<ContainerView container={container} />);
-  act(() => void container.openFromHost(name, args, 'root'));
+  const page = renderInContainer({ host });
+  container = page.container;
+  page.openFromHost(name, args);
 }
 
 describe('developer pages', () => {

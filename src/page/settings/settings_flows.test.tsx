@@ -1,31 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { JsonMap } from '../../bridge/protocol';
 import { installPreferenceStore, MemoryPreferenceStore } from '../../basics/preference_store';
-import {
-  ContainerView,
-  PageContainer,
-  PageContainerContext,
-  PageVisibilityBinding,
-  cupertinoPageRoute,
-} from '../../container';
+import { type PageContainer, cupertinoPageRoute } from '../../container';
 import { settingFromJson } from '../../model/setting/setting';
 import { NativeService } from '../../services/native_service';
 import { FakeHost, flush } from '../../test/fake_host';
+import { settingJson } from '../../test/fixtures/setting';
+import { renderInContainer } from '../../test/render_in_container';
 import { YoungModeMananger } from '../../utils/young_mode_manager';
 import { YoungModeIntroPage } from '../young_mode/young_mode_intro_page';
 import { AccountManagerPage } from './account_manager_page';
 import { SettingsPage } from './settings_page';
 
-const record: JsonMap = {
-  countryCode: '+86',
-  phoneNumber: '138****8000',
-  certifyStatus: 2,
-  realName: '*宁',
-  idNumber: '1****0',
-  live: false,
-};
+const record = settingJson();
 
 let host: FakeHost;
 let pc: PageContainer;
@@ -51,28 +40,25 @@ beforeEach(() => {
     errmsg: '',
     timesec: 0,
   });
-  pc = new PageContainer(new PageVisibilityBinding(), () => host.bridge);
-  pc.setRouteFactory((s) => {
-    switch (s.name) {
-      case 'settings':
-        return cupertinoPageRoute(() => <SettingsPage />, s);
-      case 'accountManager': {
-        const setting = decoded(s.arguments);
-        return cupertinoPageRoute(() => <AccountManagerPage setting={setting} />, s);
+  pc = renderInContainer({
+    host,
+    routes: (s) => {
+      switch (s.name) {
+        case 'settings':
+          return cupertinoPageRoute(() => <SettingsPage />, s);
+        case 'accountManager': {
+          const setting = decoded(s.arguments);
+          return cupertinoPageRoute(() => <AccountManagerPage setting={setting} />, s);
+        }
+        case 'youngMode': {
+          const from = s.arguments?.isFromSettingPage === true;
+          return cupertinoPageRoute(() => <YoungModeIntroPage isFromSettingPage={from} />, s);
+        }
+        default:
+          return null;
       }
-      case 'youngMode': {
-        const from = s.arguments?.isFromSettingPage === true;
-        return cupertinoPageRoute(() => <YoungModeIntroPage isFromSettingPage={from} />, s);
-      }
-      default:
-        return null;
-    }
-  });
-  render(
-    <PageContainerContext.Provider value={pc}>
-      <ContainerView container={pc} />
-    </PageContainerContext.Provider>,
-  );
+    },
+  }).container;
 });
 
 const settle = () => act(() => flush(40));

@@ -2,18 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../bridge/protocol';
 import { CertifyStatus } from '../../model/user/certify_status';
 import { FakeHost, flush } from '../../test/fake_host';
+import { settingJson } from '../../test/fixtures/setting';
 import type { SettingsEntry } from './settings_page_state';
 import { SettingsPageState, formatCacheSize } from './settings_page_state';
 
-const record = (patch: JsonMap = {}): JsonMap => ({
-  countryCode: '+86',
-  phoneNumber: '138****8000',
-  certifyStatus: 2,
-  realName: '*宁',
-  idNumber: '1****0',
-  live: false,
-  ...patch,
-});
+const record = settingJson;
 
 const ok = (data: unknown) => ({ ec: 0, em: '', data, errcode: 0, errmsg: '', timesec: 0 });
 
