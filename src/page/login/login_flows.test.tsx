@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { JsonMap } from '../../bridge/protocol';
 import {
-  ContainerView,
-  PageContainer,
-  PageContainerContext,
-  PageVisibilityBinding,
+  type PageContainer,
+  type RouteFactory,
   cupertinoPageRoute,
   transparentRoute,
 } from '../../container';
 import { FakeHost, flush } from '../../test/fake_host';
+import { renderInContainer } from '../../test/render_in_container';
 import { colorCss } from '../../utils/color_css';
 import { AgreementDialog } from './agreement_sheet';
 import { MobileLoginPage } from './mobile_login_page';
@@ -36,8 +35,7 @@ beforeEach(() => {
   host.answer('NativeService', 'goto', null);
   logs = [];
   vi.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
-  pc = new PageContainer(new PageVisibilityBinding(), () => host.bridge);
-  pc.setRouteFactory((s) => {
+  const routes: RouteFactory = (s) => {
     switch (s.name) {
       case 'welcome':
         return cupertinoPageRoute(() => <WelcomePage />, s);
@@ -54,12 +52,8 @@ beforeEach(() => {
       default:
         return null;
     }
-  });
-  render(
-    <PageContainerContext.Provider value={pc}>
-      <ContainerView container={pc} />
-    </PageContainerContext.Provider>,
-  );
+  };
+  pc = renderInContainer({ host, routes }).container;
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,15 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import {
-  ContainerView,
-  PageContainer,
-  PageVisibilityBinding,
-  closeDialog,
-  materialPageRoute,
-} from '../../container';
+import { type PageContainer, closeDialog, materialPageRoute } from '../../container';
 import type { Navigator } from '../../container';
-import { FakeHost, flush } from '../../test/fake_host';
+import type { FakeHost } from '../../test/fake_host';
+import { flush } from '../../test/fake_host';
+import { renderInContainer } from '../../test/render_in_container';
 import { CustomAlert } from './custom_alert';
 import { CustomAlertV2 } from './custom_alert_v2';
 import { ActionSheetAction, CommonSheetAction, sheetIconUrl } from './action_sheet_action';
@@ -21,16 +17,16 @@ let pc: PageContainer;
 let nav: Navigator;
 
 beforeEach(() => {
-  host = new FakeHost();
-  pc = new PageContainer(new PageVisibilityBinding(), () => host.bridge);
-  pc.setRouteFactory((s) => {
-    if (s.name === 'home') return materialPageRoute(() => <p>首页</p>, s);
-    if (s.name === 'lonelyAlert') return dialogRoute(() => lonely);
-    return null;
+  const page = renderInContainer({
+    first: 'home',
+    routes: (s) => {
+      if (s.name === 'home') return materialPageRoute(() => <p>首页</p>, s);
+      if (s.name === 'lonelyAlert') return dialogRoute(() => lonely);
+      return null;
+    },
   });
-  pc.openFromHost('home');
-  nav = pc.top!.navigator;
-  render(<ContainerView container={pc} />);
+  ({ host, container: pc } = page);
+  nav = page.navigator();
 });
 afterEach(cleanup);
 

@@ -1,36 +1,25 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  ContainerView,
-  PageContainer,
-  PageVisibilityBinding,
-  materialPageRoute,
-} from '../../../container';
-import { FakeHost, flush } from '../../../test/fake_host';
+import type { PageContainer } from '../../../container';
+import { flush } from '../../../test/fake_host';
+import { everyRouteShows, renderInContainer } from '../../../test/render_in_container';
 import { CommentInputBottomSheet } from './comment_input_bottom_sheet';
 
 afterEach(cleanup);
 
 function mount(): PageContainer {
-  const host = new FakeHost();
-  const pc = new PageContainer(new PageVisibilityBinding(), () => host.bridge);
-  pc.setRouteFactory((s) =>
-    materialPageRoute(
-      () => (
-        <CommentInputBottomSheet
-          postId="p1"
-          replyCommentId=""
-          hintText="友善评论..."
-          onClose={() => {}}
-          fromCommentList={false}
-        />
-      ),
-      s,
-    ),
-  );
-  pc.openFromHost('composer');
-  render(<ContainerView container={pc} />);
-  return pc;
+  return renderInContainer({
+    first: 'composer',
+    routes: everyRouteShows(() => (
+      <CommentInputBottomSheet
+        postId="p1"
+        replyCommentId=""
+        hintText="友善评论..."
+        onClose={() => {}}
+        fromCommentList={false}
+      />
+    )),
+  }).container;
 }
 
 describe('CommentInputBottomSheet', () => {

@@ -1,15 +1,11 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../bridge/protocol';
-import type { Navigator } from '../../../container';
-import {
-  ContainerView,
-  PageContainer,
-  PageVisibilityBinding,
-  materialPageRoute,
-} from '../../../container';
+import type { Navigator, PageContainer } from '../../../container';
 import { feedListElementFromJson } from '../../../model/feed/feed_list_element';
-import { FakeHost, flush } from '../../../test/fake_host';
+import type { FakeHost } from '../../../test/fake_host';
+import { flush } from '../../../test/fake_host';
+import { everyRouteShows, renderInContainer } from '../../../test/render_in_container';
 import { postJson } from '../../../test/fixtures/feed';
 import { CommentInputBottomView, faceVerificationUrl } from './comment_input_bottom_view';
 
@@ -20,24 +16,19 @@ let userInfo: () => Promise<JsonMap | null>;
 
 function mount(info: () => Promise<JsonMap | null>) {
   userInfo = info;
-  host = new FakeHost();
-  pc = new PageContainer(new PageVisibilityBinding(), () => host.bridge);
   const element = feedListElementFromJson(postJson('p1'));
-  pc.setRouteFactory((s) =>
-    materialPageRoute(
-      () => (
-        <CommentInputBottomView
-          postId="p1"
-          element={element}
-          seams={{ getUserId: () => Promise.resolve('me'), getUserInfo: () => userInfo() }}
-        />
-      ),
-      s,
-    ),
-  );
-  pc.openFromHost('preview');
-  nav = pc.top!.navigator;
-  render(<ContainerView container={pc} />);
+  const page = renderInContainer({
+    first: 'preview',
+    routes: everyRouteShows(() => (
+      <CommentInputBottomView
+        postId="p1"
+        element={element}
+        seams={{ getUserId: () => Promise.resolve('me'), getUserInfo: () => userInfo() }}
+      />
+    )),
+  });
+  ({ host, container: pc } = page);
+  nav = page.navigator();
 }
 afterEach(cleanup);
 

@@ -1,16 +1,11 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  ContainerView,
-  PageContainer,
-  PageVisibilityBinding,
-  materialPageRoute,
-} from '../../../container';
 import { ApiResponseEntity } from '../../../model/api_response_entity';
 import type { FeedListElement } from '../../../model/feed/feed_list_element';
 import { feedListElementFromJson } from '../../../model/feed/feed_list_element';
 import { postJson } from '../../../test/fixtures/feed';
-import { FakeHost, flush } from '../../../test/fake_host';
+import { flush } from '../../../test/fake_host';
+import { everyRouteShows, renderInContainer } from '../../../test/render_in_container';
 import {
   commentDraftMap,
   saveCommentDraftStr,
@@ -32,31 +27,25 @@ function mount(
   publishComment: CommentPublishSeams['publishComment'],
   more: { element?: FeedListElement; onClose?: () => void } = {},
 ) {
-  const host = new FakeHost();
-  const pc = new PageContainer(new PageVisibilityBinding(), () => host.bridge);
   const api = { requestFeedCommentInfoList: emptyPage } as unknown as CommentApi;
   const publishSeams = { publishComment, showToast: vi.fn(), track: vi.fn() };
   const seams = {
     ...defaultPopViewSeams(() => undefined),
     publish: (r: Parameters<typeof _commentPublish>[0]) => _commentPublish(r, publishSeams),
   };
-  pc.setRouteFactory((s) =>
-    materialPageRoute(
-      () => (
-        <CommentListPopView
-          postId="p1"
-          isPostAuthor={false}
-          seams={seams}
-          api={api}
-          element={more.element}
-          onClose={more.onClose}
-        />
-      ),
-      s,
-    ),
-  );
-  pc.openFromHost('panel');
-  render(<ContainerView container={pc} />);
+  renderInContainer({
+    first: 'panel',
+    routes: everyRouteShows(() => (
+      <CommentListPopView
+        postId="p1"
+        isPostAuthor={false}
+        seams={seams}
+        api={api}
+        element={more.element}
+        onClose={more.onClose}
+      />
+    )),
+  });
 }
 
 describe('CommentListPopView', () => {
