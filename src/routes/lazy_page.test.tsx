@@ -1,26 +1,22 @@
 import type { ReactNode } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ContainerView } from '../container/view/container_view';
-import { PageContainer } from '../container/page_container';
 import { cupertinoPageRoute } from '../container/route';
-import { PageVisibilityBinding } from '../container/visibility';
-import { FakeHost, flush } from '../test/fake_host';
+import { flush } from '../test/fake_host';
+import { renderInContainer } from '../test/render_in_container';
 import { lazyPage } from './lazy_page';
 
 describe('lazyPage', () => {
   it('a page whose code fails to load shows the error view, not a blank module', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const host = new FakeHost();
-    const container = new PageContainer(new PageVisibilityBinding(), () => host.bridge);
     const Missing = lazyPage(() => Promise.reject(new Error('chunk failed to load')));
-    container.setRouteFactory((s) =>
-      s.name === 'home'
-        ? cupertinoPageRoute(() => <p>首页</p>, s)
-        : cupertinoPageRoute(() => <Missing />, s),
-    );
-    render(<ContainerView container={container} />);
-    act(() => void container.openFromHost('home'));
+    const { container, openFromHost } = renderInContainer({
+      routes: (s) =>
+        s.name === 'home'
+          ? cupertinoPageRoute(() => <p>首页</p>, s)
+          : cupertinoPageRoute(() => <Missing />, s),
+    });
+    openFromHost('home');
     act(() => void container.open('missing', {}, { newContainer: true }));
     await act(() => flush());
     expect(await screen.findByRole('alert')).toHaveTextContent('页面出错了');
@@ -29,36 +25,34 @@ describe('lazyPage', () => {
 
   it('opens the page once its code loads, after an earlier opening failed to load it', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const host = new FakeHost();
-    const container = new PageContainer(new PageVisibilityBinding(), () => host.bridge);
     const load = vi
       .fn<() => Promise<() => ReactNode>>()
       .mockRejectedValueOnce(new Error('chunk failed to load'))
       .mockResolvedValue(() => <p>已加载</p>);
     const Flaky = lazyPage(load);
-    container.setRouteFactory((s) => cupertinoPageRoute(() => <Flaky />, s));
-    render(<ContainerView container={container} />);
-    act(() => void container.openFromHost('flaky'));
+    const { openFromHost } = renderInContainer({
+      routes: (s) => cupertinoPageRoute(() => <Flaky />, s),
+    });
+    openFromHost('flaky');
     await act(() => flush());
     expect(await screen.findByRole('alert')).toHaveTextContent('页面出错了');
-    act(() => void container.openFromHost('flaky'));
+    openFromHost('flaky');
     await act(() => flush());
     expect(await screen.findByText('已加载')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('mounts the page as soon as its code arrives, not after a reveal delay', async () => {
-    const host = new FakeHost();
-    const container = new PageContainer(new PageVisibilityBinding(), () => host.bridge);
     const Page = lazyPage(() => Promise.resolve(() => <p>已加载</p>));
-    container.setRouteFactory((s) => cupertinoPageRoute(() => <Page />, s));
-    render(<ContainerView container={container} />);
-    act(() => void container.openFromHost('first'));
+    const { openFromHost } = renderInContainer({
+      routes: (s) => cupertinoPageRoute(() => <Page />, s),
+    });
+    openFromHost('first');
     // A few turns of the event loop: React would hold a suspended page back 300 ms after its
     // empty fallback showed.
     for (let i = 0; i < 3; i++) await act(() => flush());
     expect(screen.getByText('已加载')).toBeInTheDocument();
-    act(() => void container.openFromHost('second'));
+    openFromHost('second');
     expect(screen.getAllByText('已加载')).toHaveLength(2);
   });
 });
