@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import type { FrameLocator, Locator } from '@playwright/test';
-import { countRequests, openRoute, shootPhone } from './support/playground';
+import { countOf, countRequests, openRoute, shootPhone } from './support/playground';
 
 // The feed card against the playground: likes reach the stand-in server and persist.
 
@@ -8,7 +8,6 @@ const firstCard = (frame: FrameLocator): Locator =>
   frame.getByRole('feed').locator('article').first();
 
 const likeOf = (card: Locator) => card.getByRole('button', { name: '点赞' });
-const likeCountOf = (card: Locator) => likeOf(card).locator('xpath=../following-sibling::span[1]');
 
 test('a like plays its animation and the count follows the server after a reload', async ({
   page,
@@ -20,7 +19,7 @@ test('a like plays its animation and the count follows the server after a reload
   const id = await card.locator('[data-feed-id]').first().getAttribute('data-feed-id');
   const like = likeOf(card);
   const wasPressed = (await like.getAttribute('aria-pressed')) === 'true';
-  const before = (await likeCountOf(card).textContent()) ?? '';
+  const before = await countOf(like);
 
   await like.click();
   await expect(like).toHaveAttribute('aria-pressed', String(!wasPressed));
@@ -30,14 +29,14 @@ test('a like plays its animation and the count follows the server after a reload
     await expect(like.locator('img')).toBeVisible({ timeout: 5000 });
   }
   expect(likes()).toBe(1);
-  const after = (await likeCountOf(card).textContent()) ?? '';
+  const after = await countOf(like);
   expect(after).not.toBe(before);
 
   await page.reload();
   const again = await openRoute(page, 'feedListIViewed');
-  const same = again.locator(`[data-feed-id="${id}"]`).locator('xpath=ancestor::article');
+  const same = again.locator(`article:has([data-feed-id="${id}"])`);
   await expect(likeOf(same)).toHaveAttribute('aria-pressed', String(!wasPressed));
-  await expect(likeCountOf(same)).toHaveText(after);
+  await expect(likeOf(same)).toHaveAccessibleDescription(after);
 });
 
 test('a like whose animation file fails still leaves a working button', async ({ page }) => {

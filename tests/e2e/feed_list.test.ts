@@ -57,10 +57,8 @@ test('a host event sent from the playground updates an entry’s counter', async
   await page.getByLabel('事件数据').fill(JSON.stringify({ feedId: id, count: 4321 }));
   await page.getByRole('button', { name: '发送事件' }).click();
   // The card's like label reads thousands as "k", with "+" when not exact.
-  const likeLabel = first
-    .getByRole('button', { name: '点赞' })
-    .locator('xpath=../following-sibling::span[1]');
-  await expect(likeLabel).toHaveText('4k+');
+  const card = frame.locator(`article:has([data-feed-id="${id}"])`);
+  await expect(card.getByRole('button', { name: '点赞' })).toHaveAccessibleDescription('4k+');
 });
 
 test('the recently viewed list shows its header line', async ({ page }) => {

@@ -1,14 +1,20 @@
 import { expect, test, type FrameLocator, type Locator } from './support/fixtures';
-import { failOperation, openRoute, scrollUntil, settled, shootPhone } from './support/playground';
+import {
+  countOf,
+  failOperation,
+  openRoute,
+  scrollUntil,
+  settled,
+  shootPhone,
+} from './support/playground';
 
 // Journeys across the feed lists: what one list changes shows in the others.
 
 const tab = (frame: FrameLocator, i: number) => frame.locator(`[data-tab-index="${i}"]`);
 const list = (frame: FrameLocator, i: number) => tab(frame, i).locator('[data-refresh-list]');
 const cardOf = (scope: Locator, id: string) =>
-  scope.locator(`[data-feed-id="${id}"]`).first().locator('xpath=ancestor::article');
+  scope.locator(`article:has([data-feed-id="${id}"])`).first();
 const likeOf = (card: Locator) => card.getByRole('button', { name: '点赞' });
-const likeCountOf = (card: Locator) => likeOf(card).locator('xpath=../following-sibling::span[1]');
 
 test('a like on the follow tab shows on the recommend tab, where the post was loaded but not yet drawn', async ({
   page,
@@ -25,13 +31,13 @@ test('a like on the follow tab shows on the recommend tab, where the post was lo
   const was = (await likeOf(followed).getAttribute('aria-pressed')) === 'true';
   await likeOf(followed).click();
   await expect(likeOf(followed)).toHaveAttribute('aria-pressed', String(!was));
-  const count = (await likeCountOf(followed).textContent()) ?? '';
+  const count = await countOf(likeOf(followed));
 
   await frame.getByRole('tab', { name: 'Velmora' }).click();
   await scrollUntil(list(frame, 0), tab(frame, 0).locator(`[data-feed-id="${id}"]`));
   const recommended = cardOf(tab(frame, 0), id);
   await expect(likeOf(recommended)).toHaveAttribute('aria-pressed', String(!was));
-  await expect(likeCountOf(recommended)).toHaveText(count);
+  await expect(likeOf(recommended)).toHaveAccessibleDescription(count);
   await shootPhone(page, 'journey-feed-like-across-tabs');
 });
 

@@ -2,6 +2,7 @@ import { expect, test } from './support/fixtures';
 import type { FrameLocator, Page } from '@playwright/test';
 import {
   backSwipe,
+  countOf,
   countRequests,
   openMediaDemo,
   openRoute,
@@ -107,11 +108,10 @@ test('the bar likes the post, "more" opens the host panel, back closes', async (
   const likes = countRequests(page, '/tindra/feed/like');
   const frame = await openPreview(page);
   const like = frame.getByTestId('video-preview').getByRole('button', { name: /点赞/ });
-  const label = like.locator('xpath=..').locator('span').last();
-  const before = Number((await label.textContent())?.match(/\d+/)?.[0] ?? 0);
+  const before = Number((await countOf(like)).match(/\d+/)?.[0] ?? 0);
   await like.click();
   await expect.poll(likes).toBe(1);
-  await expect(label).toHaveText(String(before + 1));
+  await expect(like).toHaveAccessibleDescription(String(before + 1));
 
   await frame.getByRole('button', { name: '更多' }).click();
   const panel = page.getByRole('dialog', { name: '原生页面 localFeedMoreDlg' });
@@ -133,8 +133,7 @@ test('from the preview a comment with an emoji and a mention is published, shown
   const frame = await openPreview(page);
   const preview = frame.getByTestId('video-preview');
   const commentButton = preview.getByRole('button', { name: /评论/ });
-  const countLabel = commentButton.locator('xpath=..').locator('span').last();
-  const before = Number((await countLabel.textContent())?.match(/\d+/)?.[0] ?? 0);
+  const before = Number((await countOf(commentButton)).match(/\d+/)?.[0] ?? 0);
 
   await preview.getByRole('button', { name: '说点什么吧~' }).click();
   const field = frame.getByTestId('extended-text-field');
@@ -156,7 +155,7 @@ test('from the preview a comment with an emoji and a mention is published, shown
   await expect(page.getByText('评论成功', { exact: true })).toBeVisible();
   await setKeyboard(page, 0);
   // The bar's count follows the new comment.
-  await expect(countLabel).toHaveText(String(before + 1));
+  await expect(commentButton).toHaveAccessibleDescription(String(before + 1));
 
   await commentButton.click();
   const panel = frame.getByTestId('comment-list-pop-view');

@@ -24,6 +24,8 @@ export interface ActionTextViewProps<R extends Listenable> {
   zeroText?: string;
   /** Dark form: whether the user has acted on the post; a new count then slides in from below. */
   selectActed?: (record: R) => boolean;
+  /** Lets the action button name this label as its description. */
+  id?: string;
 }
 
 const never = () => false;
@@ -35,12 +37,17 @@ export function ActionTextView<R extends Listenable>({
   selectCount,
   zeroText = '',
   selectActed = never,
+  id,
 }: ActionTextViewProps<R>) {
   const count = useListenable(record, selectCount);
   const acted = useListenable(record, selectActed);
   const text = actionCountText(count, zeroText);
   return (
-    <span className={`${styles.label} ${styles[form]}`} style={{ color: colorCss(colors[form]) }}>
+    <span
+      id={id}
+      className={`${styles.label} ${styles[form]}`}
+      style={{ color: colorCss(colors[form]) }}
+    >
       {form === 'dark' ? (
         <SlideSwitcher childKey={text} child={text} direction={acted ? 'up' : 'down'} />
       ) : (

@@ -26,6 +26,8 @@ export interface SvgaActionViewProps {
   size: number;
   /** The button's accessible name, e.g. "点赞". */
   label: string;
+  /** Id of the count label beside the button, read as its description. */
+  describedBy?: string;
   /** Replaces the SVGA player (tests). */
   play?: SvgaPlay;
 }
@@ -63,6 +65,7 @@ export function SvgaActionView(props: SvgaActionViewProps) {
       className={styles.button}
       style={{ width: size, height: size }}
       aria-label={props.label}
+      aria-describedby={props.describedBy}
       // The comment button only opens the comments: it has no state to announce.
       aria-pressed={likeType === LikeType.comment ? undefined : selected}
       aria-busy={state.isWaiting || undefined}

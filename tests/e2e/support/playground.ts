@@ -63,6 +63,12 @@ export async function backSwipe(page: Page, distance = 280, slow = false): Promi
 }
 
 /** Counts the requests the host forwards to the server for `path`, as seen on the wire. */
+/** The count shown beside an action button, which the button names as its description. */
+export const countOf = (button: Locator): Promise<string> =>
+  button.evaluate(
+    (b) => document.getElementById(b.getAttribute('aria-describedby') ?? '')?.textContent ?? '',
+  );
+
 export function countRequests(page: Page, path: string): () => number {
   let n = 0;
   page.on('request', (r) => {

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useId, useState } from 'react';
 import type { MouseEvent } from 'react';
 import { usePageContainer } from '../../../container/context';
 import type { FeedListElement } from '../../../model/feed/feed_list_element';
@@ -92,6 +92,7 @@ export function LikeActionView({ element }: { element: FeedListElement }) {
   const [addresses] = useState(() =>
     likeAddresses(LikeConfigProvider.getLikeConfigByTopicId(topicId)),
   );
+  const countId = useId();
   return (
     <span className={styles.like} onClick={stop}>
       <SpecialEffectsAnimationActionView
@@ -102,8 +103,9 @@ export function LikeActionView({ element }: { element: FeedListElement }) {
         unselectedImage={addresses.unselectedImage}
         onClick={() => _feedLike(element)}
         size={32}
+        describedBy={countId}
       />
-      <ActionTextView form="feed" record={element} selectCount={likeCount} />
+      <ActionTextView form="feed" record={element} selectCount={likeCount} id={countId} />
     </span>
   );
 }

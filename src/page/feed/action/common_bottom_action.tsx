@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useId } from 'react';
 import type { FeedListElement } from '../../../model/feed/feed_list_element';
 import { staticResourceUrl } from '../../../services/static_resources';
 import { colorCss } from '../../../utils/color_css';
@@ -99,6 +99,7 @@ export interface CommonBottomActionProps {
 function BottomActionColumn({ topicId, actionType, element, onClick }: CommonBottomActionProps) {
   const theme = useContext(CommonBottomActionTheme);
   const item = ActionItem.of(topicId, actionType);
+  const countId = useId();
   return (
     <div
       style={{
@@ -118,12 +119,14 @@ function BottomActionColumn({ topicId, actionType, element, onClick }: CommonBot
         onClick={onClick}
         size={36}
         label={labels[actionType]}
+        describedBy={countId}
       />
       <ActionTextView
         form="dark"
         record={element}
         selectCount={counts[actionType]}
         selectActed={hasActed}
+        id={countId}
       />
     </div>
   );

@@ -17,6 +17,8 @@ export interface SpecialEffectsAnimationActionViewProps {
   onClick: () => Promise<boolean>;
   onAnimComplete?: () => void;
   size: number;
+  /** Id of the count label beside the button. */
+  describedBy?: string;
   /** Replace the players (tests). */
   playSvga?: SvgaPlay;
   playLottie?: LottiePlay;
@@ -61,6 +63,7 @@ export function SpecialEffectsAnimationActionView(props: SpecialEffectsAnimation
         onSelected={_loadFullScreenAnim}
         size={props.size}
         label="点赞"
+        describedBy={props.describedBy}
         play={props.playSvga}
       />
     </span>

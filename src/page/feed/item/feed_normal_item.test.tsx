@@ -62,6 +62,8 @@ describe('FeedNormalItem', () => {
     // The action buttons' names carry their counts.
     expect(within(card).getByRole('button', { name: '评论发首评' })).toBeInTheDocument();
     expect(within(card).getByRole('button', { name: '分享1k+' })).toBeInTheDocument();
+    // The like count sits beside its button and describes it.
+    expect(within(card).getByRole('button', { name: '点赞' })).toHaveAccessibleDescription('12k');
   });
 
   it('opens the detail on a tap anywhere, after telling the list', async () => {
