@@ -1,6 +1,12 @@
 import { expect, test } from './support/fixtures';
 import type { FrameLocator, Locator } from '@playwright/test';
-import { countOf, countRequests, openRoute, shootPhone } from './support/playground';
+import {
+  countOf,
+  countRequests,
+  openRoute,
+  contentSettled,
+  shootPhone,
+} from './support/playground';
 
 // The feed card against the playground: likes reach the stand-in server and persist.
 
@@ -75,7 +81,7 @@ test('cards of every kind, for a person to look at', async ({ page }) => {
   await expect(firstCard(frame)).toBeVisible();
   const scroller = frame.locator('[data-refresh-list]');
   for (let i = 0; i < 4; i++) {
-    await page.waitForTimeout(300);
+    await contentSettled(frame);
     await shootPhone(page, `feed-card-${i}`);
     await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.9));
   }

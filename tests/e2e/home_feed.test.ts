@@ -3,6 +3,7 @@ import {
   countRequests,
   sendHostEvent,
   openRoute,
+  contentSettled,
   scrollUntil,
   shootPhone,
   swipeAcross,
@@ -53,7 +54,8 @@ test('swiping to the follow tab tracks one page_view when it settles, and loads 
     frame.getByRole('tab', { name }).locator('[data-font-size]').getAttribute('data-font-size');
   expect(Number(await size('Velmora'))).toBeGreaterThan(18);
   expect(Number(await size('Velmora'))).toBeLessThan(20);
-  // Held still, the release is no fling.
+  // Held still longer than the 80 ms after which the drag counts as resting, the release is no
+  // fling: a fixed pause, since holding still is what the product measures here.
   await page.waitForTimeout(200);
   await page.mouse.up();
   await expect(frame.getByRole('tab', { name: 'Velmora' })).toHaveAttribute(
@@ -72,6 +74,8 @@ test('swiping to the follow tab tracks one page_view when it settles, and loads 
   await expect(followTitle).toHaveAttribute('data-font-size', '20');
   await expect(followTitle).toHaveAttribute('data-shift', '-28');
   expect(recommend()).toBe(2);
+  // No second page_view once the tab rests: nothing to wait for but time, so a fixed window
+  // longer than a whole tab animation (300 ms), the span in which a tick could track again.
   await page.waitForTimeout(500);
   expect(await trackedCount(page, 'page_view', '关注')).toBe(1);
   await shootPhone(page, 'home-follow');
@@ -123,7 +127,7 @@ test('banners and topic blocks of every kind show among the posts and track thei
     const card = tab(frame, 0).locator(selector);
     await scrollUntil(scroller, card);
     await expect(card.first()).toBeInViewport();
-    await page.waitForTimeout(300);
+    await contentSettled(frame);
     await shootPhone(page, `home-card-${name}`);
   }
   await expect.poll(() => trackedCount(page, 'view_banner')).toBeGreaterThan(0);

@@ -76,6 +76,8 @@ test('copying a comment while the host fails its toast leaves no uncaught error'
   await row.click({ button: 'right' });
   await frame.getByRole('button', { name: '复制评论' }).click();
   await expect(frame.getByRole('button', { name: '复制评论' })).toHaveCount(0);
+  // The toast's failure comes back a moment after the tap; an error it threw would land within
+  // that round trip. That none lands has no event to wait for: a fixed window.
   await page.waitForTimeout(200);
   expect(uncaught).toEqual([]);
 });

@@ -51,6 +51,8 @@ test('the preview plays, pauses on a tap, seeks and loops its video', async ({ p
   await expect(player).toHaveAttribute('data-video-state', 'paused');
   await expect(frame.getByRole('button', { name: '播放' })).toBeVisible();
   const stopped = (await videoState(frame)).time;
+  // Standing still has no event: a fixed window over the browser's playback clock, which moves
+  // a playing video's time on at least every 250 ms.
   await page.waitForTimeout(300);
   expect((await videoState(frame)).paused).toBe(true);
   expect((await videoState(frame)).time).toBe(stopped);
@@ -89,6 +91,8 @@ test('the background pauses the preview and the foreground resumes it', async ({
   await frame.getByTestId('video-preview').locator('[data-video-state]').click();
   await page.getByRole('button', { name: '进入后台' }).click();
   await page.getByRole('button', { name: '回到前台' }).click();
+  // A resume would come with the foreground message; that it does not come has no event, so a
+  // fixed window longer than the 250 ms the browser takes at most to report playback.
   await page.waitForTimeout(300);
   expect((await videoState(frame)).paused).toBe(true);
   await expect(frame.getByRole('button', { name: '播放' })).toBeVisible();

@@ -121,6 +121,33 @@ export async function signInAs(page: Page, userId: string): Promise<void> {
   await expect(page.getByRole('status', { name: '模块状态' })).toHaveText(/模块已就绪/);
 }
 
+/**
+ * Waits until what the module shows stops changing between two looks (rows in place, pictures
+ * done or still where they were), for a screenshot after a scroll. A picture the browser defers
+ * because the phone frame reaches below the window stays as it is and does not hold this up.
+ */
+export async function contentSettled(module: FrameLocator): Promise<void> {
+  const look = () =>
+    module.locator('body').evaluate(() =>
+      [...document.querySelectorAll('[data-feed-id], img')]
+        .map((el) => {
+          const r = el.getBoundingClientRect();
+          const state = el instanceof HTMLImageElement ? `${el.complete}` : '';
+          return `${Math.round(r.top)}:${Math.round(r.height)}:${state}`;
+        })
+        .join(),
+    );
+  let last = await look();
+  await expect
+    .poll(async () => {
+      const now = await look();
+      const same = now === last;
+      last = now;
+      return same;
+    })
+    .toBe(true);
+}
+
 /** Waits until no transition of the module is running (pages entering and leaving, dialogs). */
 export async function allSettled(module: FrameLocator): Promise<void> {
   await expect
