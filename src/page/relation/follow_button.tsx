@@ -1,5 +1,5 @@
-import { useState } from 'react';
 import { useListenable } from '../../basics/change_notifier';
+import { useLifetime } from '../../basics/lifetime';
 import { colorCss } from '../../utils/color_css';
 import { CustomAlert, closeDialog, showCustomDialog } from '../../widgets/dialogs';
 import hasFollowed from '../../assets/images/icon_has_followed.png';
@@ -41,7 +41,7 @@ interface Props {
 
 /** The follow button of every relation list, drawn from the signed-in user's relation. */
 export function FollowButton({ target, onRelationChanged, seams = defaultFollowSeams }: Props) {
-  const [action] = useState(() => new FollowAction(seams));
+  const action = useLifetime(() => new FollowAction(seams));
   useListenable(action);
   const look = followButtonAppearance(target.relation);
   return (

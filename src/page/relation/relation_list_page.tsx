@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
 import type { Key, ReactNode } from 'react';
 import { useListenable } from '../../basics/change_notifier';
+import { useLifetime } from '../../basics/lifetime';
 import { colorCss } from '../../utils/color_css';
 import { CommonError } from '../../widgets/common_error/common_error';
 import { BaseRefreshView } from '../../widgets/refresh/base_refresh_view';
@@ -14,11 +14,7 @@ import styles from './relation.module.css';
 
 /** Makes a list page's state once, starts it on screen, and re-renders on its changes. */
 export function useListPageState<S extends RelationListState<unknown>>(create: () => S): S {
-  const [state] = useState(create);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useLifetime(create, (s) => s.start());
   useListenable(state);
   return state;
 }

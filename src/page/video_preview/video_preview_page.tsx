@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useListenable } from '../../basics/change_notifier';
+import { useLifetime } from '../../basics/lifetime';
 import { setSystemUi, usePageContainer } from '../../container';
 import { useInsets } from '../../container/hooks';
 import { FeedItemDataShareModel } from '../../model/feed/feed_item_data_share_model';
@@ -38,17 +39,14 @@ export function VideoPreviewPage({
   createController,
 }: VideoPreviewPageProps) {
   const container = usePageContainer();
-  const [state] = useState(
+  const state = useLifetime(
     () =>
       new VideoPreviewPageState(feedId, model, {
         open: (name, args) => container.open(name, args),
         close: () => container.close(),
       }),
+    (s) => s.start(),
   );
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
   useEffect(() => {
     setSystemUi({ statusBar: 'shown', statusBarIcons: 'light', navigationBar: 'shown' });
     return () =>

@@ -1,4 +1,5 @@
 import { memo, useEffect, useState } from 'react';
+import { useLifetime } from '../../../basics/lifetime';
 import { UserDefaults, UserDefaultsKeys } from '../../../basics/user_defaults';
 import { usePageContainer } from '../../../container';
 import { FeedTheme, MediaType } from '../../../model/feed/feed_enums';
@@ -51,8 +52,7 @@ export const MediaViewItem = memo(function MediaViewItem({
   const isVideo = item.mediaType === MediaType.video;
   const [autoPlay, setAutoPlay] = useState(true);
   const container = usePageContainer();
-  const [gate] = useState(() => new TapGate(300));
-  useEffect(() => () => gate.dispose(), [gate]);
+  const gate = useLifetime(() => new TapGate(300));
   useEffect(() => {
     // Only a video cell has a use for the decision.
     if (!isVideo) return;
