@@ -1,4 +1,5 @@
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
+import { useListenable, ValueNotifier } from '../../../basics/change_notifier';
 import { useLifetime } from '../../../basics/lifetime';
 import { UserDefaults, UserDefaultsKeys } from '../../../basics/user_defaults';
 import { usePageContainer } from '../../../container';
@@ -50,21 +51,21 @@ export const MediaViewItem = memo(function MediaViewItem({
   entryId,
 }: MediaViewItemProps) {
   const isVideo = item.mediaType === MediaType.video;
-  const [autoPlay, setAutoPlay] = useState(true);
+  // Asked once per cell: only a video cell has a use for the decision.
+  const decision = useLifetime(
+    () => new ValueNotifier(true),
+    (d) => {
+      if (!isVideo) return;
+      void loadAutoPlayVideoState(autoPlaySources).then(
+        (v) => (d.value = v),
+        () => {},
+      );
+    },
+    [isVideo],
+  );
+  const autoPlay = useListenable(decision, (d) => d.value);
   const container = usePageContainer();
   const gate = useLifetime(() => new TapGate(300));
-  useEffect(() => {
-    // Only a video cell has a use for the decision.
-    if (!isVideo) return;
-    let live = true;
-    void loadAutoPlayVideoState(autoPlaySources).then(
-      (v) => live && setAutoPlay(v),
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, [isVideo]);
 
   const tap = () => {
     if (!gate.tryPass()) return;
