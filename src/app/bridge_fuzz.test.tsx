@@ -180,7 +180,9 @@ function serverAnswer(): unknown {
       junk,
     ])(),
   );
-  return envelope(chance(0.5) ? feedPageJson(lists, { remain: int(2) }) : listData(lists, int(2)));
+  // Entries of any shape: the page decoders are what is under test.
+  const page = chance(0.5) ? feedPageJson([], { remain: int(2) }) : listData([], int(2));
+  return envelope({ ...page, lists });
 }
 
 interface Open {
