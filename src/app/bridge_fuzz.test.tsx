@@ -1,6 +1,6 @@
 // A seeded fuzz of the host wire: malformed and random host messages over every route, with the
 // module's own calls answered late, out of order, wrongly or never.
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installBridge } from '../bridge/host_bridge';
 import type { ModuleMessage } from '../bridge/protocol';
@@ -251,6 +251,7 @@ describe('the host wire under fuzz', () => {
     const ids = Array.from({ length: 12 }, (_, i) => `page${i}`);
     let idless = 0;
     let sent = 0;
+    let taps = 0;
     const send = (raw: unknown) => {
       sent++;
       transport.deliver(raw);
@@ -338,6 +339,16 @@ describe('the host wire under fuzz', () => {
           method: pick(['closeYoungMode', 'other', '']),
           args: junk(),
         });
+      } else if (kind < 92) {
+        // Not a message: a tap on whatever the pages show, the ones leaving included.
+        taps++;
+        // The developer page that fails on purpose is left out.
+        const targets = [
+          ...document.querySelectorAll<HTMLElement>(
+            'button, [role="button"], [role="link"], [role="tab"], a',
+          ),
+        ].filter((t) => t.textContent !== '出错的页面');
+        if (targets.length > 0) fireEvent.click(targets[int(targets.length)]);
       } else {
         send(
           pick([
@@ -370,6 +381,10 @@ describe('the host wire under fuzz', () => {
     });
     for (let i = 0; i < 200 && pageContainer.containers.length > 0; i++)
       await act(() => pageContainer.queueBack().then(() => new Promise((r) => setTimeout(r, 0))));
+    // A page may refuse back for good (the young-mode lock): the host then closes its container.
+    act(() =>
+      [...pageContainer.containers].reverse().forEach((c) => pageContainer.closeContainer(c)),
+    );
     await act(() => new Promise((r) => setTimeout(r, 500)));
 
     // The module still answers a host call and opens a page.
@@ -412,7 +427,7 @@ describe('the host wire under fuzz', () => {
     const errors = [...uncaught, ...caught];
     const closedCount = [...closedIds.values()].reduce((a, b) => a + b, 0);
     process.stdout.write(
-      `bridge fuzz: ${sent} messages, ${routesOpened.size} route names (${routes.length} routes), ${closedCount} pages closed, ${errors.length} errors\n`,
+      `bridge fuzz: ${sent} messages, ${routesOpened.size} route names (${routes.length} routes), ${closedCount} pages closed, ${taps} taps, ${errors.length} errors\n`,
     );
     expect(errors.map(String)).toEqual([]);
     expect(routes.every((r) => routesOpened.has(r))).toBe(true);
