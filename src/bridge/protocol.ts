@@ -1,111 +1,36 @@
 // The JSON messages exchanged with the host. Anything that does not match one of
 // these shapes is dropped by the transport before it reaches the module.
+import type {
+  ErrorInfo,
+  HostMessage,
+  InitSettings,
+  InvokeMessage,
+  ResultMessage,
+} from './wire_schema';
 
 export type JsonValue =
   null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonMap = Record<string, unknown>;
 
-export interface ErrorInfo {
-  code: string;
-  message?: string | null;
-  details?: unknown;
-}
-
-export interface InvokeMessage {
-  type: 'invoke';
-  id: number;
-  channel: string;
-  method: string;
-  args?: unknown;
-}
-
-export type ResultMessage =
-  | { type: 'result'; id: number; ok: true; value?: unknown }
-  | { type: 'result'; id: number; ok: false; error: ErrorInfo };
-
-export interface EventMessage {
-  type: 'event';
-  name: string;
-  payload: JsonMap;
-}
-
-export interface OpenMessage {
-  type: 'open';
-  name: string;
-  arguments: JsonMap;
-  uniqueId?: string;
-}
-
-export interface LifecycleMessage {
-  type: 'lifecycle';
-  state: 'foreground' | 'background';
-}
-
-export interface BackMessage {
-  type: 'back';
-}
-
-export interface InsetsMessage {
-  type: 'insets';
-  top: number;
-  bottom: number;
-  keyboard: number;
-}
-
-export interface InitSettings {
-  staticHost?: string;
-  webHost?: string;
-  locale?: string;
-  [key: string]: unknown;
-}
-
-export interface InitMessage {
-  type: 'init';
-  settings: InitSettings;
-}
-
-/** Messages the host sends to the module. */
-export type HostMessage =
-  | InvokeMessage
-  | ResultMessage
-  | EventMessage
-  | OpenMessage
-  | LifecycleMessage
-  | BackMessage
-  | InsetsMessage
-  | InitMessage;
-
-export type ContainerNotice =
-  | {
-      type: 'container';
-      op: 'open';
-      id: number;
-      name: string;
-      arguments: JsonMap;
-      newContainer: boolean;
-      opaque: boolean;
-    }
-  | {
-      type: 'container';
-      op: 'opened';
-      uniqueId: string;
-      name: string;
-      arguments: JsonMap;
-      opaque: boolean;
-    }
-  | { type: 'container'; op: 'closed'; uniqueId: string; result: unknown }
-  | { type: 'container'; op: 'close'; result: unknown };
-
-export interface SystemUiMessage {
-  type: 'systemUi';
-  statusBar?: 'shown' | 'hidden';
-  statusBarIcons?: 'light' | 'dark';
-  navigationBar?: 'shown' | 'hidden';
-}
-
-/** Messages the module sends to the host. */
-export type ModuleMessage =
-  InvokeMessage | ResultMessage | { type: 'ready' } | ContainerNotice | SystemUiMessage;
+// The message types follow from the wire's schemas; only types are imported, so the schema
+// library stays out of the module's bundle.
+export type {
+  BackMessage,
+  ContainerNotice,
+  ErrorInfo,
+  EventMessage,
+  HostMessage,
+  InitMessage,
+  InitSettings,
+  InsetsMessage,
+  InvokeMessage,
+  LifecycleMessage,
+  ModuleMessage,
+  OpenMessage,
+  ReadyMessage,
+  ResultMessage,
+  SystemUiMessage,
+} from './wire_schema';
 
 export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -111,7 +111,7 @@ describe('the wire to the module', () => {
   ])('drops a message from %s', (_, from: { origin?: string; source?: Window | null }) => {
     setup();
     fromModule(
-      { type: 'ready' },
+      { type: 'ready', protocol: 1 },
       from.origin ?? window.location.origin,
       'source' in from ? from.source! : frame.contentWindow,
     );
@@ -122,6 +122,8 @@ describe('the wire to the module', () => {
   it.each([
     ['text that is not JSON', '{oops'],
     ['an unknown type', { type: 'hello' }],
+    ['a ready of a wire version this host does not know', { type: 'ready', protocol: 2 }],
+    ['a ready without its wire version', { type: 'ready' }],
     ['an invoke without id', { type: 'invoke', channel: 'NativeService', method: 'isRelease' }],
     ['a native page without a name', { type: 'container', op: 'open', id: 3 }],
     ['a system bar state of another kind', { type: 'systemUi', statusBar: 'maybe' }],
@@ -141,7 +143,7 @@ describe('the wire to the module', () => {
 
   it('answers ready with the init settings, then the safe areas', () => {
     setup();
-    fromModule({ type: 'ready' });
+    fromModule({ type: 'ready', protocol: 1 });
     const origin = window.location.origin;
     expect(sent).toEqual([
       {
