@@ -64,6 +64,53 @@ function errorInfoOf(v: unknown): ErrorInfo {
   return info;
 }
 
+type Reader = (m: JsonMap) => HostMessage | null;
+
+/** How each type of host message is read; a message of any other type is dropped. */
+const hostMessageReaders: { [K in HostMessage['type']]: Reader } = {
+  invoke: (m) =>
+    isId(m.id) && isText(m.channel) && isText(m.method) ? (m as unknown as InvokeMessage) : null,
+  result: (m) => {
+    if (!isId(m.id)) return null;
+    if (m.ok === true) return m as unknown as ResultMessage;
+    // A failure with a malformed error part is still the answer to its call: dropping it
+    // would leave the caller waiting for ever.
+    return { type: 'result', id: m.id, ok: false, error: errorInfoOf(m.error) };
+  },
+  event: (m) =>
+    isText(m.name) && isJsonMap(m.payload ?? {})
+      ? { type: 'event', name: m.name, payload: (m.payload as JsonMap | undefined) ?? {} }
+      : null,
+  open: (m) => {
+    if (
+      !isText(m.name) ||
+      !(m.arguments === undefined || m.arguments === null || isJsonMap(m.arguments))
+    )
+      return null;
+    if (m.uniqueId !== undefined && m.uniqueId !== null && !isText(m.uniqueId)) return null;
+    return {
+      type: 'open',
+      name: m.name,
+      arguments: (m.arguments as JsonMap | null | undefined) ?? {},
+      ...(isText(m.uniqueId) ? { uniqueId: m.uniqueId } : {}),
+    };
+  },
+  lifecycle: (m) =>
+    m.state === 'foreground' || m.state === 'background'
+      ? { type: 'lifecycle', state: m.state }
+      : null,
+  back: () => ({ type: 'back' }),
+  insets: (m) =>
+    isSize(m.top) && isSize(m.bottom) && isSize(m.keyboard)
+      ? { type: 'insets', top: m.top, bottom: m.bottom, keyboard: m.keyboard }
+      : null,
+  init: (m) =>
+    isJsonMap(m.settings) ? { type: 'init', settings: m.settings as InitSettings } : null,
+};
+
+/** The types of host message the module reads. */
+export const hostMessageTypes = Object.keys(hostMessageReaders) as HostMessage['type'][];
+
 /** Checks the shape of a message from the host; returns it typed, or null to drop it. */
 export function parseHostMessage(raw: unknown): HostMessage | null {
   let data = raw;
@@ -74,49 +121,9 @@ export function parseHostMessage(raw: unknown): HostMessage | null {
       return null;
     }
   }
-  if (!isJsonMap(data)) return null;
-  const m = data;
-  switch (m.type) {
-    case 'invoke':
-      return isId(m.id) && isText(m.channel) && isText(m.method)
-        ? (m as unknown as InvokeMessage)
-        : null;
-    case 'result':
-      if (!isId(m.id)) return null;
-      if (m.ok === true) return m as unknown as ResultMessage;
-      // A failure with a malformed error part is still the answer to its call: dropping it
-      // would leave the caller waiting for ever.
-      return { type: 'result', id: m.id, ok: false, error: errorInfoOf(m.error) };
-    case 'event':
-      return isText(m.name) && isJsonMap(m.payload ?? {})
-        ? { type: 'event', name: m.name, payload: (m.payload as JsonMap | undefined) ?? {} }
-        : null;
-    case 'open':
-      if (
-        !isText(m.name) ||
-        !(m.arguments === undefined || m.arguments === null || isJsonMap(m.arguments))
-      )
-        return null;
-      if (m.uniqueId !== undefined && m.uniqueId !== null && !isText(m.uniqueId)) return null;
-      return {
-        type: 'open',
-        name: m.name,
-        arguments: (m.arguments as JsonMap | null | undefined) ?? {},
-        ...(isText(m.uniqueId) ? { uniqueId: m.uniqueId } : {}),
-      };
-    case 'lifecycle':
-      return m.state === 'foreground' || m.state === 'background'
-        ? { type: 'lifecycle', state: m.state }
-        : null;
-    case 'back':
-      return { type: 'back' };
-    case 'insets':
-      return isSize(m.top) && isSize(m.bottom) && isSize(m.keyboard)
-        ? { type: 'insets', top: m.top, bottom: m.bottom, keyboard: m.keyboard }
-        : null;
-    case 'init':
-      return isJsonMap(m.settings) ? { type: 'init', settings: m.settings as InitSettings } : null;
-    default:
-      return null;
-  }
+  if (!isJsonMap(data) || typeof data.type !== 'string') return null;
+  const read = Object.hasOwn(hostMessageReaders, data.type)
+    ? hostMessageReaders[data.type as HostMessage['type']]
+    : undefined;
+  return read ? read(data) : null;
 }

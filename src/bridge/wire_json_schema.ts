@@ -136,7 +136,12 @@ export function wireDefinitions(): Record<string, v.GenericSchema> {
 export function bridgeJsonSchema(): JsonSchema {
   const definitions = wireDefinitions();
   const root = v.union([definitions.moduleMessage, definitions.hostMessage]);
-  const schema = toJsonSchema(root, { target: 'draft-2020-12', definitions });
+  const schema = toJsonSchema(root, {
+    target: 'draft-2020-12',
+    definitions,
+    overrideSchema: ({ valibotSchema }) =>
+      valibotSchema.type === 'custom' ? { type: 'object' } : undefined,
+  });
   return {
     $schema: 'https://json-schema.org/draft/2020-12/schema',
     $id: `velmora-bridge-schema-v${PROTOCOL_VERSION}.json`,

@@ -8,7 +8,14 @@ import { PROTOCOL_VERSION } from './protocol_version';
 const text = v.string();
 const int = v.pipe(v.number(), v.integer());
 const size = v.pipe(v.number(), v.minValue(0));
-const map = v.record(v.string(), v.unknown());
+/**
+ * A map from text keys to any values. The library's records also take lists, the wire's maps
+ * do not; its JSON Schema is "type": "object", the one custom schema of the wire.
+ */
+const map = v.custom<Record<string, unknown>>(
+  (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
+  'Invalid type: Expected a map',
+);
 /** The argument of a call that takes none, and the answer of one that returns none. */
 const none = v.null();
 
