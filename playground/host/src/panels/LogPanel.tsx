@@ -12,6 +12,7 @@ const TABS: { kind: LogKind; label: string }[] = [
   { kind: 'containers', label: '容器' },
   { kind: 'calls', label: '调用' },
   { kind: 'messages', label: '消息' },
+  { kind: 'wire', label: '协议违规' },
 ];
 
 const time = (at: number) => new Date(at).toTimeString().slice(0, 8);

@@ -6,7 +6,7 @@ import { maskPrivate } from './log_privacy';
 import { DEMO_POST_ID } from '../catalog/sample_feed';
 
 export type LogKind =
-  'tracking' | 'links' | 'requests' | 'pages' | 'containers' | 'calls' | 'messages';
+  'tracking' | 'links' | 'requests' | 'pages' | 'containers' | 'calls' | 'messages' | 'wire';
 
 export interface LogEntry {
   seq: number;
@@ -90,6 +90,7 @@ export class HostStore extends ChangeNotifier {
     containers: [],
     calls: [],
     messages: [],
+    wire: [],
   };
   /** The last post the module opened in the detail page; fills templates of events and routes. */
   lastPostId = '';
