@@ -661,7 +661,12 @@ describe('the wire referee', () => {
     expect(told).toEqual([]);
     await call('NativeService', 'track', { eventName: 'page_view' });
     expect(wireLog()).toEqual([
-      { title: expect.stringMatching(/^模块消息 · args\.parameters: Invalid key: Expected "parameters"/), failed: true },
+      {
+        title: expect.stringMatching(
+          /^模块消息 · args\.parameters: Invalid key: Expected "parameters"/,
+        ),
+        failed: true,
+      },
     ]);
     expect(told).toEqual([
       expect.objectContaining({ offender: '模块消息', path: 'args.parameters', deliberate: false }),

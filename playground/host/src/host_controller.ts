@@ -357,6 +357,14 @@ export class HostController {
     });
   }
 
+  /** Loads the module, or the host check page built beside it, in the WebView afresh. */
+  loadPage(page: HostStore['framePage']): void {
+    this.store.update((s) => {
+      s.framePage = page;
+    });
+    this.reloadModule();
+  }
+
   /** Signs another demo user in; the module restarts, as after a sign-in in the app. */
   async selectUser(userId: string): Promise<void> {
     await this.session.signIn(userId);

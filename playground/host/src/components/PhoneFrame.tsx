@@ -15,7 +15,7 @@ export function PhoneFrame({ zoom }: { zoom: number }) {
         <iframe
           key={store.frameKey}
           title="module"
-          src="/module/"
+          src={`/module/${store.framePage}`}
           onLoad={(e) => host.attachFrame(e.currentTarget)}
         />
         <NativePageLayer pages={store.nativePages} top={device.top} bottom={device.bottom} />

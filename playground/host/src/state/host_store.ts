@@ -59,6 +59,8 @@ export class HostStore extends ChangeNotifier {
   moduleStatus: ModuleStatus = 'loading';
   /** Bumped to load the module afresh. */
   frameKey = 0;
+  /** The page of the built module the WebView loads: "" the module, or the host check page. */
+  framePage: '' | 'host-check.html' = '';
   deviceId = 'x';
   keyboard = 0;
   /** Raise the keyboard while a text field of the module has focus. */
