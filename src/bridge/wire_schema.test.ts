@@ -85,6 +85,14 @@ describe('the JSON Schema of the wire', () => {
     expect(checkModuleMessage(host.messages[0])).toEqual([]);
   });
 
+  it('refers only to definitions it holds', () => {
+    const refs = [...JSON.stringify(schema).matchAll(/"\$ref":"#\/\$defs\/([^"]+)"/g)].map(
+      (m) => m[1],
+    );
+    expect(refs.length).toBeGreaterThan(10);
+    expect(refs.filter((r) => !defs.includes(r))).toEqual([]);
+  });
+
   it('covers every operation the module calls, and no other', async () => {
     await callEveryOperation(NativeService.instance);
     await callEveryOperation(UserService.instance);
