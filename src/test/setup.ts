@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import {
   failOnUnexpectedErrors,
@@ -7,6 +7,10 @@ import {
   quietConsole,
   replayWritten,
 } from './quiet_console';
+
+// Every component test mounts twice, as development does, so a state object that cannot
+// survive a second mount fails here first.
+configure({ reactStrictMode: true });
 
 quietConsole();
 beforeEach(({ task, onTestFailed }) => {
