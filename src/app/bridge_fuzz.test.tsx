@@ -415,10 +415,9 @@ describe('the host wire under fuzz', () => {
       .reduce((a, [, n]) => a + n, 0);
     const errors = [...uncaught, ...caught];
     const closedCount = [...closedIds.values()].reduce((a, b) => a + b, 0);
-    process.stdout.write(
-      `bridge fuzz: ${sent} messages, ${routesOpened.size} route names (${routes.length} routes), ${closedCount} pages closed, ${taps} taps, ${errors.length} errors\n`,
-    );
-    expect(errors.map(String)).toEqual([]);
+    // The run's figures, shown only when it fails.
+    const summary = `bridge fuzz: ${sent} messages, ${routesOpened.size} route names (${routes.length} routes), ${closedCount} pages closed, ${taps} taps, ${errors.length} errors`;
+    expect(errors.map(String), summary).toEqual([]);
     expect(routes.every((r) => routesOpened.has(r))).toBe(true);
     expect(unbalanced).toEqual([]);
     expect(strays).toEqual([]);
