@@ -1,13 +1,10 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installPreferenceStore, MemoryPreferenceStore } from '../../../basics/preference_store';
-import { PageContainerContext, RouteContext } from '../../../container/context';
-import type { Navigator } from '../../../container/navigator';
-import { PageContainer } from '../../../container/page_container';
 import { cupertinoPageRoute } from '../../../container/route';
-import { PageVisibilityBinding } from '../../../container/visibility';
 import { FakeHost, flush } from '../../../test/fake_host';
 import { envelope, feedPageJson, syntheticPosts } from '../../../test/fixtures/feed';
+import { renderInContainer } from '../../../test/render_in_container';
 import { RecommendFeedListPage } from './recommend_feed_list_page';
 
 // jsdom has no pointer capture; the list asks for it when a press ends.
@@ -26,16 +23,13 @@ beforeEach(() => {
 afterEach(cleanup);
 
 async function mount() {
-  const container = new PageContainer(new PageVisibilityBinding());
-  container.attach(host.bridge);
-  const route = cupertinoPageRoute(() => null);
-  const view = render(
-    <PageContainerContext.Provider value={container}>
-      <RouteContext.Provider value={{ route, navigator: {} as Navigator }}>
-        <RecommendFeedListPage />
-      </RouteContext.Provider>
-    </PageContainerContext.Provider>,
-  );
+  // The home page is the one module route; every other page it opens is the host's.
+  const { view } = renderInContainer({
+    host,
+    first: 'home',
+    routes: (s) =>
+      s.name === 'home' ? cupertinoPageRoute(() => <RecommendFeedListPage />, s) : null,
+  });
   await act(() => flush(60));
   return view;
 }
