@@ -8,6 +8,7 @@ import {
   cupertinoPageRoute,
   transparentRoute,
 } from '../../container';
+import { type ConsoleCapture, captureConsole } from '../../test/console_capture';
 import { FakeHost, flush } from '../../test/fake_host';
 import { renderInContainer } from '../../test/render_in_container';
 import { colorCss } from '../../utils/color_css';
@@ -19,7 +20,7 @@ import { WelcomePage } from './welcome_page';
 
 let host: FakeHost;
 let pc: PageContainer;
-let logs: string[];
+let log: ConsoleCapture;
 
 const envelope = (ec: number, em = '') => ({
   ec,
@@ -33,8 +34,7 @@ const envelope = (ec: number, em = '') => ({
 beforeEach(() => {
   host = new FakeHost();
   host.answer('NativeService', 'goto', null);
-  logs = [];
-  vi.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
+  log = captureConsole();
   const routes: RouteFactory = (s) => {
     switch (s.name) {
       case 'welcome':
@@ -92,7 +92,7 @@ describe('welcome flow', () => {
     await userEvent.click(overlay.getByRole('button', { name: '更换其他手机号' }));
     await settle();
     expect(routeNames()).toEqual(['welcome', 'mobileLogin']);
-    expect(logs).toEqual([
+    expect(await log.lines()).toEqual([
       '【Velmora】** 点击一键登录. isError: [false]',
       '【Velmora】** 更换其他手机号. isError: [false]',
     ]);
@@ -176,7 +176,7 @@ describe('MobileLoginPage', () => {
     expect(topPage().getByRole('alert').textContent).toBe('请求过于频繁');
     expect(screen.getByRole('status').textContent).toBe('获取验证码失败');
     expect(send().textContent).toBe('获取验证码');
-    expect(logs).toContain(
+    expect(await log.lines()).toContain(
       '【Velmora】** 获取验证码失败: 请求过于频繁, 错误代码: 1429. isError: [false]',
     );
     await userEvent.click(topPage().getByRole('button', { name: '关闭' }));
@@ -203,7 +203,7 @@ describe('MobileLoginPage', () => {
     expect(login.style.background).toBe(colorCss(0xffcbb1ff));
     await userEvent.click(login);
     await settle();
-    expect(logs).toEqual(['【Velmora】** 点击登录. isError: [false]']);
+    expect(await log.lines()).toEqual(['【Velmora】** 点击登录. isError: [false]']);
   });
 
   it('draws its fields white while focused or filled, outlined black when filled and left', async () => {
@@ -235,7 +235,7 @@ describe('identity and profile forms', () => {
     expect(verify.disabled).toBe(false);
     await userEvent.click(verify);
     await settle();
-    expect(logs).toEqual(['【Velmora】** 点击认证. isError: [false]']);
+    expect(await log.lines()).toEqual(['【Velmora】** 点击认证. isError: [false]']);
   });
 
   it('keeps the first 24 characters of a longer nickname and enables "确认" at the first', async () => {
