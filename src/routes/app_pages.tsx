@@ -86,7 +86,7 @@ const TopicContentCreatorInstructionPage = lazyPage(
 );
 const MyComment = lazyPage(async () => (await import('../page/me_comment/my_comment')).MyComment);
 const VideoPreviewPage = lazyPage(
-  async () => (await import('../page/video_preview/video_preview_page')).VideoPreviewPage,
+  async () => (await import('../page/feed/video_preview/video_preview_page')).VideoPreviewPage,
 );
 const LifecycleTestPage = lazyPage(
   async () => (await import('../page/debug/lifecycle_test_page')).LifecycleTestPage,

@@ -1,6 +1,6 @@
 import type { KeyboardEvent, ReactElement, ReactNode } from 'react';
 import { useEffect, useState } from 'react';
-import { TapGate } from './tap_gate';
+import { TapGate } from '../../utils/tap_gate';
 
 interface ThrottledTapProps {
   onTap: () => void;
