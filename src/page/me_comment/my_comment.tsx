@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
 import { useListenable } from '../../basics/change_notifier';
+import { useLifetime } from '../../basics/lifetime';
 import { usePageContainer } from '../../container/context';
 import { useInsets } from '../../container/hooks';
 import { PageAppBar } from '../../widgets/page_app_bar/page_app_bar';
@@ -20,11 +20,10 @@ const pageColor = 0xfffaf8f3;
 export function MyCommentList() {
   const container = usePageContainer();
   const titleProvider = useTitleProvider();
-  const [state] = useState(() => new HomePageIndexState(titleProvider));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useLifetime(
+    () => new HomePageIndexState(titleProvider),
+    (s) => s.start(),
+  );
   useListenable(state);
   const rows = state.contentList;
   return (

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
 import { useListenable } from '../../../basics/change_notifier';
+import { useLifetime } from '../../../basics/lifetime';
 import type { ProfileInfo } from '../../../model/profile_info/profile_info';
 import { colorCss } from '../../../utils/color_css';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
@@ -19,11 +19,10 @@ export interface CommentAtListPageProps {
  * searches from its initial key.
  */
 export function CommentAtListPage({ onSelect, searchKey = '', api }: CommentAtListPageProps) {
-  const [state] = useState(() => new CommentAtListPageState(searchKey, api));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useLifetime(
+    () => new CommentAtListPageState(searchKey, api),
+    (s) => s.start(),
+  );
   useListenable(state);
   const list = state._atList;
   return (
