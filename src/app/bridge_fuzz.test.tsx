@@ -11,6 +11,7 @@ import { NativeService } from '../services/native_service';
 import { blockJson, commentJson, listData } from '../test/comment_test_server';
 import { bannerJson, envelope, feedPageJson, postJson, topicJson } from '../test/fixtures/feed';
 import { MyApp } from './my_app';
+import { seededRandom } from '../../playground/server/db/seeded_random';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: {
@@ -43,19 +44,7 @@ vi.mock('svga', () => ({
 const MESSAGES = 10_000;
 const SEED = 20_261_221;
 
-/** mulberry32: small, fast and the same on every machine. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const rnd = random(SEED);
+const rnd = seededRandom(SEED);
 const int = (n: number) => Math.floor(rnd() * n);
 const pick = <T,>(xs: readonly T[]): T => xs[int(xs.length)];
 const chance = (p: number) => rnd() < p;

@@ -129,7 +129,7 @@ describe('the application in the container', () => {
 
   it('shows a host-opened page, says ready, and ignores names outside the table', async () => {
     const { host, container } = mountApp();
-    expect(host.messages).toContainEqual({ type: 'ready' });
+    expect(host.messages).toContainEqual({ type: 'ready', protocol: 1 });
     host.deliver({ type: 'init', settings: { locale: 'zh_TW' } });
     host.deliver({ type: 'open', name: 'nowhere', arguments: {} });
     host.deliver({ type: 'open', name: 'me', arguments: { data: '你好' }, uniqueId: 'p1' });
@@ -142,7 +142,7 @@ describe('the application in the container', () => {
   it('says ready, then shows and announces the start page; the host closing its page closes the module', async () => {
     const { host, container } = mountApp('channelDebug');
     const opened = host.container[0] as { op: string; uniqueId: string; name: string };
-    expect(host.messages[0]).toEqual({ type: 'ready' });
+    expect(host.messages[0]).toEqual({ type: 'ready', protocol: 1 });
     // Once, though development mounts the root twice.
     expect(host.messages.filter((m) => m.type === 'ready')).toHaveLength(1);
     expect(opened).toMatchObject({ op: 'opened', name: 'channelDebug' });
