@@ -14,6 +14,7 @@ import path from 'node:path';
 const root = import.meta.dirname;
 const layers = [
   'app',
+  'host_check',
   'routes',
   'page',
   'widgets',
@@ -46,6 +47,16 @@ const allowed = {
   routes: [...below, ...peers, 'model', 'services', 'container', 'widgets', 'page'],
   app: [...below, ...peers, 'model', 'services', 'container', 'widgets', 'page', 'routes', 'theme'],
 };
+// The host check page is a second entry beside the app: it may use what the app may.
+allowed.host_check = allowed.app;
+// A new folder in src/ takes its place in the order before it lints: unplaced, it would be free.
+const unplaced = fs
+  .readdirSync(path.join(root, 'src'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !layers.includes(entry.name))
+  .map((entry) => `src/${entry.name}/`);
+if (unplaced.length > 0) {
+  throw new Error(`${unplaced.join(', ')}: not in the import layers of eslint.config.js`);
+}
 const layerZones = Object.entries(allowed).map(([layer, may]) => ({
   target: `src/${layer}`,
   from: layers.filter((l) => l !== layer && !may.includes(l)).map((l) => `src/${l}`),

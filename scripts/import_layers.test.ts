@@ -63,6 +63,11 @@ describe('the import layer rules', () => {
       'src/page/probe.ts',
       "export const load = () => import('./feed/normal_feed_list_page');",
     ],
+    [
+      'the app reaching the other entry',
+      'src/app/probe.ts',
+      "export const load = () => import('../host_check/host_check');",
+    ],
   ])('rejects %s', async (_case, file, code) => {
     const errors = await layerErrors(file, code);
     expect(errors).toHaveLength(1);
