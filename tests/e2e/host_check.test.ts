@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import type { Page } from '@playwright/test';
 import { HOST_OPERATIONS } from '../../src/bridge/wire_schema';
 import {
   failOperation,
