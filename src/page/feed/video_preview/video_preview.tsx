@@ -1,5 +1,5 @@
-import type { FeedListElement } from '../../model/feed/feed_list_element';
-import { NetworkImage } from '../../widgets/network_image/network_image';
+import type { FeedListElement } from '../../../model/feed/feed_list_element';
+import { NetworkImage } from '../../../widgets/network_image/network_image';
 import { previewMediaOf } from './preview_media';
 import { VideoView } from './video_view';
 import type { VideoViewControllerFactory } from './video_view_state';
