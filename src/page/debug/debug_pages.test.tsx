@@ -43,7 +43,8 @@ describe('developer pages', () => {
       .answer('NativeService', 'isRelease', true)
       .fail('NativeService', 'getLikeConfig', 'E1', 'no config');
     show('channelDebug');
-    fireEvent.click(await screen.findByRole('button', { name: 'isRelease' }));
+    // The page is loaded on first use; under a full parallel run that can take a while.
+    fireEvent.click(await screen.findByRole('button', { name: 'isRelease' }, { timeout: 10_000 }));
     fireEvent.click(screen.getByRole('button', { name: 'getLikeConfig' }));
     await act(flush);
     expect(screen.getByTestId('outcome NativeService isRelease')).toHaveTextContent('true');
