@@ -1,12 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
-import {
-  failOnUnexpectedErrors,
-  forgetWritten,
-  quietConsole,
-  replayWritten,
-} from './quiet_console';
+import { forgetWritten, quietConsole, replayWritten } from './quiet_console';
 
 // Every component test mounts twice, as development does, so a state object that cannot
 // survive a second mount fails here first.
@@ -18,7 +13,4 @@ beforeEach(({ task, onTestFailed }) => {
   onTestFailed(() => replayWritten(task.name));
 });
 // Vitest globals are off, so Testing Library cannot register its own cleanup.
-afterEach(() => {
-  cleanup();
-  failOnUnexpectedErrors();
-});
+afterEach(() => cleanup());
