@@ -16,7 +16,6 @@ import { FakeHost } from './fake_host';
 
 export interface InContainerOptions {
   host?: FakeHost;
-  binding?: PageVisibilityBinding;
   /** The routes the container can build; the module's own table when not given. */
   routes?: RouteFactory;
   /** A route opened from the host, as the first page, before the first render. */
@@ -44,10 +43,7 @@ export const everyRouteShows =
 
 export function renderInContainer(options: InContainerOptions = {}): InContainer {
   const host = options.host ?? new FakeHost();
-  const container = new PageContainer(
-    options.binding ?? new PageVisibilityBinding(),
-    () => host.bridge,
-  );
+  const container = new PageContainer(new PageVisibilityBinding(), () => host.bridge);
   container.attach();
   container.setRouteFactory(options.routes ?? appRoutes);
   if (options.first !== undefined) container.openFromHost(options.first, options.firstArgs);
