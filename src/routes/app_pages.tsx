@@ -24,6 +24,7 @@ import { ImageGalleryViewer } from '../widgets/photo_browser/image_gallery_viewe
 import { FeedItemDataShareModelContext } from './feed_share_context';
 import { lazyPage } from './lazy_page';
 import { argInt, argOptBool, argOptText, argText } from './route_args';
+import { palette } from '../theme/palette';
 
 const ChannelDebugPage = lazyPage(
   async () => (await import('../page/debug/channel_debug_page')).ChannelDebugPage,
@@ -160,7 +161,7 @@ function buildRouterMap(): ReadonlyMap<string, RouteBuilder> {
     ['message', ios((a) => <MessagePage data={argText(a, 'data')} />)],
     [
       'dialogPage',
-      (settings) => transparentRoute(() => <DialogPage />, settings, { barrierColor: 0x1f000000 }),
+      (settings) => transparentRoute(() => <DialogPage />, settings, { barrierColor: palette.black1f }),
     ],
     [
       'agreementDialog',
@@ -168,7 +169,7 @@ function buildRouterMap(): ReadonlyMap<string, RouteBuilder> {
         transparentRoute(
           () => <AgreementDialog onAgree={() => pageContainer.close()} />,
           settings,
-          { barrierColor: 0x80000000 },
+          { barrierColor: palette.black80 },
         ),
     ],
     ['welcomeVerification', ios(() => <WelcomeVerificationPage />)],
@@ -201,7 +202,7 @@ function buildRouterMap(): ReadonlyMap<string, RouteBuilder> {
           />
         );
         return transparentRoute(() => view, settings, {
-          barrierColor: 0x00000000,
+          barrierColor: palette.transparent,
           transition: 'fade',
           duration: 500,
           reverseDuration: 500,
@@ -235,7 +236,7 @@ function buildRouterMap(): ReadonlyMap<string, RouteBuilder> {
             withSharedPost(<FeedActionSheet model={FeedItemDataShareModel.sharedDynamicModel} />),
           settings,
           {
-            barrierColor: 0x00000000,
+            barrierColor: palette.transparent,
             transition: 'fade',
             duration: 300,
             reverseDuration: 300,

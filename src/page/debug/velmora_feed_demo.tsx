@@ -5,6 +5,7 @@ import { FeedListPage } from '../../model/feed/feed_list_page';
 import { ApiPaths } from '../../services/api_paths';
 import { NormalFeedDataProvider } from '../feed/normal_feed_data_provider';
 import { NormalFeedListPage } from '../feed/normal_feed_list_page';
+import { palette } from '../../theme/palette';
 
 export default function VelmoraFeedDemo() {
   const [provider] = useState(
@@ -16,7 +17,7 @@ export default function VelmoraFeedDemo() {
       title="Velmora"
       noMoreText="～ 到底啦 ～"
       emptyText="暂无数据"
-      backgroundColor={0xfffffdf2}
+      backgroundColor={palette.page}
       listKind={FeedListPage.velmora}
       dataProvider={provider}
     />

@@ -1,5 +1,6 @@
 import { FeedListPage, feedListPageTitle } from '../../model/feed/feed_list_page';
 import { ApiPaths } from '../../services/api_paths';
+import { palette } from '../../theme/palette';
 
 /** A line of text above a list's first entry, after a gap. */
 export interface FeedListHeader {
@@ -27,7 +28,7 @@ export interface FeedListRouteConfig {
   backgroundColor: number;
 }
 
-const background = 0xfffffdf2;
+const background = palette.page;
 const filtered = '～ 已为你过滤被删除数据 ～';
 
 export const likedFeedList: FeedListRouteConfig = {
@@ -71,7 +72,7 @@ export const recentlyViewedFeedList: FeedListRouteConfig = {
     text: '仅保留最近7天的浏览记录',
     fontSize: 12,
     fontWeight: 400,
-    color: 0xff000000,
+    color: palette.black,
   },
   backgroundColor: background,
 };

@@ -21,14 +21,15 @@ import type { NormalFeedListConfig } from './normal_feed_list_config';
 import { feedCertifyAction, feedCertifyButton, feedCertifyText } from './normal_feed_list_config';
 import { NormalFeedListPageState } from './normal_feed_list_page_state';
 import styles from './normal_feed_list_page.module.css';
+import { palette } from '../../theme/palette';
 
 export interface NormalFeedListPageProps extends NormalFeedListConfig {
   /** The page's own state, for a parent that drives it (`forceRefresh`). */
   ref?: Ref<NormalFeedListPageState>;
 }
 
-const footerTextColor = 0x4d000000;
-const appBarColor = 0xfffffdf2;
+const footerTextColor = palette.black4d;
+const appBarColor = palette.page;
 
 /** The one page of every paged feed: pull to refresh, load more, cards, tracking. */
 export function NormalFeedListPage(props: NormalFeedListPageProps) {

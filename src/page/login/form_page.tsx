@@ -4,6 +4,7 @@ import { releaseFocusOutsideFields } from './focus_release';
 import { FormButton } from './form_button';
 import { useKeyboardScroll } from './use_keyboard_scroll';
 import styles from './login.module.css';
+import { palette } from '../../theme/palette';
 
 export interface FormPageProps {
   title: string;
@@ -25,7 +26,7 @@ export function FormPage(props: FormPageProps) {
     <div
       ref={pageRef}
       className={styles.page}
-      style={{ background: colorCss(0xfffffdf2) }}
+      style={{ background: colorCss(palette.page) }}
       onPointerDown={releaseFocusOutsideFields}
     >
       <div ref={scrollRef} className={styles.formScroll} data-testid="form-scroll">

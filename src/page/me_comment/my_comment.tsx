@@ -13,8 +13,9 @@ import { HomePageIndexState, myCommentTitle } from './home_page_index_state';
 import { useTitleProvider } from './title_provider_context';
 import styles from './my_comment.module.css';
 import listStyles from './my_comment_list.module.css';
+import { palette } from '../../theme/palette';
 
-const pageColor = 0xfffaf8f3;
+const pageColor = palette.pageWarm;
 
 /** The paged list of the user's comments; a tap opens the post at that comment. */
 export function MyCommentList() {

@@ -1,7 +1,8 @@
 import { FollowListPageState, followListNoMoreText } from './follow_list_page_state';
 import { FollowRowsPage, useListPageState } from './relation_list_page';
+import { palette } from '../../theme/palette';
 
-const pageColor = 0xfffffdf2;
+const pageColor = palette.page;
 
 interface Props {
   style: number;

@@ -6,6 +6,7 @@ import { NewFollowListPageState, historySeparatorText } from './new_follow_list_
 import { noMoreDataText } from '../../widgets/refresh/paged_list_state';
 import { RelationListPage, useListPageState } from './relation_list_page';
 import styles from './relation.module.css';
+import { palette } from '../../theme/palette';
 
 /** New followers, newest first, with the "history" separator before the earlier ones. */
 export function NewFollowListPage() {
@@ -15,7 +16,7 @@ export function NewFollowListPage() {
   return (
     <RelationListPage
       title="新增关注"
-      background={0xfffffdf2}
+      background={palette.page}
       appBarHeight={48}
       onBack={() => container.close({})}
       state={state}

@@ -4,6 +4,7 @@ import { useListenable } from '../../basics/change_notifier';
 import { noMoreDataText } from '../../widgets/refresh/paged_list_state';
 import { FollowRowsPage, useListPageState } from './relation_list_page';
 import { TopicCreatorListPageState } from './topic_creator_list_page_state';
+import { palette } from '../../theme/palette';
 
 /** "本周话题创作者": a topic's weekly creators, each with a follow button. */
 export function TopicCreatorListPage({ topicId }: { topicId: string }) {
@@ -14,7 +15,7 @@ export function TopicCreatorListPage({ topicId }: { topicId: string }) {
   return (
     <FollowRowsPage
       title="本周话题创作者"
-      background={0xffffffff}
+      background={palette.white}
       action={{
         icon: descIcon,
         label: '本周话题创作者说明',
@@ -23,7 +24,7 @@ export function TopicCreatorListPage({ topicId }: { topicId: string }) {
       state={state}
       pullToRefresh={false}
       noMoreText={noMoreDataText}
-      errorBackground={0xfffffdf2}
+      errorBackground={palette.page}
     />
   );
 }

@@ -4,8 +4,9 @@ import { footerContent, footerLoadingText } from './velmora_refresh_footer_state
 import { colorCss } from '../../utils/color_css';
 import { useInsets } from '../../container/hooks';
 import styles from './velmora_refresh_footer.module.css';
+import { palette } from '../../theme/palette';
 
-const loadingColor = colorCss(0x4c000000);
+const loadingColor = colorCss(palette.black4c);
 
 interface FooterViewProps {
   state: IndicatorState;

@@ -7,6 +7,7 @@ import { BaseRefreshView } from '../../../widgets/refresh/base_refresh_view';
 import type { CommentApi } from './comment_api';
 import { CommentAtListPageState, noAtUserText } from './comment_at_list_page_state';
 import styles from './comment_strips.module.css';
+import { palette } from '../../../theme/palette';
 
 export interface CommentAtListPageProps {
   onSelect: (profile: ProfileInfo) => void;
@@ -43,7 +44,7 @@ export function CommentAtListPage({ onSelect, searchKey = '', api }: CommentAtLi
                 height={44}
                 radius="50%"
                 className={styles.atAvatar}
-                placeholderColor={0x1affffff}
+                placeholderColor={palette.white1a}
               />
               <span className={styles.atNick}>
                 <bdi>{nick}</bdi>
@@ -56,7 +57,7 @@ export function CommentAtListPage({ onSelect, searchKey = '', api }: CommentAtLi
         onLoad={() => void state._requestData(true)}
         noMoreText=""
         emptyView={
-          <div className={styles.atEmpty} style={{ color: colorCss(0x4dffffff) }}>
+          <div className={styles.atEmpty} style={{ color: colorCss(palette.white4d) }}>
             {noAtUserText}
           </div>
         }

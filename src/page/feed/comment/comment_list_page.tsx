@@ -11,6 +11,7 @@ import { CommentListPageState } from './comment_list_page_state';
 import { CommentListParentItem } from './comment_list_parent_item';
 import type { ParentItemServices } from './comment_list_parent_item_state';
 import styles from './comment_list_page.module.css';
+import { palette } from '../../../theme/palette';
 
 export interface CommentListPageViewProps extends CommentListPageProps {
   onReply?: OnReply;
@@ -18,7 +19,7 @@ export interface CommentListPageViewProps extends CommentListPageProps {
   services?: ParentItemServices;
 }
 
-const white30 = 0x4dffffff;
+const white30 = palette.white4d;
 
 /**
  * A post's comments, to embed in the comment panel: no chrome of its own. Pages of 20 as the

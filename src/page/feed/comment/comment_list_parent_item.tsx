@@ -8,6 +8,7 @@ import type { ParentItemServices } from './comment_list_parent_item_state';
 import { CommentListParentItemState } from './comment_list_parent_item_state';
 import { hostParentItemServices } from './parent_item_services';
 import styles from './comment_list_page.module.css';
+import { palette } from '../../../theme/palette';
 
 export interface CommentListParentItemProps {
   info: CommentListInfo;
@@ -66,7 +67,7 @@ export const CommentListParentItem = memo(function CommentListParentItem(
         <button
           type="button"
           className={styles.more}
-          style={{ color: colorCss(0xffd4bc8d) }}
+          style={{ color: colorCss(palette.gold) }}
           onClick={() => void state._loadMoreChildComment()}
         >
           查看全部{remaining}条评论
@@ -75,7 +76,7 @@ export const CommentListParentItem = memo(function CommentListParentItem(
           </svg>
         </button>
       )}
-      <div className={styles.divider} style={{ background: colorCss(0x0affffff) }} />
+      <div className={styles.divider} style={{ background: colorCss(palette.white0a) }} />
     </section>
   );
 });
