@@ -30,18 +30,9 @@ export class RouteErrorBoundary extends Component<Props, State> {
     if (!this.state.failed) return this.props.children;
     return (
       <div className={styles.error} role="alert" style={{ background: colorCss(palette.white) }}>
-        <p className={styles.title} style={{ color: colorCss(palette.black) }}>
-          页面出错了
-        </p>
-        <p className={styles.hint} style={{ color: colorCss(palette.black7f) }}>
-          请返回后重试
-        </p>
-        <button
-          type="button"
-          className={styles.back}
-          style={{ background: colorCss(palette.accent), color: colorCss(palette.black) }}
-          onClick={this.props.onBack}
-        >
+        <p className={styles.title}>页面出错了</p>
+        <p className={styles.hint}>请返回后重试</p>
+        <button type="button" className={styles.back} onClick={this.props.onBack}>
           返回
         </button>
       </div>

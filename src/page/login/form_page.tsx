@@ -4,7 +4,6 @@ import { releaseFocusOutsideFields } from './focus_release';
 import { FormButton } from './form_button';
 import { useKeyboardScroll } from './use_keyboard_scroll';
 import styles from './login.module.css';
-import { palette } from '../../theme/palette';
 
 export interface FormPageProps {
   title: string;
@@ -23,12 +22,7 @@ export interface FormPageProps {
 export function FormPage(props: FormPageProps) {
   const { scrollRef, pageRef } = useKeyboardScroll(props.scrollAfterFrame, props.onScrollError);
   return (
-    <div
-      ref={pageRef}
-      className={styles.page}
-      style={{ background: colorCss(palette.page) }}
-      onPointerDown={releaseFocusOutsideFields}
-    >
+    <div ref={pageRef} className={styles.page} onPointerDown={releaseFocusOutsideFields}>
       <div ref={scrollRef} className={styles.formScroll} data-testid="form-scroll">
         <div className={styles.formContent}>
           <h1 className={styles.formTitle}>{props.title}</h1>

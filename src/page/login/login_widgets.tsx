@@ -14,11 +14,7 @@ export const ACCENT = palette.accent;
 
 /** The welcome greeting, line by line as given. */
 export function WelcomeText({ text }: { text: string }) {
-  return (
-    <p className={styles.welcomeText} style={{ color: colorCss(palette.black80) }}>
-      {text}
-    </p>
-  );
+  return <p className={styles.welcomeText}>{text}</p>;
 }
 
 interface ActionButtonProps {
@@ -97,7 +93,6 @@ export function ConsentRow({ isChecked, onTap, children }: ConsentRowProps) {
       aria-checked={isChecked}
       tabIndex={0}
       className={styles.consent}
-      style={{ color: colorCss(palette.black80) }}
       onClick={onTap}
       onKeyDown={(e) => {
         if (e.key === ' ' || e.key === 'Enter') {
@@ -137,9 +132,7 @@ export function ErrorBanner({ message, onClose }: { message: string; onClose: ()
       <button type="button" className={styles.bannerIcon} aria-label="关闭" onClick={onClose}>
         <img src={errorIcon} alt="" width={16} height={16} />
       </button>
-      <span className={styles.bannerText} style={{ color: colorCss(palette.alertText) }}>
-        {message}
-      </span>
+      <span className={styles.bannerText}>{message}</span>
     </div>
   );
 }

@@ -44,9 +44,7 @@ export function MobileLoginPage() {
       <PageAppBar background={background} />
       <div className={styles.loginContent}>
         <h1 className={styles.loginTitle}>手机号登录注册</h1>
-        <p className={styles.loginSubtitle} style={{ color: colorCss(palette.black66) }}>
-          未注册的手机号验证通过后将自动注册
-        </p>
+        <p className={styles.loginSubtitle}>未注册的手机号验证通过后将自动注册</p>
         <CustomTextField
           value={state.phoneText}
           onChange={(t) => state.setPhone(t)}

@@ -47,7 +47,7 @@ export function ProfileCompletionPage() {
           onCompositionEnd={(e) => setNickname(limitNickname(e.currentTarget.value))}
         />
       </label>
-      <p className={styles.nicknameHint} style={{ color: colorCss(palette.black4d) }}>
+      <p className={styles.nicknameHint}>
         昵称最多输入24个字，支持字符哦~
       </p>
     </FormPage>

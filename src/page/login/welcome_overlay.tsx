@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { Log } from '../../basics/log';
 import { useInsets, usePageContainer } from '../../container';
-import { colorCss } from '../../utils/color_css';
 import { useDialogFocus } from '../../widgets/dialogs/dialog_focus';
 import shadowImage from '../../assets/images/login_welcome_shadow_image.png';
 import { ACCENT, ActionButton, ConsentRow, InlineLink } from './login_widgets';
@@ -42,12 +41,8 @@ export function WelcomeOverlay({ phoneNumber, carrierType }: Props) {
         style={{ height: 400 + insets.bottom, paddingBottom: insets.bottom }}
       >
         <img className={styles.overlayShadow} src={shadowImage} alt="" />
-        <p className={styles.overlayNumber} style={{ color: colorCss(palette.black) }}>
-          {phoneNumber}
-        </p>
-        <p className={styles.overlayCarrier} style={{ color: colorCss(palette.black80) }}>
-          {carrierName(carrierType)}提供认证服务
-        </p>
+        <p className={styles.overlayNumber}>{phoneNumber}</p>
+        <p className={styles.overlayCarrier}>{carrierName(carrierType)}提供认证服务</p>
         <ActionButton
           text="本机号码一键登录"
           onPressed={() => Log.write('点击一键登录')}

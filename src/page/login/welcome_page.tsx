@@ -1,5 +1,4 @@
 import { PageRoute, useInsets, useNavigator, useRoute } from '../../container';
-import { colorCss } from '../../utils/color_css';
 import { sheetRoute } from '../../widgets/dialogs';
 import background from '../../assets/images/login_welcome_bg_icon.png';
 import logo from '../../assets/images/login_welcome_logo_icon.png';
@@ -42,16 +41,14 @@ export function WelcomePage() {
   };
 
   return (
-    <div className={styles.page} style={{ background: colorCss(palette.page) }}>
+    <div className={styles.page}>
       <img className={styles.fullBg} src={background} alt="" />
       <div
         className={styles.welcomeBody}
         style={{ paddingTop: insets.top, paddingBottom: insets.bottom }}
       >
         <img src={logo} alt="Velmora" width={131} height={23} style={{ marginTop: 34 }} />
-        <p className={styles.welcomeSlogan} style={{ color: colorCss(palette.blackCc) }}>
-          找到同频姐妹
-        </p>
+        <p className={styles.welcomeSlogan}>找到同频姐妹</p>
         <div className={styles.flex} />
         <WelcomeText text={greeting} />
         <ActionButton

@@ -1,5 +1,4 @@
 import { useInsets } from '../../container';
-import { colorCss } from '../../utils/color_css';
 import background from '../../assets/images/login_verification_bg.png';
 import { ACCENT, ActionButton, InlineLink } from './login_widgets';
 import { openPersonAuthAgreement } from './login_links';
@@ -14,16 +13,14 @@ const invitation =
 export function WelcomeVerificationPage() {
   const insets = useInsets();
   return (
-    <div className={styles.page} style={{ background: colorCss(palette.page) }}>
+    <div className={styles.page}>
       <img className={styles.fullBg} src={background} alt="" />
       <div
         className={styles.verifyBody}
         style={{ paddingTop: insets.top, paddingBottom: insets.bottom }}
       >
         <h1 className={styles.verifyTitle}>{'Welcome\n欢迎加入'}</h1>
-        <p className={styles.verifyText} style={{ color: colorCss(palette.ink7f) }}>
-          {invitation}
-        </p>
+        <p className={styles.verifyText}>{invitation}</p>
         <ActionButton
           text="开始认证"
           onPressed={() => {}}
@@ -33,7 +30,7 @@ export function WelcomeVerificationPage() {
           width={232}
           style={{ alignSelf: 'center' }}
         />
-        <p className={styles.verifyAgreement} style={{ color: colorCss(palette.black66) }}>
+        <p className={styles.verifyAgreement}>
           阅读并同意
           <InlineLink text="《实名认证协议》" onTap={openPersonAuthAgreement} />
         </p>

@@ -3,7 +3,6 @@ import { useListenable } from '../../basics/change_notifier';
 import { closeDialog } from '../../container';
 import { useNavigator, usePageContainer } from '../../container/context';
 import { useInsets } from '../../container/hooks';
-import { colorCss } from '../../utils/color_css';
 import { CustomAlertV2, showCustomDialog } from '../../widgets/dialogs';
 import { CustomListTitle } from './custom_list_title';
 import { PageAppBar } from '../../widgets/page_app_bar/page_app_bar';
@@ -47,21 +46,14 @@ export function SettingsPage() {
   };
 
   return (
-    <div className={styles.page} style={{ background: colorCss(palette.white) }}>
+    <div className={styles.page}>
       <PageAppBar title="设置" background={palette.white} />
       <div className={styles.body} style={{ paddingBottom: insets.bottom + 24 }}>
         {state.entries.map((entry, i) => (
           <CustomListTitle key={i} {...entry} />
         ))}
-        <p className={styles.version} style={{ color: colorCss(palette.black66) }}>
-          V{state.version}
-        </p>
-        <button
-          type="button"
-          className={styles.signOut}
-          style={{ borderColor: colorCss(palette.alert4c), color: colorCss(palette.alert) }}
-          onClick={_showCustomDialog}
-        >
+        <p className={styles.version}>V{state.version}</p>
+        <button type="button" className={styles.signOut} onClick={_showCustomDialog}>
           退出登录
         </button>
       </div>

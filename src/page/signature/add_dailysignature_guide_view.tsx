@@ -76,7 +76,7 @@ function Half({ path, caption }: { path: string; caption: string }) {
 
 export function OtherMethodsSection() {
   return (
-    <section className={styles.other} style={{ background: colorCss(palette.panel) }}>
+    <section className={styles.other}>
       <h3 className={styles.h18}>其他获取方式</h3>
       <div className={styles.halves}>
         <Half path={otherMethodPictures.pinCard} caption="将日签卡片固定在桌面上" />
@@ -96,7 +96,7 @@ export function AddDailysignatureGuideView() {
       setSystemUi({ statusBar: 'shown', statusBarIcons: 'dark', navigationBar: 'shown' });
   }, []);
   return (
-    <div className={styles.page} style={{ background: colorCss(palette.black) }}>
+    <div className={styles.page}>
       <header
         className={styles.bar}
         style={{ background: colorCss(palette.black), paddingTop: insets.top }}

@@ -58,18 +58,13 @@ export function YoungModeIntroPage({ isFromSettingPage }: { isFromSettingPage: b
             style={{ color: colorCss(palette.ink7f), marginTop: i === 0 ? 0 : 12 }}
           >
             <span className={styles.noteDotBox}>
-              <span className={styles.noteDot} style={{ background: colorCss(palette.black7f) }} />
+              <span className={styles.noteDot} />
             </span>
             <span>{note}</span>
           </p>
         ))}
         <div className={styles.spacer} />
-        <button
-          type="button"
-          className={styles.mainButton}
-          style={{ background: colorCss(palette.accent), color: colorCss(palette.black) }}
-          onClick={openPsdPage}
-        >
+        <button type="button" className={styles.mainButton} onClick={openPsdPage}>
           {isOpen ? '关闭青少年模式' : '开启青少年模式'}
         </button>
         <div style={{ height: 32, flex: 'none' }} />

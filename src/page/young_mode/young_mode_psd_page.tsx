@@ -106,12 +106,7 @@ export function YoungModePsdPage({ isFromSettingPage }: { isFromSettingPage: boo
         确定
       </button>
       {state._isOpen && (
-        <button
-          type="button"
-          className={styles.forget}
-          style={{ color: colorCss(palette.ink) }}
-          onClick={() => quietly(state._forgetPsd())}
-        >
+        <button type="button" className={styles.forget} onClick={() => quietly(state._forgetPsd())}>
           忘记密码？
         </button>
       )}

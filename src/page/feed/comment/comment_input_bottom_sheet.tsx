@@ -103,7 +103,7 @@ export function CommentInputBottomSheet(props: CommentInputBottomSheetViewProps)
             />
           </div>
         )}
-        <div className={styles.divider} style={{ background: colorCss(palette.white0d) }} />
+        <div className={styles.divider} />
         <div className={styles.row}>
           <div
             className={styles.inputBox}

@@ -1,14 +1,12 @@
 import { memo, useEffect, useMemo } from 'react';
 import { useListenable } from '../../../basics/change_notifier';
 import type { CommentListInfo } from '../../../model/comment/comment_list_info';
-import { colorCss } from '../../../utils/color_css';
 import type { OnReply } from './comment_list_item';
 import { CommentListItem } from './comment_list_item';
 import type { ParentItemServices } from './comment_list_parent_item_state';
 import { CommentListParentItemState } from './comment_list_parent_item_state';
 import { hostParentItemServices } from './parent_item_services';
 import styles from './comment_list_page.module.css';
-import { palette } from '../../../theme/palette';
 
 export interface CommentListParentItemProps {
   info: CommentListInfo;
@@ -67,7 +65,6 @@ export const CommentListParentItem = memo(function CommentListParentItem(
         <button
           type="button"
           className={styles.more}
-          style={{ color: colorCss(palette.gold) }}
           onClick={() => void state._loadMoreChildComment()}
         >
           查看全部{remaining}条评论
@@ -76,7 +73,7 @@ export const CommentListParentItem = memo(function CommentListParentItem(
           </svg>
         </button>
       )}
-      <div className={styles.divider} style={{ background: colorCss(palette.white0a) }} />
+      <div className={styles.divider} />
     </section>
   );
 });

@@ -98,7 +98,7 @@ export function TopLabels({
     );
   if (choice.kind === 'reason')
     return (
-      <div className={styles.reason} style={{ color: colorCss(palette.black66) }}>
+      <div className={styles.reason}>
         {choice.text}
       </div>
     );
@@ -144,7 +144,7 @@ export function UserInfoView(props: UserInfoViewProps) {
         aria-label={`${name}的主页`}
         onClick={toProfile}
       >
-        <span className={styles.avatar} style={{ borderColor: colorCss(palette.black0d) }}>
+        <span className={styles.avatar}>
           <NetworkImage url={userInfo?.avatarUrl ?? ''} width={42} height={42} radius="50%" />
         </span>
         {frame && (
@@ -181,7 +181,7 @@ export function UserInfoView(props: UserInfoViewProps) {
           </div>
           <div className={styles.rightLayer}>
             {isSetTop && showsPinMark(element, listKind, userId) && (
-              <span className={styles.pin} style={{ color: colorCss(palette.brand) }}>
+              <span className={styles.pin}>
                 <img src={cardAsset('assets/images/icon_feed_item_make_top.webp')} alt="" />
                 置顶
               </span>
@@ -197,7 +197,7 @@ export function UserInfoView(props: UserInfoViewProps) {
             </button>
           </div>
         </div>
-        <div className={styles.secondLine} style={{ color: colorCss(palette.black66) }}>
+        <div className={styles.secondLine}>
           <bdi>{listKind === FeedListPage.profile ? desc : (userInfo?.intro ?? '')}</bdi>
         </div>
       </div>
@@ -226,7 +226,7 @@ export function TopicView({
   return (
     <button type="button" className={styles.topic} onClick={open}>
       <img src={cardAsset('assets/images/icon_topic.webp')} alt="" />
-      <span className={styles.topicName} style={{ color: colorCss(palette.brand) }}>
+      <span className={styles.topicName}>
         <bdi>{first.name ?? ''}</bdi>
       </span>
     </button>
@@ -247,7 +247,7 @@ export function ReplyView({ element }: { element: FeedListElement }) {
           <bdi>{reply.user?.name ?? ''}</bdi>
         </span>
         <span className={styles.replySpace} />
-        <span className={styles.replyMark} style={{ color: colorCss(palette.mention) }}>
+        <span className={styles.replyMark}>
           <img src={cardAsset('assets/images/icon_feed_list_reply_comment_smile.webp')} alt="" />
           本人回应
         </span>
@@ -349,7 +349,7 @@ export const FeedNormalItem = memo(function FeedNormalItem(props: FeedNormalItem
       {hasMedia && <div className={styles.gap} />}
       <ActionViews element={element} listKind={listKind} />
       {isInvite && <ReplyView element={element} />}
-      <div className={styles.divider} style={{ background: colorCss(palette.black0a) }} />
+      <div className={styles.divider} />
     </div>
   );
 }, sameCard);
