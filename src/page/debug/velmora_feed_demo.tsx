@@ -6,6 +6,7 @@ import { ApiPaths } from '../../services/api_paths';
 import { NormalFeedDataProvider } from '../feed/normal_feed_data_provider';
 import { NormalFeedListPage } from '../feed/normal_feed_list_page';
 import { palette } from '../../theme/palette';
+import { commonTexts } from '../../widgets/texts';
 
 export default function VelmoraFeedDemo() {
   const [provider] = useState(
@@ -15,7 +16,7 @@ export default function VelmoraFeedDemo() {
     <NormalFeedListPage
       showAppBar
       title="Velmora"
-      noMoreText="～ 到底啦 ～"
+      noMoreText={commonTexts.noMoreData}
       emptyText="暂无数据"
       backgroundColor={palette.page}
       listKind={FeedListPage.velmora}

@@ -1,6 +1,8 @@
 import { FeedListPage, feedListPageTitle } from '../../model/feed/feed_list_page';
 import { ApiPaths } from '../../services/api_paths';
 import { palette } from '../../theme/palette';
+import { feedTexts } from './texts';
+import { commonTexts } from '../../widgets/texts';
 
 /** A line of text above a list's first entry, after a gap. */
 export interface FeedListHeader {
@@ -29,7 +31,6 @@ export interface FeedListRouteConfig {
 }
 
 const background = palette.page;
-const filtered = '～ 已为你过滤被删除数据 ～';
 
 export const likedFeedList: FeedListRouteConfig = {
   route: 'feedListILike',
@@ -39,7 +40,7 @@ export const likedFeedList: FeedListRouteConfig = {
   extraParams: {},
   showAppBar: true,
   title: feedListPageTitle(FeedListPage.myLikes),
-  noMoreText: filtered,
+  noMoreText: feedTexts.filteredNoMore,
   emptyText: '还没有任何喜欢',
   backgroundColor: background,
 };
@@ -52,7 +53,7 @@ export const collectedFeedList: FeedListRouteConfig = {
   extraParams: {},
   showAppBar: true,
   title: feedListPageTitle(FeedListPage.myCollect),
-  noMoreText: filtered,
+  noMoreText: feedTexts.filteredNoMore,
   emptyText: '还没有收藏',
   backgroundColor: background,
 };
@@ -65,7 +66,7 @@ export const recentlyViewedFeedList: FeedListRouteConfig = {
   extraParams: {},
   showAppBar: true,
   title: feedListPageTitle(FeedListPage.myRecentView),
-  noMoreText: '～ 到底啦 ～',
+  noMoreText: commonTexts.noMoreData,
   emptyText: '暂无数据',
   header: {
     gap: 24,

@@ -18,10 +18,11 @@ import { feedRowKeys } from './feed_row_keys';
 import { feedRowExtentEstimate } from './item/feed_item_extent';
 import { LikeConfigProvider } from './action/like_config_provider';
 import type { NormalFeedListConfig } from './normal_feed_list_config';
-import { feedCertifyAction, feedCertifyButton, feedCertifyText } from './normal_feed_list_config';
+import { feedCertifyAction, feedCertifyText } from './normal_feed_list_config';
 import { NormalFeedListPageState } from './normal_feed_list_page_state';
 import styles from './normal_feed_list_page.module.css';
 import { palette } from '../../theme/palette';
+import { feedTexts } from './texts';
 
 export interface NormalFeedListPageProps extends NormalFeedListConfig {
   /** The page's own state, for a parent that drives it (`forceRefresh`). */
@@ -83,7 +84,7 @@ export function NormalFeedListPage(props: NormalFeedListPageProps) {
     body = (
       <CommonError
         text={feedCertifyText}
-        reloadText={feedCertifyButton}
+        reloadText={feedTexts.certifyButton}
         showReload
         onReload={() => void NativeService.instance.goto(feedCertifyAction)}
         backgroundColor={props.backgroundColor}

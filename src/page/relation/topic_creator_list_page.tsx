@@ -1,10 +1,10 @@
 import { usePageContainer } from '../../container/context';
 import descIcon from '../../assets/images/icon_topic_creator_desc_32.png';
 import { useListenable } from '../../basics/change_notifier';
-import { noMoreDataText } from '../../widgets/refresh/paged_list_state';
 import { FollowRowsPage, useListPageState } from './relation_list_page';
 import { TopicCreatorListPageState } from './topic_creator_list_page_state';
 import { palette } from '../../theme/palette';
+import { commonTexts } from '../../widgets/texts';
 
 /** "本周话题创作者": a topic's weekly creators, each with a follow button. */
 export function TopicCreatorListPage({ topicId }: { topicId: string }) {
@@ -23,7 +23,7 @@ export function TopicCreatorListPage({ topicId }: { topicId: string }) {
       }}
       state={state}
       pullToRefresh={false}
-      noMoreText={noMoreDataText}
+      noMoreText={commonTexts.noMoreData}
       errorBackground={palette.page}
     />
   );

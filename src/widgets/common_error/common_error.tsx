@@ -4,6 +4,7 @@ import emptyLight from '../../assets/images/ic_list_empty_new.webp';
 import emptyDark from '../../assets/images/ic_list_empty_dark_new.png';
 import styles from './common_error.module.css';
 import { palette } from '../../theme/palette';
+import { commonTexts } from '../texts';
 
 export interface CommonErrorProps {
   /** The message under the picture. */
@@ -20,7 +21,6 @@ export interface CommonErrorProps {
   bottomSpace?: number;
 }
 
-export const defaultReloadText = '重新加载';
 
 const fill = colorCss(palette.accent);
 /** The same lilac at alpha 50 of 255 while pressed. */
@@ -71,7 +71,7 @@ export function CommonError({
             style={buttonStyle(isDark)}
             onClick={() => onReload?.()}
           >
-            {reloadText ?? defaultReloadText}
+            {reloadText ?? commonTexts.reload}
           </button>
         )}
         <div style={{ height: bottomSpace }} data-testid="common-error-bottom-space" />

@@ -17,9 +17,8 @@ import { openCommentListPopView } from './comment_list_pop_view';
 import bar from './comment_bar.module.css';
 import styles from './comment_input_bottom_view.module.css';
 import { palette } from '../../../theme/palette';
+import { commentTexts } from './texts';
 
-export const fakeInputHint = '说点什么吧~';
-export const topLevelHint = '友善评论...';
 export const faceVerificationUrl = faceVerificationLink('3');
 
 export interface CommentInputBottomViewProps {
@@ -93,7 +92,7 @@ export function CommentInputBottomView({
       postId,
       replyCommentId: '',
       source,
-      hintText: topLevelHint,
+      hintText: commentTexts.topLevelHint,
       fromCommentList: false,
     });
   };
@@ -133,7 +132,7 @@ export function CommentInputBottomView({
           {lookup.kind === 'waiting' ? (
             <span className={styles.progress} role="progressbar" aria-label="加载中" />
           ) : (
-            fakeInputHint
+            commentTexts.fakeInputHint
           )}
         </button>
       )}

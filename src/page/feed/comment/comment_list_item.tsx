@@ -13,6 +13,7 @@ import styles from './comment_list_item.module.css';
 import { useLongPress } from './use_long_press';
 import { openServerAction, profileLink } from '../../../services/links';
 import { palette } from '../../../theme/palette';
+import { commentTexts } from './texts';
 
 export type OnReply = (postId: string, commentId: string, name: string) => void;
 
@@ -29,14 +30,13 @@ export const rowSizes = {
   reply: { avatar: 32, frame: 38.4 },
 } as const;
 
-const hiddenTagText = '已表态';
 const nameColor = palette.white66;
 const white30 = palette.white4d;
 
 /** The tags a row shows: none with an empty text or "已表态". */
 export function visibleTags(tags: readonly UserTag[] | undefined): UserTag[] {
   return (tags ?? []).filter(
-    (t) => t.text !== undefined && t.text !== '' && t.text !== hiddenTagText,
+    (t) => t.text !== undefined && t.text !== '' && t.text !== commentTexts.hiddenTag,
   );
 }
 
@@ -172,7 +172,7 @@ export const CommentListItem = memo(function CommentListItem({
           </div>
           <div className={styles.corner}>
             {comment.top >= 1 && (
-              <span className={styles.pin} style={{ color: colorCss(palette.brand) }}>
+              <span className={styles.pin}>
                 <span
                   className={styles.pinIcon}
                   style={{ maskImage: `url("${pinIcon}")`, WebkitMaskImage: `url("${pinIcon}")` }}

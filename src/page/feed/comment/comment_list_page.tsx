@@ -2,7 +2,6 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { useListenable } from '../../../basics/change_notifier';
 import { BaseRefreshView } from '../../../widgets/refresh/base_refresh_view';
 import { PagedEmptyView } from '../../../widgets/refresh/paged_empty_view';
-import { noMoreDataText } from '../../../widgets/refresh/paged_list_state';
 import { ScrollController } from '../../../widgets/refresh/scroll_controller';
 import type { CommentApi } from './comment_api';
 import type { OnReply } from './comment_list_item';
@@ -12,6 +11,7 @@ import { CommentListParentItem } from './comment_list_parent_item';
 import type { ParentItemServices } from './comment_list_parent_item_state';
 import styles from './comment_list_page.module.css';
 import { palette } from '../../../theme/palette';
+import { commonTexts } from '../../../widgets/texts';
 
 export interface CommentListPageViewProps extends CommentListPageProps {
   onReply?: OnReply;
@@ -59,7 +59,7 @@ export function CommentListPage(props: CommentListPageViewProps) {
         getItemKey={(i) => list[i].parentComment?.commentId ?? `i${i}`}
         estimateItemExtent={120}
         onLoad={() => void state._requestData(true)}
-        noMoreText={noMoreDataText}
+        noMoreText={commonTexts.noMoreData}
         footerTextColor={white30}
         scrollController={scroll}
         emptyView={<PagedEmptyView state={state.paged} isDark bottomSpace={40} />}
