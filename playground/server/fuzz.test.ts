@@ -10,24 +10,13 @@ import { counterDrift } from './db/integrity';
 import { ErrorCode } from './envelope';
 import { type Listening, type Sent, sendOnce } from './loopback';
 import { type TestServer, dataOf, startTestServer } from './test_support';
+import { seededRandom } from './db/seeded_random';
 
 const SEED = 0x5eed2126;
 const ROUNDS_PER_PATH = 120;
 const PARALLEL = 8;
 /** An answer that takes longer than this counts as a hang. */
 const HANG_MS = 10_000;
-
-/** A small seeded generator (mulberry32): the same seed gives the same run. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 type Params = Record<string, unknown>;
 
@@ -262,7 +251,7 @@ const requestData = (body: string, auth = `Bearer ${token}`): Sent => ({
 
 describe('the server under fuzz', () => {
   it('answers every spoiled request of every path with an envelope', async () => {
-    const next = random(SEED);
+    const next = seededRandom(SEED);
     const tally = newTally();
     const started = performance.now();
     const jobs = Object.entries(VALID).flatMap(([url, base]) =>
@@ -287,7 +276,7 @@ describe('the server under fuzz', () => {
   }, 60_000);
 
   it('answers requests that are malformed as a whole with an envelope', async () => {
-    const next = random(SEED + 1);
+    const next = seededRandom(SEED + 1);
     const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)];
     const tally = newTally();
     const started = performance.now();

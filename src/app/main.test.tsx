@@ -1,3 +1,5 @@
+import { StrictMode } from 'react';
+import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Log } from '../basics/log';
@@ -7,7 +9,7 @@ import { FakeHost, flush } from '../test/fake_host';
 import { AppLifecycleObserver } from './app_lifecycle_observer';
 import { CustomHostBinding } from './custom_host_binding';
 import { ErrorHook } from './error_hook';
-import { initialRouteFromUrl, main } from './main';
+import { initialRouteFromUrl, main, withStrictMode } from './main';
 import { _MyAppState } from './my_app';
 import { PageContainer } from '../container/page_container';
 import { ContainerApp } from '../container/view/container_app';
@@ -99,6 +101,14 @@ describe('_MyAppState', () => {
   });
 });
 
+describe('withStrictMode', () => {
+  it('mounts the root in StrictMode in development only', () => {
+    const app = <span />;
+    expect((withStrictMode(app, true) as ReactElement).type).toBe(StrictMode);
+    expect(withStrictMode(app, false)).toBe(app);
+  });
+});
+
 describe('the application in the container', () => {
   /** The module's app over a fake host, as start-up mounts it. */
   function mountApp(initialRoute?: string) {
@@ -119,7 +129,7 @@ describe('the application in the container', () => {
 
   it('shows a host-opened page, says ready, and ignores names outside the table', async () => {
     const { host, container } = mountApp();
-    expect(host.messages).toContainEqual({ type: 'ready' });
+    expect(host.messages).toContainEqual({ type: 'ready', protocol: 1 });
     host.deliver({ type: 'init', settings: { locale: 'zh_TW' } });
     host.deliver({ type: 'open', name: 'nowhere', arguments: {} });
     host.deliver({ type: 'open', name: 'me', arguments: { data: '你好' }, uniqueId: 'p1' });
@@ -132,7 +142,9 @@ describe('the application in the container', () => {
   it('says ready, then shows and announces the start page; the host closing its page closes the module', async () => {
     const { host, container } = mountApp('channelDebug');
     const opened = host.container[0] as { op: string; uniqueId: string; name: string };
-    expect(host.messages[0]).toEqual({ type: 'ready' });
+    expect(host.messages[0]).toEqual({ type: 'ready', protocol: 1 });
+    // Once, though development mounts the root twice.
+    expect(host.messages.filter((m) => m.type === 'ready')).toHaveLength(1);
     expect(opened).toMatchObject({ op: 'opened', name: 'channelDebug' });
     host.deliver({ type: 'open', name: 'me', arguments: { data: 'x' }, uniqueId: 'p1' });
     await flush();

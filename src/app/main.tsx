@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { StrictMode } from 'react';
 import type { ReactNode } from 'react';
 import { Log } from '../basics/log';
 import { AppPages } from '../routes/app_pages';
@@ -21,7 +22,15 @@ export function runApp(app: ReactNode): void {
     onUncaughtError: (e, info) => ErrorHook.report(e, info),
     onCaughtError: (e, info) => ErrorHook.report(e, info),
     onRecoverableError: (e, info) => ErrorHook.report(e, info),
-  }).render(app);
+  }).render(withStrictMode(app, import.meta.env.DEV));
+}
+
+/**
+ * Development mounts every view twice (StrictMode), so a view whose state cannot survive a
+ * second mount shows itself at once. The production build has no such checks.
+ */
+export function withStrictMode(app: ReactNode, development: boolean): ReactNode {
+  return development ? <StrictMode>{app}</StrictMode> : app;
 }
 
 /** The page the module shows by itself: `?initialRoute=` names it, "/" by default, empty for none. */

@@ -116,12 +116,12 @@ describe('Bridge', () => {
     await expect(host.callModule('Other', 'ping')).resolves.toBeNull();
   });
 
-  it('keeps the init settings and says ready', async () => {
+  it('keeps the init settings and says ready with its wire version', async () => {
     const host = new FakeHost();
     host.bridge.ready();
     host.deliver({ type: 'init', settings: { staticHost: 'http://cdn' } });
     await flush();
-    expect(host.messages[0]).toEqual({ type: 'ready' });
+    expect(host.messages[0]).toEqual({ type: 'ready', protocol: 1 });
     expect(host.bridge.settings.staticHost).toBe('http://cdn');
   });
 });
@@ -150,7 +150,7 @@ describe('WebViewTransport in an iframe', () => {
     emit('{"type":"back"}', 'http://127.0.0.1:5170', {});
     emit('{"type":"back"}', 'http://127.0.0.1:5170');
     expect(got).toEqual([{ type: 'back' }]);
-    t.send({ type: 'ready' });
-    expect(posted).toEqual([['{"type":"ready"}', 'http://127.0.0.1:5170']]);
+    t.send({ type: 'ready', protocol: 1 });
+    expect(posted).toEqual([['{"type":"ready","protocol":1}', 'http://127.0.0.1:5170']]);
   });
 });

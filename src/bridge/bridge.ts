@@ -1,6 +1,7 @@
 import type { HostMessage, InitSettings, ModuleMessage } from './protocol';
 import type { HostTransport } from './transport';
 import { PlatformException } from './platform_exception';
+import { PROTOCOL_VERSION } from './protocol_version';
 
 export type HostCallHandler = (method: string, args: unknown) => Promise<unknown> | unknown;
 
@@ -29,9 +30,12 @@ export class Bridge {
     return this.settingsValue;
   }
 
-  /** Tells the host the module is running; it answers with its init settings. */
+  /**
+   * Tells the host the module is running and which wire version it speaks; the host answers
+   * with its init settings.
+   */
   ready(): void {
-    this.transport.send({ type: 'ready' });
+    this.transport.send({ type: 'ready', protocol: PROTOCOL_VERSION });
   }
 
   send(message: ModuleMessage): void {

@@ -1,111 +1,36 @@
 // The JSON messages exchanged with the host. Anything that does not match one of
 // these shapes is dropped by the transport before it reaches the module.
+import type {
+  ErrorInfo,
+  HostMessage,
+  InitSettings,
+  InvokeMessage,
+  ResultMessage,
+} from './wire_schema';
 
 export type JsonValue =
   null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonMap = Record<string, unknown>;
 
-export interface ErrorInfo {
-  code: string;
-  message?: string | null;
-  details?: unknown;
-}
-
-export interface InvokeMessage {
-  type: 'invoke';
-  id: number;
-  channel: string;
-  method: string;
-  args?: unknown;
-}
-
-export type ResultMessage =
-  | { type: 'result'; id: number; ok: true; value?: unknown }
-  | { type: 'result'; id: number; ok: false; error: ErrorInfo };
-
-export interface EventMessage {
-  type: 'event';
-  name: string;
-  payload: JsonMap;
-}
-
-export interface OpenMessage {
-  type: 'open';
-  name: string;
-  arguments: JsonMap;
-  uniqueId?: string;
-}
-
-export interface LifecycleMessage {
-  type: 'lifecycle';
-  state: 'foreground' | 'background';
-}
-
-export interface BackMessage {
-  type: 'back';
-}
-
-export interface InsetsMessage {
-  type: 'insets';
-  top: number;
-  bottom: number;
-  keyboard: number;
-}
-
-export interface InitSettings {
-  staticHost?: string;
-  webHost?: string;
-  locale?: string;
-  [key: string]: unknown;
-}
-
-export interface InitMessage {
-  type: 'init';
-  settings: InitSettings;
-}
-
-/** Messages the host sends to the module. */
-export type HostMessage =
-  | InvokeMessage
-  | ResultMessage
-  | EventMessage
-  | OpenMessage
-  | LifecycleMessage
-  | BackMessage
-  | InsetsMessage
-  | InitMessage;
-
-export type ContainerNotice =
-  | {
-      type: 'container';
-      op: 'open';
-      id: number;
-      name: string;
-      arguments: JsonMap;
-      newContainer: boolean;
-      opaque: boolean;
-    }
-  | {
-      type: 'container';
-      op: 'opened';
-      uniqueId: string;
-      name: string;
-      arguments: JsonMap;
-      opaque: boolean;
-    }
-  | { type: 'container'; op: 'closed'; uniqueId: string; result: unknown }
-  | { type: 'container'; op: 'close'; result: unknown };
-
-export interface SystemUiMessage {
-  type: 'systemUi';
-  statusBar?: 'shown' | 'hidden';
-  statusBarIcons?: 'light' | 'dark';
-  navigationBar?: 'shown' | 'hidden';
-}
-
-/** Messages the module sends to the host. */
-export type ModuleMessage =
-  InvokeMessage | ResultMessage | { type: 'ready' } | ContainerNotice | SystemUiMessage;
+// The message types follow from the wire's schemas; only types are imported, so the schema
+// library stays out of the module's bundle.
+export type {
+  BackMessage,
+  ContainerNotice,
+  ErrorInfo,
+  EventMessage,
+  HostMessage,
+  InitMessage,
+  InitSettings,
+  InsetsMessage,
+  InvokeMessage,
+  LifecycleMessage,
+  ModuleMessage,
+  OpenMessage,
+  ReadyMessage,
+  ResultMessage,
+  SystemUiMessage,
+} from './wire_schema';
 
 export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -139,6 +64,53 @@ function errorInfoOf(v: unknown): ErrorInfo {
   return info;
 }
 
+type Reader = (m: JsonMap) => HostMessage | null;
+
+/** How each type of host message is read; a message of any other type is dropped. */
+const hostMessageReaders: { [K in HostMessage['type']]: Reader } = {
+  invoke: (m) =>
+    isId(m.id) && isText(m.channel) && isText(m.method) ? (m as unknown as InvokeMessage) : null,
+  result: (m) => {
+    if (!isId(m.id)) return null;
+    if (m.ok === true) return m as unknown as ResultMessage;
+    // A failure with a malformed error part is still the answer to its call: dropping it
+    // would leave the caller waiting for ever.
+    return { type: 'result', id: m.id, ok: false, error: errorInfoOf(m.error) };
+  },
+  event: (m) =>
+    isText(m.name) && isJsonMap(m.payload ?? {})
+      ? { type: 'event', name: m.name, payload: (m.payload as JsonMap | undefined) ?? {} }
+      : null,
+  open: (m) => {
+    if (
+      !isText(m.name) ||
+      !(m.arguments === undefined || m.arguments === null || isJsonMap(m.arguments))
+    )
+      return null;
+    if (m.uniqueId !== undefined && m.uniqueId !== null && !isText(m.uniqueId)) return null;
+    return {
+      type: 'open',
+      name: m.name,
+      arguments: (m.arguments as JsonMap | null | undefined) ?? {},
+      ...(isText(m.uniqueId) ? { uniqueId: m.uniqueId } : {}),
+    };
+  },
+  lifecycle: (m) =>
+    m.state === 'foreground' || m.state === 'background'
+      ? { type: 'lifecycle', state: m.state }
+      : null,
+  back: () => ({ type: 'back' }),
+  insets: (m) =>
+    isSize(m.top) && isSize(m.bottom) && isSize(m.keyboard)
+      ? { type: 'insets', top: m.top, bottom: m.bottom, keyboard: m.keyboard }
+      : null,
+  init: (m) =>
+    isJsonMap(m.settings) ? { type: 'init', settings: m.settings as InitSettings } : null,
+};
+
+/** The types of host message the module reads. */
+export const hostMessageTypes = Object.keys(hostMessageReaders) as HostMessage['type'][];
+
 /** Checks the shape of a message from the host; returns it typed, or null to drop it. */
 export function parseHostMessage(raw: unknown): HostMessage | null {
   let data = raw;
@@ -149,49 +121,9 @@ export function parseHostMessage(raw: unknown): HostMessage | null {
       return null;
     }
   }
-  if (!isJsonMap(data)) return null;
-  const m = data;
-  switch (m.type) {
-    case 'invoke':
-      return isId(m.id) && isText(m.channel) && isText(m.method)
-        ? (m as unknown as InvokeMessage)
-        : null;
-    case 'result':
-      if (!isId(m.id)) return null;
-      if (m.ok === true) return m as unknown as ResultMessage;
-      // A failure with a malformed error part is still the answer to its call: dropping it
-      // would leave the caller waiting for ever.
-      return { type: 'result', id: m.id, ok: false, error: errorInfoOf(m.error) };
-    case 'event':
-      return isText(m.name) && isJsonMap(m.payload ?? {})
-        ? { type: 'event', name: m.name, payload: (m.payload as JsonMap | undefined) ?? {} }
-        : null;
-    case 'open':
-      if (
-        !isText(m.name) ||
-        !(m.arguments === undefined || m.arguments === null || isJsonMap(m.arguments))
-      )
-        return null;
-      if (m.uniqueId !== undefined && m.uniqueId !== null && !isText(m.uniqueId)) return null;
-      return {
-        type: 'open',
-        name: m.name,
-        arguments: (m.arguments as JsonMap | null | undefined) ?? {},
-        ...(isText(m.uniqueId) ? { uniqueId: m.uniqueId } : {}),
-      };
-    case 'lifecycle':
-      return m.state === 'foreground' || m.state === 'background'
-        ? { type: 'lifecycle', state: m.state }
-        : null;
-    case 'back':
-      return { type: 'back' };
-    case 'insets':
-      return isSize(m.top) && isSize(m.bottom) && isSize(m.keyboard)
-        ? { type: 'insets', top: m.top, bottom: m.bottom, keyboard: m.keyboard }
-        : null;
-    case 'init':
-      return isJsonMap(m.settings) ? { type: 'init', settings: m.settings as InitSettings } : null;
-    default:
-      return null;
-  }
+  if (!isJsonMap(data) || typeof data.type !== 'string') return null;
+  const read = Object.hasOwn(hostMessageReaders, data.type)
+    ? hostMessageReaders[data.type as HostMessage['type']]
+    : undefined;
+  return read ? read(data) : null;
 }

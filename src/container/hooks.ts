@@ -23,6 +23,8 @@ export function usePageVisibility(observer: PageVisibilityObserver): void {
   const route = useRoute();
   const container = usePageContainer();
   const latest = useRef(observer);
+  // A remount of the same view (development mounts twice) has heard the push and show already.
+  const toldOf = useRef<PageRoute>(undefined);
   useEffect(() => {
     latest.current = observer;
   });
@@ -30,7 +32,9 @@ export function usePageVisibility(observer: PageVisibilityObserver): void {
     const proxy: PageVisibilityObserver = Object.fromEntries(
       events.map((e) => [e, (r: PageRoute) => latest.current[e]?.(r)]),
     );
-    return container.binding.addObserver(proxy, route);
+    const replay = toldOf.current !== route;
+    toldOf.current = route;
+    return container.binding.addObserver(proxy, route, replay);
   }, [container, route]);
 }
 

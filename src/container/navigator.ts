@@ -16,6 +16,8 @@ export interface NavigatorOwner {
 export class Navigator extends ChangeNotifier {
   readonly routes: PageRoute[] = [];
   readonly exiting: PageRoute[] = [];
+  /** Its container has closed: the pages still leaving open nothing more above them. */
+  closed = false;
 
   constructor(private readonly owner: NavigatorOwner) {
     super();
@@ -30,8 +32,12 @@ export class Navigator extends ChangeNotifier {
     return this.routes.length > 1;
   }
 
-  /** Shows `route` above the current top; settles with the result it is popped with. */
+  /**
+   * Shows `route` above the current top; settles with the result it is popped with. A closed
+   * navigator shows nothing and settles at once with null.
+   */
   push(route: PageRoute): Promise<unknown> {
+    if (this.closed) return Promise.resolve(null);
     const below = this.top;
     this.routes.push(route);
     const visible = this.owner.isOnTop(this);
@@ -82,6 +88,7 @@ export class Navigator extends ChangeNotifier {
 
   /** Removes every route, the top one with `result`; used when the container closes. */
   clear(result: unknown, visible: boolean): void {
+    this.closed = true;
     let first = true;
     while (this.routes.length > 0) {
       const route = this.routes[this.routes.length - 1];

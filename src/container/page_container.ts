@@ -59,6 +59,15 @@ export class Container {
 
 const asResult = (value: unknown): JsonMap | null => (isJsonMap(value) ? value : null);
 
+/** Runs a redraw notice; a view that fails to redraw is reported, the container's work goes on. */
+function reporting(notify: () => void): void {
+  try {
+    notify();
+  } catch (error) {
+    console.error(error);
+  }
+}
+
 /**
  * The page container: a stack of containers, each with its navigator. Module routes are built
  * by the route factory; other names are the host's native pages. Drives page visibility.
@@ -69,6 +78,7 @@ export class PageContainer extends ChangeNotifier implements NavigatorOwner {
   readonly exitingContainers: Container[] = [];
   readonly insets = new ValueNotifier<Insets>({ top: 0, bottom: 0, keyboard: 0 });
   private routeFactory: RouteFactory = () => null;
+  private backs: Promise<boolean> = Promise.resolve(false);
   private nextId = 1;
   /** Open containers by id: one container per id, found without a walk of the stack. */
   private readonly byId = new Map<string, Container>();
@@ -93,7 +103,7 @@ export class PageContainer extends ChangeNotifier implements NavigatorOwner {
     if (fallback.top || fallback.bottom) this.insets.value = fallback;
     const removers = [
       bridge.on('open', (m) => this.openFromHost(m.name, m.arguments, m.uniqueId)),
-      bridge.on('back', () => void this.back()),
+      bridge.on('back', () => void this.queueBack()),
       bridge.on('lifecycle', (m) => this.lifecycle(m.state)),
       bridge.on(
         'insets',
@@ -201,13 +211,14 @@ export class PageContainer extends ChangeNotifier implements NavigatorOwner {
     const wasTop = i === this.containers.length - 1;
     this.containers.splice(i, 1);
     this.byId.delete(container.uniqueId);
-    container.navigator.clear(result, wasTop);
+    // The books first: a view that fails to redraw must not keep the host from hearing of it.
+    const bridge = this.bridge();
+    bridge.send({ type: 'container', op: 'closed', uniqueId: container.uniqueId, result });
+    reporting(() => container.navigator.clear(result, wasTop));
     if (container.navigator.exiting.length > 0) this.exitingContainers.push(container);
     const below = this.topRoute;
     if (wasTop && below) this.binding.dispatch('onPageShow', below);
     container.settle?.(result);
-    const bridge = this.bridge();
-    bridge.send({ type: 'container', op: 'closed', uniqueId: container.uniqueId, result });
     // The start page stood in until the host opened a page: once the host's pages are gone,
     // so is the module, rather than showing its start page again.
     const start = this.containers.length === 1 ? this.containers[0] : undefined;
@@ -220,7 +231,7 @@ export class PageContainer extends ChangeNotifier implements NavigatorOwner {
       return;
     }
     if (this.containers.length === 0) bridge.send({ type: 'container', op: 'close', result });
-    this.notifyListeners();
+    reporting(() => this.notifyListeners());
   }
 
   /** The view is done with a closed container's exit transition. */
@@ -229,6 +240,19 @@ export class PageContainer extends ChangeNotifier implements NavigatorOwner {
     if (i < 0) return;
     this.exitingContainers.splice(i, 1);
     this.notifyListeners();
+  }
+
+  /**
+   * The host's back: one after another, each on the page then on top, so a burst of them closes
+   * one page each and none is lost to the one before it still asking its page.
+   */
+  queueBack(): Promise<boolean> {
+    const next = this.backs.then(() => this.back());
+    this.backs = next.catch((error: unknown) => {
+      console.error(error);
+      return false;
+    });
+    return this.backs;
   }
 
   /** The back action: the top page may refuse it; otherwise it closes. */

@@ -32,13 +32,15 @@ export class PageVisibilityBinding {
 
   /**
    * Observes one route only; returns the remover. A page registers after its route was pushed,
-   * so the push, and the show when the route is showing, are told to the new observer at once.
+   * so the push, and the show when the route is showing, are told to the new observer at once
+   * (unless `replay` is false: an observer coming back that heard them already).
    */
-  addObserver(observer: PageVisibilityObserver, route: PageRoute): () => void {
+  addObserver(observer: PageVisibilityObserver, route: PageRoute, replay = true): () => void {
     if (!this.pushed.has(route)) return () => {};
     let set = this.perRoute.get(route);
     if (!set) this.perRoute.set(route, (set = new Set()));
     set.add(observer);
+    if (!replay) return () => this.removeObserver(observer, route);
     observer.onPagePush?.(route);
     if (this.showing === route) observer.onPageShow?.(route);
     return () => this.removeObserver(observer, route);

@@ -1,5 +1,5 @@
 import type { KeyboardEvent, ReactElement, ReactNode } from 'react';
-import { useEffect, useState } from 'react';
+import { useLifetime } from '../basics/lifetime';
 import { TapGate } from './tap_gate';
 
 interface ThrottledTapProps {
@@ -9,8 +9,7 @@ interface ThrottledTapProps {
 
 /** Passes the first tap at once and ignores further taps for 300 ms; one gate per view. */
 export function ThrottledTap({ onTap, children }: ThrottledTapProps) {
-  const [gate] = useState(() => new TapGate(300));
-  useEffect(() => () => gate.dispose(), [gate]);
+  const gate = useLifetime(() => new TapGate(300));
   return (
     <div
       style={{ display: 'contents' }}

@@ -60,7 +60,7 @@ describe('the playground host page', () => {
     expect(frame()).toHaveAttribute('src', '/module/');
     expect(frame()!.parentElement).toHaveStyle({ width: '375px', height: '812px' });
     expect(screen.getByRole('status', { name: '模块状态' })).toHaveTextContent('模块加载中');
-    fromModule({ type: 'ready' });
+    fromModule({ type: 'ready', protocol: 1 });
     expect(screen.getByRole('status', { name: '模块状态' })).toHaveTextContent('模块已就绪');
   });
 

@@ -111,7 +111,7 @@ describe('the wire to the module', () => {
   ])('drops a message from %s', (_, from: { origin?: string; source?: Window | null }) => {
     setup();
     fromModule(
-      { type: 'ready' },
+      { type: 'ready', protocol: 1 },
       from.origin ?? window.location.origin,
       'source' in from ? from.source! : frame.contentWindow,
     );
@@ -122,6 +122,8 @@ describe('the wire to the module', () => {
   it.each([
     ['text that is not JSON', '{oops'],
     ['an unknown type', { type: 'hello' }],
+    ['a ready of a wire version this host does not know', { type: 'ready', protocol: 2 }],
+    ['a ready without its wire version', { type: 'ready' }],
     ['an invoke without id', { type: 'invoke', channel: 'NativeService', method: 'isRelease' }],
     ['a native page without a name', { type: 'container', op: 'open', id: 3 }],
     ['a system bar state of another kind', { type: 'systemUi', statusBar: 'maybe' }],
@@ -141,7 +143,7 @@ describe('the wire to the module', () => {
 
   it('answers ready with the init settings, then the safe areas', () => {
     setup();
-    fromModule({ type: 'ready' });
+    fromModule({ type: 'ready', protocol: 1 });
     const origin = window.location.origin;
     expect(sent).toEqual([
       {
@@ -636,5 +638,68 @@ describe('the session', () => {
     await until(() => expect(controller.store.sessionNote).toContain('服务未启动'));
     expect(controller.store.token).toBeNull();
     await expect(call('UserService', 'getUserId')).resolves.toMatchObject({ value: '10001' });
+  });
+});
+
+describe('the wire referee', () => {
+  let told: unknown[];
+  beforeEach(() => {
+    told = [];
+    window.velmoraWireViolations = [];
+    window.velmoraOnWireViolation = (v) => told.push(v);
+  });
+  afterEach(() => {
+    delete window.velmoraWireViolations;
+    delete window.velmoraOnWireViolation;
+  });
+  const wireLog = () =>
+    controller.store.logs.wire.map((e) => ({ title: e.title, failed: e.failed }));
+
+  it('logs a module message off the wire with its path and rule, and says so', async () => {
+    setup();
+    await call('NativeService', 'track', { eventName: 'page_view', parameters: {} });
+    expect(told).toEqual([]);
+    await call('NativeService', 'track', { eventName: 'page_view' });
+    expect(wireLog()).toEqual([
+      {
+        title: expect.stringMatching(
+          /^模块消息 · args\.parameters: Invalid key: Expected "parameters"/,
+        ),
+        failed: true,
+      },
+    ]);
+    expect(told).toEqual([
+      expect.objectContaining({ offender: '模块消息', path: 'args.parameters', deliberate: false }),
+    ]);
+  });
+
+  it('checks the server answer it passes on', async () => {
+    setup(
+      fakeServer({
+        '/api/demo-users': () => ok({ users: [] }),
+        '/api/session': () => ok({ token: 't' }),
+        '/api/requestData': () => json({ ec: '0', data: {} }),
+      }),
+    );
+    await call('NetworkService', 'requestData', { url: '/tindra/profile/setting', params: {} });
+    expect(told).toEqual([
+      expect.objectContaining({ offender: '宿主应答', path: 'value.ec', deliberate: false }),
+    ]);
+  });
+
+  it('marks a hand-made event off the wire as made on purpose', () => {
+    setup();
+    fromModule({ type: 'ready', protocol: 1 });
+    controller.sendEvent('feedDeletedEvent', { feedId: 5 }, { handMade: true });
+    expect(wireLog()).toEqual([
+      {
+        title: '（手动）宿主消息 · payload.feedId: Invalid type: Expected string but received 5',
+        failed: true,
+      },
+    ]);
+    expect(window.velmoraWireViolations).toHaveLength(1);
+    expect(told).toEqual([]);
+    controller.sendEvent('feedDeletedEvent', { feedId: 5 });
+    expect(told).toHaveLength(1);
   });
 });

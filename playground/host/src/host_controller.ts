@@ -4,6 +4,8 @@ import { HostWire } from './bridge/host_wire';
 import { LogOnlyTaps, readModuleLog } from './bridge/module_log';
 import type { ModuleMessage } from './bridge/module_messages';
 import { describeMessage } from './bridge/module_messages';
+import type { WireViolation } from './bridge/wire_referee';
+import { WireReferee } from './bridge/wire_referee';
 import type { CallAnswer, OperationContext } from './bridge/operations';
 import { answerCall, visibleArgs } from './bridge/operations';
 import { deviceById } from './catalog/devices';
@@ -29,6 +31,15 @@ export interface HostControllerDeps {
 
 type ContainerNotice = Extract<ModuleMessage, { type: 'container' }>;
 
+declare global {
+  interface Window {
+    /** Every message or answer off the wire's schema, in order (for tests and the console). */
+    velmoraWireViolations?: WireViolation[];
+    /** Told of each violation that was not made on purpose (browser tests fail on it). */
+    velmoraOnWireViolation?: (violation: WireViolation) => void;
+  }
+}
+
 /** The stand-in native host: answers the module, keeps its books and carries out a person's actions. */
 export class HostController {
   readonly store: HostStore;
@@ -39,16 +50,21 @@ export class HostController {
   private readonly setTimer: (run: () => void, ms: number) => unknown;
   private readonly ctx: OperationContext;
   private readonly taps: LogOnlyTaps;
+  private readonly referee: WireReferee;
+  /** Set while the host sends a message a person made by hand. */
+  private handMade = false;
 
   constructor(private readonly deps: HostControllerDeps) {
     this.store = new HostStore(deps.win.location.origin);
     this.session = new ServerSession(this.store, deps.fetch, deps.storage ?? null);
     this.setTimer = deps.setTimer ?? ((run, ms) => setTimeout(run, ms));
+    this.referee = new WireReferee((v) => this.onViolation(v));
     this.wire = new HostWire(
       deps.win,
       deps.frame,
       (m) => this.onModuleMessage(m),
       (m) => this.onSent(m),
+      (raw) => this.referee.received(raw),
     );
     this.taps = new LogOnlyTaps((lines) => this.showTapNote(lines), this.setTimer);
     this.ctx = {
@@ -109,6 +125,7 @@ export class HostController {
   }
 
   private onSent(message: HostMessage): void {
+    this.referee.sent(message, this.handMade);
     if (message.type === 'result') return;
     this.store.log('messages', `→ ${describeMessage(message)}`, message);
   }
@@ -127,6 +144,7 @@ export class HostController {
     } catch (error) {
       answer = { ok: false, error: { code: 'E_HOST', message: String(error) } };
     }
+    this.referee.answered(channel, method, answer);
     const shown = answer.ok ? { value: answer.value } : { error: answer.error };
     this.store.amend('calls', call.seq, {
       detail: { args: visibleArgs(channel, method, args), ...shown },
@@ -256,8 +274,27 @@ export class HostController {
     this.send({ type: 'result', id, ok: true, value: result });
   }
 
-  sendEvent(name: string, payload: JsonMap): boolean {
-    return this.send({ type: 'event', name, payload });
+  /** Sends a host event; one a person made by hand may be off the wire on purpose. */
+  sendEvent(name: string, payload: JsonMap, options: { handMade?: boolean } = {}): boolean {
+    this.handMade = options.handMade === true;
+    try {
+      return this.send({ type: 'event', name, payload });
+    } finally {
+      this.handMade = false;
+    }
+  }
+
+  private onViolation(violation: WireViolation): void {
+    const { offender, path, rule, message, deliberate } = violation;
+    this.store.log(
+      'wire',
+      `${deliberate ? '（手动）' : ''}${offender} · ${path}: ${rule}`,
+      { path, rule, message },
+      true,
+    );
+    const win = this.deps.win;
+    (win.velmoraWireViolations ??= []).push(violation);
+    if (!deliberate) win.velmoraOnWireViolation?.(violation);
   }
 
   /** Opens a module page, as the app does; a WebView closed by its last page shows again. */
@@ -353,6 +390,14 @@ export class HostController {
       s.toasts = [];
       s.systemUi = { statusBar: 'shown', statusBarIcons: 'dark', navigationBar: 'shown' };
     });
+  }
+
+  /** Loads the module, or the host check page built beside it, in the WebView afresh. */
+  loadPage(page: HostStore['framePage']): void {
+    this.store.update((s) => {
+      s.framePage = page;
+    });
+    this.reloadModule();
   }
 
   /** Signs another demo user in; the module restarts, as after a sign-in in the app. */

@@ -35,6 +35,7 @@ import {
   postMedia,
   postText,
 } from './seed_content';
+import { seededRandom } from './seeded_random';
 
 /** Accounts behind the large counters; never listed. */
 export const CROWD_SIZE = 12000;
@@ -49,17 +50,6 @@ export const ODD_POST = 'p9001';
 
 /** The post with more than 40 comments, one of which has more than 12 replies. */
 export const BUSY_POST = 'p1003';
-
-function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** What every phase of the seed shares. */
 interface Seeder {
@@ -579,7 +569,7 @@ function deriveCounters(s: Seeder): void {
 }
 
 export function seed(db: Db, now = Date.now()): void {
-  const random = rng(20240601);
+  const random = seededRandom(20240601);
   const s: Seeder = {
     db,
     random,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Bridge } from '../../bridge/bridge';
 import { hostBridge } from '../../bridge/host_bridge';
 import type { PageContainer, RouteFactory } from '../page_container';
@@ -26,7 +26,11 @@ export function ContainerApp({
 }: Props) {
   // The factory is in place before anything can be opened.
   useState(() => container.setRouteFactory(routeFactory));
+  // Ready is said once: a second mount of the same root (development mounts twice) is no restart.
+  const started = useRef(false);
   useEffect(() => {
+    if (started.current) return;
+    started.current = true;
     bridge().ready();
     // A host that answered ready by opening a page already has what it wants shown.
     if (initialRoute) container.openStartPage(initialRoute);

@@ -87,11 +87,13 @@ export function RouteView({
 
   const shown = entered && !exiting;
   const presence = useRef(onPresence);
-  useEffect(() => {
+  useLayoutEffect(() => {
     presence.current = onPresence;
   });
   const dragFraction = drag === null ? null : drag / width.current;
-  useEffect(() => {
+  // Told before paint, in the same commit: reported later, each of a burst of closes would leave
+  // one more update waiting behind the next close, until React gives up on the chain.
+  useLayoutEffect(() => {
     if (active) presence.current?.(shown, dragFraction);
   }, [active, shown, dragFraction]);
   const duration = exiting ? route.reverseDuration : route.duration;

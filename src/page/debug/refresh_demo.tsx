@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
 import { useListenable } from '../../basics/change_notifier';
+import { useLifetime } from '../../basics/lifetime';
 import { useInsets } from '../../container/hooks';
 import { BaseRefreshView } from '../../widgets/refresh/base_refresh_view';
 import { RefreshDemoState, type DemoSwitch } from './refresh_demo_state';
@@ -17,12 +17,11 @@ const DEMO_SWITCHES: [DemoSwitch, string][] = [
 
 /** The list scaffold with fake rows: pull to refresh, load to the end, make the next answer fail. */
 export default function RefreshDemo() {
-  const [state] = useState(() => new RefreshDemoState());
+  const state = useLifetime(
+    () => new RefreshDemoState(),
+    (s) => s._requestData(),
+  );
   useListenable(state);
-  useEffect(() => {
-    state._requestData();
-  }, [state]);
-  useEffect(() => () => state.dispose(), [state]);
 
   const top = useInsets().top;
   const rows = state.rows;

@@ -1,6 +1,7 @@
 // The video utilities at work on one demo video: the controller's state live, and its actions.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useListenable } from '../../basics/change_notifier';
+import { useLifetime } from '../../basics/lifetime';
 import { staticResourceUrl } from '../../services/static_resources';
 import { formatDuration } from '../../widgets/video_player/format_duration';
 import { VideoPlayerUtils } from '../../widgets/video_player/video_player_utils';
@@ -66,16 +67,16 @@ function ControllerView({
 }
 
 export default function VideoUtilsDemo() {
-  const [utils] = useState(() => new VideoPlayerUtils());
   const [controller, setController] = useState<VideoPlayerController>();
   const [note, setNote] = useState('');
-  useEffect(() => {
-    const url = staticResourceUrl('/demo/videos/v1.mp4');
-    const done = utils.initialize(url);
-    setController(utils.controller);
-    done.catch(() => setNote('视频加载失败'));
-    return () => utils.dispose();
-  }, [utils]);
+  const utils = useLifetime(
+    () => new VideoPlayerUtils(),
+    (u) => {
+      const done = u.initialize(staticResourceUrl('/demo/videos/v1.mp4'));
+      setController(u.controller);
+      done.catch(() => setNote('视频加载失败'));
+    },
+  );
   return (
     <DebugScaffold title="视频工具">
       {controller && <ControllerView controller={controller} utils={utils} />}

@@ -1,6 +1,7 @@
-import { useCallback, useContext, useEffect, useImperativeHandle, useMemo, useState } from 'react';
+import { useCallback, useContext, useEffect, useImperativeHandle, useMemo } from 'react';
 import type { ReactNode, Ref } from 'react';
 import { useListenable } from '../../basics/change_notifier';
+import { useLifetime } from '../../basics/lifetime';
 import { usePageContainer } from '../../container/context';
 import { useInsets, usePageVisibility } from '../../container/hooks';
 import { NativeService } from '../../services/native_service';
@@ -37,34 +38,32 @@ export function NormalFeedListPage(props: NormalFeedListPageProps) {
   const container = usePageContainer();
   const insets = useInsets();
   const scrollNotifier = useContext(FeedListScrollChangeNotifierContext);
-  const [state] = useState(
+  const controller = useLifetime(() => new RefreshController());
+  const scroll = useLifetime(() => new ScrollController());
+  const state = useLifetime(
     () =>
       new NormalFeedListPageState(props, {
         listen: (name, listener) => container.listen(name, listener),
         scrollNotifier,
       }),
+    (s) => {
+      s.attachRefreshController(controller);
+      void LikeConfigProvider.getLikeConfigs();
+      s.init();
+    },
   );
-  const [controller] = useState(() => new RefreshController());
-  const [scroll] = useState(() => new ScrollController());
   useImperativeHandle(props.ref, () => state, [state]);
   useListenable(state);
 
-  useEffect(() => {
-    state.attachRefreshController(controller);
-    void LikeConfigProvider.getLikeConfigs();
-    state.init();
-    const off = scroll.addScrollListener((n) => {
-      if (n.kind === 'start') state.onScrollStart();
-      else if (n.kind === 'update') state.onScroll(n.offset, n.direction);
-      else state.onScrollEnd();
-    });
-    return () => {
-      off();
-      state.dispose();
-      controller.dispose();
-      scroll.dispose();
-    };
-  }, [state, controller, scroll]);
+  useEffect(
+    () =>
+      scroll.addScrollListener((n) => {
+        if (n.kind === 'start') state.onScrollStart();
+        else if (n.kind === 'update') state.onScroll(n.offset, n.direction);
+        else state.onScrollEnd();
+      }),
+    [state, scroll],
+  );
 
   usePageVisibility({
     onPageShow: () => state.onPageShow(),

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
 import { useListenable } from '../../basics/change_notifier';
+import { useLifetime } from '../../basics/lifetime';
 import { useInsets } from '../../container';
 import { colorCss } from '../../utils/color_css';
 import { ModuleToast } from '../../widgets/toast/module_toast';
@@ -23,16 +23,9 @@ const disabledFill = palette.black1f;
 /** Login by phone number and SMS code. The page keeps its size; the keyboard lifts the bottom. */
 export function MobileLoginPage() {
   const insets = useInsets();
-  const [toast] = useState(() => new ModuleToast());
-  const [state] = useState(() => new MobileLoginPageState({ toast: (t) => toast.show(t) }));
+  const toast = useLifetime(() => new ModuleToast());
+  const state = useLifetime(() => new MobileLoginPageState({ toast: (t) => toast.show(t) }));
   useListenable(state);
-  useEffect(
-    () => () => {
-      state.dispose();
-      toast.dispose();
-    },
-    [state, toast],
-  );
 
   const sendEnabled = state.sendEnabled;
   return (

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
 import { useListenable } from '../../basics/change_notifier';
+import { useLifetime } from '../../basics/lifetime';
 import { usePageContainer } from '../../container/context';
 import { useInsets } from '../../container/hooks';
 import { PageAppBar } from '../../widgets/page_app_bar/page_app_bar';
@@ -22,11 +22,10 @@ const pageColor = palette.pageWarm;
 export function MyCommentList() {
   const container = usePageContainer();
   const titleProvider = useTitleProvider();
-  const [state] = useState(() => new HomePageIndexState(titleProvider));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useLifetime(
+    () => new HomePageIndexState(titleProvider),
+    (s) => s.start(),
+  );
   useListenable(state);
   const rows = state.contentList;
   return (

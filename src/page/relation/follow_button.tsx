@@ -1,6 +1,9 @@
-import { useState } from 'react';
+import { useContext } from 'react';
 import { useListenable } from '../../basics/change_notifier';
 import { useRelation } from '../../model/follow/relation_store';
+import { useLifetime } from '../../basics/lifetime';
+import type { Navigator } from '../../container';
+import { RouteContext } from '../../container';
 import { colorCss } from '../../utils/color_css';
 import { CustomAlert, closeDialog, showCustomDialog } from '../../widgets/dialogs';
 import hasFollowed from '../../assets/images/icon_has_followed.png';
@@ -16,20 +19,26 @@ const icons = {
   icon_default_follow: defaultFollow,
 };
 
-/** The unfollow confirmation: "再想想" only closes; "不再关注" sends, then closes. */
-export function confirmUnfollow(unfollow: () => void): void {
-  void showCustomDialog(() => (
-    <CustomAlert
-      title="确认不再关注？"
-      confirmText="再想想"
-      cancelText="不再关注"
-      onConfirm={() => closeDialog()}
-      onCancel={() => {
-        unfollow();
-        closeDialog();
-      }}
-    />
-  ));
+/**
+ * The unfollow confirmation, above the page of `navigator` (the top page when none is given):
+ * "再想想" only closes; "不再关注" sends, then closes.
+ */
+export function confirmUnfollow(unfollow: () => void, navigator?: Navigator): void {
+  void showCustomDialog(
+    () => (
+      <CustomAlert
+        title="确认不再关注？"
+        confirmText="再想想"
+        cancelText="不再关注"
+        onConfirm={() => closeDialog()}
+        onCancel={() => {
+          unfollow();
+          closeDialog();
+        }}
+      />
+    ),
+    navigator,
+  );
 }
 
 export const defaultFollowSeams: FollowSeams = { ...defaultFollowRequests, confirmUnfollow };
@@ -46,7 +55,16 @@ interface Props {
  * person as the relation store holds it: a change made anywhere repaints every such button.
  */
 export function FollowButton({ target, onRelationChanged, seams = defaultFollowSeams }: Props) {
-  const [action] = useState(() => new FollowAction(seams));
+  // The confirmation opens above this button's own page, and not at all while it is closing.
+  const navigator = useContext(RouteContext)?.navigator;
+  const action = useLifetime(
+    () =>
+      new FollowAction(
+        seams.confirmUnfollow === confirmUnfollow
+          ? { ...seams, confirmUnfollow: (unfollow) => confirmUnfollow(unfollow, navigator) }
+          : seams,
+      ),
+  );
   useListenable(action);
   const relation = useRelation(target.userId, target.relation);
   const look = followButtonAppearance(relation);

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
 import type { Key, ReactNode } from 'react';
 import type { Listenable } from '../../basics/change_notifier';
 import { useListenable } from '../../basics/change_notifier';
+import { useLifetime } from '../../basics/lifetime';
 import { colorCss } from '../../utils/color_css';
 import { BaseRefreshView } from '../../widgets/refresh/base_refresh_view';
 import { PageAppBar } from '../../widgets/page_app_bar/page_app_bar';
@@ -75,11 +75,7 @@ interface PeopleListPage {
 
 /** Makes a list page of people once, starts it on screen, and re-renders on its rows' changes. */
 export function useListPageState<S extends PeopleListPage>(create: () => S): S {
-  const [state] = useState(create);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useLifetime(create, (s) => s.start());
   useListenable(state.list);
   return state;
 }

@@ -90,12 +90,15 @@ describe('the relation pages and the relation store', () => {
     const { views, server, label } = await openThreePages();
     expect(relationStore.size).toBe(4);
     views[0].unmount();
+    // A view's state goes at the end of the current work (a development remount keeps it).
+    await act(() => flush());
     // "a1" was only on the closed page; "u1" is still on two.
     expect([relationStore.size, relationStore.relationOf('a1')]).toEqual([3, undefined]);
     act(() => server.host.event('syncUserRelation', { userId: 'u1', relation: 'follow' }));
     expect(screen.queryByRole('region', { name: 'following' })).toBeNull();
     expect([label(1, '用户u1'), label(2, '用户u1')]).toEqual(['已关注', '已关注']);
     views.slice(1).forEach((v) => v.unmount());
+    await act(() => flush());
     expect(relationStore.size).toBe(0);
     server.host.event('syncUserRelation', { userId: 'u1', relation: 'both' });
     expect([relationStore.size, relationStore.relationOf('u1')]).toEqual([0, undefined]);

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
 import { useListenable } from '../../basics/change_notifier';
+import { useLifetime } from '../../basics/lifetime';
 import { NativeService } from '../../services/native_service';
 import { colorCss } from '../../utils/color_css';
 import { SpecialStyleText } from '../../utils/special_text_style_view';
@@ -40,11 +40,10 @@ function Instruction() {
 
 /** What the weekly creator title means, and the topics in which a creator holds it. */
 export function TopicContentCreatorInstructionPage({ userId }: { userId?: string }) {
-  const [state] = useState(() => new TopicContentCreatorInstructionState(userId));
-  useEffect(() => {
-    void state._requestData();
-    return () => state.dispose();
-  }, [state]);
+  const state = useLifetime(
+    () => new TopicContentCreatorInstructionState(userId),
+    (s) => void s._requestData(),
+  );
   useListenable(state);
 
   const info = state._creatorInstruction;

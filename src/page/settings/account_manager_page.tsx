@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
 import { useListenable } from '../../basics/change_notifier';
+import { useLifetime } from '../../basics/lifetime';
 import { closeDialog } from '../../container';
 import { useNavigator, usePageContainer } from '../../container/context';
 import type { Setting } from '../../model/setting/setting';
@@ -24,17 +24,14 @@ const quietly = (call: Promise<void>) => void call.catch(() => {});
 function AccountManagerBody({ setting }: { setting: Setting }) {
   const container = usePageContainer();
   const navigator = useNavigator();
-  const [state] = useState(
+  const state = useLifetime(
     () =>
       new AccountManagerPageState(setting, {
         listen: (name, listener) => container.listen(name, listener),
       }),
+    (s) => s.init(),
   );
   const phoneNumber = useListenable(state, (s) => s.setting.phoneNumber);
-  useEffect(() => {
-    state.init();
-    return () => state.dispose();
-  }, [state]);
 
   const _showLogoffPhoneNumberDialog = () => {
     const close = () => closeDialog(undefined, container);

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
 import { useListenable } from '../../basics/change_notifier';
+import { useLifetime } from '../../basics/lifetime';
 import { colorCss } from '../../utils/color_css';
 import arrowIcon from '../../assets/images/setting_arrow_icon.png';
 import { CustomListTitleState } from './custom_list_title_state';
@@ -39,12 +39,11 @@ function Arrow() {
 }
 
 function AutoPlaySwitch({ title }: { title: string }) {
-  const [state] = useState(() => new CustomListTitleState());
+  const state = useLifetime(
+    () => new CustomListTitleState(),
+    (s) => void s._loadSwitchValue(),
+  );
   const on = useListenable(state, (s) => s._switchValue);
-  useEffect(() => {
-    void state._loadSwitchValue();
-    return () => state.dispose();
-  }, [state]);
   return (
     <span className={styles.switch} data-on={on}>
       <input

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
 import { useListenable } from '../../basics/change_notifier';
+import { useLifetime } from '../../basics/lifetime';
 import { closeDialog } from '../../container';
 import { useNavigator, usePageContainer } from '../../container/context';
 import { useInsets } from '../../container/hooks';
@@ -15,18 +15,15 @@ export function SettingsPage() {
   const container = usePageContainer();
   const navigator = useNavigator();
   const insets = useInsets();
-  const [state] = useState(
+  const state = useLifetime(
     () =>
       new SettingsPageState({
         listen: (name, listener) => container.listen(name, listener),
         open: (name, args) => container.open(name, args),
       }),
+    (s) => s.init(),
   );
   useListenable(state);
-  useEffect(() => {
-    state.init();
-    return () => state.dispose();
-  }, [state]);
 
   const _showCustomDialog = () => {
     const close = () => closeDialog(undefined, container);

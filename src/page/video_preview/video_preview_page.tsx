@@ -38,6 +38,7 @@ export function VideoPreviewPage({
   createController,
 }: VideoPreviewPageProps) {
   const container = usePageContainer();
+  // Holds nothing to release: the post's counts are the post store's.
   const [state] = useState(
     () =>
       new VideoPreviewPageState(feedId, model, {

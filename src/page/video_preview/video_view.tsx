@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { CSSProperties } from 'react';
 import playMark from '../../assets/images/ic_video_play.png';
 import { useListenable } from '../../basics/change_notifier';
+import { useLifetime } from '../../basics/lifetime';
 import { usePageContainer } from '../../container';
 import { colorCss } from '../../utils/color_css';
 import { NetworkImage } from '../../widgets/network_image/network_image';
@@ -24,11 +25,10 @@ export interface VideoViewProps {
 
 /** The preview's player: cover until ready, then the looping video with its seek bar. */
 export function VideoView({ url, cover, autoPlay, createController }: VideoViewProps) {
-  const [state] = useState(() => new VideoViewState(url, autoPlay, createController));
-  useEffect(() => {
-    void state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useLifetime(
+    () => new VideoViewState(url, autoPlay, createController),
+    (s) => void s.start(),
+  );
   const container = usePageContainer();
   useEffect(
     () =>

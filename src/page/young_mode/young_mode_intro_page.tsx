@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useListenable } from '../../basics/change_notifier';
+import { useLifetime } from '../../basics/lifetime';
 import { cupertinoPageRoute } from '../../container';
 import { useNavigator, useRoute } from '../../container/context';
 import { useInsets, usePageVisibility } from '../../container/hooks';
@@ -22,13 +23,12 @@ export function YoungModeIntroPage({ isFromSettingPage }: { isFromSettingPage: b
   const route = useRoute();
   const navigator = useNavigator();
   const insets = useInsets();
-  const [state] = useState(() => new YoungModeIntroPageState());
+  const state = useLifetime(
+    () => new YoungModeIntroPageState(),
+    (s) => void s._getYoungMode(),
+  );
   const isOpen = useListenable(state, (s) => s._isOpen);
 
-  useEffect(() => {
-    void state._getYoungMode();
-    return () => state.dispose();
-  }, [state]);
   // Coming back from the password page: read the state again.
   usePageVisibility({ onPageShow: () => void state._getYoungMode() });
   // A guard only while on, so the back swipe works whenever leaving is allowed.

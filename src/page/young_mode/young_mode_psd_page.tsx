@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
 import { useListenable } from '../../basics/change_notifier';
+import { useLifetime } from '../../basics/lifetime';
 import { useNavigator } from '../../container/context';
 import { useInsets } from '../../container/hooks';
 import { colorCss } from '../../utils/color_css';
@@ -67,18 +67,15 @@ function NumberPad({ onTap }: { onTap: (cell: string) => void }) {
 export function YoungModePsdPage({ isFromSettingPage }: { isFromSettingPage: boolean }) {
   const navigator = useNavigator();
   const insets = useInsets();
-  const [state] = useState(
+  const state = useLifetime(
     () =>
       new YoungModePsdPageState(isFromSettingPage, {
         closeToSettingsPage: () => navigator.popUntil((r) => r.name === 'settings'),
         closePage: () => void navigator.pop(),
       }),
+    (s) => void s._getYoungModeInfo(),
   );
   useListenable(state);
-  useEffect(() => {
-    void state._getYoungModeInfo();
-    return () => state.dispose();
-  }, [state]);
 
   const complete = state.isComplete;
   return (

@@ -3,7 +3,7 @@ import type { Navigator } from '../../container';
 import { PageRoute } from '../../container';
 import type { ActionSheetAction } from './action_sheet_action';
 import { CustomActionSheet } from './custom_action_sheet';
-import { topNavigator } from './show_custom_dialog';
+import { pushAbovePage, topNavigator } from './show_custom_dialog';
 
 /** A sheet route: slides up from the bottom, drawing its own backdrop. */
 export function sheetRoute(builder: () => ReactNode, name = 'actionSheet'): PageRoute {
@@ -19,10 +19,16 @@ export function sheetRoute(builder: () => ReactNode, name = 'actionSheet'): Page
   });
 }
 
-/** Shows `actions` as a bottom sheet above the current page; entries close it themselves. */
+/**
+ * Shows `actions` as a bottom sheet above the page of `navigator` (the page on top when none is
+ * given; nothing when that page is closing); entries close it themselves.
+ */
 export function showCustomActionSheet(
   actions: readonly ActionSheetAction[],
-  navigator: Navigator = topNavigator(),
+  navigator: Navigator | undefined = topNavigator(),
 ): Promise<unknown> {
-  return navigator.push(sheetRoute(() => <CustomActionSheet actions={actions} />));
+  return pushAbovePage(
+    navigator,
+    sheetRoute(() => <CustomActionSheet actions={actions} />),
+  );
 }

@@ -6,11 +6,20 @@ import { palette } from '../../theme/palette';
 /** The page behind a dialog is dimmed as the platform's modal dialogs do it. */
 const DIALOG_BARRIER = palette.black8a;
 
-/** The navigator of the container on top: dialogs and sheets go above its page. */
-export function topNavigator(): Navigator {
-  const top = pageContainer.top;
-  if (!top) throw new Error('no page to show a dialog above');
-  return top.navigator;
+/**
+ * The navigator of the container on top, for a dialog or sheet asked for without its page;
+ * none when no page is open (the last one is closing), and the dialog then shows nowhere.
+ */
+export function topNavigator(): Navigator | undefined {
+  return pageContainer.top?.navigator;
+}
+
+/** Pushes a dialog or sheet route; without an open page to show it above, nothing is shown. */
+export function pushAbovePage(
+  navigator: Navigator | undefined,
+  route: PageRoute,
+): Promise<unknown> {
+  return navigator ? navigator.push(route) : Promise.resolve(null);
 }
 
 /** A dialog route: fades in above a dimmed page; closed by the shared dialog close step. */
@@ -28,13 +37,14 @@ export function dialogRoute(builder: (dialog: PageRoute) => ReactNode, name = 'd
 }
 
 /**
- * Shows a dialog built by `builder` (a `CustomAlert` or `CustomAlertV2`) above the current page;
- * settles when the dialog closes. The builder is given the dialog's route: its callbacks close
- * it with `closeDialog(result, dialog)`, which closes this dialog whatever opened above it.
+ * Shows a dialog built by `builder` (a `CustomAlert` or `CustomAlertV2`) above the page of
+ * `navigator` (the page on top when none is given); settles when the dialog closes, at once when
+ * that page is closing (no dialog then). The builder is given the dialog's route: its callbacks
+ * close it with `closeDialog(result, dialog)`, which closes this dialog whatever opened above it.
  */
 export function showCustomDialog(
   builder: (dialog: PageRoute) => ReactNode,
-  navigator: Navigator = topNavigator(),
+  navigator: Navigator | undefined = topNavigator(),
 ): Promise<unknown> {
-  return navigator.push(dialogRoute(builder));
+  return pushAbovePage(navigator, dialogRoute(builder));
 }

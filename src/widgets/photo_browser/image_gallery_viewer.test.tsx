@@ -89,13 +89,15 @@ describe('ImageGalleryViewer', () => {
     expect(screen.queryAllByRole('img', { name: /第/ })).toHaveLength(0);
   });
 
-  it('hides the system bars while open and shows them again after', () => {
+  it('hides the system bars while open and shows them again after', async () => {
     const { unmount } = render(
       <PageContainerContext.Provider value={container}>
         <ImageGalleryViewer mediaItems={items(1)} index={0} />
       </PageContainerContext.Provider>,
     );
+    await act(flush);
     unmount();
+    await act(flush);
     const ui = host.messages.filter((m) => m.type === 'systemUi');
     expect(ui).toEqual([
       { type: 'systemUi', statusBar: 'hidden', navigationBar: 'hidden' },

@@ -3,6 +3,7 @@ import type { KeyboardEvent, PointerEvent as ReactPointerEvent } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import type { ReactZoomPanPinchContentRef } from 'react-zoom-pan-pinch';
 import { useListenable } from '../../basics/change_notifier';
+import { useLifetime } from '../../basics/lifetime';
 import { setSystemUi, useInsets, usePageContainer } from '../../container';
 import type { FeedListElement } from '../../model/feed/feed_list_element';
 import { dialogKeyDown, useDialogFocus } from '../dialogs/dialog_focus';
@@ -41,7 +42,7 @@ interface Gesture {
 export function ImageGalleryViewer({ mediaItems, index, feed }: ImageGalleryViewerProps) {
   const container = usePageContainer();
   const insets = useInsets();
-  const [state] = useState(() => new ImageGalleryViewerState(mediaItems, index, feed, container));
+  const state = useLifetime(() => new ImageGalleryViewerState(mediaItems, index, feed, container));
   useListenable(state);
   const root = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement>(null);

@@ -1,7 +1,8 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import type { Key, ReactNode, RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useListenable } from '../../basics/change_notifier';
+import { useLifetime } from '../../basics/lifetime';
 import type { IndicatorNotifier, RefreshController } from './refresh_controller';
 import type { RefreshIndicator } from './indicator';
 import { NearEndLoad } from './near_end_load';
@@ -99,7 +100,7 @@ export function RefreshList(props: RefreshListProps) {
   } = props;
   const horizontal = scrollDirection === 'horizontal';
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [ownScroll] = useState(() => new ScrollController());
+  const ownScroll = useLifetime(() => new ScrollController());
   const scroll = scrollController ?? ownScroll;
   const hasBody = body !== undefined && body !== null;
   const count = hasBody ? 0 : itemCount;

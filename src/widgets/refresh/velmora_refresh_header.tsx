@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useLifetime } from '../../basics/lifetime';
 import type { IndicatorSettings, IndicatorState, RefreshIndicator } from './indicator';
 import { VelmoraRefreshHeaderIndicatorState } from './velmora_refresh_header_state';
 import { frameUrl, precacheFrames } from './header_frames';
@@ -6,7 +7,7 @@ import { headerCloseDuration } from './refresh_controller';
 import styles from './velmora_refresh_header.module.css';
 
 function VelmoraRefreshHeaderIndicator({ state: indicator }: { state: IndicatorState }) {
-  const [state] = useState(() => new VelmoraRefreshHeaderIndicatorState());
+  const state = useLifetime(() => new VelmoraRefreshHeaderIndicatorState());
   const img = useRef<HTMLImageElement>(null);
   const latest = useRef(indicator);
   const path = state.currentFramePath(indicator);

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useListenable } from '../../basics/change_notifier';
+import { useLifetime } from '../../basics/lifetime';
 import { NetworkImage } from '../network_image/network_image';
 import type { LikeStateRecord } from './like_type';
 import { LikeType, isLikeTypeSelected } from './like_type';
@@ -49,12 +50,11 @@ export function SvgaActionView(props: SvgaActionViewProps) {
     play: props.play ?? playSvgaOnce,
     reducedMotion: prefersReducedMotion,
   };
-  const [state] = useState(() => new SvgaActionViewState(options));
+  const state = useLifetime(() => new SvgaActionViewState(options));
   useEffect(() => {
     state.setOptions(options);
   });
   useListenable(state);
-  useEffect(() => () => state.dispose(), [state]);
   useEffect(() => state.syncSelected(), [state, selected]);
 
   const playing = state._isPlaying;

@@ -1,7 +1,8 @@
-import { memo, useContext, useEffect, useState } from 'react';
+import { memo, useContext, useEffect } from 'react';
 import type { CSSProperties } from 'react';
 import playMark from '../../assets/images/icon_play_video_40.png';
 import { useListenable } from '../../basics/change_notifier';
+import { useLifetime } from '../../basics/lifetime';
 import { RouteContext, usePageContainer } from '../../container';
 import { NetworkImage } from '../network_image/network_image';
 import { VisibilityDetector } from '../visibility/visibility_detector';
@@ -31,10 +32,9 @@ export interface VideoPlayerWidgetProps {
 /** The small looping player of a feed video cell. */
 export const VideoPlayerWidget = memo(function VideoPlayerWidget(props: VideoPlayerWidgetProps) {
   const { url, autoPlay, videoUtils } = props;
-  const [state] = useState(
+  const state = useLifetime(
     () => new VideoPlayerWidgetState(url, autoPlay, videoUtils?.() ?? new VideoPlayerUtils()),
   );
-  useEffect(() => () => state.dispose(), [state]);
   useEffect(() => state.setAutoPlay(autoPlay), [state, autoPlay]);
   // Still on screen by its own geometry, a cell under another page is not seen: it holds still.
   const route = useContext(RouteContext)?.route;

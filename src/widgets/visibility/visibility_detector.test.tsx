@@ -46,6 +46,7 @@ describe('VisibilityDetector', () => {
     mount(vi.fn(), 'a');
     mount(vi.fn(), 'b');
     expect(ctor).toHaveBeenCalledTimes(1);
-    expect(observe).toHaveBeenCalledTimes(2);
+    // Both elements on the one observer (a development remount observes an element again).
+    expect(new Set(observe.mock.calls.map((c) => c[0])).size).toBe(2);
   });
 });

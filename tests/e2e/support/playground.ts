@@ -8,8 +8,25 @@ export const phoneFrame = (page: Page): Locator => page.locator('iframe[title="m
 export const moduleFrame = (page: Page): FrameLocator =>
   page.frameLocator('iframe[title="module"]');
 
+const refereed = new WeakSet<Page>();
+
+/**
+ * Fails the running test on each message or answer off the wire's schema that the test did
+ * not make on purpose (a hand-made event from the panel is on purpose). A hook here would run
+ * only for the first test file of a worker, since this module is loaded once, so every page
+ * is refereed from its first opening.
+ */
+export async function refereeTheWire(page: Page): Promise<void> {
+  if (refereed.has(page)) return;
+  refereed.add(page);
+  await page.exposeFunction('velmoraOnWireViolation', (violation: unknown) => {
+    expect.soft(violation, 'a message off the wire schema').toBeUndefined();
+  });
+}
+
 /** Opens the playground and waits until the module has said it is ready. */
 export async function openPlayground(page: Page): Promise<FrameLocator> {
+  await refereeTheWire(page);
   await page.goto('/');
   await expect(page.getByRole('status', { name: '模块状态' })).toHaveText(/模块已就绪/);
   return moduleFrame(page);

@@ -28,6 +28,8 @@ export class HostWire {
     private readonly frame: () => HTMLIFrameElement | null,
     private readonly onModuleMessage: (message: ModuleMessage) => void,
     private readonly onSent: (message: HostMessage) => void = () => {},
+    /** Sees each message of the module as it came, before it is read (or dropped). */
+    private readonly onRaw: (data: unknown) => void = () => {},
   ) {}
 
   /** Starts listening; returns the remover. */
@@ -68,6 +70,7 @@ export class HostWire {
   private receive(event: MessageEvent): void {
     const source = this.frame()?.contentWindow;
     if (event.origin !== this.win.location.origin || !source || event.source !== source) return;
+    this.onRaw(event.data);
     const message = parseModuleMessage(event.data);
     if (!message) return;
     if (message.type === 'result') {

@@ -6,6 +6,7 @@ import type {
   SystemUiMessage,
 } from '../../../../src/bridge/protocol';
 import { isJsonMap } from '../../../../src/bridge/protocol';
+import { PROTOCOL_VERSION } from '../../../../src/bridge/protocol_version';
 
 export type { ModuleMessage };
 
@@ -106,7 +107,8 @@ export function parseModuleMessage(raw: unknown): ModuleMessage | null {
   const m = data;
   switch (m.type) {
     case 'ready':
-      return { type: 'ready' };
+      // A module of another wire version is not one this host can talk to.
+      return m.protocol === PROTOCOL_VERSION ? { type: 'ready', protocol: PROTOCOL_VERSION } : null;
     case 'invoke':
       return isId(m.id) && isText(m.channel) && isText(m.method)
         ? { type: 'invoke', id: m.id, channel: m.channel, method: m.method, args: m.args ?? null }

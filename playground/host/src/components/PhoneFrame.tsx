@@ -15,7 +15,7 @@ export function PhoneFrame({ zoom }: { zoom: number }) {
         <iframe
           key={store.frameKey}
           title="module"
-          src="/module/"
+          src={`/module/${store.framePage}`}
           // The window the module will run in exists before its first line: read it from there.
           ref={(el) => {
             if (el?.contentWindow) host.watchModuleLog(el.contentWindow);

@@ -21,7 +21,10 @@ function EventPayload({ name, initial }: { name: string; initial: string }) {
         type="button"
         className="primary"
         disabled={!payload.parsed.ok}
-        onClick={() => payload.parsed.ok && host.sendEvent(name, payload.parsed.value as JsonMap)}
+        onClick={() =>
+          payload.parsed.ok &&
+          host.sendEvent(name, payload.parsed.value as JsonMap, { handMade: true })
+        }
       >
         发送事件
       </button>

@@ -13,6 +13,7 @@ const TABS: { kind: LogKind; label: string }[] = [
   { kind: 'calls', label: '调用' },
   { kind: 'messages', label: '消息' },
   { kind: 'module', label: '模块日志' },
+  { kind: 'wire', label: '协议违规' },
 ];
 
 const time = (at: number) => new Date(at).toTimeString().slice(0, 8);

@@ -21,6 +21,15 @@ export function ModuleControls() {
         <button type="button" onClick={() => host.setLifecycle('foreground')}>
           回到前台
         </button>
+        {store.framePage === '' ? (
+          <button type="button" onClick={() => host.loadPage('host-check.html')}>
+            打开宿主检查页
+          </button>
+        ) : (
+          <button type="button" onClick={() => host.loadPage('')}>
+            重新打开模块
+          </button>
+        )}
       </div>
       <label className="row">
         <span>键盘高度</span>

@@ -6,7 +6,15 @@ import { maskPrivate } from './log_privacy';
 import { DEMO_POST_ID } from '../catalog/sample_feed';
 
 export type LogKind =
-  'tracking' | 'links' | 'requests' | 'pages' | 'containers' | 'calls' | 'messages' | 'module';
+  | 'tracking'
+  | 'links'
+  | 'requests'
+  | 'pages'
+  | 'containers'
+  | 'calls'
+  | 'messages'
+  | 'module'
+  | 'wire';
 
 export interface LogEntry {
   seq: number;
@@ -59,6 +67,8 @@ export class HostStore extends ChangeNotifier {
   moduleStatus: ModuleStatus = 'loading';
   /** Bumped to load the module afresh. */
   frameKey = 0;
+  /** The page of the built module the WebView loads: "" the module, or the host check page. */
+  framePage: '' | 'host-check.html' = '';
   deviceId = 'x';
   keyboard = 0;
   /** Raise the keyboard while a text field of the module has focus. */
@@ -93,6 +103,7 @@ export class HostStore extends ChangeNotifier {
     calls: [],
     messages: [],
     module: [],
+    wire: [],
   };
   /** The last post the module opened in the detail page; fills templates of events and routes. */
   lastPostId = '';

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
 import { useListenable } from '../../../basics/change_notifier';
+import { useLifetime } from '../../../basics/lifetime';
 import { usePageContainer } from '../../../container/context';
 import type { FeedItemDataShareModel } from '../../../model/feed/feed_item_data_share_model';
 import { NativeService } from '../../../services/native_service';
@@ -11,7 +11,7 @@ import { FeedActionSheetState } from './feed_action_sheet_state';
 export function FeedActionSheet({ model }: { model: FeedItemDataShareModel }) {
   const container = usePageContainer();
   useListenable(model, (m) => m.feed);
-  const [state] = useState(
+  const state = useLifetime(
     () =>
       new FeedActionSheetState(model, {
         close: () => container.close(),
@@ -19,7 +19,6 @@ export function FeedActionSheet({ model }: { model: FeedItemDataShareModel }) {
         showToast: (text) => NativeService.instance.showToast(text),
       }),
   );
-  useEffect(() => () => state.dispose(), [state]);
   const collected = useListenable(model.feed?.post ?? model, () => state.isCollected);
   const actions = [
     collected

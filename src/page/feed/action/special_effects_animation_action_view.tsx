@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
+import { useLifetime } from '../../../basics/lifetime';
 import { LikeType } from '../../../widgets/svga/like_type';
 import type { LikeStateRecord } from '../../../widgets/svga/like_type';
 import { SvgaActionView } from '../../../widgets/svga/svga_action_view';
@@ -29,7 +30,7 @@ const reducedMotion = () =>
 /** The card's like button with the topic's firework added. */
 export function SpecialEffectsAnimationActionView(props: SpecialEffectsAnimationActionViewProps) {
   const box = useRef<HTMLSpanElement>(null);
-  const [state] = useState(
+  const state = useLifetime(
     () =>
       new SpecialEffectsAnimationActionViewState(
         LikeConfigProvider.getLikeConfigByTopicId(props.topicId),
@@ -43,7 +44,6 @@ export function SpecialEffectsAnimationActionView(props: SpecialEffectsAnimation
         },
       ),
   );
-  useEffect(() => () => state.dispose(), [state]);
   const _loadFullScreenAnim = () => {
     const rect = box.current?.getBoundingClientRect();
     state._loadFullScreenAnim({ x: rect?.left ?? 0, y: rect?.top ?? 0 });

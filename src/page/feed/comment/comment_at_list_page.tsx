@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
 import { useListenable } from '../../../basics/change_notifier';
+import { useLifetime } from '../../../basics/lifetime';
 import type { ProfileInfo } from '../../../model/profile_info/profile_info';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
 import { BaseRefreshView } from '../../../widgets/refresh/base_refresh_view';
@@ -20,11 +20,10 @@ export interface CommentAtListPageProps {
  * searches from its initial key.
  */
 export function CommentAtListPage({ onSelect, searchKey = '', api }: CommentAtListPageProps) {
-  const [state] = useState(() => new CommentAtListPageState(searchKey, api));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useLifetime(
+    () => new CommentAtListPageState(searchKey, api),
+    (s) => s.start(),
+  );
   useListenable(state);
   const list = state._atList;
   return (

@@ -10,7 +10,7 @@ import {
 } from '../../../container';
 import { colorCss } from '../../../utils/color_css';
 import { dialogKeyDown, useDialogFocus } from '../../../widgets/dialogs/dialog_focus';
-import { topNavigator } from '../../../widgets/dialogs/show_custom_dialog';
+import { pushAbovePage, topNavigator } from '../../../widgets/dialogs/show_custom_dialog';
 import styles from './comment_bottom_sheet.module.css';
 import { palette } from '../../../theme/palette';
 
@@ -28,7 +28,7 @@ export interface OpenedSheet {
 export function showCommentBottomSheet(
   builder: () => ReactNode,
   name: string,
-  navigator: Navigator = topNavigator(),
+  navigator: Navigator | undefined = topNavigator(),
 ): OpenedSheet {
   const route = new PageRoute({
     builder,
@@ -41,7 +41,7 @@ export function showCommentBottomSheet(
     curve: 'cubic-bezier(0.0, 0.0, 0.2, 1.0)',
     modal: true,
   });
-  return { route, closed: navigator.push(route) };
+  return { route, closed: pushAbovePage(navigator, route) };
 }
 
 /**

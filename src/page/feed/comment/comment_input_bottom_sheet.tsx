@@ -1,6 +1,7 @@
 import type { MouseEvent } from 'react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useListenable } from '../../../basics/change_notifier';
+import { useLifetime } from '../../../basics/lifetime';
 import type { Navigator } from '../../../container';
 import { useInsets } from '../../../container';
 import { colorCss } from '../../../utils/color_css';
@@ -46,7 +47,7 @@ const keepFocus = (e: MouseEvent) => {
 export function CommentInputBottomSheet(props: CommentInputBottomSheetViewProps) {
   const { seams, atApi, ...params } = props;
   const [builder] = useState(() => new EmojiSpecialTextSpanBuilder());
-  const [state] = useState(
+  const state = useLifetime(
     () =>
       new CommentInputBottomSheetState(params, {
         ...defaultComposerSeams(),
@@ -56,7 +57,6 @@ export function CommentInputBottomSheet(props: CommentInputBottomSheetViewProps)
   );
   const field = useRef<ExtendedTextFieldHandle>(null);
   useListenable(state);
-  useEffect(() => () => state.dispose(), [state]);
 
   // After the first frame: the draft, then the focus.
   useLayoutEffect(() => {

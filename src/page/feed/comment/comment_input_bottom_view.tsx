@@ -1,5 +1,6 @@
-import { useContext, useEffect, useState } from 'react';
+import { useContext } from 'react';
 import { useListenable } from '../../../basics/change_notifier';
+import { useLifetime } from '../../../basics/lifetime';
 import type { FeedListElement } from '../../../model/feed/feed_list_element';
 import type { Navigator, PageContainer } from '../../../container';
 import { RouteContext, usePageContainer } from '../../../container';
@@ -72,11 +73,10 @@ export function CommentInputBottomView({
   element,
   seams,
 }: CommentInputBottomViewProps) {
-  const [state] = useState(() => new CommentInputBottomViewState(postId, element, seams));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useLifetime(
+    () => new CommentInputBottomViewState(postId, element, seams),
+    (s) => s.start(),
+  );
   useListenable(state);
   const container = usePageContainer();
   const scope = useContext(RouteContext);

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { useListenable } from '../../../basics/change_notifier';
 import { BaseRefreshView } from '../../../widgets/refresh/base_refresh_view';
 import { PagedEmptyView } from '../../../widgets/refresh/paged_empty_view';
@@ -12,6 +12,7 @@ import type { ParentItemServices } from './comment_list_parent_item_state';
 import styles from './comment_list_page.module.css';
 import { palette } from '../../../theme/palette';
 import { commonTexts } from '../../../widgets/texts';
+import { useLifetime } from '../../../basics/lifetime';
 
 export interface CommentListPageViewProps extends CommentListPageProps {
   onReply?: OnReply;
@@ -27,17 +28,14 @@ const white30 = palette.white4d;
  */
 export function CommentListPage(props: CommentListPageViewProps) {
   const { postId, source = 'videoDetail', isPostAuthor, onReply, services } = props;
-  const [state] = useState(
+  const state = useLifetime(
     () => new CommentListPageState({ postId, source, isPostAuthor }, props.api),
+    (s) => s.start(),
   );
-  const [scroll] = useState(() => new ScrollController());
+  const scroll = useLifetime(() => new ScrollController());
   useLayoutEffect(() => {
     state.scrollToTop = () => requestAnimationFrame(() => void scroll.animateTo(0, 1000));
   }, [state, scroll]);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
   useListenable(state);
 
   const list = state._commentList;

@@ -1,5 +1,6 @@
-import { memo, useEffect, useMemo } from 'react';
+import { memo } from 'react';
 import { useListenable } from '../../../basics/change_notifier';
+import { useLifetime } from '../../../basics/lifetime';
 import type { CommentListInfo } from '../../../model/comment/comment_list_info';
 import type { OnReply } from './comment_list_item';
 import { CommentListItem } from './comment_list_item';
@@ -24,16 +25,12 @@ export const CommentListParentItem = memo(function CommentListParentItem(
   const { info, onReply, hasTopComment, isPostAuthor } = props;
   const services = props.services ?? hostParentItemServices;
   // A reload brings new blocks under the same keys: the state follows its block.
-  const state = useMemo(
+  const state = useLifetime(
     () => new CommentListParentItemState(info, { hasTopComment, isPostAuthor }, services),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- options are refreshed below on every render
+    (s) => void s.start(),
     [info, services],
   );
   state.options = { hasTopComment, isPostAuthor };
-  useEffect(() => {
-    void state.start();
-    return () => state.dispose();
-  }, [state]);
   useListenable(info);
   useListenable(state);
 

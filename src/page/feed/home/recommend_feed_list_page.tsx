@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useLifetime } from '../../../basics/lifetime';
 import { usePageContainer } from '../../../container/context';
 import { useInsets } from '../../../container/hooks';
 import { colorCss } from '../../../utils/color_css';
@@ -13,17 +14,14 @@ import styles from './recommend_feed_list_page.module.css';
 export function RecommendFeedListPage() {
   const container = usePageContainer();
   const insets = useInsets();
-  const [state] = useState(
+  const state = useLifetime(
     () =>
       new RecommendFeedListPageState({
         listen: (name, listener) => container.listen(name, listener),
         open: (name, args) => void container.open(name, args),
       }),
+    (s) => s.init(),
   );
-  useEffect(() => {
-    state.init();
-    return () => state.dispose();
-  }, [state]);
 
   const [buildPage] = useState(() => (index: number) => {
     const config = index === 0 ? state.velmoraFeedList : state.followFeedList;

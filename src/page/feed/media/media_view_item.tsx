@@ -1,5 +1,7 @@
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import type { MouseEvent } from 'react';
+import { useListenable, ValueNotifier } from '../../../basics/change_notifier';
+import { useLifetime } from '../../../basics/lifetime';
 import { UserDefaults, UserDefaultsKeys } from '../../../basics/user_defaults';
 import { usePageContainer } from '../../../container';
 import { FeedTheme, MediaType } from '../../../model/feed/feed_enums';
@@ -50,22 +52,21 @@ export const MediaViewItem = memo(function MediaViewItem({
   entryId,
 }: MediaViewItemProps) {
   const isVideo = item.mediaType === MediaType.video;
-  const [autoPlay, setAutoPlay] = useState(true);
+  // Asked once per cell: only a video cell has a use for the decision.
+  const decision = useLifetime(
+    () => new ValueNotifier(true),
+    (d) => {
+      if (!isVideo) return;
+      void loadAutoPlayVideoState(autoPlaySources).then(
+        (v) => (d.value = v),
+        () => {},
+      );
+    },
+    [isVideo],
+  );
+  const autoPlay = useListenable(decision, (d) => d.value);
   const container = usePageContainer();
-  const [gate] = useState(() => new TapGate(300));
-  useEffect(() => () => gate.dispose(), [gate]);
-  useEffect(() => {
-    // Only a video cell has a use for the decision.
-    if (!isVideo) return;
-    let live = true;
-    void loadAutoPlayVideoState(autoPlaySources).then(
-      (v) => live && setAutoPlay(v),
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, [isVideo]);
+  const gate = useLifetime(() => new TapGate(300));
 
   // The cell's tap is its own; the card around it opens the post only on its empty space.
   const tap = (e: MouseEvent) => {
