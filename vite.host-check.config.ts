@@ -1,10 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+import { noTestModules } from './scripts/no_test_modules';
 
 // The host check page, built beside the module into dist/ and loaded by a host the same way.
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [react(), noTestModules(fileURLToPath(new URL('./src/test', import.meta.url)))],
   build: {
     outDir: 'dist',
     emptyOutDir: false,

@@ -100,10 +100,6 @@ export class PageRoute {
     return true;
   }
 
-  get hasPopped(): boolean {
-    return this.isPopped;
-  }
-
   /** @internal called by the navigator once, when the route leaves the stack. */
   complete(result: unknown): void {
     if (this.isPopped) return;

@@ -26,10 +26,6 @@ export class PageVisibilityBinding {
     return () => this.globals.delete(observer);
   }
 
-  removeGlobalObserver(observer: PageVisibilityObserver): void {
-    this.globals.delete(observer);
-  }
-
   /**
    * Observes one route only; returns the remover. A page registers after its route was pushed,
    * so the push, and the show when the route is showing, are told to the new observer at once

@@ -352,16 +352,6 @@ function writeCompiled(source: object, c: Compiled): JsonMap {
   return out;
 }
 
-/** Sets every field of `target` from `json` (or to its initial value), in table order. */
-export function readFields<F extends FieldTable>(target: object, table: F, json?: JsonMap): void {
-  readCompiled(target, compile(table), json);
-}
-
-/** The JSON map of a record's fields, in table order. */
-export function writeFields<F extends FieldTable>(source: object, table: F): JsonMap {
-  return writeCompiled(source, compile(table));
-}
-
 type Ctor<T extends object = object> = new () => T;
 
 /** A record class built from its table: what `recordClass` returns. */

@@ -21,7 +21,6 @@ import {
 import type { FeedListRouteConfig } from '../page/feed/feed_list_configs';
 import { ImageGallery } from '../widgets/photo_browser/image_gallery';
 import { ImageGalleryViewer } from '../widgets/photo_browser/image_gallery_viewer';
-import { FeedItemDataShareModelContext } from './feed_share_context';
 import { lazyPage } from './lazy_page';
 import { argInt, argOptBool, argOptText, argText } from './route_args';
 import { palette } from '../theme/palette';
@@ -87,7 +86,7 @@ const TopicContentCreatorInstructionPage = lazyPage(
 );
 const MyComment = lazyPage(async () => (await import('../page/me_comment/my_comment')).MyComment);
 const VideoPreviewPage = lazyPage(
-  async () => (await import('../page/video_preview/video_preview_page')).VideoPreviewPage,
+  async () => (await import('../page/feed/video_preview/video_preview_page')).VideoPreviewPage,
 );
 const LifecycleTestPage = lazyPage(
   async () => (await import('../page/debug/lifecycle_test_page')).LifecycleTestPage,
@@ -105,12 +104,6 @@ const ios =
   };
 
 const feedList = (config: FeedListRouteConfig) => ios(() => <FeedListRoutePage config={config} />);
-
-const withSharedPost = (view: ReactNode) => (
-  <FeedItemDataShareModelContext.Provider value={FeedItemDataShareModel.sharedDynamicModel}>
-    {view}
-  </FeedItemDataShareModelContext.Provider>
-);
 
 function galleryArguments(args: JsonMap | undefined) {
   const index = argInt(args, 'index');
@@ -219,21 +212,18 @@ function buildRouterMap(): ReadonlyMap<string, RouteBuilder> {
     ['homeFeedList', ios(() => <RecommendFeedListPage />)],
     [
       'videoPreview',
-      ios((a) =>
-        withSharedPost(
-          <VideoPreviewPage
-            feedId={argText(a, 'feedId')}
-            model={FeedItemDataShareModel.sharedDynamicModel}
-          />,
-        ),
-      ),
+      ios((a) => (
+        <VideoPreviewPage
+          feedId={argText(a, 'feedId')}
+          model={FeedItemDataShareModel.sharedDynamicModel}
+        />
+      )),
     ],
     [
       'normalActionSheet',
       (settings) =>
         transparentRoute(
-          () =>
-            withSharedPost(<FeedActionSheet model={FeedItemDataShareModel.sharedDynamicModel} />),
+          () => <FeedActionSheet model={FeedItemDataShareModel.sharedDynamicModel} />,
           settings,
           {
             barrierColor: palette.transparent,

@@ -44,12 +44,6 @@ describe('ColorUtils.fromHex', () => {
 });
 
 describe('ColorUtils conversions', () => {
-  it('builds from channels and opacity, truncating alpha, and reads them back', () => {
-    const c = ColorUtils.fromRgba(255, 10, 20, 0.5);
-    expect(hex(c)).toBe('7fff0a14');
-    expect(ColorUtils.toRgba(c)).toEqual([255, 10, 20, 127 / 255]);
-  });
-
   it.each([
     ['darker red', 0xffff0000, -0.25, 0xff800000],
     ['lighter red', 0xffff0000, 0.25, 0xffff8080],

@@ -100,15 +100,6 @@ export const ColorUtils = {
     return Number(BigInt(`0x${hex}`) & 0xffffffffn) >>> 0;
   },
 
-  fromRgba(red: number, green: number, blue: number, opacity: number): Color {
-    return argb(Math.trunc(opacity * 255), red, green, blue);
-  },
-
-  /** [red, green, blue, opacity]. */
-  toRgba(color: Color): [number, number, number, number] {
-    return [redOf(color), greenOf(color), blueOf(color), alphaOf(color) / 255];
-  },
-
   /** Lightens (positive) or darkens (negative) by `amount` of lightness, clamped to 0..1. */
   adjustBrightness(color: Color, amount: number): Color {
     const hsl = toHsl(color);

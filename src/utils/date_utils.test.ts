@@ -18,30 +18,14 @@ describe('DateUtils', () => {
   });
 
   it.each([
-    [at(2026, 1, 1, 0, 0), at(2026, 1, 1, 23, 59), true],
-    [at(2026, 1, 1, 23, 59), at(2026, 1, 2, 0, 0), false],
-    [at(2025, 1, 1), at(2026, 1, 1), false],
-    [at(2026, 1, 1), at(2026, 2, 1), false],
-  ])('isSameDay(%s, %s) is %s', (a, b, expected) => {
-    expect(DateUtils.isSameDay(a, b)).toBe(expected);
+    ['47 hours', 47 * H, 1],
+    ['48 hours', 48 * H, 2],
+    ['90 seconds', 90_000, 0],
+    ['47 hours back', -47 * H, -1],
+    ['59 minutes 59 seconds back', -(H - 1000), 0],
+  ])('%s apart: whole days truncated toward zero', (_n, delta, days) => {
+    const a = at(2026, 5, 1, 12);
+    const b = new Date(a.getTime() + delta);
+    expect(DateUtils.daysBetween(a, b)).toBe(days);
   });
-
-  it.each([
-    ['47 hours', 47 * H, 1, 47, 47 * 60],
-    ['48 hours', 48 * H, 2, 48, 48 * 60],
-    ['90 seconds', 90_000, 0, 0, 1],
-    ['47 hours back', -47 * H, -1, -47, -47 * 60],
-    ['59 minutes 59 seconds back', -(H - 1000), 0, 0, -59],
-  ])(
-    '%s apart: whole days, hours and minutes truncated toward zero',
-    (_n, delta, days, hours, minutes) => {
-      const a = at(2026, 5, 1, 12);
-      const b = new Date(a.getTime() + delta);
-      expect([
-        DateUtils.daysBetween(a, b),
-        DateUtils.hoursBetween(a, b),
-        DateUtils.minutesBetween(a, b),
-      ]).toEqual([days, hours, minutes]);
-    },
-  );
 });

@@ -8,7 +8,7 @@ const HOUR = 60 * MINUTE;
 const wholeUnits = (a: Date, b: Date, unit: number) =>
   Math.trunc((b.getTime() - a.getTime()) / unit) + 0; // + 0 turns -0 into 0
 
-/** Local-time dates as "yyyy-MM-dd HH:mm:ss", and whole units between two times. */
+/** Local-time dates as "yyyy-MM-dd HH:mm:ss", and whole days between two times. */
 export const DateUtils = {
   formatDateTime(time: Date): string {
     return format(time, PATTERN);
@@ -20,24 +20,8 @@ export const DateUtils = {
     return d;
   },
 
-  isSameDay(a: Date, b: Date): boolean {
-    return (
-      a.getFullYear() === b.getFullYear() &&
-      a.getMonth() === b.getMonth() &&
-      a.getDate() === b.getDate()
-    );
-  },
-
   /** Whole 24-hour spans from `a` to `b`, truncated toward zero (negative when `b` is earlier). */
   daysBetween(a: Date, b: Date): number {
     return wholeUnits(a, b, 24 * HOUR);
-  },
-
-  hoursBetween(a: Date, b: Date): number {
-    return wholeUnits(a, b, HOUR);
-  },
-
-  minutesBetween(a: Date, b: Date): number {
-    return wholeUnits(a, b, MINUTE);
   },
 };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
 import { parseEnglishAndNumbersWithSpecialStyle } from './special_text_style';
-import { SpecialStyleText } from './special_text_style_view';
+import { SpecialStyleText } from '../widgets/special_text_style/special_text_style_view';
 
 const fonts = (text: string) =>
   parseEnglishAndNumbersWithSpecialStyle(text, 15).map((s) => [s.text, s.fontFamily ?? '']);

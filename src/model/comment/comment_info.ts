@@ -35,14 +35,6 @@ const commentInfoFields = {
 
 /** One comment, top-level or reply. Rows listen to it and redraw on a like or a pin. */
 export class CommentInfo extends recordClass(commentInfoFields, ChangeNotifier) {
-  get isLiked(): boolean {
-    return this.liked >= 1;
-  }
-
-  get isTop(): boolean {
-    return this.top >= 1;
-  }
-
   updateLikeState(liked: number): void {
     if (liked === this.liked) return;
     this.liked = liked;

@@ -25,7 +25,7 @@ describe('CommentInfo', () => {
       ats: [{ userId: 'u2', nick: '阿紫' }],
     });
     expect(c.likeCount).toBe(3);
-    expect(c.isTop).toBe(true);
+    expect(c.top).toBe(1);
     expect(c.user?.name).toBe('林');
     expect(c.ats[0].nick).toBe('阿紫');
   });

@@ -1,7 +1,7 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it, vi } from 'vitest';
-import { CommentCountChangeEvent } from '../../event/comment_events';
+import { CommentCountChangeEvent } from '../comment/comment_events';
 import { EventBus } from '../../event/event_bus';
 import { flush } from '../../test/fake_host';
 import { postJson } from '../../test/fixtures/feed';

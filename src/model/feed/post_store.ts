@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../basics/change_notifier';
 import type { JsonMap } from '../../json/decode';
-import { CommentCountChangeEvent } from '../../event/comment_events';
+import { CommentCountChangeEvent } from '../comment/comment_events';
 import type { EventBus } from '../../event/event_bus';
 import { eventBus } from '../../event/event_bus';
 

@@ -6,18 +6,6 @@ export function relationOf(value: string | null | undefined): Relation {
   return value === 'follow' || value === 'both' || value === 'fans' ? value : 'none';
 }
 
-const labels: Record<Relation, string> = {
-  follow: '已关注',
-  both: '互相关注',
-  fans: '回关',
-  none: '关注',
-};
-
-/** The follow button's label for a relation value. */
-export function followButtonLabel(value: string | null | undefined): string {
-  return labels[relationOf(value)];
-}
-
 /** Whether the signed-in user follows the person. */
 export function isFollowing(value: string | null | undefined): boolean {
   const r = relationOf(value);

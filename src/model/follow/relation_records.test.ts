@@ -8,25 +8,23 @@ import { topicContentCreatorInstructionFromJson } from '../topic_creator/topic_c
 import { AuditStatus, topicInfoFromJson } from '../topic/topic_info';
 import { followActionResultFromJson } from './follow_action_result';
 import { followInfoFromJson } from './follow_info';
-import { followButtonLabel, relationOf } from './relation';
+import { relationOf } from './relation';
 
 const person = { userId: 'u1', nick: '晴' };
 const topic = { topicId: 't1', userId: 'u1', name: '读书', avatar: 'a.png' };
 
 describe('relation vocabulary', () => {
   it.each([
-    ['follow', '已关注'],
-    ['both', '互相关注'],
-    ['fans', '回关'],
-    ['Follow', '关注'],
-    ['', '关注'],
-    [undefined, '关注'],
-  ])('%s reads as the label %s', (value, label) => {
-    expect(followButtonLabel(value)).toBe(label);
-  });
-
-  it('compares exactly', () => {
-    expect(relationOf('BOTH')).toBe('none');
+    ['follow', 'follow'],
+    ['both', 'both'],
+    ['fans', 'fans'],
+    ['Follow', 'none'],
+    ['BOTH', 'none'],
+    ['', 'none'],
+    [undefined, 'none'],
+    [null, 'none'],
+  ])('%s reads as the relation %s, compared exactly', (value, relation) => {
+    expect(relationOf(value)).toBe(relation);
   });
 });
 

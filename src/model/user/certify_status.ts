@@ -8,6 +8,3 @@ export enum CertifyStatus {
 }
 
 export const certifyStatusWire = wireEnum<CertifyStatus, number>({ none: 0, idCard: 1, face: 2 });
-
-export const certifyStatusFromJson = certifyStatusWire.fromJson;
-export const certifyStatusToJson = certifyStatusWire.toJson;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { eventBus } from '../../event/event_bus';
-import { SearchKeyEvent } from '../../event/comment_events';
+import { SearchKeyEvent } from '../../model/comment/comment_events';
 import { CommentAtListPage } from '../feed/comment/comment_at_list_page';
 import { CommentListPage } from '../feed/comment/comment_list_page';
 import { EmojiListPage } from '../feed/comment/emoji_list_page';

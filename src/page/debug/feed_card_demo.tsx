@@ -9,7 +9,8 @@ import { colorCss } from '../../utils/color_css';
 import { ActionType, CommonBottomAction } from '../feed/action/common_bottom_action';
 import { performFeedAction } from '../feed/action/feed_action_requests';
 import { FeedNormalItem } from '../feed/item/feed_normal_item';
-import { postJson } from '../../test/fixtures/feed';
+import type { DemoPostOptions } from './demo_posts';
+import { demoPostJson } from './demo_posts';
 import { DebugScaffold } from './debug_scaffold';
 import { palette } from '../../theme/palette';
 
@@ -33,9 +34,9 @@ type Post = {
 function sample(
   id: string,
   edit: (p: Post) => void,
-  o: Parameters<typeof postJson>[1] = {},
+  o: DemoPostOptions = {},
 ): JsonMap {
-  const json = postJson(id, { topicId: '3001', ...o }) as unknown as Post;
+  const json = demoPostJson(id, { topicId: '3001', ...o }) as unknown as Post;
   json.source.userInfo.avatarUrl = staticResourceUrl('/demo/avatars/u01.webp');
   edit(json);
   return json as unknown as JsonMap;

@@ -5,9 +5,9 @@ import { colorCss } from '../../utils/color_css';
 import { ColorUtils } from '../../utils/color_utils';
 import { DateUtils } from '../../utils/date_utils';
 import { FileUtils } from '../../utils/file_utils';
-import { SpecialStyleText } from '../../utils/special_text_style_view';
+import { SpecialStyleText } from '../../widgets/special_text_style/special_text_style_view';
 import { StringUtils } from '../../utils/string_utils';
-import { WidgetUtils } from '../../utils/widget_utils';
+import { WidgetUtils } from '../../widgets/taps/widget_utils';
 
 function attempt(fn: () => string): string {
   try {

@@ -2,7 +2,6 @@ import { memo } from 'react';
 import type { ReactNode } from 'react';
 import type { FeedListPage } from '../../model/feed/feed_list_page';
 import { VisibilityDetector } from '../../widgets/visibility/visibility_detector';
-import { FeedListElementContext } from './feed_entry_context';
 import type { FeedEntryRow, FeedRow } from './feed_row';
 import { unhandledRow } from './feed_row';
 import { FeedBannerItem } from './inserted/feed_banner_item';
@@ -101,11 +100,7 @@ function EntryFrame({
           state.onVisibilityChanged(entry, index, info.visibleFraction)
         }
       >
-        <div style={opacity === 1 ? undefined : { opacity }}>
-          <FeedListElementContext.Provider value={entry}>
-            {children}
-          </FeedListElementContext.Provider>
-        </div>
+        <div style={opacity === 1 ? undefined : { opacity }}>{children}</div>
       </VisibilityDetector>
     </article>
   );

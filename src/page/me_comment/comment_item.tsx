@@ -1,5 +1,5 @@
 import type { CommentItemEntity } from '../../model/comment/comment_item_entity';
-import { activateOnKey } from '../../utils/widget_utils';
+import { activateOnKey } from '../../widgets/taps/widget_utils';
 import { EmojiText } from '../../widgets/extended_special_text/emoji_text';
 import type { TextStyle } from '../../widgets/extended_special_text/text_style';
 import commentIcon from '../../assets/images/ic_author_nums_comment.webp';

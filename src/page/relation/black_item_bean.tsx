@@ -2,7 +2,7 @@ import type { Profile } from '../../model/profile_info/profile';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import { shortNick } from './black_list_page_state';
 import styles from './black_list.module.css';
-import { activateOnKey } from '../../utils/widget_utils';
+import { activateOnKey } from '../../widgets/taps/widget_utils';
 
 interface Props {
   profile: Profile | undefined;

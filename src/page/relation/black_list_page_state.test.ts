@@ -3,7 +3,7 @@ import type { JsonMap } from '../../json/decode';
 import { envelope } from '../../test/fixtures/feed';
 import { commentServer } from '../../test/comment_test_server';
 import { BlackListPageState, defaultBlackListSeams, shortNick } from './black_list_page_state';
-import { profileJson, rowsOf } from './relation_test_server';
+import { profileJson, rowsOf } from '../../test/relation_test_server';
 
 const LIST = '/tindra/black/lists';
 const REMOVE = '/tindra/black/remove';

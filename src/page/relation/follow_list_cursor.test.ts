@@ -5,7 +5,7 @@ import { envelope } from '../../test/fixtures/feed';
 import { FollowAction, defaultFollowRequests } from './follow_action';
 import { followInfoFromJson } from '../../model/follow/follow_info';
 import { FollowListPageState, followListStart } from './follow_list_page_state';
-import { eventHub, followRow } from './relation_test_server';
+import { eventHub, followRow } from '../../test/relation_test_server';
 
 const cleanups: (() => void)[] = [];
 // The network trace of development builds stays out of the test output.

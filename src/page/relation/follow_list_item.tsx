@@ -3,7 +3,7 @@ import { FollowButton } from './follow_button';
 import type { FollowItemInfo } from './follow_item_info';
 import styles from './relation.module.css';
 import { openServerAction } from '../../services/links';
-import { activateOnKey } from '../../utils/widget_utils';
+import { activateOnKey } from '../../widgets/taps/widget_utils';
 
 interface Props {
   info: FollowItemInfo;

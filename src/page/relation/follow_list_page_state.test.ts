@@ -4,7 +4,7 @@ import { envelope } from '../../test/fixtures/feed';
 import { commentServer } from '../../test/comment_test_server';
 import { relationStore, syncUserRelations } from '../../model/follow/relation_store';
 import { FollowListPageState } from './follow_list_page_state';
-import { eventHub, followRow, rowsOf } from './relation_test_server';
+import { eventHub, followRow, rowsOf } from '../../test/relation_test_server';
 
 const FOLLOWING = '/tindra/relation/followingList';
 const FANS = '/tindra/relation/fansList';

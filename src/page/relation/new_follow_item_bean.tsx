@@ -6,7 +6,7 @@ import { NetworkImage } from '../../widgets/network_image/network_image';
 import { FollowButton } from './follow_button';
 import { unfollowSource } from './follow_action';
 import styles from './relation.module.css';
-import { activateOnKey } from '../../utils/widget_utils';
+import { activateOnKey } from '../../widgets/taps/widget_utils';
 
 /** A colour text, or none when it is not a valid RGBA text (the tag then keeps no colour). */
 function rgba(text: string | undefined): string | undefined {

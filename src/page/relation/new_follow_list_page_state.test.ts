@@ -4,7 +4,7 @@ import { envelope } from '../../test/fixtures/feed';
 import { commentServer } from '../../test/comment_test_server';
 import { relationStore, syncUserRelations } from '../../model/follow/relation_store';
 import { NewFollowListPageState } from './new_follow_list_page_state';
-import { eventHub } from './relation_test_server';
+import { eventHub } from '../../test/relation_test_server';
 
 const NOTICES = '/tindra/notify/lists';
 const cleanups: (() => void)[] = [];

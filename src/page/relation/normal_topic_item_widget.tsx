@@ -5,7 +5,7 @@ import defaultTopic from '../../assets/images/topic_default_avatar.png';
 import topicWhite from '../../assets/images/topic_white_icon.png';
 import { showsDefaultTopicPicture } from './topic_content_creator_instruction_state';
 import styles from './topic_creator.module.css';
-import { activateOnKey } from '../../utils/widget_utils';
+import { activateOnKey } from '../../widgets/taps/widget_utils';
 
 interface Props {
   topicInfo: TopicInfo;

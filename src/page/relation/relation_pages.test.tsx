@@ -8,7 +8,7 @@ import { flush } from '../../test/fake_host';
 import { envelope } from '../../test/fixtures/feed';
 import { FollowListPage } from './follow_list_page';
 import { NewFollowListPage } from './new_follow_list_page';
-import { followRow } from './relation_test_server';
+import { followRow } from '../../test/relation_test_server';
 import { TopicCreatorListPage } from './topic_creator_list_page';
 
 const cleanups: (() => void)[] = [];

@@ -2,7 +2,7 @@ import { useListenable } from '../../basics/change_notifier';
 import { useLifetime } from '../../basics/lifetime';
 import { NativeService } from '../../services/native_service';
 import { colorCss } from '../../utils/color_css';
-import { SpecialStyleText } from '../../utils/special_text_style_view';
+import { SpecialStyleText } from '../../widgets/special_text_style/special_text_style_view';
 import { CommonError } from '../../widgets/common_error/common_error';
 import tip1 from '../../assets/images/topic_content_creator_tip1.png';
 import tip2 from '../../assets/images/topic_content_creator_tip2.png';

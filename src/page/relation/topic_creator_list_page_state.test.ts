@@ -4,7 +4,7 @@ import { syncUserRelations } from '../../model/follow/relation_store';
 import { topicInfoFromJson } from '../../model/topic/topic_info';
 import { envelope } from '../../test/fixtures/feed';
 import { commentServer } from '../../test/comment_test_server';
-import { eventHub, profileJson } from './relation_test_server';
+import { eventHub, profileJson } from '../../test/relation_test_server';
 import {
   TopicContentCreatorInstructionState,
   showsDefaultTopicPicture,

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { emojiFileNames, parseEmojiJson } from './emoji_info';
+import { parseEmojiJson } from './emoji_info';
 
 describe('the emoji table', () => {
   it('lists the eight emoji in table order with their inline and picker pictures', () => {
@@ -24,9 +24,9 @@ describe('the emoji table', () => {
     expect(parseEmojiJson()).toHaveLength(8);
   });
 
-  it('has every named picture, in all three sizes, among the assets', () => {
-    const names = emojiFileNames();
-    expect(names).toHaveLength(24);
+  it('has every picture it names among the assets', () => {
+    const names = parseEmojiJson().flatMap((e) => [e.resourceName, e.smallResourceName]);
+    expect(names).toHaveLength(16);
     const folder = join(dirname(fileURLToPath(import.meta.url)), '../../assets/emojis');
     const missing = names.filter((n) => !existsSync(join(folder, n)));
     expect(missing).toEqual([]);

@@ -36,12 +36,6 @@ export function parseEmojiJson(): EmojiInfo[] {
   return rows.map((r) => new EmojiInfo(r.text, r.resourceName, r.smallResourceName));
 }
 
-/** Every file the table names, all three sizes (for the asset generator and its check). */
-export function emojiFileNames(): string[] {
-  const rows = JSON.parse(emojiJson) as EmojiJson[];
-  return rows.flatMap((r) => [r.resourceName, r.smallResourceName, r.biggerResourceName]);
-}
-
 let inlineAssets: ReadonlyMap<string, string> | undefined;
 
 /**

@@ -2,8 +2,23 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '../../model/user/user_info';
 import { atList } from './at_list_cache';
 import { EmojiSpecialTextSpanBuilder } from './emoji_special_text_span_builder';
-import { spanToPlainText, type ImageSpan, type InlineSpan, type MentionSpan } from './span';
+import type { ImageSpan, InlineSpan, MentionSpan } from './span';
 import type { TextStyle } from './text_style';
+
+/** The text a span tree stands for (mentions and pictures give their underlying text). */
+function spanToPlainText(span: InlineSpan): string {
+  const out: string[] = [];
+  const walk = (s: InlineSpan) => {
+    if (s.kind === 'text') {
+      if (s.text !== undefined) out.push(s.text);
+      s.children?.forEach(walk);
+    } else {
+      out.push(s.actualText);
+    }
+  };
+  walk(span);
+  return out.join('');
+}
 
 const lily = new UserInfo('u1', 'Lily', 'a.png');
 const grey: TextStyle = { color: 0x66000000, fontSize: 14 };

@@ -45,18 +45,3 @@ export type SpecialTextTap = (text: string, mention: boolean) => void;
 export function plainSpan(text: string, style: TextStyle | undefined): TextSpan {
   return style ? { kind: 'text', text, style } : { kind: 'text', text };
 }
-
-/** The text a span tree stands for (mentions and pictures give their underlying text). */
-export function spanToPlainText(span: InlineSpan): string {
-  const out: string[] = [];
-  const walk = (s: InlineSpan) => {
-    if (s.kind === 'text') {
-      if (s.text !== undefined) out.push(s.text);
-      s.children?.forEach(walk);
-    } else {
-      out.push(s.actualText);
-    }
-  };
-  walk(span);
-  return out.join('');
-}

@@ -26,11 +26,6 @@ export abstract class SpecialText {
     return c.endsWith(this.endFlag) ? c.slice(0, c.length - this.endFlag.length) : c;
   }
 
-  /** What was typed so far: start flag and every collected character (an unclosed token). */
-  rawText(): string {
-    return this.startFlag + this.content;
-  }
-
   toString(): string {
     return this.startFlag + this.getContent() + this.endFlag;
   }

@@ -1,6 +1,6 @@
 import backIcon from '../../assets/images/new_back_icon.webp';
 import moreIcon from '../../assets/images/feed_image_more_right.webp';
-import { WidgetUtils } from '../../utils/widget_utils';
+import { WidgetUtils } from '../taps/widget_utils';
 import styles from './viewer_bar_buttons.module.css';
 
 /** The white back arrow at the top left of a full-screen picture or video. */

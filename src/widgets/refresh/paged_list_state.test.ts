@@ -5,7 +5,6 @@ import {
   countCursor,
   firstRequestDelayMs,
   pageCursor,
-  serverCursor,
 } from './paged_list_state';
 import { commonTexts } from '../texts';
 
@@ -281,18 +280,6 @@ describe('cursor rules', () => {
     void state._requestData(true);
     await f.answer(1, page(['b', 'c'], false));
     expect(ids(state)).toEqual(['b', 'c']);
-  });
-
-  it('asks the next page with the cursor the server named', async () => {
-    const { state, answer, cursors } = list(serverCursor<number>(-1));
-    void state._requestData(false);
-    await answer(0, page(['a'], true, 77));
-    void state._requestData(true);
-    await answer(1, page(['b'], true, 91));
-    void state._requestData(false);
-    await answer(2, page(['c'], true));
-    void state._requestData(true);
-    expect(cursors()).toEqual([-1, 77, -1, -1]);
   });
 });
 

@@ -91,21 +91,6 @@ export function pageCursor(size: number, store: IndexStore = { index: 0 }): Curs
   };
 }
 
-/** The server names the next page's cursor in each answer; `first` asks for the first page. */
-export function serverCursor<C>(first: C): CursorRule<C> {
-  let named: C | undefined;
-  return {
-    first: () => first,
-    next: () => named ?? first,
-    received: (next) => {
-      named = next;
-    },
-    reset: () => {
-      named = undefined;
-    },
-  };
-}
-
 /**
  * Where a list's rows live: by default in the paged state itself; a record that owns its rows
  * (a comment's replies) gives its own.

@@ -69,14 +69,6 @@ export class ScrollController extends ChangeNotifier {
     return this.horizontal ? this.el.clientWidth : this.el.clientHeight;
   }
 
-  get userScrollDirection(): ScrollDirection {
-    return this.direction;
-  }
-
-  get isScrolling(): boolean {
-    return this.scrolling;
-  }
-
   /** Hears scroll starts, updates and ends; returns the remover. */
   addScrollListener(listener: (n: ScrollNotification) => void): () => void {
     this.scrollListeners.push(listener);

@@ -7,7 +7,7 @@ import { feedListPageTitle } from '../../../model/feed/feed_list_page';
 import { useListenable } from '../../../basics/change_notifier';
 import { staticResourceUrl } from '../../../services/static_resources';
 import { colorCss } from '../../../utils/color_css';
-import { WidgetUtils } from '../../../utils/widget_utils';
+import { WidgetUtils } from '../../../widgets/taps/widget_utils';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
 import { ActionTextView } from '../../../widgets/svga/action_text_view';
 import { ActionPaths, likeAddresses } from './action_resources';

@@ -73,11 +73,6 @@ interface OpenRequest {
 // of a post share its record.
 const inFlight = new WeakMap<PostRecord, Map<FeedActionKind, OpenRequest>>();
 
-/** True while a request of `kind` is open for the post of `entry`. */
-export function isFeedActionInFlight(entry: FeedListElement, kind: FeedActionKind): boolean {
-  return inFlight.get(entry.post)?.has(kind) ?? false;
-}
-
 /**
  * Sends the like, hug or collect request; only a successful answer with data changes the post:
  * the count from the answer when it has one, and the state the request asked for. True when it

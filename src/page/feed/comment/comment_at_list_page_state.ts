@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../../basics/change_notifier';
 import type { StreamSubscription } from '../../../event/event_bus';
 import { eventBus } from '../../../event/event_bus';
-import { SearchKeyEvent } from '../../../event/comment_events';
+import { SearchKeyEvent } from '../../../model/comment/comment_events';
 import { listPageFromAnswer } from '../../../model/common_list_wrapper';
 import type { ProfileInfo } from '../../../model/profile_info/profile_info';
 import { profileInfoFromJson } from '../../../model/profile_info/profile_info';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../../event/event_bus';
-import { SearchKeyEvent } from '../../../event/comment_events';
+import { SearchKeyEvent } from '../../../model/comment/comment_events';
 import { profileInfoFromJson } from '../../../model/profile_info/profile_info';
 import { UserInfo } from '../../../model/user/user_info';
 import { atList } from '../../../widgets/extended_special_text/at_list_cache';

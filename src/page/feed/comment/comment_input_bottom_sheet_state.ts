@@ -1,7 +1,7 @@
 import DiffMatchPatch from 'diff-match-patch';
 import { ChangeNotifier } from '../../../basics/change_notifier';
 import { eventBus } from '../../../event/event_bus';
-import { SearchKeyEvent } from '../../../event/comment_events';
+import { SearchKeyEvent } from '../../../model/comment/comment_events';
 import type { ProfileInfo } from '../../../model/profile_info/profile_info';
 import { getSelectedAtList } from '../../../widgets/extended_special_text/at_list_cache';
 import {

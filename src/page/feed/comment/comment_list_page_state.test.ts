@@ -6,7 +6,7 @@ import {
   CommentCountChangeEvent,
   CommentDeleteEvent,
   CommentMakeUpChangeEvent,
-} from '../../../event/comment_events';
+} from '../../../model/comment/comment_events';
 import { commentInfoFromJson } from '../../../model/comment/comment_info';
 import { envelope } from '../../../test/fixtures/feed';
 import { CommentListPageState } from './comment_list_page_state';

@@ -6,7 +6,7 @@ import {
   CommentCountChangeEvent,
   CommentDeleteEvent,
   CommentMakeUpChangeEvent,
-} from '../../../event/comment_events';
+} from '../../../model/comment/comment_events';
 import type { CommentListInfo } from '../../../model/comment/comment_list_info';
 import { CommentListInfo as CommentListInfoRecord } from '../../../model/comment/comment_list_info';
 import { commentListPageFromAnswer } from '../../../model/comment/comment_pages';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../json/decode';
-import { CommentDeleteEvent, CommentMakeUpChangeEvent } from '../../../event/comment_events';
+import { CommentDeleteEvent, CommentMakeUpChangeEvent } from '../../../model/comment/comment_events';
 import { commentInfoFromJson } from '../../../model/comment/comment_info';
 import { commentListInfoFromJson } from '../../../model/comment/comment_list_info';
 import { envelope } from '../../../test/fixtures/feed';

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../../basics/change_notifier';
 import { Log } from '../../../basics/log';
 import { eventBus } from '../../../event/event_bus';
-import { CommentDeleteEvent, CommentMakeUpChangeEvent } from '../../../event/comment_events';
+import { CommentDeleteEvent, CommentMakeUpChangeEvent } from '../../../model/comment/comment_events';
 import { isApiSuccess } from '../../../model/api_response_entity';
 import type { CommentInfo } from '../../../model/comment/comment_info';
 import type { CommentListInfo } from '../../../model/comment/comment_list_info';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../../event/event_bus';
-import { CommentAddEvent, CommentCountChangeEvent } from '../../../event/comment_events';
+import { CommentAddEvent, CommentCountChangeEvent } from '../../../model/comment/comment_events';
 import { ApiResponseEntity } from '../../../model/api_response_entity';
 import { flush } from '../../../test/fake_host';
 import type { CommentPublishRequest, CommentPublishSeams } from './comment_publisher';

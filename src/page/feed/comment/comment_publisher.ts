@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../../basics/change_notifier';
 import { eventBus } from '../../../event/event_bus';
-import { CommentAddEvent, CommentCountChangeEvent } from '../../../event/comment_events';
+import { CommentAddEvent, CommentCountChangeEvent } from '../../../model/comment/comment_events';
 import type { ApiResponseEntity } from '../../../model/api_response_entity';
 import { isApiSuccess } from '../../../model/api_response_entity';
 import type { CommentInfo } from '../../../model/comment/comment_info';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../../event/event_bus';
-import { SearchKeyEvent } from '../../../event/comment_events';
+import { SearchKeyEvent } from '../../../model/comment/comment_events';
 import { ApiResponseEntity } from '../../../model/api_response_entity';
 import { getSelectedAtList } from '../../../widgets/extended_special_text/at_list_cache';
 import { flush } from '../../../test/fake_host';

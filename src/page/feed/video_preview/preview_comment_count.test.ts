@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiResponseEntity } from '../../model/api_response_entity';
-import { FeedItemDataShareModel } from '../../model/feed/feed_item_data_share_model';
-import { feedListElementFromJson } from '../../model/feed/feed_list_element';
-import { flush } from '../../test/fake_host';
-import { postJson } from '../../test/fixtures/feed';
-import { _commentPublish } from '../feed/comment/comment_publisher';
+import { ApiResponseEntity } from '../../../model/api_response_entity';
+import { FeedItemDataShareModel } from '../../../model/feed/feed_item_data_share_model';
+import { feedListElementFromJson } from '../../../model/feed/feed_list_element';
+import { flush } from '../../../test/fake_host';
+import { postJson } from '../../../test/fixtures/feed';
+import { _commentPublish } from '../comment/comment_publisher';
 
 describe('the preview comment count', () => {
   it('takes a comment whose publish answer came after the panel closed', async () => {

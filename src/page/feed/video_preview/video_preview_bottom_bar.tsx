@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { FeedListElement } from '../../model/feed/feed_list_element';
+import type { FeedListElement } from '../../../model/feed/feed_list_element';
 
 /** What the page hands the bar under the video. */
 export interface VideoPreviewBottomBarProps {

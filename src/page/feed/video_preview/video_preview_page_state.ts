@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../bridge/protocol';
-import type { FeedItemDataShareModel } from '../../model/feed/feed_item_data_share_model';
-import type { FeedListElement } from '../../model/feed/feed_list_element';
+import type { JsonMap } from '../../../bridge/protocol';
+import type { FeedItemDataShareModel } from '../../../model/feed/feed_item_data_share_model';
+import type { FeedListElement } from '../../../model/feed/feed_list_element';
 
 /** The page container operations the preview uses; tests pass a fake. */
 export interface VideoPreviewNavigation {

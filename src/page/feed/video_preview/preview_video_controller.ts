@@ -1,9 +1,9 @@
-import type { Listenable } from '../../basics/change_notifier';
+import type { Listenable } from '../../../basics/change_notifier';
 import type {
   VideoElementLike,
   VideoPlayerValue,
-} from '../../widgets/video_player/video_player_controller';
-import { VideoPlayerController } from '../../widgets/video_player/video_player_controller';
+} from '../../../widgets/video_player/video_player_controller';
+import { VideoPlayerController } from '../../../widgets/video_player/video_player_controller';
 
 /** What the preview's player needs of its controller; tests hand in a fake. */
 export interface VideoViewController extends Listenable {

@@ -1,6 +1,6 @@
 // A scripted server and host-event hub over the fake host, for the relation pages' state tests.
-import type { JsonMap } from '../../json/decode';
-import type { HostEventSource } from '../../model/follow/relation_store';
+import type { JsonMap } from '../json/decode';
+import type { HostEventSource } from '../model/follow/relation_store';
 
 export type HostListener = (name: string, payload: JsonMap) => void;
 

@@ -1,4 +1,4 @@
-import type { CommentInfo } from '../model/comment/comment_info';
+import type { CommentInfo } from './comment_info';
 
 // The comment events of the bus. Absent post and comment ids travel as empty texts.
 

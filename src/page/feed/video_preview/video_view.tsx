@@ -1,19 +1,19 @@
 import { useEffect } from 'react';
 import type { CSSProperties } from 'react';
-import playMark from '../../assets/images/ic_video_play.png';
-import { useListenable } from '../../basics/change_notifier';
-import { useLifetime } from '../../basics/lifetime';
-import { usePageContainer } from '../../container';
-import { colorCss } from '../../utils/color_css';
-import { NetworkImage } from '../../widgets/network_image/network_image';
-import { SeekBar } from '../../widgets/video_player/seek_bar';
-import { TimeView } from '../../widgets/video_player/time_view';
-import { useVideoLayer } from '../../widgets/video_player/use_video_layer';
-import layers from '../../widgets/video_player/video_layers.module.css';
+import playMark from '../../../assets/images/ic_video_play.png';
+import { useListenable } from '../../../basics/change_notifier';
+import { useLifetime } from '../../../basics/lifetime';
+import { usePageContainer } from '../../../container';
+import { colorCss } from '../../../utils/color_css';
+import { NetworkImage } from '../../../widgets/network_image/network_image';
+import { SeekBar } from '../../../widgets/video_player/seek_bar';
+import { TimeView } from '../../../widgets/video_player/time_view';
+import { useVideoLayer } from '../../../widgets/video_player/use_video_layer';
+import layers from '../../../widgets/video_player/video_layers.module.css';
 import type { VideoViewControllerFactory } from './video_view_state';
 import { VideoViewState } from './video_view_state';
 import styles from './video_view.module.css';
-import { palette } from '../../theme/palette';
+import { palette } from '../../../theme/palette';
 
 export interface VideoViewProps {
   url: string;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier } from '../../basics/change_notifier';
-import type { VideoPlayerValue } from '../../widgets/video_player/video_player_controller';
+import { ChangeNotifier } from '../../../basics/change_notifier';
+import type { VideoPlayerValue } from '../../../widgets/video_player/video_player_controller';
 import type { VideoViewController } from './preview_video_controller';
 import { VideoViewState } from './video_view_state';
 

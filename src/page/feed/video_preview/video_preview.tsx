@@ -1,10 +1,10 @@
-import type { FeedListElement } from '../../model/feed/feed_list_element';
-import { NetworkImage } from '../../widgets/network_image/network_image';
+import type { FeedListElement } from '../../../model/feed/feed_list_element';
+import { NetworkImage } from '../../../widgets/network_image/network_image';
 import { previewMediaOf } from './preview_media';
 import { VideoView } from './video_view';
 import type { VideoViewControllerFactory } from './video_view_state';
 import styles from './video_preview_page.module.css';
-import { palette } from '../../theme/palette';
+import { palette } from '../../../theme/palette';
 
 export interface VideoPreviewProps {
   feed: FeedListElement | undefined;

@@ -1,5 +1,5 @@
 import '@fontsource/montserrat/600.css';
-import { parseEnglishAndNumbersWithSpecialStyle } from './special_text_style';
+import { parseEnglishAndNumbersWithSpecialStyle } from '../../utils/special_text_style';
 
 interface Props {
   text: string;

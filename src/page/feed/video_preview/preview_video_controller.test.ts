@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { VideoElementLike } from '../../widgets/video_player/video_player_controller';
+import type { VideoElementLike } from '../../../widgets/video_player/video_player_controller';
 import { PreviewVideoController } from './preview_video_controller';
 
 /** A `<video>` stand-in whose play may be refused while it has sound. */

@@ -1,5 +1,5 @@
-import type { FeedListElement } from '../../model/feed/feed_list_element';
-import { MediaType } from '../../model/feed/feed_enums';
+import type { FeedListElement } from '../../../model/feed/feed_list_element';
+import { MediaType } from '../../../model/feed/feed_enums';
 
 /** What the preview shows of a post: its first video, else a still picture (or black). */
 export type PreviewMedia =

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../basics/change_notifier';
+import { ChangeNotifier } from '../../../basics/change_notifier';
 import type { VideoViewController } from './preview_video_controller';
 import { PreviewVideoController } from './preview_video_controller';
 

@@ -1,16 +1,18 @@
 import { useEffect, useState } from 'react';
-import { useListenable } from '../../basics/change_notifier';
-import { setSystemUi, usePageContainer } from '../../container';
-import { useInsets } from '../../container/hooks';
-import { FeedItemDataShareModel } from '../../model/feed/feed_item_data_share_model';
-import type { FeedListElement } from '../../model/feed/feed_list_element';
-import { CommentInputBottomView } from '../feed/comment/comment_input_bottom_view';
-import { FeedListElementContext } from '../feed/feed_entry_context';
+import { useListenable } from '../../../basics/change_notifier';
+import { setSystemUi, usePageContainer } from '../../../container';
+import { useInsets } from '../../../container/hooks';
+import { FeedItemDataShareModel } from '../../../model/feed/feed_item_data_share_model';
+import type { FeedListElement } from '../../../model/feed/feed_list_element';
+import { CommentInputBottomView } from '../comment/comment_input_bottom_view';
 import { VideoPreview } from './video_preview';
 import type { VideoPreviewBottomBar } from './video_preview_bottom_bar';
 import { VideoPreviewPageState } from './video_preview_page_state';
 import type { VideoViewControllerFactory } from './video_view_state';
-import { ViewerBackButton, ViewerMoreButton } from '../../widgets/photo_browser/viewer_bar_buttons';
+import {
+  ViewerBackButton,
+  ViewerMoreButton,
+} from '../../../widgets/photo_browser/viewer_bar_buttons';
 import styles from './video_preview_page.module.css';
 
 export interface VideoPreviewPageProps {
@@ -63,14 +65,12 @@ export function VideoPreviewPage({
         {feed ? (
           <>
             <VideoPreview feed={feed} createController={createController} />
-            <FeedListElementContext.Provider value={feed}>
-              <BottomBar
-                key={entryKey(feed)}
-                postId={state.feedId}
-                source="videoDetail"
-                element={feed}
-              />
-            </FeedListElementContext.Provider>
+            <BottomBar
+              key={entryKey(feed)}
+              postId={state.feedId}
+              source="videoDetail"
+              element={feed}
+            />
           </>
         ) : (
           <p className={styles.missing} role="alert">

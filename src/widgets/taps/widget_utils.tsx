@@ -1,6 +1,6 @@
 import type { KeyboardEvent, ReactElement, ReactNode } from 'react';
-import { useLifetime } from '../basics/lifetime';
-import { TapGate } from './tap_gate';
+import { useLifetime } from '../../basics/lifetime';
+import { TapGate } from '../../utils/tap_gate';
 
 interface ThrottledTapProps {
   onTap: () => void;
