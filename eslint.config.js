@@ -41,10 +41,10 @@ const allowed = {
   theme: [...below, ...peers],
   model: [...below, ...peers],
   services: [...below, ...peers, 'model'],
-  container: [...below, ...peers],
-  widgets: [...below, ...peers, 'model', 'services', 'container', 'assets'],
-  page: [...below, ...peers, 'model', 'services', 'container', 'widgets', 'assets'],
-  routes: [...below, ...peers, 'model', 'services', 'container', 'widgets', 'page'],
+  container: [...below, ...peers, 'theme'],
+  widgets: [...below, ...peers, 'model', 'services', 'container', 'assets', 'theme'],
+  page: [...below, ...peers, 'model', 'services', 'container', 'widgets', 'assets', 'theme'],
+  routes: [...below, ...peers, 'model', 'services', 'container', 'widgets', 'page', 'theme'],
   app: [...below, ...peers, 'model', 'services', 'container', 'widgets', 'page', 'routes', 'theme'],
 };
 // The host check page is a second entry beside the app: it may use what the app may.

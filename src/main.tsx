@@ -1,4 +1,5 @@
 import './theme/global.css';
+import './theme/palette.css';
 import { main } from './app/main';
 
 main();

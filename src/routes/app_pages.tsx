@@ -23,6 +23,7 @@ import { ImageGallery } from '../widgets/photo_browser/image_gallery';
 import { ImageGalleryViewer } from '../widgets/photo_browser/image_gallery_viewer';
 import { lazyPage } from './lazy_page';
 import { argInt, argOptBool, argOptText, argText } from './route_args';
+import { palette } from '../theme/palette';
 
 const ChannelDebugPage = lazyPage(
   async () => (await import('../page/debug/channel_debug_page')).ChannelDebugPage,
@@ -153,7 +154,7 @@ function buildRouterMap(): ReadonlyMap<string, RouteBuilder> {
     ['message', ios((a) => <MessagePage data={argText(a, 'data')} />)],
     [
       'dialogPage',
-      (settings) => transparentRoute(() => <DialogPage />, settings, { barrierColor: 0x1f000000 }),
+      (settings) => transparentRoute(() => <DialogPage />, settings, { barrierColor: palette.black1f }),
     ],
     [
       'agreementDialog',
@@ -161,7 +162,7 @@ function buildRouterMap(): ReadonlyMap<string, RouteBuilder> {
         transparentRoute(
           () => <AgreementDialog onAgree={() => pageContainer.close()} />,
           settings,
-          { barrierColor: 0x80000000 },
+          { barrierColor: palette.black80 },
         ),
     ],
     ['welcomeVerification', ios(() => <WelcomeVerificationPage />)],
@@ -194,7 +195,7 @@ function buildRouterMap(): ReadonlyMap<string, RouteBuilder> {
           />
         );
         return transparentRoute(() => view, settings, {
-          barrierColor: 0x00000000,
+          barrierColor: palette.transparent,
           transition: 'fade',
           duration: 500,
           reverseDuration: 500,
@@ -225,7 +226,7 @@ function buildRouterMap(): ReadonlyMap<string, RouteBuilder> {
           () => <FeedActionSheet model={FeedItemDataShareModel.sharedDynamicModel} />,
           settings,
           {
-            barrierColor: 0x00000000,
+            barrierColor: palette.transparent,
             transition: 'fade',
             duration: 300,
             reverseDuration: 300,

@@ -15,7 +15,8 @@ afterEach(() => {
   rejections.length = 0;
 });
 
-const tick = () => new Promise((r) => setTimeout(r, 0));
+// A task of its own, without the 4 ms clamp nested timers get: 1000 of them stay quick.
+const tick = () => new Promise((r) => setImmediate(r));
 
 describe('a burst of host backs', () => {
   it.each([
@@ -45,5 +46,5 @@ describe('a burst of host backs', () => {
     expect(view.container.querySelectorAll('[data-route]')).toHaveLength(0);
     expect(rejections).toEqual([]);
     expect(errors).not.toHaveBeenCalled();
-  });
+  }, 20_000);
 });

@@ -2,6 +2,7 @@ import { Component } from 'react';
 import type { ReactNode } from 'react';
 import { colorCss } from '../../utils/color_css';
 import styles from './route_error_boundary.module.css';
+import { palette } from '../../theme/palette';
 
 interface Props {
   /** Closes the failed page, as the back action would. */
@@ -28,19 +29,10 @@ export class RouteErrorBoundary extends Component<Props, State> {
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <div className={styles.error} role="alert" style={{ background: colorCss(0xffffffff) }}>
-        <p className={styles.title} style={{ color: colorCss(0xff000000) }}>
-          页面出错了
-        </p>
-        <p className={styles.hint} style={{ color: colorCss(0x7f000000) }}>
-          请返回后重试
-        </p>
-        <button
-          type="button"
-          className={styles.back}
-          style={{ background: colorCss(0xffcbb1ff), color: colorCss(0xff000000) }}
-          onClick={this.props.onBack}
-        >
+      <div className={styles.error} role="alert" style={{ background: colorCss(palette.white) }}>
+        <p className={styles.title}>页面出错了</p>
+        <p className={styles.hint}>请返回后重试</p>
+        <button type="button" className={styles.back} onClick={this.props.onBack}>
           返回
         </button>
       </div>

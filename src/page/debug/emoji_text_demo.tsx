@@ -4,9 +4,10 @@ import { DebugScaffold } from './debug_scaffold';
 import { EmojiText } from '../../widgets/extended_special_text/emoji_text';
 import styles from './emoji_text_demo.module.css';
 import type { TextStyle } from '../../widgets/extended_special_text/text_style';
+import { palette } from '../../theme/palette';
 
-const postStyle: TextStyle = { fontSize: 15, fontWeight: 400, color: 0xcc000000, height: 1.6 };
-const greyStyle: TextStyle = { fontSize: 12, fontWeight: 500, color: 0x66000000 };
+const postStyle: TextStyle = { fontSize: 15, fontWeight: 400, color: palette.blackCc, height: 1.6 };
+const greyStyle: TextStyle = { fontSize: 12, fontWeight: 500, color: palette.black66 };
 
 const sampleText =
   '周末和 @Lily 去海边散步[爱心]，风很大但很开心😄\n' +

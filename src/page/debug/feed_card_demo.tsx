@@ -12,6 +12,7 @@ import { FeedNormalItem } from '../feed/item/feed_normal_item';
 import type { DemoPostOptions } from './demo_posts';
 import { demoPostJson } from './demo_posts';
 import { DebugScaffold } from './debug_scaffold';
+import { palette } from '../../theme/palette';
 
 interface Sample {
   title: string;
@@ -122,10 +123,10 @@ export default function FeedCardDemo() {
   const dark = entries[0][1];
   return (
     <DebugScaffold title="动态卡片">
-      <div role="feed" aria-label="动态卡片" style={{ background: colorCss(0xfffffdf2) }}>
+      <div role="feed" aria-label="动态卡片" style={{ background: colorCss(palette.page) }}>
         {entries.map(([s, e], i) => (
           <article key={s.title} aria-posinset={i + 1} aria-setsize={entries.length}>
-            <h2 style={{ margin: '12px 16px 0', fontSize: 12, color: colorCss(0x99000000) }}>
+            <h2 style={{ margin: '12px 16px 0', fontSize: 12, color: colorCss(palette.black99) }}>
               {s.title}
             </h2>
             <FeedNormalItem element={e} listKind={s.listKind} index={i} onItemClick={() => {}} />
@@ -138,7 +139,7 @@ export default function FeedCardDemo() {
           display: 'flex',
           justifyContent: 'space-around',
           padding: 16,
-          background: colorCss(0xff1a1a1a),
+          background: colorCss(palette.card),
         }}
       >
         {[ActionType.like, ActionType.hug, ActionType.collect, ActionType.comment].map((t) => (

@@ -8,6 +8,7 @@ import { MediaType, FeedTheme } from '../../model/feed/feed_enums';
 import { MediaList } from '../feed/media/media_list';
 import { DebugScaffold } from './debug_scaffold';
 import styles from './debug.module.css';
+import { commonTexts } from '../../widgets/texts';
 
 type Kind = 'one' | 'several' | 'live' | 'video' | 'invite';
 
@@ -53,7 +54,7 @@ export default function MediaDemo() {
           }
         }
       } catch {
-        if (live) setError('加载失败，请稍后重试');
+        if (live) setError(commonTexts.networkError);
       }
       const order: Kind[] = ['one', 'several', 'live', 'video', 'invite'];
       if (live) setPosts(order.filter((k) => found.has(k)).map((k) => [k, found.get(k)!]));

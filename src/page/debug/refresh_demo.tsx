@@ -6,6 +6,8 @@ import { RefreshDemoState, type DemoSwitch } from './refresh_demo_state';
 import { CommonError } from '../../widgets/common_error/common_error';
 import { ShimmerView } from '../../widgets/shimmer/shimmer_view';
 import styles from './refresh_demo.module.css';
+import { palette } from '../../theme/palette';
+import { commonTexts } from '../../widgets/texts';
 
 const DEMO_SWITCHES: [DemoSwitch, string][] = [
   ['failNext', '下次请求失败'],
@@ -56,8 +58,8 @@ export default function RefreshDemo() {
           onRefresh={() => state._requestData()}
           onLoad={() => state._requestData(true)}
           refreshOnStart
-          noMoreText="～ 到底啦 ～"
-          footerTextColor={0x4d000000}
+          noMoreText={commonTexts.noMoreData}
+          footerTextColor={palette.black4d}
           emptyView={
             state.errorText ? (
               <CommonError

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../basics/change_notifier';
 import { BaseRefreshViewState } from '../../widgets/refresh/base_refresh_view_state';
+import { commonTexts } from '../../widgets/texts';
 
 export interface DemoRow {
   id: string;
@@ -53,7 +54,7 @@ export class RefreshDemoState extends ChangeNotifier {
   private answer(isLoadMore: boolean, from: number): void {
     if (this.failNext) {
       this.failNext = false;
-      if (!isLoadMore) this.errorText = '网络连接失败';
+      if (!isLoadMore) this.errorText = commonTexts.networkError;
       this.notifyListeners();
       this.refresh.onLoadFail(isLoadMore);
       return;

@@ -5,6 +5,8 @@ import { FeedListPage } from '../../model/feed/feed_list_page';
 import { ApiPaths } from '../../services/api_paths';
 import { NormalFeedDataProvider } from '../feed/normal_feed_data_provider';
 import { NormalFeedListPage } from '../feed/normal_feed_list_page';
+import { palette } from '../../theme/palette';
+import { commonTexts } from '../../widgets/texts';
 
 export default function VelmoraFeedDemo() {
   const [provider] = useState(
@@ -14,9 +16,9 @@ export default function VelmoraFeedDemo() {
     <NormalFeedListPage
       showAppBar
       title="Velmora"
-      noMoreText="～ 到底啦 ～"
+      noMoreText={commonTexts.noMoreData}
       emptyText="暂无数据"
-      backgroundColor={0xfffffdf2}
+      backgroundColor={palette.page}
       listKind={FeedListPage.velmora}
       dataProvider={provider}
     />

@@ -9,6 +9,8 @@ import { VideoPlayerWidget } from '../../widgets/video_player/video_player_widge
 import type { VideoPlayerController } from '../../widgets/video_player/video_player_controller';
 import { DebugScaffold } from './debug_scaffold';
 import styles from './debug.module.css';
+import { palette } from '../../theme/palette';
+import { colorCss } from '../../utils/color_css';
 
 function ControllerView({
   controller,
@@ -40,7 +42,7 @@ function ControllerView({
   ];
   return (
     <>
-      <div ref={box} style={{ height: 200, background: '#000' }} />
+      <div ref={box} style={{ height: 200, background: colorCss(palette.black) }} />
       <dl className={styles.card} data-testid="video-state">
         {rows.map(([k, val]) => (
           <div key={k} data-field={k}>

@@ -1,5 +1,8 @@
 import { FeedListPage, feedListPageTitle } from '../../model/feed/feed_list_page';
 import { ApiPaths } from '../../services/api_paths';
+import { palette } from '../../theme/palette';
+import { feedTexts } from './texts';
+import { commonTexts } from '../../widgets/texts';
 
 /** A line of text above a list's first entry, after a gap. */
 export interface FeedListHeader {
@@ -27,8 +30,7 @@ export interface FeedListRouteConfig {
   backgroundColor: number;
 }
 
-const background = 0xfffffdf2;
-const filtered = '～ 已为你过滤被删除数据 ～';
+const background = palette.page;
 
 export const likedFeedList: FeedListRouteConfig = {
   route: 'feedListILike',
@@ -38,7 +40,7 @@ export const likedFeedList: FeedListRouteConfig = {
   extraParams: {},
   showAppBar: true,
   title: feedListPageTitle(FeedListPage.myLikes),
-  noMoreText: filtered,
+  noMoreText: feedTexts.filteredNoMore,
   emptyText: '还没有任何喜欢',
   backgroundColor: background,
 };
@@ -51,7 +53,7 @@ export const collectedFeedList: FeedListRouteConfig = {
   extraParams: {},
   showAppBar: true,
   title: feedListPageTitle(FeedListPage.myCollect),
-  noMoreText: filtered,
+  noMoreText: feedTexts.filteredNoMore,
   emptyText: '还没有收藏',
   backgroundColor: background,
 };
@@ -64,14 +66,14 @@ export const recentlyViewedFeedList: FeedListRouteConfig = {
   extraParams: {},
   showAppBar: true,
   title: feedListPageTitle(FeedListPage.myRecentView),
-  noMoreText: '～ 到底啦 ～',
+  noMoreText: commonTexts.noMoreData,
   emptyText: '暂无数据',
   header: {
     gap: 24,
     text: '仅保留最近7天的浏览记录',
     fontSize: 12,
     fontWeight: 400,
-    color: 0xff000000,
+    color: palette.black,
   },
   backgroundColor: background,
 };

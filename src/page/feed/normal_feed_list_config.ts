@@ -26,6 +26,4 @@ export interface NormalFeedListConfig {
 /** The certification view's texts and link. */
 export const feedCertifyText =
   '由于账号未完成认证，无法查看全部内容\n可在「我 - 设置 - 女性认证」中完成认证';
-export const feedCertifyButton = '去认证';
 export const feedCertifyAction = faceVerificationLink('13');
-export const feedNetworkErrorText = '网络连接失败';

@@ -19,17 +19,19 @@ import { feedRowKeys } from './feed_row_keys';
 import { feedRowExtentEstimate } from './item/feed_item_extent';
 import { LikeConfigProvider } from './action/like_config_provider';
 import type { NormalFeedListConfig } from './normal_feed_list_config';
-import { feedCertifyAction, feedCertifyButton, feedCertifyText } from './normal_feed_list_config';
+import { feedCertifyAction, feedCertifyText } from './normal_feed_list_config';
 import { NormalFeedListPageState } from './normal_feed_list_page_state';
 import styles from './normal_feed_list_page.module.css';
+import { palette } from '../../theme/palette';
+import { feedTexts } from './texts';
 
 export interface NormalFeedListPageProps extends NormalFeedListConfig {
   /** The page's own state, for a parent that drives it (`forceRefresh`). */
   ref?: Ref<NormalFeedListPageState>;
 }
 
-const footerTextColor = 0x4d000000;
-const appBarColor = 0xfffffdf2;
+const footerTextColor = palette.black4d;
+const appBarColor = palette.page;
 
 /** The one page of every paged feed: pull to refresh, load more, cards, tracking. */
 export function NormalFeedListPage(props: NormalFeedListPageProps) {
@@ -81,7 +83,7 @@ export function NormalFeedListPage(props: NormalFeedListPageProps) {
     body = (
       <CommonError
         text={feedCertifyText}
-        reloadText={feedCertifyButton}
+        reloadText={feedTexts.certifyButton}
         showReload
         onReload={() => void NativeService.instance.goto(feedCertifyAction)}
         backgroundColor={props.backgroundColor}

@@ -18,7 +18,7 @@ import { FeedValidExposureManager } from './feed_valid_exposure_manager';
 import { NormalFeedDataProvider } from './normal_feed_data_provider';
 import { applyPostHostEvent, postHostEvents } from './post_host_events';
 import type { NormalFeedListConfig } from './normal_feed_list_config';
-import { feedNetworkErrorText } from './normal_feed_list_config';
+import { commonTexts } from '../../widgets/texts';
 
 /** How a finished load leaves the footer. */
 export type LoadResult = 'success' | 'noMore' | 'fail';
@@ -192,7 +192,7 @@ export class NormalFeedListPageState extends ChangeNotifier {
       if (this.isDisposed) return;
       this.entryRows = [];
       this.isEmpty = false;
-      this.errorText = feedNetworkErrorText;
+      this.errorText = commonTexts.networkError;
       this.finishRefresh();
       this.update();
     } finally {

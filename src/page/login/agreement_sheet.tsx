@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import { closeDialog, useInsets, usePageContainer } from '../../container';
-import { colorCss } from '../../utils/color_css';
 import { dialogKeyDown, useDialogFocus } from '../../widgets/dialogs/dialog_focus';
 import { ACCENT, ActionButton, InlineLink } from './login_widgets';
 import { openPrivacyPolicy, openUserAgreement } from './login_links';
 import styles from './login.module.css';
+import { palette } from '../../theme/palette';
 
 /** The consent panel shared by the sheet and the dialog. */
 function AgreementPanel({ onAgree }: { onAgree: () => void }) {
@@ -25,7 +25,7 @@ function AgreementPanel({ onAgree }: { onAgree: () => void }) {
       onKeyDown={(e) => dialogKeyDown(e, () => closeDialog(undefined, container))}
     >
       <h2 className={styles.agreementTitle}>请阅读并同意以下协议</h2>
-      <p className={styles.agreementText} style={{ color: colorCss(0x80000000) }}>
+      <p className={styles.agreementText}>
         我们非常重视保护您的个人信息和隐私请您认真阅读并理解
         <InlineLink text="《用户协议》" onTap={openUserAgreement} />和
         <InlineLink text="《隐私政策》" onTap={openPrivacyPolicy} />
@@ -36,7 +36,7 @@ function AgreementPanel({ onAgree }: { onAgree: () => void }) {
         text="同意并继续"
         onPressed={onAgree}
         fill={ACCENT}
-        textColor={0xff000000}
+        textColor={palette.black}
         fontWeight={400}
       />
     </div>
@@ -48,7 +48,7 @@ export function AgreementSheet() {
   const container = usePageContainer();
   return (
     <div className={styles.sheetLayer} onClick={() => closeDialog(undefined, container)}>
-      <div className={styles.sheetBarrier} style={{ background: colorCss(0x8a000000) }} />
+      <div className={styles.sheetBarrier} />
       <AgreementPanel onAgree={() => closeDialog(true, container)} />
     </div>
   );

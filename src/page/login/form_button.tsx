@@ -1,6 +1,7 @@
 import { colorCss } from '../../utils/color_css';
 import { ACCENT } from './login_widgets';
 import styles from './login.module.css';
+import { palette } from '../../theme/palette';
 
 /** The 188 × 56 button at the bottom centre of the two forms. */
 export function FormButton({
@@ -18,8 +19,8 @@ export function FormButton({
       className={`${styles.loginButton} ${styles.formButton}`}
       disabled={!enabled}
       style={{
-        background: colorCss(enabled ? ACCENT : 0x1f000000),
-        color: colorCss(enabled ? 0xff000000 : 0x4d000000),
+        background: colorCss(enabled ? ACCENT : palette.black1f),
+        color: colorCss(enabled ? palette.black : palette.black4d),
       }}
       onClick={onPressed}
     >

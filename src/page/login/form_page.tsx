@@ -22,12 +22,7 @@ export interface FormPageProps {
 export function FormPage(props: FormPageProps) {
   const { scrollRef, pageRef } = useKeyboardScroll(props.scrollAfterFrame, props.onScrollError);
   return (
-    <div
-      ref={pageRef}
-      className={styles.page}
-      style={{ background: colorCss(0xfffffdf2) }}
-      onPointerDown={releaseFocusOutsideFields}
-    >
+    <div ref={pageRef} className={styles.page} onPointerDown={releaseFocusOutsideFields}>
       <div ref={scrollRef} className={styles.formScroll} data-testid="form-scroll">
         <div className={styles.formContent}>
           <h1 className={styles.formTitle}>{props.title}</h1>

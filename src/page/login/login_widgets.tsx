@@ -7,17 +7,14 @@ import errorIcon from '../../assets/images/login_error_icon.png';
 import { openPrivacyPolicy, openUserAgreement } from './login_links';
 import type { ProviderType } from './provider_type';
 import styles from './login.module.css';
+import { palette } from '../../theme/palette';
 
-export const LINK_COLOR = 0xff4690ff;
-export const ACCENT = 0xffcbb1ff;
+export const LINK_COLOR = palette.link;
+export const ACCENT = palette.accent;
 
 /** The welcome greeting, line by line as given. */
 export function WelcomeText({ text }: { text: string }) {
-  return (
-    <p className={styles.welcomeText} style={{ color: colorCss(0x80000000) }}>
-      {text}
-    </p>
-  );
+  return <p className={styles.welcomeText}>{text}</p>;
 }
 
 interface ActionButtonProps {
@@ -96,7 +93,6 @@ export function ConsentRow({ isChecked, onTap, children }: ConsentRowProps) {
       aria-checked={isChecked}
       tabIndex={0}
       className={styles.consent}
-      style={{ color: colorCss(0x80000000) }}
       onClick={onTap}
       onKeyDown={(e) => {
         if (e.key === ' ' || e.key === 'Enter') {
@@ -132,13 +128,11 @@ export function AgreementCheckbox({ isChecked, onTap }: AgreementCheckboxProps) 
 /** The red pill under the code row; its icon closes it. */
 export function ErrorBanner({ message, onClose }: { message: string; onClose: () => void }) {
   return (
-    <div className={styles.banner} role="alert" style={{ background: colorCss(0x26ff6560) }}>
+    <div className={styles.banner} role="alert" style={{ background: colorCss(palette.alert26) }}>
       <button type="button" className={styles.bannerIcon} aria-label="关闭" onClick={onClose}>
         <img src={errorIcon} alt="" width={16} height={16} />
       </button>
-      <span className={styles.bannerText} style={{ color: colorCss(0xffff655e) }}>
-        {message}
-      </span>
+      <span className={styles.bannerText}>{message}</span>
     </div>
   );
 }
@@ -167,15 +161,15 @@ export function CustomTextField({
   // Focused or holding text.
   const active = focused || value !== '';
   const outline = focused
-    ? colorCss(0x1f000000)
+    ? colorCss(palette.black1f)
     : value !== ''
-      ? colorCss(0xff000000)
+      ? colorCss(palette.black)
       : 'transparent';
   return (
     <label
       className={styles.field}
       data-active={active}
-      style={{ background: colorCss(active ? 0xffffffff : 0x0c010001), borderColor: outline }}
+      style={{ background: colorCss(active ? palette.white : palette.ink0c), borderColor: outline }}
     >
       <input
         type={keyboardType === 'phone' ? 'tel' : 'text'}

@@ -15,9 +15,10 @@ import {
 } from './login_widgets';
 import { MobileLoginPageState } from './mobile_login_page_state';
 import styles from './login.module.css';
+import { palette } from '../../theme/palette';
 
-const background = 0xfffffdf2;
-const disabledFill = 0x1f000000;
+const background = palette.page;
+const disabledFill = palette.black1f;
 
 /** Login by phone number and SMS code. The page keeps its size; the keyboard lifts the bottom. */
 export function MobileLoginPage() {
@@ -36,9 +37,7 @@ export function MobileLoginPage() {
       <PageAppBar background={background} />
       <div className={styles.loginContent}>
         <h1 className={styles.loginTitle}>手机号登录注册</h1>
-        <p className={styles.loginSubtitle} style={{ color: colorCss(0x66000000) }}>
-          未注册的手机号验证通过后将自动注册
-        </p>
+        <p className={styles.loginSubtitle}>未注册的手机号验证通过后将自动注册</p>
         <CustomTextField
           value={state.phoneText}
           onChange={(t) => state.setPhone(t)}
@@ -60,7 +59,7 @@ export function MobileLoginPage() {
             disabled={!sendEnabled}
             style={{
               background: colorCss(sendEnabled ? ACCENT : disabledFill),
-              color: colorCss(sendEnabled ? 0xff000000 : 0x4d000000),
+              color: colorCss(sendEnabled ? palette.black : palette.black4d),
             }}
             onClick={() => void state._sendVerificationCode()}
           >
@@ -89,7 +88,7 @@ export function MobileLoginPage() {
             disabled={!state.canLogin}
             style={{
               background: colorCss(state.canLogin ? ACCENT : disabledFill),
-              color: colorCss(state.canLogin ? 0xff000000 : 0x4d000000),
+              color: colorCss(state.canLogin ? palette.black : palette.black4d),
             }}
             onClick={() => state.login()}
           >

@@ -6,6 +6,7 @@ import editIcon from '../../assets/images/login_completion_edit_icon.png';
 import { FormPage } from './form_page';
 import { limitNickname } from './nickname';
 import styles from './login.module.css';
+import { palette } from '../../theme/palette';
 
 const reportScrollError = (error: unknown) => Log.write(`Animation Error: ${String(error)}`);
 
@@ -16,7 +17,7 @@ export function ProfileCompletionPage() {
     <FormPage
       title="完善资料"
       note="填写的内容将在个人页展示"
-      noteColor={0x80000000}
+      noteColor={palette.black80}
       noteGap={28}
       scrollAfterFrame
       onScrollError={reportScrollError}
@@ -31,7 +32,7 @@ export function ProfileCompletionPage() {
         <img src={defaultAvatar} alt="" />
         <img className={styles.avatarBadge} src={editIcon} alt="" width={44} height={44} />
       </button>
-      <label className={styles.field} style={{ background: colorCss(0x0c000100), marginTop: 24 }}>
+      <label className={styles.field} style={{ background: colorCss(palette.field), marginTop: 24 }}>
         <input
           type="text"
           placeholder="昵称"
@@ -46,7 +47,7 @@ export function ProfileCompletionPage() {
           onCompositionEnd={(e) => setNickname(limitNickname(e.currentTarget.value))}
         />
       </label>
-      <p className={styles.nicknameHint} style={{ color: colorCss(0x4d000000) }}>
+      <p className={styles.nicknameHint}>
         昵称最多输入24个字，支持字符哦~
       </p>
     </FormPage>

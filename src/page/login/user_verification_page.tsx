@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Log } from '../../basics/log';
 import { FormPage } from './form_page';
 import { CustomTextField } from './login_widgets';
+import { palette } from '../../theme/palette';
 
 const note =
   '因Velmora仅限18岁以上女性用户进入。此信息仅用于验证：性别真实性，是否年满18岁；我们将严格保护您的隐私安全。';
@@ -17,7 +18,7 @@ export function UserVerificationPage() {
     <FormPage
       title="身份认证"
       note={note}
-      noteColor={0x66000000}
+      noteColor={palette.black66}
       noteGap={24}
       scrollAfterFrame={false}
       onScrollError={reportScrollError}

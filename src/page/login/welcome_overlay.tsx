@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 import { Log } from '../../basics/log';
 import { useInsets, usePageContainer } from '../../container';
-import { colorCss } from '../../utils/color_css';
 import { useDialogFocus } from '../../widgets/dialogs/dialog_focus';
 import shadowImage from '../../assets/images/login_welcome_shadow_image.png';
 import { ACCENT, ActionButton, ConsentRow, InlineLink } from './login_widgets';
 import { openCarrierAgreement, openPrivacyPolicy, openUserAgreement } from './login_links';
 import { carrierAgreementName, carrierName, ProviderType } from './provider_type';
 import styles from './login.module.css';
+import { palette } from '../../theme/palette';
 
 interface Props {
   /** The masked number to show. */
@@ -41,25 +41,21 @@ export function WelcomeOverlay({ phoneNumber, carrierType }: Props) {
         style={{ height: 400 + insets.bottom, paddingBottom: insets.bottom }}
       >
         <img className={styles.overlayShadow} src={shadowImage} alt="" />
-        <p className={styles.overlayNumber} style={{ color: colorCss(0xff000000) }}>
-          {phoneNumber}
-        </p>
-        <p className={styles.overlayCarrier} style={{ color: colorCss(0x80000000) }}>
-          {carrierName(carrierType)}提供认证服务
-        </p>
+        <p className={styles.overlayNumber}>{phoneNumber}</p>
+        <p className={styles.overlayCarrier}>{carrierName(carrierType)}提供认证服务</p>
         <ActionButton
           text="本机号码一键登录"
           onPressed={() => Log.write('点击一键登录')}
           fill={ACCENT}
-          textColor={0xff000000}
+          textColor={palette.black}
           fontWeight={600}
           style={{ marginTop: 68, position: 'relative' }}
         />
         <ActionButton
           text="更换其他手机号"
           onPressed={changeNumber}
-          fill={0x00000000}
-          textColor={0xff000000}
+          fill={palette.transparent}
+          textColor={palette.black}
           fontWeight={400}
           style={{ marginTop: 8 }}
         />

@@ -1,5 +1,4 @@
 import { PageRoute, useInsets, useNavigator, useRoute } from '../../container';
-import { colorCss } from '../../utils/color_css';
 import { sheetRoute } from '../../widgets/dialogs';
 import background from '../../assets/images/login_welcome_bg_icon.png';
 import logo from '../../assets/images/login_welcome_logo_icon.png';
@@ -8,6 +7,7 @@ import { ActionButton, WelcomeText } from './login_widgets';
 import { ProviderType } from './provider_type';
 import { WelcomeOverlay } from './welcome_overlay';
 import styles from './login.module.css';
+import { palette } from '../../theme/palette';
 
 const greeting =
   'Hi\n世界上独一无二的妳，\n欢迎来到Velmora，\n妳可以分享有趣生活和多元观点，\n结识同频的新姐妹~';
@@ -19,7 +19,7 @@ function overlayRoute(): PageRoute {
     settings: { name: 'welcomeOverlay' },
     transition: 'slideUp',
     opaque: false,
-    barrierColor: 0x00000000,
+    barrierColor: palette.transparent,
     duration: 250,
     reverseDuration: 200,
     curve: 'cubic-bezier(0.0, 0.0, 0.2, 1.0)',
@@ -41,23 +41,21 @@ export function WelcomePage() {
   };
 
   return (
-    <div className={styles.page} style={{ background: colorCss(0xfffffdf2) }}>
+    <div className={styles.page}>
       <img className={styles.fullBg} src={background} alt="" />
       <div
         className={styles.welcomeBody}
         style={{ paddingTop: insets.top, paddingBottom: insets.bottom }}
       >
         <img src={logo} alt="Velmora" width={131} height={23} style={{ marginTop: 34 }} />
-        <p className={styles.welcomeSlogan} style={{ color: colorCss(0xcc000000) }}>
-          找到同频姐妹
-        </p>
+        <p className={styles.welcomeSlogan}>找到同频姐妹</p>
         <div className={styles.flex} />
         <WelcomeText text={greeting} />
         <ActionButton
           text="进入Velmora"
           onPressed={() => void enter()}
-          fill={0xff000000}
-          textColor={0xffffffff}
+          fill={palette.black}
+          textColor={palette.white}
           fontWeight={600}
           style={{ marginTop: 30, marginBottom: 32 }}
         />

@@ -1,9 +1,9 @@
 import { useInsets } from '../../container';
-import { colorCss } from '../../utils/color_css';
 import background from '../../assets/images/login_verification_bg.png';
 import { ACCENT, ActionButton, InlineLink } from './login_widgets';
 import { openPersonAuthAgreement } from './login_links';
 import styles from './login.module.css';
+import { palette } from '../../theme/palette';
 
 // Two sentences in one text, kept apart by the line separator.
 const invitation =
@@ -13,26 +13,24 @@ const invitation =
 export function WelcomeVerificationPage() {
   const insets = useInsets();
   return (
-    <div className={styles.page} style={{ background: colorCss(0xfffffdf2) }}>
+    <div className={styles.page}>
       <img className={styles.fullBg} src={background} alt="" />
       <div
         className={styles.verifyBody}
         style={{ paddingTop: insets.top, paddingBottom: insets.bottom }}
       >
         <h1 className={styles.verifyTitle}>{'Welcome\n欢迎加入'}</h1>
-        <p className={styles.verifyText} style={{ color: colorCss(0x7f010001) }}>
-          {invitation}
-        </p>
+        <p className={styles.verifyText}>{invitation}</p>
         <ActionButton
           text="开始认证"
           onPressed={() => {}}
           fill={ACCENT}
-          textColor={0xff000000}
+          textColor={palette.black}
           fontWeight={600}
           width={232}
           style={{ alignSelf: 'center' }}
         />
-        <p className={styles.verifyAgreement} style={{ color: colorCss(0x66000000) }}>
+        <p className={styles.verifyAgreement}>
           阅读并同意
           <InlineLink text="《实名认证协议》" onTap={openPersonAuthAgreement} />
         </p>

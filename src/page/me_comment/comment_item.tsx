@@ -6,6 +6,7 @@ import commentIcon from '../../assets/images/ic_author_nums_comment.webp';
 import likedIcon from '../../assets/images/ic_liked_selected.webp';
 import unlikedIcon from '../../assets/images/ic_liked_gray.webp';
 import styles from './my_comment.module.css';
+import { palette } from '../../theme/palette';
 
 /** A small picture with a count; a count of 0 shows nothing. */
 export function CommentAction({ icon, count }: { icon: string; count: number }) {
@@ -17,8 +18,8 @@ export function CommentAction({ icon, count }: { icon: string; count: number }) 
   );
 }
 
-const contentStyle: TextStyle = { color: 0xff000000, fontSize: 14, fontWeight: 700 };
-const parentStyle: TextStyle = { color: 0x66000000, fontSize: 14 };
+const contentStyle: TextStyle = { color: palette.black, fontSize: 14, fontWeight: 700 };
+const parentStyle: TextStyle = { color: palette.black66, fontSize: 14 };
 
 /** The quoted line of what the comment answered; the bar shows even without text. */
 export function ParentComment({ content, onTap }: { content: string; onTap?: () => void }) {

@@ -12,12 +12,10 @@ import {
   PagedListState,
   countCursor,
   firstRequestDelayMs,
-  parseErrorText,
 } from '../../widgets/refresh/paged_list_state';
 import type { TitleProvider } from './title_provider';
-
-export const myCommentTitle = '我的评论';
-export const myCommentEmptyText = '暂时还没有内容';
+import { commonTexts } from '../../widgets/texts';
+import { myCommentTexts } from './texts';
 
 export interface MyCommentSeams {
   requestList(index: number): Promise<ApiResponseEntity>;
@@ -31,7 +29,7 @@ export const defaultMyCommentSeams: MyCommentSeams = {
 
 /** The title with the count: "我的评论(12)"; none when the count says nothing. */
 export function myCommentTitleFor(totalCnt: number): string | undefined {
-  return totalCnt > 0 ? `${myCommentTitle}(${totalCnt})` : undefined;
+  return totalCnt > 0 ? `${myCommentTexts.title}(${totalCnt})` : undefined;
 }
 
 /** The signed-in user's comments in server order; the first page sets the frame's title. */
@@ -52,7 +50,7 @@ export class HomePageIndexState extends ChangeNotifier {
       keyOf: (r) => r.commentId || undefined,
       firstRequestDelayMs,
       showPlaceholder: true,
-      emptyText: myCommentEmptyText,
+      emptyText: myCommentTexts.empty,
       onPage: (_rows, request, answer) => {
         const title = request.isLoadMore ? undefined : myCommentTitleFor(answer.total ?? 0);
         if (title !== undefined) this.titleProvider.updateTitle(title);
@@ -80,7 +78,7 @@ export class HomePageIndexState extends ChangeNotifier {
   /** The page view, then the first page 200 ms later. */
   start(): void {
     if (this.paged.isClosed) return;
-    this.seams.track(myCommentTitle);
+    this.seams.track(myCommentTexts.title);
     this.paged.start();
   }
 
@@ -99,7 +97,7 @@ export class HomePageIndexState extends ChangeNotifier {
 
   private async fetchPage(index: number): Promise<PageAnswer<CommentItemEntity>> {
     const answer = await this.seams.requestList(index);
-    const failed = { ok: false, errorText: answer.em || parseErrorText } as const;
+    const failed = { ok: false, errorText: answer.em || commonTexts.parseError } as const;
     if (!isApiSuccess(answer)) return failed;
     try {
       const wrapper = commonListWrapperFromJson(answer.data, commentItemEntityFromJson);

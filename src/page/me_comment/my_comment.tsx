@@ -5,16 +5,18 @@ import { useInsets } from '../../container/hooks';
 import { PageAppBar } from '../../widgets/page_app_bar/page_app_bar';
 import { BaseRefreshView } from '../../widgets/refresh/base_refresh_view';
 import { PagedEmptyView } from '../../widgets/refresh/paged_empty_view';
-import { noMoreDataText } from '../../widgets/refresh/paged_list_state';
 import { ShimmerView } from '../../widgets/shimmer/shimmer_view';
 import backIcon from '../../assets/images/new_back_icon.webp';
 import { CommentItem } from './comment_item';
-import { HomePageIndexState, myCommentTitle } from './home_page_index_state';
+import { HomePageIndexState } from './home_page_index_state';
 import { useTitleProvider } from './title_provider_context';
 import styles from './my_comment.module.css';
 import listStyles from './my_comment_list.module.css';
+import { palette } from '../../theme/palette';
+import { commonTexts } from '../../widgets/texts';
+import { myCommentTexts } from './texts';
 
-const pageColor = 0xfffaf8f3;
+const pageColor = palette.pageWarm;
 
 /** The paged list of the user's comments; a tap opens the post at that comment. */
 export function MyCommentList() {
@@ -37,7 +39,7 @@ export function MyCommentList() {
           onTap={() =>
             void container.open('feedDetail', {
               postId: rows[i].postId,
-              from: myCommentTitle,
+              from: myCommentTexts.title,
               commentId: rows[i].commentId,
             })
           }
@@ -48,7 +50,7 @@ export function MyCommentList() {
       onRefresh={() => void state._requestData(false)}
       onLoad={() => void state._requestData(true)}
       refreshOnStart
-      noMoreText={noMoreDataText}
+      noMoreText={commonTexts.noMoreData}
       emptyView={<PagedEmptyView state={state.paged} />}
       className={listStyles.list}
     />

@@ -1,10 +1,11 @@
 import { usePageContainer } from '../../container/context';
 import { NativeService } from '../../services/native_service';
 import { BlackItemBean } from './black_item_bean';
-import { noMoreDataText } from '../../widgets/refresh/paged_list_state';
 import { BlackListPageState } from './black_list_page_state';
 import { profileLink } from './follow_item_info';
 import { RelationListPage, useListPageState } from './relation_list_page';
+import { palette } from '../../theme/palette';
+import { commonTexts } from '../../widgets/texts';
 
 /** "免打扰名单": the people set to do-not-disturb, each with the button that lifts it. */
 export function BlackListPage() {
@@ -14,7 +15,7 @@ export function BlackListPage() {
   return (
     <RelationListPage
       title="免打扰名单"
-      background={0xfffffdf2}
+      background={palette.page}
       appBarHeight={48}
       onBack={() => container.close({})}
       state={state}
@@ -31,7 +32,7 @@ export function BlackListPage() {
       getItemKey={(i) => rows[i].userId || `i${i}`}
       estimateItemExtent={80}
       refreshOnStart
-      noMoreText={noMoreDataText}
+      noMoreText={commonTexts.noMoreData}
     />
   );
 }

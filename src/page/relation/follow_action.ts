@@ -10,6 +10,7 @@ import { ApiPaths } from '../../services/api_paths';
 import type { RequestCallbacks } from '../../services/network_service';
 import { NativeService } from '../../services/native_service';
 import { UserNetworkService } from '../../services/user_network_service';
+import { palette } from '../../theme/palette';
 
 /** How the follow button looks for one relation value. */
 export interface FollowButtonAppearance {
@@ -22,39 +23,39 @@ export interface FollowButtonAppearance {
   borderColor: number;
 }
 
-const borderColor = 0x1a000000;
+const borderColor = palette.black1a;
 
 const appearances = {
   follow: {
     offerFollow: false,
     text: '已关注',
     icon: 'icon_has_followed',
-    backgroundColor: 0x00000000,
-    textColor: 0x66000000,
+    backgroundColor: palette.transparent,
+    textColor: palette.black66,
     borderColor,
   },
   both: {
     offerFollow: false,
     text: '互相关注',
     icon: 'icon_both_followed',
-    backgroundColor: 0x00000000,
-    textColor: 0x66000000,
+    backgroundColor: palette.transparent,
+    textColor: palette.black66,
     borderColor,
   },
   fans: {
     offerFollow: true,
     text: '回关',
     icon: 'icon_default_follow',
-    backgroundColor: 0xffcbb1ff,
-    textColor: 0xff000000,
+    backgroundColor: palette.accent,
+    textColor: palette.black,
     borderColor,
   },
   none: {
     offerFollow: true,
     text: '关注',
     icon: 'icon_default_follow',
-    backgroundColor: 0xffcbb1ff,
-    textColor: 0xff000000,
+    backgroundColor: palette.accent,
+    textColor: palette.black,
     borderColor,
   },
 } as const satisfies Record<string, FollowButtonAppearance>;

@@ -1,7 +1,9 @@
-import { FollowListPageState, followListNoMoreText } from './follow_list_page_state';
+import { FollowListPageState } from './follow_list_page_state';
 import { FollowRowsPage, useListPageState } from './relation_list_page';
+import { palette } from '../../theme/palette';
+import { relationTexts } from './texts';
 
-const pageColor = 0xfffffdf2;
+const pageColor = palette.page;
 
 interface Props {
   style: number;
@@ -16,7 +18,7 @@ export function FollowListPage({ style, userId }: Props) {
       title={state.texts.title}
       background={pageColor}
       state={state}
-      noMoreText={followListNoMoreText}
+      noMoreText={relationTexts.followListNoMore}
       emptyBackground={pageColor}
     />
   );

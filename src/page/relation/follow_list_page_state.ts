@@ -16,8 +16,6 @@ import type { FollowItemInfo } from './follow_item_info';
 import { followRowInfo } from './follow_item_info';
 import { RelationListPageState } from './relation_list_state';
 
-export const followListNoMoreText = '~ 因注销等原因，部分账号暂不展示 ~';
-
 interface StyleTexts {
   title: string;
   path: FollowListPath;

@@ -2,10 +2,12 @@ import { usePageContainer } from '../../container/context';
 import { NativeService } from '../../services/native_service';
 import { profileLink } from './follow_item_info';
 import { NewFollowItemBean } from './new_follow_item_bean';
-import { NewFollowListPageState, historySeparatorText } from './new_follow_list_page_state';
-import { noMoreDataText } from '../../widgets/refresh/paged_list_state';
+import { NewFollowListPageState } from './new_follow_list_page_state';
 import { RelationListPage, useListPageState } from './relation_list_page';
 import styles from './relation.module.css';
+import { palette } from '../../theme/palette';
+import { commonTexts } from '../../widgets/texts';
+import { relationTexts } from './texts';
 
 /** New followers, newest first, with the "history" separator before the earlier ones. */
 export function NewFollowListPage() {
@@ -15,14 +17,14 @@ export function NewFollowListPage() {
   return (
     <RelationListPage
       title="新增关注"
-      background={0xfffffdf2}
+      background={palette.page}
       appBarHeight={48}
       onBack={() => container.close({})}
       state={state}
       itemBuilder={(i) => {
         const entry = rows[i];
         if (entry.isHistorySeparator)
-          return <div className={styles.separator}>{historySeparatorText}</div>;
+          return <div className={styles.separator}>{relationTexts.historySeparator}</div>;
         return (
           <NewFollowItemBean
             info={entry}
@@ -33,7 +35,7 @@ export function NewFollowListPage() {
       getItemKey={(i) => `${rows[i].userInfo?.userId ?? ''}-${i}`}
       estimateItemExtent={84}
       refreshOnStart
-      noMoreText={noMoreDataText}
+      noMoreText={commonTexts.noMoreData}
     />
   );
 }

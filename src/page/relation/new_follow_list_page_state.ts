@@ -11,8 +11,6 @@ import {
 } from '../../widgets/refresh/paged_list_state';
 import { RelationListPageState, answerThroughCallbacks } from './relation_list_state';
 
-export const historySeparatorText = '- 历史互动 -';
-
 export interface NewFollowListSeams {
   requestList(index: number, callbacks: RequestCallbacks): Promise<void>;
   track(pageTitle: string): void;

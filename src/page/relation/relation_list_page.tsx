@@ -13,6 +13,7 @@ import { profileLink } from './follow_item_info';
 import { FollowListItem } from './follow_list_item';
 import type { RelationListPageState } from './relation_list_state';
 import styles from './relation.module.css';
+import { palette } from '../../theme/palette';
 
 export interface PeopleListViewProps<T> {
   state: RelationListPageState<T>;
@@ -38,7 +39,7 @@ export function PeopleListView<T>({
   noMoreText,
   pullToRefresh = true,
   refreshOnStart = false,
-  emptyBackground = 0x00000000,
+  emptyBackground = palette.transparent,
   errorBackground = emptyBackground,
 }: PeopleListViewProps<T>) {
   const list = state.list;

@@ -2,7 +2,7 @@ import type { JsonMap } from '../../json/decode';
 import { RelationHold } from '../../model/follow/relation_store';
 import type { RequestCallbacks } from '../../services/network_service';
 import type { PageAnswer, PagedListState } from '../../widgets/refresh/paged_list_state';
-import { parseErrorText } from '../../widgets/refresh/paged_list_state';
+import { commonTexts } from '../../widgets/texts';
 
 /** The person a row shows, and the relation the server listed her with. */
 export interface RelationPerson {
@@ -50,7 +50,7 @@ export async function answerThroughCallbacks<T>(
   send: (callbacks: RequestCallbacks) => Promise<void>,
   read: (data: JsonMap) => { rows: T[] | undefined; hasMore: boolean },
 ): Promise<PageAnswer<T>> {
-  let answer: PageAnswer<T> = { ok: false, errorText: parseErrorText };
+  let answer: PageAnswer<T> = { ok: false, errorText: commonTexts.parseError };
   await send({
     onSuccess: (data: JsonMap) => {
       try {

@@ -11,8 +11,9 @@ import { NormalTopicItemWidget } from './normal_topic_item_widget';
 import { TopicContentCreatorInstructionState } from './topic_content_creator_instruction_state';
 import styles from './topic_creator.module.css';
 import { topicFeedListLink } from '../../services/links';
+import { palette } from '../../theme/palette';
 
-const pageColor = 0xfffaf8f3;
+const pageColor = palette.pageWarm;
 
 function Instruction() {
   return (
@@ -52,7 +53,7 @@ export function TopicContentCreatorInstructionPage({ userId }: { userId?: string
       <CommonError
         text={state._errorText}
         showReload={false}
-        backgroundColor={0x00000000}
+        backgroundColor={palette.transparent}
         bottomSpace={260}
       />
     );
@@ -64,7 +65,7 @@ export function TopicContentCreatorInstructionPage({ userId }: { userId?: string
             <SpecialStyleText
               text={info.userProfile.nick}
               fontSize={17}
-              color="#000"
+              color={colorCss(palette.black)}
               className={styles.nick}
             />
             <span> 获得了</span>

@@ -6,6 +6,7 @@ import type { TopicInfo } from '../../model/topic/topic_info';
 import { AuditStatus } from '../../model/topic/topic_info';
 import type { RequestCallbacks } from '../../services/network_service';
 import { TopicContentCreatorInstructionService } from '../../services/topic_content_creator_instruction_network_service';
+import { commonTexts } from '../../widgets/texts';
 
 export type InstructionRequest = (remoteId: string, callbacks: RequestCallbacks) => Promise<void>;
 
@@ -36,7 +37,7 @@ export class TopicContentCreatorInstructionState extends ChangeNotifier {
       onFailure: (message) => {
         if (this.closed) return;
         // A failure without a message must still not leave a blank page.
-        this._errorText = message === '' ? '加载失败，请稍后重试' : message;
+        this._errorText = message === '' ? commonTexts.networkError : message;
         this.notifyListeners();
       },
     });

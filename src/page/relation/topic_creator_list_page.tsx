@@ -1,9 +1,10 @@
 import { usePageContainer } from '../../container/context';
 import descIcon from '../../assets/images/icon_topic_creator_desc_32.png';
 import { useListenable } from '../../basics/change_notifier';
-import { noMoreDataText } from '../../widgets/refresh/paged_list_state';
 import { FollowRowsPage, useListPageState } from './relation_list_page';
 import { TopicCreatorListPageState } from './topic_creator_list_page_state';
+import { palette } from '../../theme/palette';
+import { commonTexts } from '../../widgets/texts';
 
 /** "本周话题创作者": a topic's weekly creators, each with a follow button. */
 export function TopicCreatorListPage({ topicId }: { topicId: string }) {
@@ -14,7 +15,7 @@ export function TopicCreatorListPage({ topicId }: { topicId: string }) {
   return (
     <FollowRowsPage
       title="本周话题创作者"
-      background={0xffffffff}
+      background={palette.white}
       action={{
         icon: descIcon,
         label: '本周话题创作者说明',
@@ -22,8 +23,8 @@ export function TopicCreatorListPage({ topicId }: { topicId: string }) {
       }}
       state={state}
       pullToRefresh={false}
-      noMoreText={noMoreDataText}
-      errorBackground={0xfffffdf2}
+      noMoreText={commonTexts.noMoreData}
+      errorBackground={palette.page}
     />
   );
 }

@@ -110,7 +110,7 @@ describe('TopicContentCreatorInstructionState', () => {
 
   it.each([
     ['the server text', envelope({}, 500, '服务繁忙'), '服务繁忙'],
-    ['a clear text when the server gave none', envelope({}, 500, ''), '加载失败，请稍后重试'],
+    ['the one failure wording when the server gave none', envelope({}, 500, ''), '网络连接失败'],
     ['nothing for an answer without "lists"', envelope({ content: 'c' }), ''],
   ])('a bad answer shows %s', async (_what, answer, text) => {
     const server = commentServer({ [INSTRUCTION]: () => answer });

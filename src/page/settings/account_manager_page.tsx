@@ -10,8 +10,9 @@ import { AccountManagerPageState } from './account_manager_page_state';
 import { CustomListTitle } from './custom_list_title';
 import { PageAppBar } from '../../widgets/page_app_bar/page_app_bar';
 import styles from './settings_page.module.css';
+import { palette } from '../../theme/palette';
 
-const background = 0xfffffdf2;
+const background = palette.page;
 
 export const logoffContent =
   '1、账号注销后，所有信息将被永久删除，实名身份也将取消认证；\n\n' +

@@ -4,6 +4,7 @@ import { colorCss } from '../../utils/color_css';
 import arrowIcon from '../../assets/images/setting_arrow_icon.png';
 import { CustomListTitleState } from './custom_list_title_state';
 import styles from './custom_list_title.module.css';
+import { palette } from '../../theme/palette';
 
 const icons = import.meta.glob<string>('../../assets/images/*.png', {
   eager: true,
@@ -53,8 +54,8 @@ function AutoPlaySwitch({ title }: { title: string }) {
         onChange={(e) => state.toggle(e.target.checked)}
         onClick={(e) => e.stopPropagation()}
         style={{
-          ['--on' as string]: colorCss(0xffcbb1ff),
-          ['--track' as string]: colorCss(0x0a000000),
+          ['--on' as string]: colorCss(palette.accent),
+          ['--track' as string]: colorCss(palette.black0a),
         }}
       />
     </span>
@@ -67,7 +68,7 @@ export function CustomListTitle({
   title,
   value = '',
   showArrow = false,
-  valueColor = 0x66000000,
+  valueColor = palette.black66,
   onTap,
   thickDivider = false,
   isSwitch = false,
@@ -90,7 +91,7 @@ export function CustomListTitle({
   } else {
     trailing = <Arrow />;
   }
-  const divider = colorCss(0x0a000000);
+  const divider = colorCss(palette.black0a);
   return (
     <>
       <div

@@ -3,12 +3,12 @@ import { useLifetime } from '../../basics/lifetime';
 import { closeDialog } from '../../container';
 import { useNavigator, usePageContainer } from '../../container/context';
 import { useInsets } from '../../container/hooks';
-import { colorCss } from '../../utils/color_css';
 import { CustomAlertV2, showCustomDialog } from '../../widgets/dialogs';
 import { CustomListTitle } from './custom_list_title';
 import { PageAppBar } from '../../widgets/page_app_bar/page_app_bar';
 import { SettingsPageState } from './settings_page_state';
 import styles from './settings_page.module.css';
+import { palette } from '../../theme/palette';
 
 /** The signed-in user's settings: account, certification, switches, documents, cache, sign-out. */
 export function SettingsPage() {
@@ -43,21 +43,14 @@ export function SettingsPage() {
   };
 
   return (
-    <div className={styles.page} style={{ background: colorCss(0xffffffff) }}>
-      <PageAppBar title="设置" background={0xffffffff} />
+    <div className={styles.page}>
+      <PageAppBar title="设置" background={palette.white} />
       <div className={styles.body} style={{ paddingBottom: insets.bottom + 24 }}>
         {state.entries.map((entry, i) => (
           <CustomListTitle key={i} {...entry} />
         ))}
-        <p className={styles.version} style={{ color: colorCss(0x66000000) }}>
-          V{state.version}
-        </p>
-        <button
-          type="button"
-          className={styles.signOut}
-          style={{ borderColor: colorCss(0x4cff6560), color: colorCss(0xffff6560) }}
-          onClick={_showCustomDialog}
-        >
+        <p className={styles.version}>V{state.version}</p>
+        <button type="button" className={styles.signOut} onClick={_showCustomDialog}>
           退出登录
         </button>
       </div>

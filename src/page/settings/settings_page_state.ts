@@ -7,6 +7,7 @@ import { ConfignetUserService } from '../../services/confignet_user_network_serv
 import { faceVerificationLink, feedbackChatLink, logoutLink } from '../../services/links';
 import { NativeService } from '../../services/native_service';
 import { WebDocumentPaths, webDocumentAction } from '../../services/web_documents';
+import { palette } from '../../theme/palette';
 
 /** What the settings page needs from around it; tests hand in their own. */
 export interface SettingsPageSeams {
@@ -32,8 +33,8 @@ export interface SettingsEntry {
   onTap: () => void;
 }
 
-export const mutedTextColor = 0x66000000;
-export const alertTextColor = 0xffff6560;
+export const mutedTextColor = palette.black66;
+export const alertTextColor = palette.alert;
 /** Shown as the developer entry's title, before " 调试". */
 export const uiToolkitName = 'React';
 

@@ -6,9 +6,10 @@ import { NetworkImage } from '../../widgets/network_image/network_image';
 import alertLine from '../../assets/images/signature_alert_line_one.png';
 import arrow from '../../assets/images/icon_arrow_12.png';
 import styles from './add_dailysignature_guide_view.module.css';
+import { palette } from '../../theme/palette';
 
-const white = colorCss(0xffffffff);
-const grey = colorCss(0xff9e9e9e);
+const white = colorCss(palette.white);
+const grey = colorCss(palette.grey);
 
 /** Our two guide pictures on the static-resource host, 150 pixels square. */
 export const otherMethodPictures = {
@@ -22,7 +23,7 @@ function FilledButton({ children }: { children: React.ReactNode }) {
     <button
       type="button"
       className={styles.filled}
-      style={{ background: white, color: colorCss(0xff000000) }}
+      style={{ background: white, color: colorCss(palette.black) }}
     >
       {children}
     </button>
@@ -75,7 +76,7 @@ function Half({ path, caption }: { path: string; caption: string }) {
 
 export function OtherMethodsSection() {
   return (
-    <section className={styles.other} style={{ background: colorCss(0xff212121) }}>
+    <section className={styles.other}>
       <h3 className={styles.h18}>其他获取方式</h3>
       <div className={styles.halves}>
         <Half path={otherMethodPictures.pinCard} caption="将日签卡片固定在桌面上" />
@@ -95,10 +96,10 @@ export function AddDailysignatureGuideView() {
       setSystemUi({ statusBar: 'shown', statusBarIcons: 'dark', navigationBar: 'shown' });
   }, []);
   return (
-    <div className={styles.page} style={{ background: colorCss(0xff000000) }}>
+    <div className={styles.page}>
       <header
         className={styles.bar}
-        style={{ background: colorCss(0xff000000), paddingTop: insets.top }}
+        style={{ background: colorCss(palette.black), paddingTop: insets.top }}
       >
         <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
           <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={white} />

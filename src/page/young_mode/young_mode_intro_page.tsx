@@ -9,8 +9,9 @@ import { PageAppBar } from '../../widgets/page_app_bar/page_app_bar';
 import { YoungModeIntroPageState } from './young_mode_intro_page_state';
 import { YoungModePsdPage } from './young_mode_psd_page';
 import styles from './young_mode.module.css';
+import { palette } from '../../theme/palette';
 
-const background = 0xfffaf8f3;
+const background = palette.pageWarm;
 
 const notes = [
   '青少年模式中，Velmora将不会为你提供服务，需要输入密码关闭青少年模式，才能继续使用Velmora。',
@@ -54,21 +55,16 @@ export function YoungModeIntroPage({ isFromSettingPage }: { isFromSettingPage: b
           <p
             key={i}
             className={styles.note}
-            style={{ color: colorCss(0x7f010001), marginTop: i === 0 ? 0 : 12 }}
+            style={{ color: colorCss(palette.ink7f), marginTop: i === 0 ? 0 : 12 }}
           >
             <span className={styles.noteDotBox}>
-              <span className={styles.noteDot} style={{ background: colorCss(0x7f000000) }} />
+              <span className={styles.noteDot} />
             </span>
             <span>{note}</span>
           </p>
         ))}
         <div className={styles.spacer} />
-        <button
-          type="button"
-          className={styles.mainButton}
-          style={{ background: colorCss(0xffcbb1ff), color: colorCss(0xff000000) }}
-          onClick={openPsdPage}
-        >
+        <button type="button" className={styles.mainButton} onClick={openPsdPage}>
           {isOpen ? '关闭青少年模式' : '开启青少年模式'}
         </button>
         <div style={{ height: 32, flex: 'none' }} />

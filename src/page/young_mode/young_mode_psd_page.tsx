@@ -6,8 +6,9 @@ import { colorCss } from '../../utils/color_css';
 import { PageAppBar } from '../../widgets/page_app_bar/page_app_bar';
 import { numberPadCells, YoungModePsdPageState } from './young_mode_psd_page_state';
 import styles from './young_mode.module.css';
+import { palette } from '../../theme/palette';
 
-const background = 0xfffaf8f3;
+const background = palette.pageWarm;
 
 /** A failed host call is already reported by the host; the page just stays where it is. */
 const quietly = (call: Promise<void>) => void call.catch(() => {});
@@ -21,7 +22,7 @@ function PasswordFields({ length, entered }: { length: number; entered: number }
             key={i}
             className={styles.field}
             data-filled="true"
-            style={{ background: colorCss(0xffffffff), borderColor: colorCss(0x19000000) }}
+            style={{ background: colorCss(palette.white), borderColor: colorCss(palette.black19) }}
           >
             <span className={styles.dot} />
           </span>
@@ -30,7 +31,7 @@ function PasswordFields({ length, entered }: { length: number; entered: number }
             key={i}
             className={styles.field}
             data-filled="false"
-            style={{ background: colorCss(0x0c000000) }}
+            style={{ background: colorCss(palette.black0c) }}
           />
         ),
       )}
@@ -39,7 +40,7 @@ function PasswordFields({ length, entered }: { length: number; entered: number }
 }
 
 function NumberPad({ onTap }: { onTap: (cell: string) => void }) {
-  const fill = colorCss(0xffeeeeee);
+  const fill = colorCss(palette.codeCell);
   return (
     <div className={styles.pad}>
       {numberPadCells.map((cell, i) =>
@@ -93,8 +94,8 @@ export function YoungModePsdPage({ isFromSettingPage }: { isFromSettingPage: boo
         type="button"
         className={styles.confirm}
         style={{
-          background: colorCss(complete ? 0xffcbb1ff : 0x0c000000),
-          color: colorCss(complete ? 0xff000000 : 0x66000000),
+          background: colorCss(complete ? palette.accent : palette.black0c),
+          color: colorCss(complete ? palette.black : palette.black66),
         }}
         aria-disabled={!complete}
         onClick={() => quietly(state._confirm())}
@@ -102,12 +103,7 @@ export function YoungModePsdPage({ isFromSettingPage }: { isFromSettingPage: boo
         确定
       </button>
       {state._isOpen && (
-        <button
-          type="button"
-          className={styles.forget}
-          style={{ color: colorCss(0xff010001) }}
-          onClick={() => quietly(state._forgetPsd())}
-        >
+        <button type="button" className={styles.forget} onClick={() => quietly(state._forgetPsd())}>
           忘记密码？
         </button>
       )}

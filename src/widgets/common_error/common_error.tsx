@@ -3,6 +3,8 @@ import { colorCss } from '../../utils/color_css';
 import emptyLight from '../../assets/images/ic_list_empty_new.webp';
 import emptyDark from '../../assets/images/ic_list_empty_dark_new.png';
 import styles from './common_error.module.css';
+import { palette } from '../../theme/palette';
+import { commonTexts } from '../texts';
 
 export interface CommonErrorProps {
   /** The message under the picture. */
@@ -19,15 +21,14 @@ export interface CommonErrorProps {
   bottomSpace?: number;
 }
 
-export const defaultReloadText = '重新加载';
 
-const fill = colorCss(0xffcbb1ff);
+const fill = colorCss(palette.accent);
 /** The same lilac at alpha 50 of 255 while pressed. */
-const fillPressed = colorCss(0x32cbb1ff);
+const fillPressed = colorCss(palette.accentPressed);
 
 function buttonStyle(isDark: boolean): CSSProperties {
   return {
-    color: isDark ? colorCss(0xffffffff) : colorCss(0xff000000),
+    color: isDark ? colorCss(palette.white) : colorCss(palette.black),
     ['--fill' as string]: fill,
     ['--fill-pressed' as string]: fillPressed,
   };
@@ -39,7 +40,7 @@ export function CommonError({
   onReload,
   reloadText,
   showReload,
-  backgroundColor = 0xfffffdf2,
+  backgroundColor = palette.page,
   isDark = false,
   bottomSpace = 260,
 }: CommonErrorProps) {
@@ -59,7 +60,7 @@ export function CommonError({
           decoding="async"
         />
         <div className={styles.gap16} />
-        <p className={styles.text} style={{ color: colorCss(isDark ? 0x66ffffff : 0x66000000) }}>
+        <p className={styles.text} style={{ color: colorCss(isDark ? palette.white66 : palette.black66) }}>
           {text}
         </p>
         <div className={styles.gap20} />
@@ -70,7 +71,7 @@ export function CommonError({
             style={buttonStyle(isDark)}
             onClick={() => onReload?.()}
           >
-            {reloadText ?? defaultReloadText}
+            {reloadText ?? commonTexts.reload}
           </button>
         )}
         <div style={{ height: bottomSpace }} data-testid="common-error-bottom-space" />

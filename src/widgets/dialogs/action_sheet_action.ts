@@ -5,6 +5,7 @@ import copyIcon from '../../assets/images/ic_profile_copy_info.webp';
 import makeTopIcon from '../../assets/images/ic_comment_make_top.webp';
 import unMakeTopIcon from '../../assets/images/ic_comment_un_make_top.webp';
 import deleteIcon from '../../assets/images/ic_report_delete.webp';
+import { palette } from '../../theme/palette';
 
 /** One entry of an action sheet: an icon and a text; a tap calls `onTap`. */
 export class ActionSheetAction {
@@ -33,7 +34,7 @@ export function sheetIconUrl(path: string): string {
   return iconUrls[path] ?? '';
 }
 
-const black = 0xff000000;
+const black = palette.black;
 const entry = (text: string, textColor: number, icon: string) => (onTap: () => void) =>
   new ActionSheetAction(text, textColor, `assets/images/${icon}`, onTap);
 
@@ -46,5 +47,5 @@ export const CommonSheetAction = {
   commentReport: entry('举报评论', black, 'ic_report_report.webp'),
   commentMakeUp: entry('置顶评论', black, 'ic_comment_make_top.webp'),
   commentUnMakeUp: entry('取消置顶', black, 'ic_comment_un_make_top.webp'),
-  commentDelete: entry('删除评论', 0xffff6560, 'ic_report_delete.webp'),
+  commentDelete: entry('删除评论', palette.alert, 'ic_report_delete.webp'),
 };

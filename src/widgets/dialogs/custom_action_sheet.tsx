@@ -5,6 +5,7 @@ import type { ActionSheetAction } from './action_sheet_action';
 import { sheetIconUrl } from './action_sheet_action';
 import { dialogKeyDown, useDialogFocus } from './dialog_focus';
 import styles from './dialogs.module.css';
+import { palette } from '../../theme/palette';
 
 interface Props {
   actions: readonly ActionSheetAction[];
@@ -29,7 +30,7 @@ export function CustomActionSheet({ actions }: Props) {
         : 'env(safe-area-inset-bottom, 0px)';
   return (
     <div className={styles.sheet} onClick={close}>
-      <div className={styles.backdrop} style={{ background: colorCss(0x0d000000) }} aria-hidden />
+      <div className={styles.backdrop} style={{ background: colorCss(palette.black0d) }} aria-hidden />
       <div
         ref={ref}
         className={styles.panel}
@@ -45,7 +46,7 @@ export function CustomActionSheet({ actions }: Props) {
       >
         <div
           className={styles.handle}
-          style={{ background: colorCss(0x1a000000) }}
+          style={{ background: colorCss(palette.black1a) }}
           data-testid="sheet-handle"
         />
         {actions.map((action, i) => (
@@ -63,11 +64,11 @@ export function CustomActionSheet({ actions }: Props) {
             {action.text}
           </button>
         ))}
-        <div className={styles.divider} style={{ background: colorCss(0x0a000000) }} />
+        <div className={styles.divider} style={{ background: colorCss(palette.black0a) }} />
         <button
           type="button"
           className={styles.cancel}
-          style={{ color: colorCss(0x80000000) }}
+          style={{ color: colorCss(palette.black80) }}
           onClick={(e) => {
             e.stopPropagation();
             close();

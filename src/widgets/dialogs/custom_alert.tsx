@@ -1,6 +1,7 @@
 import { colorCss } from '../../utils/color_css';
 import { DialogFrame } from './dialog_frame';
 import styles from './dialogs.module.css';
+import { palette } from '../../theme/palette';
 
 export interface CustomAlertProps {
   title: string;
@@ -29,7 +30,7 @@ export function CustomAlert({
       <button
         type="button"
         className={`${styles.textButton} ${styles.fullButton} ${styles.filled}`}
-        style={{ background: colorCss(0xffcbb1ff), color: colorCss(0xff000000) }}
+        style={{ background: colorCss(palette.accent), color: colorCss(palette.black) }}
         onClick={onConfirm}
       >
         {confirmText}
@@ -37,7 +38,7 @@ export function CustomAlert({
       <button
         type="button"
         className={`${styles.textButton} ${styles.fullButton}`}
-        style={{ color: colorCss(0x66000000) }}
+        style={{ color: colorCss(palette.black66) }}
         onClick={onCancel}
       >
         {cancelText}

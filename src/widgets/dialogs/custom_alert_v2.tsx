@@ -1,6 +1,7 @@
 import { colorCss } from '../../utils/color_css';
 import { DialogFrame } from './dialog_frame';
 import styles from './dialogs.module.css';
+import { palette } from '../../theme/palette';
 
 export interface CustomAlertV2Props {
   title: string;
@@ -22,16 +23,16 @@ export function CustomAlertV2({ title, content = '', onConfirm, onCancel }: Cust
         <button
           type="button"
           className={`${styles.textButton} ${styles.choice}`}
-          style={{ color: colorCss(0x66000000) }}
+          style={{ color: colorCss(palette.black66) }}
           onClick={onCancel}
         >
           取消
         </button>
-        <div className={styles.bar} style={{ background: colorCss(0x19000000) }} />
+        <div className={styles.bar} style={{ background: colorCss(palette.black19) }} />
         <button
           type="button"
           className={`${styles.textButton} ${styles.choice}`}
-          style={{ color: colorCss(0xffaf82ea) }}
+          style={{ color: colorCss(palette.brand) }}
           onClick={onConfirm}
         >
           确定

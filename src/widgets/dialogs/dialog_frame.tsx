@@ -10,6 +10,7 @@ import {
 import { colorCss } from '../../utils/color_css';
 import { dialogKeyDown, useDialogFocus } from './dialog_focus';
 import styles from './dialogs.module.css';
+import { palette } from '../../theme/palette';
 
 interface Props {
   title: string;
@@ -58,7 +59,7 @@ export function DialogFrame({ title, content, padding, canPop, children }: Props
         <p className={styles.title}>{title}</p>
         <div style={{ height: 8, flex: 'none' }} />
         {content !== '' && (
-          <p className={styles.content} style={{ color: colorCss(0x7f000000) }}>
+          <p className={styles.content} style={{ color: colorCss(palette.black7f) }}>
             {content}
           </p>
         )}

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import type { Navigator } from '../../container';
 import { PageRoute, pageContainer } from '../../container';
+import { palette } from '../../theme/palette';
 
 /** The page behind a dialog is dimmed as the platform's modal dialogs do it. */
-const DIALOG_BARRIER = 0x8a000000;
+const DIALOG_BARRIER = palette.black8a;
 
 /**
  * The navigator of the container on top, for a dialog or sheet asked for without its page;

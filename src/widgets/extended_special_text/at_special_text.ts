@@ -3,9 +3,10 @@ import { nickHasCached } from './at_list_cache';
 import { plainSpan, type InlineSpan, type SpecialTextTap } from './span';
 import { SpecialText } from './special_text';
 import { fontSizeOf, type TextStyle } from './text_style';
+import { palette } from '../../theme/palette';
 
 /** Colour of a recognised mention. */
-export const mentionColor = 0xfff4467a;
+export const mentionColor = palette.mention;
 
 const mentionPattern = /@([^@ ]*) /;
 

@@ -23,9 +23,10 @@ import {
 } from './emoji_text_taps';
 import type { InlineSpan, SpecialTextTap, TextSpan } from './span';
 import { fontSizeOf, textStyleCss, type TextStyle } from './text_style';
+import { palette } from '../../theme/palette';
 
 /** Colour of the "...展开" and "收起" labels. */
-export const expandLabelColor = 0xffcbb1ff;
+export const expandLabelColor = palette.accent;
 
 export interface EmojiTextProps {
   text: string;

@@ -1,8 +1,9 @@
 import type { InlineSpan, MentionSpan, SpecialTextTap, TextSpan } from './span';
 import type { TextStyle } from './text_style';
+import { palette } from '../../theme/palette';
 
 /** Unicode emoji are drawn in black whatever the colour of the text around them. */
-export const unicodeEmojiColor = 0xff000000;
+export const unicodeEmojiColor = palette.black;
 
 /**
  * Every Unicode emoji starts with one of these units (keycap bases, the two signs, the symbol

@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import { colorCss } from '../../utils/color_css';
 import { safeMediaUrl } from '../../utils/media_url';
 import styles from './network_image.module.css';
+import { palette } from '../../theme/palette';
 
 export interface NetworkImageProps {
   url: string | undefined;
@@ -37,7 +38,7 @@ export const NetworkImage = memo(function NetworkImage({
   height,
   fit = 'cover',
   radius,
-  placeholderColor = 0xfff2f2f2,
+  placeholderColor = palette.placeholder,
   alt = '',
   className,
   eager = false,

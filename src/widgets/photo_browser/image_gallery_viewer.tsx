@@ -14,6 +14,7 @@ import { ImageGalleryViewerState } from './image_gallery_viewer_state';
 import type { MediaItem } from './media_item';
 import { ViewerBackButton, ViewerMoreButton } from './viewer_bar_buttons';
 import styles from './image_gallery_viewer.module.css';
+import { palette } from '../../theme/palette';
 
 export interface ImageGalleryViewerProps {
   mediaItems: MediaItem[];
@@ -292,7 +293,7 @@ const GalleryPage = memo(function GalleryPage({
             width="100%"
             height="100%"
             fit="contain"
-            placeholderColor={0xff000000}
+            placeholderColor={palette.black}
             eager={near}
             alt={`第 ${index + 1} 张图片`}
             onLoad={(size) => {

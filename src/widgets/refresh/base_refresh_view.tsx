@@ -12,7 +12,7 @@
  *
  *   <BaseRefreshView state={pageState.refresh} dataList={rows} itemBuilder={(i) => <Row row={rows[i]} />}
  *     onRefresh={() => pageState._requestData()} onLoad={() => pageState._requestData(true)}
- *     refreshOnStart noMoreText="～ 到底啦 ～" emptyView={<CommonError text="暂时还没有内容" showReload={false} />} />
+ *     refreshOnStart noMoreText={commonTexts.noMoreData} emptyView={<CommonError text="暂时还没有内容" showReload={false} />} />
  *
  * Each page holds its own state instead of reaching a scaffold through one application-wide
  * `globalKeyRefresh`, so two scaffolds on one screen (a list and a mention strip) never mix results.

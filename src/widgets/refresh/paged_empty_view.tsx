@@ -1,6 +1,7 @@
 import { useListenable } from '../../basics/change_notifier';
 import { CommonError } from '../common_error/common_error';
 import type { PagedListState } from './paged_list_state';
+import { palette } from '../../theme/palette';
 
 export interface PagedEmptyViewProps<T, C> {
   state: PagedListState<T, C>;
@@ -15,7 +16,7 @@ export interface PagedEmptyViewProps<T, C> {
 /** A paged list's empty view: its invitation, or the failure with a retry of the first page. */
 export function PagedEmptyView<T, C>({
   state,
-  backgroundColor = 0x00000000,
+  backgroundColor = palette.transparent,
   errorBackgroundColor = backgroundColor,
   isDark = false,
   bottomSpace = 260,

@@ -5,8 +5,8 @@ import {
   countCursor,
   firstRequestDelayMs,
   pageCursor,
-  parseErrorText,
 } from './paged_list_state';
+import { commonTexts } from '../texts';
 
 interface Row {
   id?: string;
@@ -193,7 +193,7 @@ describe('PagedListState failures', () => {
     });
     made.push(state);
     await state._requestData(false);
-    expect(state._empty()).toEqual({ text: parseErrorText, showReload: true });
+    expect(state._empty()).toEqual({ text: commonTexts.parseError, showReload: true });
   });
 });
 

@@ -1,10 +1,9 @@
 import { ChangeNotifier } from '../../basics/change_notifier';
 import { BaseRefreshViewState } from './base_refresh_view_state';
+import { commonTexts } from '../texts';
 
 /** The empty view's text for a page that could not be read. */
-export const parseErrorText = '数据解析异常';
 /** The footer's line once a list has nothing more to load. */
-export const noMoreDataText = '～ 到底啦 ～';
 /** Lists that slide in wait this long before their first request, so the slide runs smooth. */
 export const firstRequestDelayMs = 200;
 
@@ -279,7 +278,7 @@ export class PagedListState<T, C = number> extends ChangeNotifier {
     try {
       return await this.options.fetch(request);
     } catch {
-      return { ok: false, errorText: parseErrorText };
+      return { ok: false, errorText: commonTexts.parseError };
     }
   }
 

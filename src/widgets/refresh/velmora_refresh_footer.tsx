@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import type { IndicatorSettings, IndicatorState, RefreshIndicator } from './indicator';
-import { footerContent, footerLoadingText } from './velmora_refresh_footer_state';
+import { footerContent } from './velmora_refresh_footer_state';
 import { colorCss } from '../../utils/color_css';
 import { useInsets } from '../../container/hooks';
 import styles from './velmora_refresh_footer.module.css';
+import { palette } from '../../theme/palette';
+import { commonTexts } from '../texts';
 
-const loadingColor = colorCss(0x4c000000);
+const loadingColor = colorCss(palette.black4c);
 
 interface FooterViewProps {
   state: IndicatorState;
@@ -37,7 +39,7 @@ function VelmoraRefreshFooterIndicator({ state, noMoreText, textColor }: FooterV
       style={{ color: loadingColor, paddingBottom }}
     >
       <span className={styles.spinner} style={{ borderColor: loadingColor }} aria-hidden="true" />
-      {footerLoadingText}
+      {commonTexts.footerLoading}
     </div>
   );
 }

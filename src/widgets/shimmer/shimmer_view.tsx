@@ -1,10 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { colorCss } from '../../utils/color_css';
 import styles from './shimmer_view.module.css';
+import { palette } from '../../theme/palette';
 
 const shimmerColors = {
-  ['--shimmer-base' as string]: colorCss(0xffe0e0e0),
-  ['--shimmer-highlight' as string]: colorCss(0xfff5f5f5),
+  ['--shimmer-base' as string]: colorCss(palette.shimmerBase),
+  ['--shimmer-highlight' as string]: colorCss(palette.shimmerHighlight),
 } as CSSProperties;
 
 export interface ShimmerShapeProps {
@@ -24,7 +25,7 @@ export function ShimmerShape({
   width = '100%',
   height,
   radius = 0,
-  color = 0x66000000,
+  color = palette.black66,
   style,
 }: ShimmerShapeProps) {
   const alpha = ((color >>> 24) & 0xff) / 255;
@@ -42,7 +43,7 @@ function CommentItemSkeleton() {
       <ShimmerShape height={44} />
       <div style={{ height: 12 }} />
       <div className={styles.line}>
-        <ShimmerShape width={3} height={14} radius={18} color={0x14000000} />
+        <ShimmerShape width={3} height={14} radius={18} color={palette.black14} />
         <div style={{ width: 8, flex: 'none' }} />
         <ShimmerShape width="auto" height={13} style={{ flex: '1 1 auto' }} />
       </div>

@@ -5,14 +5,15 @@ import { colorCss } from '../../utils/color_css';
 import { SlideSwitcher } from '../transitions/slide_switcher';
 import { actionCountText } from './count_text';
 import styles from './action_text_view.module.css';
+import { palette } from '../../theme/palette';
 
 /** Where a count label sits: under a feed card, in the dark bottom bar, or on a comment. */
 export type ActionTextForm = 'feed' | 'dark' | 'comment';
 
 const colors: Record<ActionTextForm, number> = {
-  feed: 0xff212121,
-  dark: 0x99ffffff,
-  comment: 0x99ffffff,
+  feed: palette.panel,
+  dark: palette.white99,
+  comment: palette.white99,
 };
 
 export interface ActionTextViewProps<R extends Listenable> {

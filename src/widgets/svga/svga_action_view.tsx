@@ -8,6 +8,7 @@ import type { SvgaPlay } from './svga_player';
 import { playSvgaOnce } from './svga_player';
 import { SvgaActionViewState } from './svga_action_view_state';
 import styles from './svga_action_view.module.css';
+import { palette } from '../../theme/palette';
 
 export interface SvgaActionViewProps {
   /** Played once when the button becomes selected; "" for none. */
@@ -80,7 +81,7 @@ export function SvgaActionView(props: SvgaActionViewProps) {
           width={size}
           height={size}
           fit="contain"
-          placeholderColor={0x00000000}
+          placeholderColor={palette.transparent}
           tintColor={selected ? undefined : props.unselectedColor}
           eager
         />

@@ -2,6 +2,7 @@ import { useListenable } from '../../basics/change_notifier';
 import { colorCss } from '../../utils/color_css';
 import type { ModuleToast } from './module_toast';
 import styles from './toast_view.module.css';
+import { palette } from '../../theme/palette';
 
 /** Shows the toast's current text centred above the page: white on black. */
 export function ToastView({ toast }: { toast: ModuleToast }) {
@@ -11,7 +12,7 @@ export function ToastView({ toast }: { toast: ModuleToast }) {
     <div
       className={styles.toast}
       role="status"
-      style={{ background: colorCss(0xff000000), color: colorCss(0xffffffff) }}
+      style={{ background: colorCss(palette.black), color: colorCss(palette.white) }}
     >
       {text}
     </div>

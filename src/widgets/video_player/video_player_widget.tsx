@@ -14,6 +14,7 @@ import { VideoPlayerUtils } from './video_player_utils';
 import { VideoPlayerWidgetState } from './video_player_widget_state';
 import layers from './video_layers.module.css';
 import styles from './video_player_widget.module.css';
+import { palette } from '../../theme/palette';
 
 export interface VideoPlayerWidgetProps {
   url: string;
@@ -72,9 +73,9 @@ function Idle({
   onScreen,
 }: VideoPlayerWidgetProps & { onScreen: boolean }) {
   return (
-    <div className={styles.player} style={{ width, height, background: '#000' }}>
+    <div className={styles.player} style={{ width, height }}>
       {cover ? (
-        <NetworkImage url={cover} width="100%" height="100%" placeholderColor={0xff000000} />
+        <NetworkImage url={cover} width="100%" height="100%" placeholderColor={palette.black} />
       ) : null}
       <div className={layers.center}>
         {autoPlay ? (
@@ -110,7 +111,7 @@ function ReadyPlayer({
   const value = useListenable(controller, (c) => c.value);
   const w = width || value.width;
   const h = height || value.height;
-  const box: CSSProperties = { width: w, height: h, background: '#000' };
+  const box: CSSProperties = { width: w, height: h };
   const remaining = value.duration - state.position;
   return (
     <div
@@ -119,7 +120,7 @@ function ReadyPlayer({
       data-video-state={value.isPlaying ? 'playing' : 'paused'}
     >
       {cover ? (
-        <NetworkImage url={cover} width="100%" height="100%" placeholderColor={0xff000000} />
+        <NetworkImage url={cover} width="100%" height="100%" placeholderColor={palette.black} />
       ) : null}
       <div ref={host} className={styles.layer} />
       {state.showPlayIcon && (

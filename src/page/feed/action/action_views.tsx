@@ -15,6 +15,7 @@ import { _feedLike } from './feed_action_requests';
 import { LikeConfigProvider } from './like_config_provider';
 import { SpecialEffectsAnimationActionView } from './special_effects_animation_action_view';
 import styles from './action_views.module.css';
+import { palette } from '../../../theme/palette';
 
 interface Props {
   element: FeedListElement;
@@ -69,7 +70,7 @@ export function CommentActionView({ element, listKind }: Props) {
           <span
             key={i}
             className={styles.avatar}
-            style={{ left: i * 20, borderColor: colorCss(0xfffffdf2) }}
+            style={{ left: i * 20, borderColor: colorCss(palette.page) }}
           >
             <NetworkImage url={u.avatarUrl ?? ''} width={24} height={24} radius="50%" />
           </span>

@@ -7,6 +7,7 @@ import { LikeType } from '../../../widgets/svga/like_type';
 import { SvgaActionView } from '../../../widgets/svga/svga_action_view';
 import { ActionPaths, likeAddresses } from './action_resources';
 import { LikeConfigProvider } from './like_config_provider';
+import { palette } from '../../../theme/palette';
 
 /** The dark bottom bar's buttons, in this order. */
 export enum ActionType {
@@ -54,8 +55,8 @@ export class ActionItem {
 
 /** The dark bar's one theme: white, and white at 60 %. */
 export class CommonBottomActionThemeData {
-  readonly color = 0xffffffff;
-  readonly secondaryColor = 0x99ffffff;
+  readonly color = palette.white;
+  readonly secondaryColor = palette.white99;
 }
 
 const darkTheme = new CommonBottomActionThemeData();

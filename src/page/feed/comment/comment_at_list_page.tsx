@@ -1,12 +1,13 @@
 import { useListenable } from '../../../basics/change_notifier';
 import { useLifetime } from '../../../basics/lifetime';
 import type { ProfileInfo } from '../../../model/profile_info/profile_info';
-import { colorCss } from '../../../utils/color_css';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
 import { BaseRefreshView } from '../../../widgets/refresh/base_refresh_view';
 import type { CommentApi } from './comment_api';
-import { CommentAtListPageState, noAtUserText } from './comment_at_list_page_state';
+import { CommentAtListPageState } from './comment_at_list_page_state';
 import styles from './comment_strips.module.css';
+import { palette } from '../../../theme/palette';
+import { commentTexts } from './texts';
 
 export interface CommentAtListPageProps {
   onSelect: (profile: ProfileInfo) => void;
@@ -42,7 +43,7 @@ export function CommentAtListPage({ onSelect, searchKey = '', api }: CommentAtLi
                 height={44}
                 radius="50%"
                 className={styles.atAvatar}
-                placeholderColor={0x1affffff}
+                placeholderColor={palette.white1a}
               />
               <span className={styles.atNick}>
                 <bdi>{nick}</bdi>
@@ -54,11 +55,7 @@ export function CommentAtListPage({ onSelect, searchKey = '', api }: CommentAtLi
         estimateItemExtent={80}
         onLoad={() => void state._requestData(true)}
         noMoreText=""
-        emptyView={
-          <div className={styles.atEmpty} style={{ color: colorCss(0x4dffffff) }}>
-            {noAtUserText}
-          </div>
-        }
+        emptyView={<div className={styles.atEmpty}>{commentTexts.noAtUser}</div>}
         className={styles.atList}
       />
     </div>

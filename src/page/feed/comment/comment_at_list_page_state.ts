@@ -8,15 +8,11 @@ import { profileInfoFromJson } from '../../../model/profile_info/profile_info';
 import { updateResultCacheByComment } from '../../../widgets/extended_special_text/at_list_cache';
 import type { BaseRefreshViewState } from '../../../widgets/refresh/base_refresh_view_state';
 import type { PageAnswer } from '../../../widgets/refresh/paged_list_state';
-import {
-  PagedListState,
-  countCursor,
-  parseErrorText,
-} from '../../../widgets/refresh/paged_list_state';
+import { PagedListState, countCursor } from '../../../widgets/refresh/paged_list_state';
 import type { CommentApi } from './comment_api';
 import { commentApi } from './comment_api';
-
-export const noAtUserText = '没有找到相关用户';
+import { commonTexts } from '../../../widgets/texts';
+import { commentTexts } from './texts';
 
 /**
  * The users matching the text typed after "@". Starts afresh each time the strip is shown;
@@ -39,7 +35,7 @@ export class CommentAtListPageState extends ChangeNotifier {
       fetch: (request) => this.fetchPage(request.cursor, this.currentSearchKey),
       cursor: countCursor(),
       keyOf: (p) => p.profile?.userId,
-      emptyText: noAtUserText,
+      emptyText: commentTexts.noAtUser,
       // Every page, chosen or not, teaches the mention cache its users.
       onPage: (rows) => updateResultCacheByComment(rows),
     });
@@ -82,7 +78,7 @@ export class CommentAtListPageState extends ChangeNotifier {
   private async fetchPage(index: number, key: string): Promise<PageAnswer<ProfileInfo>> {
     const answer = await this.api.requestAtInfoList(index, key);
     const read = listPageFromAnswer(answer, profileInfoFromJson);
-    if (!read) return { ok: false, errorText: answer.em ? answer.em : parseErrorText };
+    if (!read) return { ok: false, errorText: answer.em ? answer.em : commonTexts.parseError };
     return { ok: true, rows: read.lists, hasMore: read.more };
   }
 }

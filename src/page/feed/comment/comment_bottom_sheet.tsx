@@ -12,10 +12,11 @@ import { colorCss } from '../../../utils/color_css';
 import { dialogKeyDown, useDialogFocus } from '../../../widgets/dialogs/dialog_focus';
 import { pushAbovePage, topNavigator } from '../../../widgets/dialogs/show_custom_dialog';
 import styles from './comment_bottom_sheet.module.css';
+import { palette } from '../../../theme/palette';
 
 /** The platform's modal barrier (black at 54 %). */
-const SHEET_BARRIER = 0x8a000000;
-export const sheetBackground = 0xff232323;
+const SHEET_BARRIER = palette.black8a;
+export const sheetBackground = palette.sheet;
 
 /** A bottom sheet shown above the current page; `closed` settles when it has gone. */
 export interface OpenedSheet {

@@ -27,6 +27,7 @@ import { commentPublishesInFlight } from './comment_publisher';
 import { useKeyboardHeight } from './use_keyboard_height';
 import bar from './comment_bar.module.css';
 import styles from './comment_input_bottom_sheet.module.css';
+import { palette } from '../../../theme/palette';
 
 export type { CommentInputBottomSheetProps } from './comment_input_bottom_sheet_state';
 
@@ -35,7 +36,7 @@ export interface CommentInputBottomSheetViewProps extends CommentInputBottomShee
   atApi?: Pick<CommentApi, 'requestAtInfoList'>;
 }
 
-const white30 = 0x4dffffff;
+const white30 = palette.white4d;
 
 /** Taps on the sheet's buttons keep the focus (and so the keyboard) in the field. */
 const keepFocus = (e: MouseEvent) => {
@@ -102,11 +103,11 @@ export function CommentInputBottomSheet(props: CommentInputBottomSheetViewProps)
             />
           </div>
         )}
-        <div className={styles.divider} style={{ background: colorCss(0x0dffffff) }} />
+        <div className={styles.divider} />
         <div className={styles.row}>
           <div
             className={styles.inputBox}
-            style={{ background: colorCss(0x0dffffff), paddingBottom: state.marginBottom }}
+            style={{ background: colorCss(palette.white0d), paddingBottom: state.marginBottom }}
           >
             <ExtendedTextField
               handle={field}
@@ -138,8 +139,8 @@ export function CommentInputBottomSheet(props: CommentInputBottomSheetViewProps)
             type="button"
             className={`${bar.send} ${styles.send}`}
             style={{
-              background: colorCss(hasText ? 0xffcbb1ff : 0x0dffffff),
-              color: colorCss(hasText ? 0xff000000 : 0x66ffffff),
+              background: colorCss(hasText ? palette.accent : palette.white0d),
+              color: colorCss(hasText ? palette.black : palette.white66),
             }}
             disabled={sending}
             aria-busy={sending}

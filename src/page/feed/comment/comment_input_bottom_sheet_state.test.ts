@@ -15,10 +15,11 @@ import type {
   ComposerSeams,
   TextLayout,
 } from './comment_input_bottom_sheet_state';
-import { CommentInputBottomSheetState, tooLongText } from './comment_input_bottom_sheet_state';
+import { CommentInputBottomSheetState } from './comment_input_bottom_sheet_state';
 import type { CommentPublishOutcome, CommentPublishRequest } from './comment_publisher';
 import { _commentPublish } from './comment_publisher';
 import { ApiResponseEntity } from '../../../model/api_response_entity';
+import { commentTexts } from './texts';
 
 const keys: string[] = [];
 let sub: { cancel(): void } | undefined;
@@ -214,7 +215,7 @@ describe('length rule and counter', () => {
       count,
       kept,
     ]);
-    expect(seams.showToast.mock.calls).toEqual(n >= 500 ? [[tooLongText]] : []);
+    expect(seams.showToast.mock.calls).toEqual(n >= 500 ? [[commentTexts.tooLong]] : []);
   });
 
   it.each([

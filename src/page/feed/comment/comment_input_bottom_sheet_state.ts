@@ -20,18 +20,17 @@ import {
   emojiTokenPattern,
   maxCommentLength,
   remainingCommentLength,
-  tooLongText,
 } from './comment_length_rule';
 import type { CommentPublishOutcome, CommentPublishRequest } from './comment_publisher';
 import {
   _commentPublish,
-  blankCommentText,
   commentPublishSeam,
   isBlankCommentText,
   isCommentPublishInFlight,
 } from './comment_publisher';
+import { commentTexts } from './texts';
 
-export { maxCommentLength, tooLongText } from './comment_length_rule';
+export { maxCommentLength } from './comment_length_rule';
 /** Space kept under the text for the counter once the text needs it. */
 export const counterMargin = 33;
 
@@ -170,7 +169,7 @@ export class CommentInputBottomSheetState extends ChangeNotifier {
   _textSubString(): number {
     const { text } = this.value;
     if (text.length < maxCommentLength) return remainingCommentLength(text);
-    this.seams.showToast(tooLongText);
+    this.seams.showToast(commentTexts.tooLong);
     const cut = cutCommentText(text);
     const clamp = (n: number) => Math.min(n, cut.length);
     this.value = {
@@ -339,7 +338,7 @@ export class CommentInputBottomSheetState extends ChangeNotifier {
     if (isBlankCommentText(text)) {
       deleteCommentDraftStr(key);
       this.props.onClose();
-      this.seams.showToast(blankCommentText);
+      this.seams.showToast(commentTexts.blank);
       return 'blank';
     }
     const ats = getSelectedAtList(text);

@@ -17,9 +17,9 @@ import { CommentInputBottomViewState } from './comment_input_bottom_view_state';
 import { openCommentListPopView } from './comment_list_pop_view';
 import bar from './comment_bar.module.css';
 import styles from './comment_input_bottom_view.module.css';
+import { palette } from '../../../theme/palette';
+import { commentTexts } from './texts';
 
-export const fakeInputHint = '说点什么吧~';
-export const topLevelHint = '友善评论...';
 export const faceVerificationUrl = faceVerificationLink('3');
 
 export interface CommentInputBottomViewProps {
@@ -92,7 +92,7 @@ export function CommentInputBottomView({
       postId,
       replyCommentId: '',
       source,
-      hintText: topLevelHint,
+      hintText: commentTexts.topLevelHint,
       fromCommentList: false,
     });
   };
@@ -116,7 +116,7 @@ export function CommentInputBottomView({
   return (
     <div
       className={bar.row}
-      style={{ background: colorCss(0xff232323) }}
+      style={{ background: colorCss(palette.sheet) }}
       data-testid="comment-input-bottom-view"
     >
       {lookup.kind === 'error' ? (
@@ -125,14 +125,14 @@ export function CommentInputBottomView({
         <button
           type="button"
           className={`${bar.fakeInput} ${styles.fakeInput}`}
-          style={{ background: colorCss(0x0dffffff), color: colorCss(0x4dffffff) }}
+          style={{ background: colorCss(palette.white0d), color: colorCss(palette.white4d) }}
           onClick={onFakeInput}
           aria-busy={lookup.kind === 'waiting'}
         >
           {lookup.kind === 'waiting' ? (
             <span className={styles.progress} role="progressbar" aria-label="加载中" />
           ) : (
-            fakeInputHint
+            commentTexts.fakeInputHint
           )}
         </button>
       )}

@@ -1,7 +1,6 @@
 import { cutAtCharacterBoundary } from '../../../utils/string_utils';
 
 export const maxCommentLength = 500;
-export const tooLongText = '评论最多输入500字哦';
 
 // Characters of an emoji token "[name]".
 export const emojiTokenPattern = /\[([^[\]]*)\]/g;

@@ -5,6 +5,7 @@ import { LikeType } from '../../../widgets/svga/like_type';
 import { SvgaActionView } from '../../../widgets/svga/svga_action_view';
 import { _feedLike, commentLikeImages } from './comment_like';
 import styles from './comment_list_item.module.css';
+import { palette } from '../../../theme/palette';
 
 const selectLikeCount = (c: CommentInfo) => c.likeCount;
 
@@ -20,7 +21,7 @@ export function LikeActionView({ comment }: { comment: CommentInfo }) {
         record={comment}
         likeType={LikeType.commentLike}
         size={24}
-        unselectedColor={0x66ffffff}
+        unselectedColor={palette.white66}
         label="点赞"
         onClick={() => _feedLike(comment)}
       />

@@ -12,6 +12,8 @@ import { getColorFromStr } from './get_color_from_str';
 import styles from './comment_list_item.module.css';
 import { useLongPress } from './use_long_press';
 import { openServerAction, profileLink } from '../../../services/links';
+import { palette } from '../../../theme/palette';
+import { commentTexts } from './texts';
 
 export type OnReply = (postId: string, commentId: string, name: string) => void;
 
@@ -28,14 +30,13 @@ export const rowSizes = {
   reply: { avatar: 32, frame: 38.4 },
 } as const;
 
-const hiddenTagText = '已表态';
-const nameColor = 0x66ffffff;
-const white30 = 0x4dffffff;
+const nameColor = palette.white66;
+const white30 = palette.white4d;
 
 /** The tags a row shows: none with an empty text or "已表态". */
 export function visibleTags(tags: readonly UserTag[] | undefined): UserTag[] {
   return (tags ?? []).filter(
-    (t) => t.text !== undefined && t.text !== '' && t.text !== hiddenTagText,
+    (t) => t.text !== undefined && t.text !== '' && t.text !== commentTexts.hiddenTag,
   );
 }
 
@@ -54,8 +55,8 @@ function createTags(tags: readonly UserTag[] | undefined) {
       key={i}
       className={styles.tag}
       style={{
-        background: colorCss(getColorFromStr(t.bgColor1, 0xfff5f5f5)),
-        color: colorCss(getColorFromStr(t.textColor, 0xffffffff)),
+        background: colorCss(getColorFromStr(t.bgColor1, palette.shimmerHighlight)),
+        color: colorCss(getColorFromStr(t.textColor, palette.white)),
       }}
     >
       <bdi>{t.text}</bdi>
@@ -63,7 +64,7 @@ function createTags(tags: readonly UserTag[] | undefined) {
   ));
 }
 
-const textStyle = { color: 0xffffffff, fontSize: 14, height: 1.5 };
+const textStyle = { color: palette.white, fontSize: 14, height: 1.5 };
 
 /** One comment, top-level or reply; redraws on its own comment's changes. */
 export const CommentListItem = memo(function CommentListItem({
@@ -114,7 +115,7 @@ export const CommentListItem = memo(function CommentListItem({
       <button
         type="button"
         className={styles.avatar}
-        style={{ width: size.avatar, height: size.avatar, borderColor: colorCss(0x0d000000) }}
+        style={{ width: size.avatar, height: size.avatar, borderColor: colorCss(palette.black0d) }}
         aria-label={`${user?.name ?? ''}的主页`}
         onClick={profile}
       >
@@ -171,7 +172,7 @@ export const CommentListItem = memo(function CommentListItem({
           </div>
           <div className={styles.corner}>
             {comment.top >= 1 && (
-              <span className={styles.pin} style={{ color: colorCss(0xffaf82ea) }}>
+              <span className={styles.pin}>
                 <span
                   className={styles.pinIcon}
                   style={{ maskImage: `url("${pinIcon}")`, WebkitMaskImage: `url("${pinIcon}")` }}

@@ -2,7 +2,6 @@ import { useLayoutEffect } from 'react';
 import { useListenable } from '../../../basics/change_notifier';
 import { BaseRefreshView } from '../../../widgets/refresh/base_refresh_view';
 import { PagedEmptyView } from '../../../widgets/refresh/paged_empty_view';
-import { noMoreDataText } from '../../../widgets/refresh/paged_list_state';
 import { ScrollController } from '../../../widgets/refresh/scroll_controller';
 import type { CommentApi } from './comment_api';
 import type { OnReply } from './comment_list_item';
@@ -11,6 +10,8 @@ import { CommentListPageState } from './comment_list_page_state';
 import { CommentListParentItem } from './comment_list_parent_item';
 import type { ParentItemServices } from './comment_list_parent_item_state';
 import styles from './comment_list_page.module.css';
+import { palette } from '../../../theme/palette';
+import { commonTexts } from '../../../widgets/texts';
 import { useLifetime } from '../../../basics/lifetime';
 
 export interface CommentListPageViewProps extends CommentListPageProps {
@@ -19,7 +20,7 @@ export interface CommentListPageViewProps extends CommentListPageProps {
   services?: ParentItemServices;
 }
 
-const white30 = 0x4dffffff;
+const white30 = palette.white4d;
 
 /**
  * A post's comments, to embed in the comment panel: no chrome of its own. Pages of 20 as the
@@ -56,7 +57,7 @@ export function CommentListPage(props: CommentListPageViewProps) {
         getItemKey={(i) => list[i].parentComment?.commentId ?? `i${i}`}
         estimateItemExtent={120}
         onLoad={() => void state._requestData(true)}
-        noMoreText={noMoreDataText}
+        noMoreText={commonTexts.noMoreData}
         footerTextColor={white30}
         scrollController={scroll}
         emptyView={<PagedEmptyView state={state.paged} isDark bottomSpace={40} />}

@@ -12,15 +12,11 @@ import { CommentListInfo as CommentListInfoRecord } from '../../../model/comment
 import { commentListPageFromAnswer } from '../../../model/comment/comment_pages';
 import type { BaseRefreshViewState } from '../../../widgets/refresh/base_refresh_view_state';
 import type { PageAnswer, PagedEmptyContent } from '../../../widgets/refresh/paged_list_state';
-import {
-  PagedListState,
-  countCursor,
-  parseErrorText,
-} from '../../../widgets/refresh/paged_list_state';
+import { PagedListState, countCursor } from '../../../widgets/refresh/paged_list_state';
 import type { CommentApi } from './comment_api';
 import { commentApi } from './comment_api';
-
-export const emptyCommentText = '来发出第一条评论吧';
+import { commonTexts } from '../../../widgets/texts';
+import { commentTexts } from './texts';
 
 export interface CommentListPageProps {
   postId: string;
@@ -51,7 +47,7 @@ export class CommentListPageState extends ChangeNotifier {
       fetch: (request) => this.fetchPage(request.cursor),
       cursor: countCursor(),
       keyOf: (e) => e.parentComment?.commentId,
-      emptyText: emptyCommentText,
+      emptyText: commentTexts.empty,
       onPage: (rows, request) => {
         if (!request.isLoadMore) this.hasTopComment = (rows[0]?.parentComment?.top ?? 0) !== 0;
       },
@@ -105,7 +101,7 @@ export class CommentListPageState extends ChangeNotifier {
   private async fetchPage(index: number): Promise<PageAnswer<CommentListInfo>> {
     const answer = await this.api.requestFeedCommentInfoList(this.postId, index);
     const read = commentListPageFromAnswer(answer);
-    if (!read) return { ok: false, errorText: answer.em ? answer.em : parseErrorText };
+    if (!read) return { ok: false, errorText: answer.em ? answer.em : commonTexts.parseError };
     return { ok: true, rows: read.lists, hasMore: read.more };
   }
 

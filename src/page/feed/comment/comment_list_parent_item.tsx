@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { useListenable } from '../../../basics/change_notifier';
 import { useLifetime } from '../../../basics/lifetime';
 import type { CommentListInfo } from '../../../model/comment/comment_list_info';
-import { colorCss } from '../../../utils/color_css';
 import type { OnReply } from './comment_list_item';
 import { CommentListItem } from './comment_list_item';
 import type { ParentItemServices } from './comment_list_parent_item_state';
@@ -63,7 +62,6 @@ export const CommentListParentItem = memo(function CommentListParentItem(
         <button
           type="button"
           className={styles.more}
-          style={{ color: colorCss(0xffd4bc8d) }}
           onClick={() => void state._loadMoreChildComment()}
         >
           查看全部{remaining}条评论
@@ -72,7 +70,7 @@ export const CommentListParentItem = memo(function CommentListParentItem(
           </svg>
         </button>
       )}
-      <div className={styles.divider} style={{ background: colorCss(0x0affffff) }} />
+      <div className={styles.divider} />
     </section>
   );
 });

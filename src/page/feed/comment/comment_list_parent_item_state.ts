@@ -16,9 +16,7 @@ import { PagedListState, pageCursor } from '../../../widgets/refresh/paged_list_
 import type { ActionSheetAction } from '../../../widgets/dialogs/action_sheet_action';
 import { CommonSheetAction } from '../../../widgets/dialogs/action_sheet_action';
 import type { CommentApi } from './comment_api';
-
-export const copiedText = '已复制到剪切板';
-export const copyFailedText = '复制失败';
+import { commentTexts } from './texts';
 
 /** Longest text that goes to the clipboard. */
 export const copyLimit = 500;
@@ -182,7 +180,7 @@ export class CommentListParentItemState extends ChangeNotifier {
   /** Says it copied only when the text is on the clipboard. */
   async copy(comment: CommentInfo): Promise<void> {
     const copied = await this.services.copyText(copyContent(comment.content));
-    this.services.showToast(copied ? copiedText : copyFailedText);
+    this.services.showToast(copied ? commentTexts.copied : commentTexts.copyFailed);
   }
 
   /** Deletes at once; the list hears of it through the bus. Failures change nothing. */

@@ -18,6 +18,7 @@ import { commentPublishesInFlight } from './comment_publisher';
 import type { ParentItemServices } from './comment_list_parent_item_state';
 import bar from './comment_bar.module.css';
 import styles from './comment_list_pop_view.module.css';
+import { palette } from '../../../theme/palette';
 
 export type { CommentListPopViewProps } from './comment_list_pop_view_state';
 
@@ -82,7 +83,7 @@ export function CommentListPopView(props: CommentListPopViewViewProps) {
         <button
           type="button"
           className={bar.fakeInput}
-          style={{ background: colorCss(0x0dffffff), color: colorCss(0x4dffffff) }}
+          style={{ background: colorCss(palette.white0d), color: colorCss(palette.white4d) }}
           onClick={() => state._showEmojiInput('', '')}
         >
           说点什么吧~
@@ -90,7 +91,7 @@ export function CommentListPopView(props: CommentListPopViewViewProps) {
         <button
           type="button"
           className={bar.send}
-          style={{ background: colorCss(0x0dffffff), color: colorCss(0x66ffffff) }}
+          style={{ background: colorCss(palette.white0d), color: colorCss(palette.white66) }}
           disabled={sending}
           aria-busy={sending}
           onClick={() => void state._commentPublish()}

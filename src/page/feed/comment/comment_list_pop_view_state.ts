@@ -9,11 +9,11 @@ import type { CommentInputBottomSheetProps } from './comment_input_bottom_sheet_
 import type { CommentPublishOutcome, CommentPublishRequest } from './comment_publisher';
 import {
   _commentPublish,
-  blankCommentText,
   commentPublishSeam,
   isBlankCommentText,
   isCommentPublishInFlight,
 } from './comment_publisher';
+import { commentTexts } from './texts';
 
 export interface CommentListPopViewProps {
   postId: string;
@@ -78,7 +78,7 @@ export class CommentListPopViewState {
     const key = this.draftKey;
     const text = getCommentDraftStr(key);
     if (isBlankCommentText(text)) {
-      this.seams.showToast(blankCommentText);
+      this.seams.showToast(commentTexts.blank);
       return 'blank';
     }
     const outcome = await this.seams.publish({

@@ -8,9 +8,7 @@ import { commentPublishInfoFromJson } from '../../../model/comment/comment_publi
 import type { UserInfo } from '../../../model/user/user_info';
 import { FeedNetworkService } from '../../../services/feed_network_service';
 import { NativeService } from '../../../services/native_service';
-
-export const blankCommentText = '请输入正确评论内容';
-export const commentSuccessText = '评论成功';
+import { commentTexts } from './texts';
 
 // Blanks and the invisible characters that draw nothing (zero-width spaces and joiners, word
 // joiner, byte-order mark, direction marks).
@@ -125,7 +123,7 @@ export async function _commentPublish(
   } finally {
     inFlight.delete(draftKey);
   }
-  seams.showToast(toast ?? commentSuccessText);
+  seams.showToast(toast ?? commentTexts.published);
   eventBus.publish(
     new CommentAddEvent(
       request.postId,

@@ -8,6 +8,7 @@ import { SingleTab } from './single_tab';
 import type { TabController } from './tab_controller';
 import { useTabIndex } from './use_tab_animation';
 import styles from './custom_app_bar.module.css';
+import { palette } from '../../../theme/palette';
 
 interface Props {
   controller: TabController;
@@ -31,7 +32,7 @@ export function CustomAppBar(props: Props) {
         // The bar takes 56 and shows its 48-high toolbar at the bottom, as app bars do.
         paddingTop: props.topInset + 8,
         background: colorCss(homeBackgroundColor),
-        boxShadow: `0 4px 20px ${colorCss(atTop ? 0x00000000 : 0x1a000000)}`,
+        boxShadow: `0 4px 20px ${colorCss(atTop ? palette.transparent : palette.black1a)}`,
       }}
     >
       <div className={styles.bar}>

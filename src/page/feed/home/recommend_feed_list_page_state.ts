@@ -9,6 +9,7 @@ import type { HostEventListener } from '../normal_feed_list_page_state';
 import type { NormalFeedListPageState } from '../normal_feed_list_page_state';
 import type { FrameScheduler } from './tab_controller';
 import { TabController, browserFrames } from './tab_controller';
+import { palette } from '../../../theme/palette';
 
 export interface RecommendFeedListDeps {
   /** Registers a host-event listener; returns its remover. */
@@ -18,7 +19,7 @@ export interface RecommendFeedListDeps {
   frames?: FrameScheduler;
 }
 
-export const homeBackgroundColor = 0xfffffdf2;
+export const homeBackgroundColor = palette.page;
 const pageSize = 15;
 
 /** The home page's tabs, in order. */

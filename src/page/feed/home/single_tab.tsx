@@ -7,10 +7,11 @@ import { singleTabStyle } from './single_tab_style';
 import type { TabController } from './tab_controller';
 import { useTabAnimation } from './use_tab_animation';
 import styles from './single_tab.module.css';
+import { palette } from '../../../theme/palette';
 
-const black = 0xff000000;
-const grey = 0xff9e9e9e;
-const dimBlack = 0x66000000;
+const black = palette.black;
+const grey = palette.grey;
+const dimBlack = palette.black66;
 
 interface Props {
   controller: TabController;

@@ -9,6 +9,7 @@ import { MediaList } from '../media/media_list';
 import { insertedAssets } from './inserted_assets';
 import styles from './inserted_cards.module.css';
 import { openServerAction } from '../../../services/links';
+import { palette } from '../../../theme/palette';
 
 export interface FeedBannerItemProps {
   banner: FeedDetailBannerInfo;
@@ -24,7 +25,7 @@ interface BannerViewProps {
 /** Width to height of a picture banner. */
 export const bannerImageRatio = 3.51;
 
-const contentStyle: TextStyle = { fontSize: 15, fontWeight: 400, color: 0x66000000, height: 1.6 };
+const contentStyle: TextStyle = { fontSize: 15, fontWeight: 400, color: palette.black66, height: 1.6 };
 
 /** A banner entry: a plain picture, or a rich block with its author, texts and media. */
 export const FeedBannerItem = memo(function FeedBannerItem({
@@ -56,7 +57,7 @@ export function BannerImage({ banner, onTap }: BannerViewProps) {
       <span className={styles.bannerPicture} style={{ aspectRatio: String(bannerImageRatio) }}>
         <NetworkImage url={banner.imageUrl ?? ''} width="100%" height="100%" radius={8} />
       </span>
-      <span className={styles.divider} style={{ background: colorCss(0x0a000000) }} />
+      <span className={styles.divider} style={{ background: colorCss(palette.black0a) }} />
     </button>
   );
 }
@@ -89,7 +90,7 @@ export function BannerRich({ banner, onTap }: BannerViewProps) {
           </span>
           <span className={styles.hotLine}>
             <img src={insertedAssets.hot} alt="" width={20} height={20} />
-            <span style={{ color: colorCss(0xffff8a00) }}>热门活动</span>
+            <span style={{ color: colorCss(palette.hot) }}>热门活动</span>
           </span>
           {title !== '' && (
             <span className={styles.richTitle}>
@@ -109,7 +110,7 @@ export function BannerRich({ banner, onTap }: BannerViewProps) {
         canOpenMedia={false}
         onMediaClick={onTap}
       />
-      <span className={styles.divider} style={{ background: colorCss(0x0a000000) }} />
+      <span className={styles.divider} style={{ background: colorCss(palette.black0a) }} />
     </div>
   );
 }

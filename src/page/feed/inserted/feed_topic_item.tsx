@@ -21,6 +21,7 @@ import {
   topicReason,
 } from './topic_rules';
 import styles from './inserted_cards.module.css';
+import { palette } from '../../../theme/palette';
 
 export interface FeedTopicItemProps {
   topicInfo: FeedTopicInfo | undefined;
@@ -40,11 +41,11 @@ export function _openTopicDetail(
 }
 
 const lineStyles: TextStyle[] = [
-  { fontSize: 12, fontWeight: 400, color: 0x66000000 },
-  { fontSize: 12, fontWeight: 500, color: 0x66000000 },
-  { fontSize: 12, fontWeight: 400, color: 0x66000000 },
+  { fontSize: 12, fontWeight: 400, color: palette.black66 },
+  { fontSize: 12, fontWeight: 500, color: palette.black66 },
+  { fontSize: 12, fontWeight: 400, color: palette.black66 },
 ];
-const tileTextStyle: TextStyle = { fontSize: 12, fontWeight: 500, color: 0x66000000 };
+const tileTextStyle: TextStyle = { fontSize: 12, fontWeight: 500, color: palette.black66 };
 
 function TopicHeader({ topicInfo }: { topicInfo: FeedTopicInfo | undefined }) {
   const reason = topicReason(topicInfo);
@@ -89,7 +90,7 @@ function Divider() {
   return (
     <span
       className={styles.divider}
-      style={{ background: colorCss(0x0a000000), borderRadius: 1 }}
+      style={{ background: colorCss(palette.black0a), borderRadius: 1 }}
     />
   );
 }

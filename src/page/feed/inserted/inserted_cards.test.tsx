@@ -7,7 +7,8 @@ import { feedTopicInfoFromJson } from '../../../model/feed/feed_topic_info';
 import { FakeHost, flush } from '../../../test/fake_host';
 import { FeedBannerItem } from './feed_banner_item';
 import { FeedTopicImageItem, FeedTopicItem } from './feed_topic_item';
-import { defaultReasonText, topicReason } from './topic_rules';
+import { topicReason } from './topic_rules';
+import { feedTexts } from '../texts';
 
 let host: FakeHost;
 beforeEach(() => {
@@ -124,8 +125,8 @@ function topic(style: number, json: JsonMap = {}, kind = FeedListPage.velmora) {
 
 describe('topic reason line', () => {
   it.each([
-    ['no reason tag', undefined, defaultReasonText, 0x00000000],
-    ['a tag without text or colour', {}, defaultReasonText, 0x00000000],
+    ['no reason tag', undefined, feedTexts.defaultReason, 0x00000000],
+    ['a tag without text or colour', {}, feedTexts.defaultReason, 0x00000000],
     ['text and colour', { text: '本周最热', textColor: '255,101,96,1' }, '本周最热', 0xffff6560],
     ['a garbled colour', { text: '热', textColor: '255,101' }, '热', 0x00000000],
   ])('%s', (_n, tag, text, color) => {

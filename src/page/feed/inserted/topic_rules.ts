@@ -6,9 +6,9 @@ import type { FeedMediaItem } from '../../../model/feed/feed_media_item';
 import type { FeedTopicInfo, TopicFeeds } from '../../../model/feed/feed_topic_info';
 import type { Color } from '../../../utils/color_utils';
 import { ColorUtils } from '../../../utils/color_utils';
+import { feedTexts } from '../texts';
 
 /** What a topic header says under the topic's name when the server gives no reason. */
-export const defaultReasonText = '热门围观中';
 
 /** The reason line under a topic's name: its text and colour. */
 export function topicReason(topic: FeedTopicInfo | undefined): { text: string; color: Color } {
@@ -20,7 +20,7 @@ export function topicReason(topic: FeedTopicInfo | undefined): { text: string; c
     // A colour the server garbled must not cost the card: it gets the colour of no colour.
     color = ColorUtils.fromStringRgba(undefined);
   }
-  return { text: tag?.text ?? defaultReasonText, color };
+  return { text: tag?.text ?? feedTexts.defaultReason, color };
 }
 
 /** "图片" for a picture topic, "文字" for a text one, "" without a topic. */

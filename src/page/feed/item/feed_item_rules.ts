@@ -1,6 +1,7 @@
 import type { FeedListElement } from '../../../model/feed/feed_list_element';
 import type { FeedListPage } from '../../../model/feed/feed_list_page';
 import { feedListPageTitle } from '../../../model/feed/feed_list_page';
+import { palette } from '../../../theme/palette';
 
 export interface TopLabelSpec {
   icon: string;
@@ -16,25 +17,25 @@ export type TopLabelChoice =
 export const pinnedLabel: TopLabelSpec = {
   icon: 'assets/images/ic_topic_itemn_make_top.webp',
   text: '置顶',
-  backgroundColor: 0xffffd84c,
-  textColor: 0xff000000,
+  backgroundColor: palette.highlight,
+  textColor: palette.black,
 };
 
 // The visibility labels are white text; black at 20 % behind it keeps it legible on the card.
-const visibilityBackground = 0x33000000;
+const visibilityBackground = palette.black33;
 
 export const onlyOwnerLabel: TopLabelSpec = {
   icon: 'assets/images/ic_feed_only_owner_see.png',
   text: '仅自己可见',
   backgroundColor: visibilityBackground,
-  textColor: 0xffffffff,
+  textColor: palette.white,
 };
 
 export const noShareLabel: TopLabelSpec = {
   icon: 'assets/images/ic_feed_limit_disable_share.webp',
   text: '公开，不允许分享',
   backgroundColor: visibilityBackground,
-  textColor: 0xffffffff,
+  textColor: palette.white,
 };
 
 /** The post is the signed-in user's own. */

@@ -21,6 +21,7 @@ import { showsMoreButton, showsPinMark, topLabelChoice } from './feed_item_rules
 import { useSignedInUserId } from './signed_in_user';
 import styles from './feed_normal_item.module.css';
 import { openServerAction, profileLink } from '../../../services/links';
+import { palette } from '../../../theme/palette';
 
 export interface FeedNormalItemProps {
   element: FeedListElement;
@@ -36,7 +37,7 @@ export interface FeedNormalItemProps {
   screenWidth?: number;
 }
 
-const postTextStyle: TextStyle = { fontSize: 15, fontWeight: 400, color: 0xcc000000, height: 1.6 };
+const postTextStyle: TextStyle = { fontSize: 15, fontWeight: 400, color: palette.blackCc, height: 1.6 };
 
 function openFeedDetail(
   container: PageContainer,
@@ -97,7 +98,7 @@ export function TopLabels({
     );
   if (choice.kind === 'reason')
     return (
-      <div className={styles.reason} style={{ color: colorCss(0x66000000) }}>
+      <div className={styles.reason}>
         {choice.text}
       </div>
     );
@@ -143,7 +144,7 @@ export function UserInfoView(props: UserInfoViewProps) {
         aria-label={`${name}的主页`}
         onClick={toProfile}
       >
-        <span className={styles.avatar} style={{ borderColor: colorCss(0x0d000000) }}>
+        <span className={styles.avatar}>
           <NetworkImage url={userInfo?.avatarUrl ?? ''} width={42} height={42} radius="50%" />
         </span>
         {frame && (
@@ -153,7 +154,7 @@ export function UserInfoView(props: UserInfoViewProps) {
               width={54}
               height={54}
               fit="fill"
-              placeholderColor={0x00000000}
+              placeholderColor={palette.transparent}
             />
           </span>
         )}
@@ -174,13 +175,13 @@ export function UserInfoView(props: UserInfoViewProps) {
                   openServerAction(tag.action);
                 }}
               >
-                <NetworkImage url={tag.icon} width={28} height={28} placeholderColor={0x00000000} />
+                <NetworkImage url={tag.icon} width={28} height={28} placeholderColor={palette.transparent} />
               </button>
             ) : null}
           </div>
           <div className={styles.rightLayer}>
             {isSetTop && showsPinMark(element, listKind, userId) && (
-              <span className={styles.pin} style={{ color: colorCss(0xffaf82ea) }}>
+              <span className={styles.pin}>
                 <img src={cardAsset('assets/images/icon_feed_item_make_top.webp')} alt="" />
                 置顶
               </span>
@@ -196,7 +197,7 @@ export function UserInfoView(props: UserInfoViewProps) {
             </button>
           </div>
         </div>
-        <div className={styles.secondLine} style={{ color: colorCss(0x66000000) }}>
+        <div className={styles.secondLine}>
           <bdi>{listKind === FeedListPage.profile ? desc : (userInfo?.intro ?? '')}</bdi>
         </div>
       </div>
@@ -225,7 +226,7 @@ export function TopicView({
   return (
     <button type="button" className={styles.topic} onClick={open}>
       <img src={cardAsset('assets/images/icon_topic.webp')} alt="" />
-      <span className={styles.topicName} style={{ color: colorCss(0xffaf82ea) }}>
+      <span className={styles.topicName}>
         <bdi>{first.name ?? ''}</bdi>
       </span>
     </button>
@@ -246,7 +247,7 @@ export function ReplyView({ element }: { element: FeedListElement }) {
           <bdi>{reply.user?.name ?? ''}</bdi>
         </span>
         <span className={styles.replySpace} />
-        <span className={styles.replyMark} style={{ color: colorCss(0xfff4467a) }}>
+        <span className={styles.replyMark}>
           <img src={cardAsset('assets/images/icon_feed_list_reply_comment_smile.webp')} alt="" />
           本人回应
         </span>
@@ -348,7 +349,7 @@ export const FeedNormalItem = memo(function FeedNormalItem(props: FeedNormalItem
       {hasMedia && <div className={styles.gap} />}
       <ActionViews element={element} listKind={listKind} />
       {isInvite && <ReplyView element={element} />}
-      <div className={styles.divider} style={{ background: colorCss(0x0a000000) }} />
+      <div className={styles.divider} />
     </div>
   );
 }, sameCard);

@@ -4,6 +4,7 @@ import { previewMediaOf } from './preview_media';
 import { VideoView } from './video_view';
 import type { VideoViewControllerFactory } from './video_view_state';
 import styles from './video_preview_page.module.css';
+import { palette } from '../../../theme/palette';
 
 export interface VideoPreviewProps {
   feed: FeedListElement | undefined;
@@ -30,7 +31,7 @@ export function VideoPreview({ feed, createController }: VideoPreviewProps) {
           width="100%"
           height="100%"
           fit="contain"
-          placeholderColor={0xff000000}
+          placeholderColor={palette.black}
           eager
         />
       )}

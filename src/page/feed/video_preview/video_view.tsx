@@ -13,6 +13,7 @@ import layers from '../../../widgets/video_player/video_layers.module.css';
 import type { VideoViewControllerFactory } from './video_view_state';
 import { VideoViewState } from './video_view_state';
 import styles from './video_view.module.css';
+import { palette } from '../../../theme/palette';
 
 export interface VideoViewProps {
   url: string;
@@ -48,7 +49,7 @@ export function VideoView({ url, cover, autoPlay, createController }: VideoViewP
             url={cover}
             width="100%"
             height="100%"
-            placeholderColor={0xff000000}
+            placeholderColor={palette.black}
             eager
           />
         ) : null}
@@ -65,7 +66,7 @@ export function VideoView({ url, cover, autoPlay, createController }: VideoViewP
   return <ReadyView state={state} />;
 }
 
-const bandStyle = { '--band-end': colorCss(0xff232323) } as CSSProperties;
+const bandStyle = { '--band-end': colorCss(palette.sheet) } as CSSProperties;
 
 function ReadyView({ state }: { state: VideoViewState }) {
   const host = useVideoLayer<HTMLSpanElement>(state._controller.element);
