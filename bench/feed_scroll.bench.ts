@@ -151,7 +151,7 @@ function lockedToDisplay(deltas: number[]): boolean {
 }
 
 // Videos that never start would measure a feed of still covers.
-const playedScript = `() => window.benchVideos.filter((v) => v.played.length > 0).length`;
+const playedScript = `() => window.benchPlayed ?? 0`;
 
 // Runs through the whole list, a screen and a half per frame, so every card mounts once.
 const throughScript = `() => new Promise((resolve) => {

@@ -19,6 +19,8 @@ declare global {
     benchLoaded?: number;
     /** Every `<video>` the page made; one still holding a source is alive. */
     benchVideos?: HTMLVideoElement[];
+    /** How many times any of them started playing (a released one forgets that it played). */
+    benchPlayed?: number;
   }
 }
 
@@ -27,7 +29,10 @@ window.benchVideos = made;
 const create = document.createElement.bind(document);
 document.createElement = ((tag: string, options?: ElementCreationOptions) => {
   const el = create(tag, options);
-  if (tag === 'video') made.push(el as HTMLVideoElement);
+  if (tag === 'video') {
+    made.push(el as HTMLVideoElement);
+    el.addEventListener('playing', () => (window.benchPlayed = (window.benchPlayed ?? 0) + 1));
+  }
   return el;
 }) as typeof document.createElement;
 
