@@ -12,6 +12,7 @@ import { blockJson, commentJson, listData } from '../test/comment_test_server';
 import { bannerJson, envelope, feedPageJson, postJson, topicJson } from '../test/fixtures/feed';
 import { MyApp } from './my_app';
 import { seededRandom } from '../../playground/server/db/seeded_random';
+import { failingPageDemoMessage } from '../page/debug/failing_page_demo';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: {
@@ -413,7 +414,9 @@ describe('the host wire under fuzz', () => {
     const idlessClosed = [...closedIds]
       .filter(([id]) => opens(id) === 0)
       .reduce((a, [, n]) => a + n, 0);
-    const errors = [...uncaught, ...caught];
+    // The debug page's broken-page demo fails on purpose, inside its own error view.
+    const meant = (e: unknown) => e instanceof Error && e.message === failingPageDemoMessage;
+    const errors = [...uncaught, ...caught].filter((e) => !meant(e));
     const closedCount = [...closedIds.values()].reduce((a, b) => a + b, 0);
     // The run's figures, shown only when it fails.
     const summary = `bridge fuzz: ${sent} messages, ${routesOpened.size} route names (${routes.length} routes), ${closedCount} pages closed, ${taps} taps, ${errors.length} errors`;

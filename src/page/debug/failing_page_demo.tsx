@@ -3,5 +3,8 @@
  * a way back, while every other page keeps working.
  */
 export default function FailingPageDemo(): never {
-  throw new Error('演示：页面渲染失败');
+  throw new Error(failingPageDemoMessage);
 }
+
+/** What the demo throws: the one failure a run over every page expects to see. */
+export const failingPageDemoMessage = '演示：页面渲染失败';
