@@ -58,10 +58,13 @@ test('the preview plays, pauses on a tap, seeks and loops its video', async ({ p
   expect((await videoState(frame)).time).toBe(stopped);
   await shootPhone(page, 'video-preview-paused');
 
-  // Seeking the paused video to the middle jumps there and plays.
+  // Seeking the paused video jumps there and plays. The click lands well away from where it
+  // stopped: a click on the thumb itself moves nothing.
   const seek = frame.getByRole('slider', { name: '播放进度' });
   const box = (await seek.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const { time, duration } = await videoState(frame);
+  const to = time < duration / 2 ? 0.75 : 0.25;
+  await page.mouse.click(box.x + box.width * to, box.y + box.height / 2);
   await expect(player).toHaveAttribute('data-video-state', 'playing');
   await expectPlaying(frame);
 
