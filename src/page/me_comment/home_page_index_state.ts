@@ -1,4 +1,3 @@
-import { ChangeNotifier } from '../../basics/change_notifier';
 import type { ApiResponseEntity } from '../../model/api_response_entity';
 import { isApiSuccess } from '../../model/api_response_entity';
 import type { CommentItemEntity } from '../../model/comment/comment_item_entity';
@@ -6,8 +5,8 @@ import { commentItemEntityFromJson } from '../../model/comment/comment_item_enti
 import { commonListWrapperFromJson } from '../../model/common_list_wrapper';
 import { CommentNetworkService } from '../../services/comment_network_service';
 import { NativeService } from '../../services/native_service';
-import type { BaseRefreshViewState } from '../../widgets/refresh/base_refresh_view_state';
-import type { PageAnswer, PagedEmptyContent } from '../../widgets/refresh/paged_list_state';
+import { PagedPageState } from '../../widgets/refresh/paged_page_state';
+import type { PageAnswer } from '../../widgets/refresh/paged_list_state';
 import {
   PagedListState,
   countCursor,
@@ -33,7 +32,7 @@ export function myCommentTitleFor(totalCnt: number): string | undefined {
 }
 
 /** The signed-in user's comments in server order; the first page sets the frame's title. */
-export class HomePageIndexState extends ChangeNotifier {
+export class HomePageIndexState extends PagedPageState<CommentItemEntity> {
   /** The rows; the next page starts at the number held. */
   readonly paged: PagedListState<CommentItemEntity>;
 
@@ -63,36 +62,11 @@ export class HomePageIndexState extends ChangeNotifier {
     return this.paged.rows;
   }
 
-  get _isError(): boolean {
-    return this.paged._isError;
-  }
-
-  get _errorText(): string {
-    return this.paged._errorText;
-  }
-
-  get refresh(): BaseRefreshViewState {
-    return this.paged.refresh;
-  }
-
   /** The page view, then the first page 200 ms later. */
   start(): void {
     if (this.paged.isClosed) return;
     this.seams.track(myCommentTexts.title);
     this.paged.start();
-  }
-
-  override dispose(): void {
-    this.paged.dispose();
-    super.dispose();
-  }
-
-  _requestData(isLoadMore = false): Promise<void> {
-    return this.paged._requestData(isLoadMore);
-  }
-
-  _empty(): PagedEmptyContent {
-    return this.paged._empty();
   }
 
   private async fetchPage(index: number): Promise<PageAnswer<CommentItemEntity>> {

@@ -1,4 +1,3 @@
-import { ChangeNotifier } from '../../../basics/change_notifier';
 import type { StreamSubscription } from '../../../event/event_bus';
 import { eventBus } from '../../../event/event_bus';
 import {
@@ -10,8 +9,8 @@ import {
 import type { CommentListInfo } from '../../../model/comment/comment_list_info';
 import { CommentListInfo as CommentListInfoRecord } from '../../../model/comment/comment_list_info';
 import { commentListPageFromAnswer } from '../../../model/comment/comment_pages';
-import type { BaseRefreshViewState } from '../../../widgets/refresh/base_refresh_view_state';
-import type { PageAnswer, PagedEmptyContent } from '../../../widgets/refresh/paged_list_state';
+import { PagedPageState } from '../../../widgets/refresh/paged_page_state';
+import type { PageAnswer } from '../../../widgets/refresh/paged_list_state';
 import { PagedListState, countCursor } from '../../../widgets/refresh/paged_list_state';
 import type { CommentApi } from './comment_api';
 import { commentApi } from './comment_api';
@@ -30,7 +29,7 @@ export interface CommentListPageProps {
  * The comments of one post: pages of 20 top-level comments, kept in step with the comment
  * events of the bus. The view renders it and hands it the scroll-to-top step.
  */
-export class CommentListPageState extends ChangeNotifier {
+export class CommentListPageState extends PagedPageState<CommentListInfo> {
   hasTopComment = false;
   /** The top-level comments in server order; the next page starts at the number held. */
   readonly paged: PagedListState<CommentListInfo>;
@@ -63,18 +62,6 @@ export class CommentListPageState extends ChangeNotifier {
     return this.paged.rows;
   }
 
-  get _isError(): boolean {
-    return this.paged._isError;
-  }
-
-  get _errorText(): string {
-    return this.paged._errorText;
-  }
-
-  get refresh(): BaseRefreshViewState {
-    return this.paged.refresh;
-  }
-
   /** Subscribes to the bus and loads the first page. */
   start(): void {
     if (this.subscription || this.paged.isClosed) return;
@@ -85,17 +72,7 @@ export class CommentListPageState extends ChangeNotifier {
   override dispose(): void {
     this.subscription?.cancel();
     this.subscription = undefined;
-    this.paged.dispose();
     super.dispose();
-  }
-
-  _requestData(isLoadMore = false): Promise<void> {
-    return this.paged._requestData(isLoadMore);
-  }
-
-  /** The empty view: the invitation, or the failure with a retry when nothing is loaded. */
-  _empty(): PagedEmptyContent {
-    return this.paged._empty();
   }
 
   private async fetchPage(index: number): Promise<PageAnswer<CommentListInfo>> {
