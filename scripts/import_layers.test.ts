@@ -51,7 +51,7 @@ describe('the import layer rules', () => {
     [
       'one feature reaching into another',
       'src/page/login/probe.ts',
-      "export const load = () => import('../feed/normal_feed_list_page');",
+      "export const load = () => import('../feed/list/normal_feed_list_page');",
     ],
     [
       'a feature reaching the developer pages',
@@ -61,7 +61,7 @@ describe('the import layer rules', () => {
     [
       'a shared page file reaching a feature',
       'src/page/probe.ts',
-      "export const load = () => import('./feed/normal_feed_list_page');",
+      "export const load = () => import('./feed/list/normal_feed_list_page');",
     ],
     [
       'the app reaching the other entry',
@@ -95,7 +95,7 @@ describe('the import layer rules', () => {
     [
       'the developer pages showing a feature',
       'src/page/debug/probe.ts',
-      "export const load = () => import('../feed/normal_feed_list_page');",
+      "export const load = () => import('../feed/list/normal_feed_list_page');",
     ],
     [
       'a test reaching any layer and the helpers',

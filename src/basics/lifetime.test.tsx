@@ -1,8 +1,8 @@
 import { Activity, StrictMode } from 'react';
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CommentListPage } from '../page/feed/comment/comment_list_page';
-import { CommentListPageState } from '../page/feed/comment/comment_list_page_state';
+import { CommentListPage } from '../page/feed/comment/list/comment_list_page';
+import { CommentListPageState } from '../page/feed/comment/list/comment_list_page_state';
 import { blockJson, commentServer, listData } from '../test/comment_test_server';
 import { flush } from '../test/fake_host';
 import { envelope } from '../test/fixtures/feed';

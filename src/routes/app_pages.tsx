@@ -17,8 +17,8 @@ import {
   collectedFeedList,
   likedFeedList,
   recentlyViewedFeedList,
-} from '../page/feed/feed_list_configs';
-import type { FeedListRouteConfig } from '../page/feed/feed_list_configs';
+} from '../page/feed/list/feed_list_configs';
+import type { FeedListRouteConfig } from '../page/feed/list/feed_list_configs';
 import { ImageGallery } from '../widgets/photo_browser/image_gallery';
 import { ImageGalleryViewer } from '../widgets/photo_browser/image_gallery_viewer';
 import { lazyPage } from './lazy_page';
@@ -33,7 +33,7 @@ const FeedActionSheet = lazyPage(
   async () => (await import('../page/feed/action/feed_action_sheet')).FeedActionSheet,
 );
 const FeedListRoutePage = lazyPage(
-  async () => (await import('../page/feed/feed_list_route_page')).FeedListRoutePage,
+  async () => (await import('../page/feed/list/feed_list_route_page')).FeedListRoutePage,
 );
 const RecommendFeedListPage = lazyPage(
   async () => (await import('../page/feed/home/recommend_feed_list_page')).RecommendFeedListPage,

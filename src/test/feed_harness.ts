@@ -6,13 +6,13 @@ import { FeedListPage } from '../model/feed/feed_list_page';
 import { FakeHost, flush } from './fake_host';
 import { ApiPaths } from '../services/api_paths';
 import { envelope } from './fixtures/feed';
-import { FeedListScrollChangeNotifier } from '../page/feed/feed_list_scroll_change_notifier';
-import { NormalFeedDataProvider } from '../page/feed/normal_feed_data_provider';
+import { FeedListScrollChangeNotifier } from '../page/feed/list/feed_list_scroll_change_notifier';
+import { NormalFeedDataProvider } from '../page/feed/list/normal_feed_data_provider';
 import type {
   FeedRefreshController,
   HostEventListener,
-} from '../page/feed/normal_feed_list_page_state';
-import { NormalFeedListPageState } from '../page/feed/normal_feed_list_page_state';
+} from '../page/feed/list/normal_feed_list_page_state';
+import { NormalFeedListPageState } from '../page/feed/list/normal_feed_list_page_state';
 
 export type Route = (params: JsonMap) => unknown;
 

@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'react';
 import { useNavigator } from '../../container';
 import { feedListElementFromJson } from '../../model/feed/feed_list_element';
-import { BottomSheetHandle } from '../feed/comment/comment_bottom_sheet';
-import { openCommentInputBottomSheet } from '../feed/comment/comment_input_bottom_sheet';
-import { CommentInputBottomView } from '../feed/comment/comment_input_bottom_view';
-import { openCommentListPopView } from '../feed/comment/comment_list_pop_view';
+import { BottomSheetHandle } from '../feed/comment/list/comment_bottom_sheet';
+import { openCommentInputBottomSheet } from '../feed/comment/composer/comment_input_bottom_sheet';
+import { CommentInputBottomView } from '../feed/comment/composer/comment_input_bottom_view';
+import { openCommentListPopView } from '../feed/comment/list/comment_list_pop_view';
 import { DebugScaffold } from './debug_scaffold';
 import { DemoPostPicker } from './demo_post_picker';
 import styles from './comment_list_demo.module.css';

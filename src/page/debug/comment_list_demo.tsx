@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { eventBus } from '../../event/event_bus';
 import { SearchKeyEvent } from '../../model/comment/comment_events';
-import { CommentAtListPage } from '../feed/comment/comment_at_list_page';
-import { CommentListPage } from '../feed/comment/comment_list_page';
-import { EmojiListPage } from '../feed/comment/emoji_list_page';
+import { CommentAtListPage } from '../feed/comment/composer/comment_at_list_page';
+import { CommentListPage } from '../feed/comment/list/comment_list_page';
+import { EmojiListPage } from '../feed/comment/composer/emoji_list_page';
 import { DebugScaffold } from './debug_scaffold';
 import { DemoPostPicker } from './demo_post_picker';
 import styles from './comment_list_demo.module.css';

@@ -3,8 +3,8 @@
 import { useState } from 'react';
 import { FeedListPage } from '../../model/feed/feed_list_page';
 import { ApiPaths } from '../../services/api_paths';
-import { NormalFeedDataProvider } from '../feed/normal_feed_data_provider';
-import { NormalFeedListPage } from '../feed/normal_feed_list_page';
+import { NormalFeedDataProvider } from '../feed/list/normal_feed_data_provider';
+import { NormalFeedListPage } from '../feed/list/normal_feed_list_page';
 import { palette } from '../../theme/palette';
 import { commonTexts } from '../../widgets/texts';
 

@@ -6,7 +6,7 @@ import {
   PageVisibilityBinding,
   cupertinoPageRoute,
 } from '../../container';
-import { BottomSheetHandle } from '../../page/feed/comment/comment_bottom_sheet';
+import { BottomSheetHandle } from '../../page/feed/comment/list/comment_bottom_sheet';
 import { FollowButton } from '../../page/relation/follow_button';
 import { FakeHost, flush } from '../../test/fake_host';
 import { CustomAlert } from './custom_alert';

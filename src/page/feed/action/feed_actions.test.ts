@@ -11,7 +11,7 @@ import type { FeedActionApi } from './feed_action_requests';
 import { feedActionName, feedActionSeam, performFeedAction } from './feed_action_requests';
 import { FeedActionSheetState, reportDelayMs } from './feed_action_sheet_state';
 import { LikeConfigProvider } from './like_config_provider';
-import { applyPostHostEvent } from '../post_host_events';
+import { applyPostHostEvent } from '../list/post_host_events';
 
 const ok = (data: Record<string, unknown> | undefined, ec = 0) =>
   new ApiResponseEntity(ec, '', data);

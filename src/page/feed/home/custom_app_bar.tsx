@@ -2,7 +2,7 @@ import { useListenable } from '../../../basics/change_notifier';
 import { colorCss } from '../../../utils/color_css';
 import stickerIcon from '../../../assets/images/icon_home_day_sticker.webp';
 import searchIcon from '../../../assets/images/icon_home_search.webp';
-import type { FeedListScrollChangeNotifier } from '../feed_list_scroll_change_notifier';
+import type { FeedListScrollChangeNotifier } from '../list/feed_list_scroll_change_notifier';
 import { homeBackgroundColor, homeTabs } from './recommend_feed_list_page_state';
 import { SingleTab } from './single_tab';
 import type { TabController } from './tab_controller';

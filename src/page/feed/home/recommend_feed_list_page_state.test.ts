@@ -4,8 +4,8 @@ import { installPreferenceStore, MemoryPreferenceStore } from '../../../basics/p
 import { FeedListPage } from '../../../model/feed/feed_list_page';
 import { FakeHost, flush } from '../../../test/fake_host';
 import { envelope, feedPageJson, syntheticPosts } from '../../../test/fixtures/feed';
-import type { HostEventListener } from '../normal_feed_list_page_state';
-import { NormalFeedListPageState } from '../normal_feed_list_page_state';
+import type { HostEventListener } from '../list/normal_feed_list_page_state';
+import { NormalFeedListPageState } from '../list/normal_feed_list_page_state';
 import { RecommendFeedListPageState } from './recommend_feed_list_page_state';
 import type { FrameScheduler } from './tab_controller';
 

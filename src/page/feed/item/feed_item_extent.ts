@@ -1,5 +1,5 @@
 import type { FeedListElement } from '../../../model/feed/feed_list_element';
-import type { FeedRow } from '../feed_row';
+import type { FeedRow } from '../list/feed_row';
 import { layoutItems, sourceMediaList } from '../media/media_layout';
 
 // Heights of the card's fixed parts (px), as the card's styles lay them out: top padding, author

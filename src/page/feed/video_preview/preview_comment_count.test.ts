@@ -4,7 +4,7 @@ import { FeedItemDataShareModel } from '../../../model/feed/feed_item_data_share
 import { feedListElementFromJson } from '../../../model/feed/feed_list_element';
 import { flush } from '../../../test/fake_host';
 import { postJson } from '../../../test/fixtures/feed';
-import { _commentPublish } from '../comment/comment_publisher';
+import { _commentPublish } from '../comment/composer/comment_publisher';
 
 describe('the preview comment count', () => {
   it('takes a comment whose publish answer came after the panel closed', async () => {

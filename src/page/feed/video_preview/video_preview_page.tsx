@@ -4,7 +4,7 @@ import { setSystemUi, usePageContainer } from '../../../container';
 import { useInsets } from '../../../container/hooks';
 import { FeedItemDataShareModel } from '../../../model/feed/feed_item_data_share_model';
 import type { FeedListElement } from '../../../model/feed/feed_list_element';
-import { CommentInputBottomView } from '../comment/comment_input_bottom_view';
+import { CommentInputBottomView } from '../comment/composer/comment_input_bottom_view';
 import { VideoPreview } from './video_preview';
 import type { VideoPreviewBottomBar } from './video_preview_bottom_bar';
 import { VideoPreviewPageState } from './video_preview_page_state';
