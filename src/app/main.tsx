@@ -6,7 +6,7 @@ import { AppPages } from '../routes/app_pages';
 import { pageContainer } from '../container/page_container';
 import { PageVisibilityBinding } from '../container/visibility';
 import { syncUserRelations } from '../model/follow/relation_store';
-import { NativeService } from '../services/native_service';
+import { createModuleServices, installModuleServices } from '../services/module_services';
 import { AppLifecycleObserver } from './app_lifecycle_observer';
 import { CustomHostBinding } from './custom_host_binding';
 import { ErrorHook } from './error_hook';
@@ -46,8 +46,15 @@ export function main(run: (app: ReactNode) => void = runApp): void {
   ErrorHook.install();
   PageVisibilityBinding.instance.addGlobalObserver(new AppLifecycleObserver());
   new CustomHostBinding().ensureInitialized();
-  NativeService.instance.setMethodCallHandler();
+  const services = createModuleServices();
+  installModuleServices(services);
+  services.native.setMethodCallHandler();
   syncUserRelations((name, listener) => pageContainer.listen(name, listener));
-  run(<MyApp initialRoute={initialRouteFromUrl(globalThis.location?.search ?? '')} />);
+  run(
+    <MyApp
+      initialRoute={initialRouteFromUrl(globalThis.location?.search ?? '')}
+      services={services}
+    />,
+  );
   AppPages.warmFirstPage();
 }

@@ -6,6 +6,8 @@ import { AppPages } from '../routes/app_pages';
 import { AppTheme } from '../theme/app_theme';
 import { resolveLocale, supportedLocales } from './locale';
 import { ModuleApp } from './module_app';
+import type { ModuleServices } from '../services/module_services';
+import { ServicesContext, moduleServices } from '../services/module_services';
 
 /** The state of the root view: the route factory and the application around the home. */
 export class _MyAppState {
@@ -32,13 +34,21 @@ export class _MyAppState {
 }
 
 /** The module's root view. */
-export function MyApp({ initialRoute }: { initialRoute?: string }) {
+export function MyApp({
+  initialRoute,
+  services = moduleServices(),
+}: {
+  initialRoute?: string;
+  services?: ModuleServices;
+}) {
   const [state] = useState(() => new _MyAppState());
   return (
-    <ContainerApp
-      routeFactory={(s, id) => state._routeFactory(s, id)}
-      appBuilder={(home) => state._appBuilder(home)}
-      initialRoute={initialRoute}
-    />
+    <ServicesContext.Provider value={services}>
+      <ContainerApp
+        routeFactory={(s, id) => state._routeFactory(s, id)}
+        appBuilder={(home) => state._appBuilder(home)}
+        initialRoute={initialRoute}
+      />
+    </ServicesContext.Provider>
   );
 }
