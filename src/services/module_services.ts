@@ -8,6 +8,7 @@ import { ConfignetUserService } from './confignet_user_network_service';
 import { FeedNetworkService } from './feed_network_service';
 import { LoginNetworkService } from './login_network_service';
 import { NativeService } from './native_service';
+import { NetworkService } from './network_service';
 import { TopicContentCreatorInstructionService } from './topic_content_creator_instruction_network_service';
 import { UserNetworkService } from './user_network_service';
 import { UserService } from './user_service';
@@ -35,6 +36,8 @@ export const systemClock: Clock = {
 export interface ModuleServices {
   readonly native: NativeService;
   readonly user: UserService;
+  /** Any server request by path; the groups below name the ones the module makes. */
+  readonly network: NetworkService;
   readonly feedApi: typeof FeedNetworkService;
   readonly commentApi: typeof CommentNetworkService;
   readonly userApi: typeof UserNetworkService;
@@ -52,6 +55,7 @@ export function createModuleServices(): ModuleServices {
   return {
     native: NativeService.instance,
     user: UserService.instance,
+    network: NetworkService.instance,
     feedApi: FeedNetworkService,
     commentApi: CommentNetworkService,
     userApi: UserNetworkService,
