@@ -31,7 +31,11 @@ type Post = {
   };
 };
 
-function sample(id: string, edit: (p: Post) => void, o: DemoPostOptions = {}): JsonMap {
+function sample(
+  id: string,
+  edit: (p: Post) => void,
+  o: DemoPostOptions = {},
+): JsonMap {
   const json = demoPostJson(id, { topicId: '3001', ...o }) as unknown as Post;
   json.source.userInfo.avatarUrl = staticResourceUrl('/demo/avatars/u01.webp');
   edit(json);

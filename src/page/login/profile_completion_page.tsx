@@ -32,10 +32,7 @@ export function ProfileCompletionPage() {
         <img src={defaultAvatar} alt="" />
         <img className={styles.avatarBadge} src={editIcon} alt="" width={44} height={44} />
       </button>
-      <label
-        className={styles.field}
-        style={{ background: colorCss(palette.field), marginTop: 24 }}
-      >
+      <label className={styles.field} style={{ background: colorCss(palette.field), marginTop: 24 }}>
         <input
           type="text"
           placeholder="昵称"
@@ -50,7 +47,9 @@ export function ProfileCompletionPage() {
           onCompositionEnd={(e) => setNickname(limitNickname(e.currentTarget.value))}
         />
       </label>
-      <p className={styles.nicknameHint}>昵称最多输入24个字，支持字符哦~</p>
+      <p className={styles.nicknameHint}>
+        昵称最多输入24个字，支持字符哦~
+      </p>
     </FormPage>
   );
 }
