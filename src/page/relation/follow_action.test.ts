@@ -27,7 +27,7 @@ describe('follow button appearance', () => {
 });
 
 /** Follow actions whose requests wait until the test answers them. */
-function seams() {
+function pendingFollows() {
   const sent: { path: string; remoteId: string; source: string }[] = [];
   const toasts: string[] = [];
   const confirms: (() => void)[] = [];
@@ -53,7 +53,7 @@ function seams() {
 
 describe('FollowAction', () => {
   it('follows at once with the row source and takes the server relation', async () => {
-    const { make, sent, toasts, answer } = seams();
+    const { make, sent, toasts, answer } = pendingFollows();
     const changed = vi.fn();
     make().press({ userId: 'u1', relation: 'fans', source: '话题创作者列表' }, changed);
     expect(sent.map(({ path, remoteId, source }) => [path, remoteId, source])).toEqual([
@@ -65,7 +65,7 @@ describe('FollowAction', () => {
   });
 
   it('unfollows only after the confirmation, always as "follow_list"', async () => {
-    const { make, sent, toasts, confirms, answer } = seams();
+    const { make, sent, toasts, confirms, answer } = pendingFollows();
     const changed = vi.fn();
     make().press({ userId: 'u2', relation: 'both', source: '话题创作者列表' }, changed);
     expect(sent).toHaveLength(0);
@@ -79,7 +79,7 @@ describe('FollowAction', () => {
   });
 
   it('sends one request at a time: presses while one is on its way do nothing', async () => {
-    const { make, sent, answer } = seams();
+    const { make, sent, answer } = pendingFollows();
     const action = make();
     const target = { userId: 'u1', relation: 'none', source: 'follow_list' };
     action.press(target, () => {});
@@ -96,7 +96,7 @@ describe('FollowAction', () => {
     ['a failure', 'fail' as const],
     ['an answer without its new relation', { followStatus: true }],
   ])('%s changes nothing and shows nothing', async (_what, data) => {
-    const { make, toasts, answer } = seams();
+    const { make, toasts, answer } = pendingFollows();
     const changed = vi.fn();
     const action = make();
     action.press({ userId: 'u1', relation: 'fans', source: 'follow_list' }, changed);
@@ -107,7 +107,7 @@ describe('FollowAction', () => {
   });
 
   it('sends "" for a person without id', () => {
-    const { make, sent } = seams();
+    const { make, sent } = pendingFollows();
     make().press({ userId: undefined, relation: undefined, source: 'x' }, () => {});
     expect(sent[0].remoteId).toBe('');
   });
@@ -122,7 +122,7 @@ describe('FollowAction and the relation store', () => {
       ['u2', 'fail' as const],
       ['', { newRelation: 'follow' }],
     ] as const) {
-      const { make, answer } = seams();
+      const { make, answer } = pendingFollows();
       make(store).press({ userId, relation: 'fans', source: 'follow_list' });
       await answer(0, data);
     }
