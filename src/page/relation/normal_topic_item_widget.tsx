@@ -14,7 +14,8 @@ interface Props {
 
 /** A topic in which the creator holds the weekly title. */
 export function NormalTopicItemWidget({ topicInfo, onTap }: Props) {
-  const useDefault = showsDefaultTopicPicture(topicInfo, useServices().user.userId);
+  const signedIn = useServices().user;
+  const useDefault = showsDefaultTopicPicture(topicInfo, signedIn.userId);
   return (
     <div
       className={styles.topicRow}
