@@ -1,14 +1,14 @@
 import { webLink } from '../../services/links';
+import type { ModuleServices } from '../../services/module_services';
 import { useServices } from '../../services/module_services';
-import type { NativeService } from '../../services/native_service';
 import { WebDocumentPaths, webDocumentAction } from '../../services/web_documents';
 import type { ProviderType } from './provider_type';
 import { carrierAgreementUrl } from './provider_type';
 
 /** The documents the login pages link to, opened through the host's `goto`. */
-export function loginLinks(native: NativeService) {
+export function loginLinks(services: ModuleServices) {
   /** A failed host call is already logged by the service; the page stays as it is. */
-  const open = (action: string) => void native.goto(action).catch(() => {});
+  const open = (action: string) => void services.native.goto(action).catch(() => {});
   const openUserAgreement = () => open(webDocumentAction(WebDocumentPaths.agreement));
   return {
     openUserAgreement,
@@ -24,5 +24,5 @@ export function loginLinks(native: NativeService) {
 
 /** The login links of the services the view is in. */
 export function useLoginLinks(): ReturnType<typeof loginLinks> {
-  return loginLinks(useServices().native);
+  return loginLinks(useServices());
 }
