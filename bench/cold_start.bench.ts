@@ -19,11 +19,11 @@ const maxRuns = 9;
 const feedPath = '/tindra/feed/recommend';
 
 /** The module as it ships, built into `out`. */
-export const buildModule = (out: string) =>
+export const buildModule = (out: string, options: { minify?: boolean } = {}) =>
   build({
     configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
     root: fileURLToPath(new URL('..', import.meta.url)),
-    build: { outDir: out, emptyOutDir: true },
+    build: { outDir: out, emptyOutDir: true, minify: options.minify ?? true },
     logLevel: 'warn',
   });
 
@@ -54,13 +54,19 @@ export const hostScript = (page: string) => `(() => {
     getIsWifiNetwork: true,
   };
   const log = (window.__cold = { ready: -1, open: -1, firstCall: -1, firstRequest: -1, answer: -1, card: -1 });
+  // A profiler that asks for it gets one profile per step (console.profile reaches DevTools).
+  const phase = (end, start) => {
+    if (!window.__profilePhases) return;
+    if (end) console.profileEnd(end);
+    if (start) console.profile(start);
+  };
   const channel = new MessageChannel();
   const queue = [];
   channel.port1.onmessage = () => queue.shift()();
   const later = (fn) => { queue.push(fn); channel.port2.postMessage(0); };
   const send = (m) => window.velmoraReceive(JSON.stringify(m));
   const watchCard = () => requestAnimationFrame(() => {
-    if (document.querySelector('article')) later(() => { log.card = performance.now(); });
+    if (document.querySelector('article')) later(() => { log.card = performance.now(); phase('answer → first card'); });
     else watchCard();
   });
   window.VelmoraHost = {
@@ -76,15 +82,23 @@ export const hostScript = (page: string) => `(() => {
         return;
       }
       if (m.type !== 'invoke') return;
-      if (log.open >= 0 && log.firstCall < 0) log.firstCall = now;
+      if (log.open >= 0) (log.calls ??= []).push([m.channel + '.' + m.method + (m.args && m.args.url ? ' ' + m.args.url : ''), +(now - log.open).toFixed(1)]);
+      if (log.open >= 0 && log.firstCall < 0) {
+        log.firstCall = now;
+        phase('open → first host call', 'first host call → first request');
+      }
       const isFeed = m.channel === 'NetworkService' && m.args && m.args.url === '${feedPath}';
-      if (isFeed && log.open >= 0 && log.firstRequest < 0) log.firstRequest = now;
+      if (isFeed && log.open >= 0 && log.firstRequest < 0) {
+        log.firstRequest = now;
+        phase('first host call → first request');
+      }
       later(() => {
         const value = m.channel === 'NetworkService'
           ? (isFeed ? feed : { ec: 0, em: '', data: {} })
           : answers[m.method] ?? null;
         if (isFeed && log.answer < 0 && log.open >= 0) {
           log.answer = performance.now();
+          phase(undefined, 'answer → first card');
           watchCard();
         }
         send({ type: 'result', id: m.id, ok: true, value });
@@ -93,6 +107,7 @@ export const hostScript = (page: string) => `(() => {
   };
   window.__openHome = () => {
     log.open = performance.now();
+    phase(undefined, 'open → first host call');
     send({ type: 'open', name: 'homeFeedList', arguments: {}, uniqueId: 'h1' });
   };
 })();`;

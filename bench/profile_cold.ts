@@ -1,12 +1,37 @@
 // Where the time between the host's open of the home feed and its first card goes: the cold
 // start bench's host and page, one run with a DevTools trace, printed as the main thread's
 // tasks in order (start after the open, length, what they ran), so waiting shows as gaps.
-//   npx tsx bench/profile_cold.ts [rate=4]
+//   npx tsx bench/profile_cold.ts [rate=4] [--cpu]
+// With --cpu the module is built unminified and the output is the functions that took the most
+// time of their own between the open and the first card, from V8's sampling profiler.
 import type { CDPSession } from '@playwright/test';
 import { buildModule, firstPage, hostScript } from './cold_start.bench';
 import { cdnDir, withBuiltPage } from './serve';
 
-const [rate = '4'] = process.argv.slice(2);
+const cpu = process.argv.includes('--cpu');
+const [rate = '4'] = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+}
+
+/** Self time per function (name, file and line), largest first. */
+function selfTimes(profile: {
+  nodes: ProfileNode[];
+  samples: number[];
+  timeDeltas: number[];
+}): [string, number][] {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const total = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const f = byId.get(id)!.callFrame;
+    const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
+    total.set(key, (total.get(key) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000);
+  });
+  return [...total.entries()].sort((a, b) => b[1] - a[1]);
+}
 
 interface TraceEvent {
   name: string;
@@ -33,7 +58,12 @@ async function trace(cdp: CDPSession, body: () => Promise<void>): Promise<TraceE
 }
 
 await withBuiltPage(
-  { prefix: 'cold-profile-', build: buildModule, cdn: cdnDir, cacheable: true },
+  {
+    prefix: 'cold-profile-',
+    build: cpu ? (out: string) => buildModule(out, { minify: false }) : buildModule,
+    cdn: cdnDir,
+    cacheable: true,
+  },
   async ({ port, browser }) => {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
     await context.addInitScript(hostScript(firstPage()));
@@ -48,6 +78,28 @@ await withBuiltPage(
     await page.goto(url);
     await page.waitForFunction(() => (window as { __cold?: { ready: number } }).__cold!.ready >= 0);
     await page.waitForTimeout(600);
+    if (cpu) {
+      const phases: { title: string; profile: never }[] = [];
+      cdp.on('Profiler.consoleProfileFinished', (e) =>
+        phases.push({ title: e.title ?? '', profile: e.profile as never }),
+      );
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await page.evaluate(`window.__profilePhases = true; window.__openHome()`);
+      await page.waitForFunction(() => (window as { __cold?: { card: number } }).__cold!.card >= 0);
+      await page.waitForTimeout(100);
+      const log = (await page.evaluate('window.__cold')) as Record<string, number>;
+      console.log(
+        `first call ${(log.firstCall - log.open).toFixed(1)}, first request ${(log.firstRequest - log.open).toFixed(1)}, answer → card ${(log.card - log.answer).toFixed(1)} ms`,
+      );
+      console.log(JSON.stringify(log.calls));
+      for (const { title, profile } of phases) {
+        console.log(`\n${title}`);
+        for (const [what, ms] of selfTimes(profile).slice(0, 25))
+          console.log(`${ms.toFixed(1).padStart(7)} ms  ${what}`);
+      }
+      return;
+    }
     const events = await trace(cdp, async () => {
       await page.evaluate(`performance.mark('open'); window.__openHome()`);
       await page.waitForFunction(() => (window as { __cold?: { card: number } }).__cold!.card >= 0);
@@ -64,7 +116,10 @@ await withBuiltPage(
     console.log(
       `open at 0; first call ${(log.firstCall - log.open).toFixed(1)}, first request ${(log.firstRequest - log.open).toFixed(1)}, answer ${(log.answer - log.open).toFixed(1)}, card ${(log.card - log.open).toFixed(1)} ms`,
     );
-    const onMain = events.filter((e) => `${e.pid}:${e.tid}` === main && e.ph === 'X' && e.ts >= t0);
+    // The open itself runs inside the task that started before the mark.
+    const onMain = events.filter(
+      (e) => `${e.pid}:${e.tid}` === main && e.ph === 'X' && e.ts + (e.dur ?? 0) >= t0,
+    );
     for (const task of onMain.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 300)) {
       const inside = onMain.filter(
         (e) => e !== task && e.ts >= task.ts && e.ts < task.ts + task.dur! && e.name !== 'RunTask',

@@ -16,8 +16,19 @@ export function fontSizeOf(style: TextStyle | undefined): number {
   return style?.fontSize ?? 15;
 }
 
+const noCss: CSSProperties = Object.freeze({});
+// Styles are constants of the views that use them: a page of texts asks for the same few.
+const cssOf = new WeakMap<TextStyle, CSSProperties>();
+
+/** The CSS of a style; the same style object gives the same (frozen) CSS object. */
 export function textStyleCss(style: TextStyle | undefined): CSSProperties {
-  if (!style) return {};
+  if (!style) return noCss;
+  let css = cssOf.get(style);
+  if (!css) cssOf.set(style, (css = Object.freeze(styleToCss(style))));
+  return css;
+}
+
+function styleToCss(style: TextStyle): CSSProperties {
   const css: CSSProperties = {};
   if (style.color !== undefined) css.color = colorCss(style.color);
   if (style.fontSize !== undefined) css.fontSize = style.fontSize;

@@ -5,6 +5,7 @@ import { useListenable } from '../../basics/change_notifier';
 import { useLifetime } from '../../basics/lifetime';
 import type { IndicatorNotifier, RefreshController } from './refresh_controller';
 import type { RefreshIndicator } from './indicator';
+import { observeListRect, rowSizeFromObserver, windowRect } from './layout_free_measures';
 import { NearEndLoad } from './near_end_load';
 import { PullGesture } from './pull_gesture';
 import type { ScrollMetrics } from './pull_gesture';
@@ -120,6 +121,10 @@ export function RefreshList(props: RefreshListProps) {
     overscan: 4,
     horizontal,
     getItemKey,
+    // Sizes come from the resize observer after layout, never read as the list mounts.
+    initialRect: windowRect(),
+    observeElementRect: observeListRect,
+    measureElement: rowSizeFromObserver,
     // Scrolling moves the rows without a render; only a new range of rows renders the list.
     directDomUpdates: true,
     useFlushSync: false,

@@ -1,0 +1,48 @@
+import type { Virtualizer } from '@tanstack/react-virtual';
+
+// The list's sizes as the resize observer reports them, after layout. Reading a box as a list
+// mounts (or as each row mounts) makes the browser lay the page out there and then, inside the
+// task that is also about to send the page's first requests; the observer's reports come once
+// per frame for every box together, and cost no extra layout.
+
+type ListVirtualizer = Virtualizer<HTMLDivElement, Element>;
+
+/** The size the list assumes until its first report: the window's, an upper bound. */
+export function windowRect(): { width: number; height: number } {
+  if (typeof window === 'undefined') return { width: 0, height: 0 };
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+/** Reports the scroll box's size on every change, starting with the first layout. */
+export function observeListRect(
+  instance: ListVirtualizer,
+  report: (rect: { width: number; height: number }) => void,
+): (() => void) | undefined {
+  const element = instance.scrollElement;
+  if (!element || typeof ResizeObserver === 'undefined') return undefined;
+  const observer = new ResizeObserver(([entry]) => {
+    const box = entry.borderBoxSize?.[0];
+    if (box) report({ width: Math.round(box.inlineSize), height: Math.round(box.blockSize) });
+    else report({ width: entry.contentRect.width, height: entry.contentRect.height });
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
+/**
+ * A row's size as its resize observer reports it. A row first seen keeps the size known for its
+ * key (or its estimate) until that report, which comes together with every other new row's.
+ */
+export function rowSizeFromObserver(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: ListVirtualizer,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(instance.options.horizontal ? box.inlineSize : box.blockSize);
+  const index = instance.indexFromElement(element as HTMLElement);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
+    instance.options.estimateSize(index)
+  );
+}
