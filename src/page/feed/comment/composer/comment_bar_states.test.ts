@@ -8,6 +8,7 @@ import {
 import { UserInfo } from '../../../../model/user/user_info';
 import { FakeHost, flush } from '../../../../test/fake_host';
 import { postJson } from '../../../../test/fixtures/feed';
+import { testServices } from '../../../../test/test_services';
 import { CommentInputBottomViewState } from './comment_input_bottom_view_state';
 import type { CommentListPopViewSeams } from '../list/comment_list_pop_view_state';
 import { CommentListPopViewState } from '../list/comment_list_pop_view_state';
@@ -21,7 +22,7 @@ function bar(info: () => Promise<JsonMap | null>, userId = 'me', authorId = 'aut
   const state = new CommentInputBottomViewState(
     'p1',
     feedListElementFromJson(postJson('p1', { authorId, topicId: 't5' })),
-    { getUserId: () => Promise.resolve(userId), getUserInfo: info },
+    testServices({ user: { getUserId: () => Promise.resolve(userId), getUserInfoOrNone: info } }),
   );
   state.start();
   return state;
@@ -138,7 +139,11 @@ describe('the bar over the host', () => {
   ])('a host answering %s leads to the %s', async (_name, target, answer) => {
     const host = new FakeHost();
     host.answer('UserService', 'getUserInfo', answer);
-    const state = new CommentInputBottomViewState('p1', feedListElementFromJson(postJson('p1')));
+    const state = new CommentInputBottomViewState(
+      'p1',
+      feedListElementFromJson(postJson('p1')),
+      testServices(),
+    );
     state.start();
     await flush(10);
     expect(state.fakeInputTarget()).toBe(target);
