@@ -37,7 +37,12 @@ export interface FeedNormalItemProps {
   screenWidth?: number;
 }
 
-const postTextStyle: TextStyle = { fontSize: 15, fontWeight: 400, color: palette.blackCc, height: 1.6 };
+const postTextStyle: TextStyle = {
+  fontSize: 15,
+  fontWeight: 400,
+  color: palette.blackCc,
+  height: 1.6,
+};
 
 function openFeedDetail(
   container: PageContainer,
@@ -96,12 +101,7 @@ export function TopLabels({
         <TopLabel {...choice.label} />
       </div>
     );
-  if (choice.kind === 'reason')
-    return (
-      <div className={styles.reason}>
-        {choice.text}
-      </div>
-    );
+  if (choice.kind === 'reason') return <div className={styles.reason}>{choice.text}</div>;
   return null;
 }
 
@@ -175,7 +175,12 @@ export function UserInfoView(props: UserInfoViewProps) {
                   openServerAction(tag.action);
                 }}
               >
-                <NetworkImage url={tag.icon} width={28} height={28} placeholderColor={palette.transparent} />
+                <NetworkImage
+                  url={tag.icon}
+                  width={28}
+                  height={28}
+                  placeholderColor={palette.transparent}
+                />
               </button>
             ) : null}
           </div>
