@@ -7,6 +7,7 @@ import { ConfignetUserService } from './confignet_user_network_service';
 import { FeedNetworkService } from './feed_network_service';
 import { LoginNetworkService } from './login_network_service';
 import { NativeService } from './native_service';
+import { NetworkService } from './network_service';
 import { TopicContentCreatorInstructionService } from './topic_content_creator_instruction_network_service';
 import { UserNetworkService } from './user_network_service';
 import { UserService } from './user_service';
@@ -34,6 +35,8 @@ export const systemClock: Clock = {
 export interface ModuleServices {
   readonly native: NativeService;
   readonly user: UserService;
+  /** Requests to a path the caller names (a list's configured path, the report paths). */
+  readonly network: NetworkService;
   readonly feedApi: typeof FeedNetworkService;
   readonly commentApi: typeof CommentNetworkService;
   readonly userApi: typeof UserNetworkService;
@@ -49,6 +52,7 @@ export function createModuleServices(): ModuleServices {
   return {
     native: NativeService.instance,
     user: UserService.instance,
+    network: NetworkService.instance,
     feedApi: FeedNetworkService,
     commentApi: CommentNetworkService,
     userApi: UserNetworkService,
