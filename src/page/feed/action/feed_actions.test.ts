@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '../../../json/decode';
 import { ApiResponseEntity } from '../../../model/api_response_entity';
 import { FeedItemDataShareModel } from '../../../model/feed/feed_item_data_share_model';
 import type { FeedListElement } from '../../../model/feed/feed_list_element';
@@ -163,7 +164,7 @@ describe('performFeedAction', () => {
       const e = post(states);
       const done = performFeedAction(e, 'like', services);
       // The host reports the state from elsewhere while the request is open.
-      applyPostHostEvent('feedLikeStateChangeEvent', { feedId: 'p9', state: meanwhile });
+      applyPostHostEvent('feedLikeStateChangeEvent', { feedId: 'p9', state: meanwhile }, services);
       scripted.calls[0].answer(ok({ likeCount: 8 }));
       expect(await done).toBe(true);
       expect(e.facts.liked).toBe(end);
@@ -186,8 +187,8 @@ describe('performFeedAction', () => {
 
 describe('LikeConfigProvider', () => {
   const source = (topics: unknown, main: unknown) => ({
-    getTopicLikeConfigs: vi.fn(async () => topics as Record<string, unknown>[]),
-    getLikeConfig: vi.fn(async () => main as Record<string, unknown>),
+    getTopicLikeConfigs: vi.fn(async () => topics as JsonMap[]),
+    getLikeConfig: vi.fn(async () => main as JsonMap),
   });
 
   it('loads once; looks topics up and falls back to the default', async () => {
@@ -198,9 +199,9 @@ describe('LikeConfigProvider', () => {
       ],
       { topicId: '', feedListLiked: 'https://cdn.example/d_on.png' },
     );
-    LikeConfigProvider.source = s;
-    await LikeConfigProvider.getLikeConfigs();
-    await LikeConfigProvider.getLikeConfigs();
+    const host = testServices({ native: s });
+    await LikeConfigProvider.getLikeConfigs(host);
+    await LikeConfigProvider.getLikeConfigs(host);
     expect(s.getLikeConfig).toHaveBeenCalledTimes(1);
     expect(LikeConfigProvider.getLikeConfigByTopicId('t2')?.topicId).toBe('t2');
     expect(LikeConfigProvider.getLikeConfigByTopicId('nope')?.feedListLiked).toBe(
@@ -219,14 +220,14 @@ describe('LikeConfigProvider', () => {
   it('stays unloaded after a failure, and buttons use the built-in addresses', async () => {
     const s = source([], {});
     s.getLikeConfig.mockRejectedValueOnce(new Error('boom'));
-    LikeConfigProvider.source = s;
-    await LikeConfigProvider.getLikeConfigs();
+    const host = testServices({ native: s });
+    await LikeConfigProvider.getLikeConfigs(host);
     expect(LikeConfigProvider.loaded).toBe(false);
     expect(LikeConfigProvider.getLikeConfigByTopicId('t1')).toBeUndefined();
     expect(ActionItem.of('t1', ActionType.like).svgaUrl).toMatch(
       new RegExp(`${ActionPaths.likeDarkSvga}$`),
     );
-    await LikeConfigProvider.getLikeConfigs();
+    await LikeConfigProvider.getLikeConfigs(host);
     expect(LikeConfigProvider.loaded).toBe(true);
   });
 
