@@ -4,7 +4,7 @@ import { UserInfo } from '../model/user/user_info';
 import { CertifyStatus } from '../model/user/certify_status';
 import { VelmoraAPIException } from '../model/velmora_api_exception';
 import type { JsonMap } from '../json/decode';
-import type { RequestCallbacks } from './network_service';
+import type { RequestCallbacks, RequestOutcome } from './network_service';
 import { FeedNetworkService as Feed, SAMPLE_FEED_ID } from './feed_network_service';
 import { CommentNetworkService as Comment } from './comment_network_service';
 import { ConfignetUserService as Config } from './confignet_user_network_service';
@@ -192,6 +192,33 @@ const callbackCases: Case[] = [
   ],
 ];
 
+/** The promise form beside each callback case of the same name. */
+const promiseForms: [name: string, send: () => Promise<RequestOutcome>][] = [
+  ['requestFeedDetail', () => Feed.requestFeedDetailAsync()],
+  ['requestBlackList', () => Config.requestBlackListAsync(20)],
+  ['requestRemoveBlack', () => Config.requestRemoveBlackAsync('u1')],
+  ['requestSetting', () => Config.requestSettingAsync()],
+  [
+    'requestFollowAction follow',
+    () => User.requestFollowActionAsync('/tindra/relation/follow', 'u1', 'follow_list'),
+  ],
+  [
+    'requestFollowAction unfollow',
+    () => User.requestFollowActionAsync('/tindra/relation/unfollow', 'u1', 'new_follow'),
+  ],
+  ['requestNewFollowList', () => User.requestNewFollowListAsync(0)],
+  ['requestUser', () => User.requestUserAsync('u1')],
+  ['requestVerificationCode', () => Login.requestVerificationCodeAsync('13800000000')],
+  [
+    'requestTopicContentCreatorInstruction',
+    () => Topic.requestTopicContentCreatorInstructionAsync('u1'),
+  ],
+  [
+    'requestTopicContentCreatorInstruction without a user',
+    () => Topic.requestTopicContentCreatorInstructionAsync(undefined),
+  ],
+];
+
 describe('server API catalogue', () => {
   it.each(futureCases)(
     '%s sends its path and parameters (future form)',
@@ -210,6 +237,27 @@ describe('server API catalogue', () => {
       expect(host.requests).toEqual([{ url, params }]);
     },
   );
+
+  it.each(promiseForms)(
+    '%s sends the same path and parameters (promise form)',
+    async (name, send) => {
+      const [, , url, params] = callbackCases.find(([n]) => n === name)!;
+      host.answer('NetworkService', 'requestData', { ec: 0, data: { ok: 1 } });
+      expect(await send()).toEqual({ ok: true, data: { ok: 1 } });
+      expect(host.requests).toEqual([{ url, params }]);
+    },
+  );
+
+  it('a promise form completes with the failure, and never fails', async () => {
+    host.answer('NetworkService', 'requestData', { ec: 1001, em: '操作太频繁' });
+    expect(await Login.requestVerificationCodeAsync('1')).toEqual({
+      ok: false,
+      message: '操作太频繁',
+      code: '1001',
+    });
+    host.fail('NetworkService', 'requestData', '7', '断网');
+    expect(await Config.requestSettingAsync()).toEqual({ ok: false, message: '断网', code: '7' });
+  });
 
   it('sends the pin action as a text, never a number', async () => {
     await Feed.commentMakeUp('p', 'c', true);

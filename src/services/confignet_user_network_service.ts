@@ -1,24 +1,33 @@
 import { ApiPaths } from './api_paths';
-import type { RequestCallbacks } from './network_service';
-import { NetworkService } from './network_service';
+import type { RequestCallbacks, RequestOutcome } from './network_service';
+import { NetworkService, answerCallbacks } from './network_service';
 
 /** The do-not-disturb list and the account settings. */
 export const ConfignetUserService = {
-  requestBlackList(start: number, { onSuccess, onFailure }: RequestCallbacks): Promise<void> {
-    return NetworkService.instance.request(ApiPaths.blackList, onFailure, onSuccess, {
-      start,
-      count: 20,
-    });
+  requestBlackListAsync(start: number): Promise<RequestOutcome> {
+    return NetworkService.instance.requestOutcome(ApiPaths.blackList, { start, count: 20 });
   },
 
-  requestRemoveBlack(remoteId: string, { onSuccess, onFailure }: RequestCallbacks): Promise<void> {
-    return NetworkService.instance.request(ApiPaths.removeBlack, onFailure, onSuccess, {
+  requestBlackList(start: number, callbacks: RequestCallbacks): Promise<void> {
+    return answerCallbacks(ConfignetUserService.requestBlackListAsync(start), callbacks);
+  },
+
+  requestRemoveBlackAsync(remoteId: string): Promise<RequestOutcome> {
+    return NetworkService.instance.requestOutcome(ApiPaths.removeBlack, {
       remoteId,
       source: 'BlackList',
     });
   },
 
-  requestSetting({ onSuccess, onFailure }: RequestCallbacks): Promise<void> {
-    return NetworkService.instance.request(ApiPaths.setting, onFailure, onSuccess, {});
+  requestRemoveBlack(remoteId: string, callbacks: RequestCallbacks): Promise<void> {
+    return answerCallbacks(ConfignetUserService.requestRemoveBlackAsync(remoteId), callbacks);
+  },
+
+  requestSettingAsync(): Promise<RequestOutcome> {
+    return NetworkService.instance.requestOutcome(ApiPaths.setting, {});
+  },
+
+  requestSetting(callbacks: RequestCallbacks): Promise<void> {
+    return answerCallbacks(ConfignetUserService.requestSettingAsync(), callbacks);
   },
 };

@@ -1,8 +1,8 @@
 import type { ApiResponseEntity } from '../model/api_response_entity';
 import type { UserInfo } from '../model/user/user_info';
 import { ApiPaths } from './api_paths';
-import type { RequestCallbacks } from './network_service';
-import { NetworkService } from './network_service';
+import type { RequestCallbacks, RequestOutcome } from './network_service';
+import { NetworkService, answerCallbacks } from './network_service';
 
 export type FeedLikeAction =
   'LIKE_POST' | 'CANCEL_LIKE_POST' | 'LIKE_COMMENT' | 'CANCEL_LIKE_COMMENT';
@@ -75,10 +75,14 @@ export const FeedNetworkService = {
     });
   },
 
-  requestFeedDetail({ onSuccess, onFailure }: RequestCallbacks): Promise<void> {
-    return NetworkService.instance.request(ApiPaths.feedDetail, onFailure, onSuccess, {
+  requestFeedDetailAsync(): Promise<RequestOutcome> {
+    return NetworkService.instance.requestOutcome(ApiPaths.feedDetail, {
       postId: SAMPLE_FEED_ID,
       source: '个人资料',
     });
+  },
+
+  requestFeedDetail(callbacks: RequestCallbacks): Promise<void> {
+    return answerCallbacks(FeedNetworkService.requestFeedDetailAsync(), callbacks);
   },
 };

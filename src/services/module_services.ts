@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 import { UserDefaults } from '../basics/user_defaults';
 import type { EventBus } from '../event/event_bus';
 import { eventBus } from '../event/event_bus';
+import { YoungModeMananger } from '../utils/young_mode_manager';
 import { CommentNetworkService } from './comment_network_service';
 import { ConfignetUserService } from './confignet_user_network_service';
 import { FeedNetworkService } from './feed_network_service';
@@ -35,7 +36,7 @@ export const systemClock: Clock = {
 export interface ModuleServices {
   readonly native: NativeService;
   readonly user: UserService;
-  /** Requests to a path the caller names (a list's configured path, the report paths). */
+  /** Any server request by path; the groups below name the ones the module makes. */
   readonly network: NetworkService;
   readonly feedApi: typeof FeedNetworkService;
   readonly commentApi: typeof CommentNetworkService;
@@ -45,6 +46,8 @@ export interface ModuleServices {
   readonly topicCreatorApi: typeof TopicContentCreatorInstructionService;
   readonly events: EventBus;
   readonly preferences: typeof UserDefaults;
+  /** The young-mode credential, kept in the preferences. */
+  readonly youngMode: YoungModeMananger;
   readonly clock: Clock;
 }
 
@@ -61,6 +64,7 @@ export function createModuleServices(): ModuleServices {
     topicCreatorApi: TopicContentCreatorInstructionService,
     events: eventBus,
     preferences: UserDefaults,
+    youngMode: YoungModeMananger.instance,
     clock: systemClock,
   };
 }

@@ -86,10 +86,27 @@ function traceError(error: unknown): void {
   if (import.meta.env.DEV) console.debug(`【NetworkService】- 请求错误 error: ${errorText(error)}`);
 }
 
-type Outcome = { ok: true; data: JsonMap } | { ok: false; message: string; code: string };
+/** A request's end: the payload, or the failure's message and code. */
+export type RequestOutcome =
+  { ok: true; data: JsonMap } | { ok: false; message: string; code: string };
+
+/** Hands an outcome to the callbacks of the callback form: exactly one is called, once. */
+export async function answerCallbacks(
+  outcome: Promise<RequestOutcome>,
+  { onSuccess, onFailure }: RequestCallbacks,
+): Promise<void> {
+  const end = await outcome;
+  // A throwing callback must neither escape nor trigger the other callback.
+  try {
+    if (end.ok) onSuccess(end.data);
+    else onFailure(end.message, end.code);
+  } catch (error) {
+    traceError(error);
+  }
+}
 
 /** Judges a deep-cast answer: success is "ec" the number 0 or 200 with a "data" map. */
-export function judgeEnvelope(answer: unknown): Outcome {
+export function judgeEnvelope(answer: unknown): RequestOutcome {
   const map = expectMap(answer);
   if ((map.ec === 0 || map.ec === 200) && 'data' in map) {
     const data = map.data;
@@ -127,34 +144,30 @@ export class NetworkService {
   }
 
   /** Callback form: calls `onSuccess` with the payload or `onFailure` with message and code. */
-  async request(
+  request(
     path: string,
     onFailure: OnFailure,
     onSuccess: OnSuccess,
     params: JsonMap = {},
   ): Promise<void> {
-    let outcome: Outcome;
+    return answerCallbacks(this.requestOutcome(path, params), { onSuccess, onFailure });
+  }
+
+  /** Promise form of `request`: completes with the payload or the failure; never fails. */
+  async requestOutcome(path: string, params: JsonMap = {}): Promise<RequestOutcome> {
     try {
-      outcome = judgeEnvelope(await this.call(path, params));
+      return judgeEnvelope(await this.call(path, params));
     } catch (error) {
       if (error instanceof PlatformException) {
         tracePlatformFailure(error);
-        outcome = {
+        return {
           ok: false,
           message: error.platformMessage ?? UNKNOWN_PLATFORM_ERROR,
           code: error.code,
         };
-      } else {
-        traceError(error);
-        outcome = { ok: false, message: errorText(error), code: '-2' };
       }
-    }
-    // A throwing callback must neither escape nor trigger the other callback.
-    try {
-      if (outcome.ok) onSuccess(outcome.data);
-      else onFailure(outcome.message, outcome.code);
-    } catch (error) {
       traceError(error);
+      return { ok: false, message: errorText(error), code: '-2' };
     }
   }
 

@@ -1,20 +1,24 @@
 import { ApiPaths } from './api_paths';
-import type { RequestCallbacks } from './network_service';
-import { NetworkService } from './network_service';
+import type { RequestCallbacks, RequestOutcome } from './network_service';
+import { NetworkService, answerCallbacks } from './network_service';
 
 /** What a topic's creator programme asks of a user. */
 export const TopicContentCreatorInstructionService = {
+  requestTopicContentCreatorInstructionAsync(
+    remoteId: string | null | undefined,
+  ): Promise<RequestOutcome> {
+    return NetworkService.instance.requestOutcome(ApiPaths.topicContentCreatorInstruction, {
+      remoteId: remoteId ?? '',
+    });
+  },
+
   requestTopicContentCreatorInstruction(
     remoteId: string | null | undefined,
-    { onSuccess, onFailure }: RequestCallbacks,
+    callbacks: RequestCallbacks,
   ): Promise<void> {
-    return NetworkService.instance.request(
-      ApiPaths.topicContentCreatorInstruction,
-      onFailure,
-      onSuccess,
-      {
-        remoteId: remoteId ?? '',
-      },
+    return answerCallbacks(
+      TopicContentCreatorInstructionService.requestTopicContentCreatorInstructionAsync(remoteId),
+      callbacks,
     );
   },
 };

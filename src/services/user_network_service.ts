@@ -1,18 +1,17 @@
 import type { FollowActionPath } from './api_paths';
 import { ApiPaths } from './api_paths';
-import type { RequestCallbacks } from './network_service';
-import { NetworkService } from './network_service';
+import type { RequestCallbacks, RequestOutcome } from './network_service';
+import { NetworkService, answerCallbacks } from './network_service';
 
 /** Following, new followers and profiles. */
 export const UserNetworkService = {
   /** `source` tells the server where the tap happened, for example "follow_list". */
-  requestFollowAction(
+  requestFollowActionAsync(
     path: FollowActionPath,
     remoteId: string,
     source: string,
-    { onSuccess, onFailure }: RequestCallbacks,
-  ): Promise<void> {
-    return NetworkService.instance.request(path, onFailure, onSuccess, {
+  ): Promise<RequestOutcome> {
+    return NetworkService.instance.requestOutcome(path, {
       remoteId,
       source,
       roomId: '',
@@ -20,15 +19,35 @@ export const UserNetworkService = {
     });
   },
 
-  requestNewFollowList(index: number, { onSuccess, onFailure }: RequestCallbacks): Promise<void> {
-    return NetworkService.instance.request(ApiPaths.newFollowList, onFailure, onSuccess, {
+  requestFollowAction(
+    path: FollowActionPath,
+    remoteId: string,
+    source: string,
+    callbacks: RequestCallbacks,
+  ): Promise<void> {
+    return answerCallbacks(
+      UserNetworkService.requestFollowActionAsync(path, remoteId, source),
+      callbacks,
+    );
+  },
+
+  requestNewFollowListAsync(index: number): Promise<RequestOutcome> {
+    return NetworkService.instance.requestOutcome(ApiPaths.newFollowList, {
       index,
       count: 20,
       theme: 'FOLLOW',
     });
   },
 
-  requestUser(remoteId: string, { onSuccess, onFailure }: RequestCallbacks): Promise<void> {
-    return NetworkService.instance.request(ApiPaths.userInfo, onFailure, onSuccess, { remoteId });
+  requestNewFollowList(index: number, callbacks: RequestCallbacks): Promise<void> {
+    return answerCallbacks(UserNetworkService.requestNewFollowListAsync(index), callbacks);
+  },
+
+  requestUserAsync(remoteId: string): Promise<RequestOutcome> {
+    return NetworkService.instance.requestOutcome(ApiPaths.userInfo, { remoteId });
+  },
+
+  requestUser(remoteId: string, callbacks: RequestCallbacks): Promise<void> {
+    return answerCallbacks(UserNetworkService.requestUserAsync(remoteId), callbacks);
   },
 };

@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
 import { usePageContainer } from '../../container/context';
+import { useServices } from '../../services/module_services';
 import { channelOperations, describeOutcome } from './channel_operations';
 import { DebugScaffold } from './debug_scaffold';
 import own from './channel_debug_page.module.css';
@@ -8,7 +9,8 @@ import styles from './debug.module.css';
 /** Calls every host operation and shows each answer or failure. */
 export function ChannelDebugPage() {
   const container = usePageContainer();
-  const operations = useMemo(() => channelOperations(container), [container]);
+  const services = useServices();
+  const operations = useMemo(() => channelOperations(container, services), [container, services]);
   const [outcomes, setOutcomes] = useState<Record<string, { text: string; failed: boolean }>>({});
   async function run(key: string, call: () => Promise<unknown>) {
     setOutcomes((o) => ({ ...o, [key]: { text: '…', failed: false } }));

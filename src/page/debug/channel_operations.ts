@@ -2,11 +2,8 @@ import type { JsonMap } from '../../bridge/protocol';
 import type { PageContainer } from '../../container/page_container';
 import { feedDetailFromJson } from '../../model/feed/feed_detail';
 import { ApiPaths } from '../../services/api_paths';
-import { FeedNetworkService } from '../../services/feed_network_service';
-import { NativeService } from '../../services/native_service';
-import { type RequestCallbacks, NetworkService } from '../../services/network_service';
-import { UserNetworkService } from '../../services/user_network_service';
-import { UserService } from '../../services/user_service';
+import type { ModuleServices } from '../../services/module_services';
+import type { RequestOutcome } from '../../services/network_service';
 import { WebDocumentPaths, webDocumentAction } from '../../services/web_documents';
 
 export interface ChannelOperation {
@@ -19,8 +16,6 @@ export interface ChannelOperation {
 /** A demo user other than the signed-in one, so the profile shows a relation. */
 const SAMPLE_USER_ID = '10002';
 
-const native = () => NativeService.instance;
-
 class RequestFailure extends Error {
   constructor(message: string, code: string) {
     super(`${message} (${code})`);
@@ -28,19 +23,20 @@ class RequestFailure extends Error {
   }
 }
 
-/** A callback-form request as a promise: its payload, or its message and code as the failure. */
-function callbackAnswer(send: (callbacks: RequestCallbacks) => Promise<void>): Promise<JsonMap> {
-  return new Promise((resolve, reject) => {
-    void send({
-      onSuccess: resolve,
-      onFailure: (message, code) => reject(new RequestFailure(message, code)),
-    });
-  });
+/** A request's payload, or its message and code as the failure. */
+async function payloadOf(outcome: Promise<RequestOutcome>): Promise<JsonMap> {
+  const end = await outcome;
+  if (!end.ok) throw new RequestFailure(end.message, end.code);
+  return end.data;
 }
-const user = () => UserService.instance;
 
 /** Every host operation, with sample arguments, for the channel debug page. */
-export function channelOperations(container: PageContainer): ChannelOperation[] {
+export function channelOperations(
+  container: PageContainer,
+  services: ModuleServices,
+): ChannelOperation[] {
+  const native = () => services.native;
+  const user = () => services.user;
   const op = (
     group: ChannelOperation['group'],
     label: string,
@@ -85,7 +81,7 @@ export function channelOperations(container: PageContainer): ChannelOperation[] 
     op('UserService', 'getUserAvatar', () => user().getUserAvatar()),
     op('NetworkService', `requestData ${ApiPaths.recommend}`, async () =>
       (
-        await NetworkService.instance.futureRequest(ApiPaths.recommend, {
+        await services.network.futureRequest(ApiPaths.recommend, {
           scene: 'recommend',
           index: 0,
           count: 15,
@@ -94,12 +90,12 @@ export function channelOperations(container: PageContainer): ChannelOperation[] 
       ).toJson(),
     ),
     op('NetworkService', 'requestFeedDetail', () =>
-      callbackAnswer((callbacks) => FeedNetworkService.requestFeedDetail(callbacks)).then((data) =>
+      payloadOf(services.feedApi.requestFeedDetailAsync()).then((data) =>
         feedDetailFromJson(data).toJson(),
       ),
     ),
     op('NetworkService', 'requestUser', () =>
-      callbackAnswer((callbacks) => UserNetworkService.requestUser(SAMPLE_USER_ID, callbacks)),
+      payloadOf(services.userApi.requestUserAsync(SAMPLE_USER_ID)),
     ),
     page('feedDetail', {
       postId: 'p1001',

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { eventBus } from '../../event/event_bus';
 import { SearchKeyEvent } from '../../model/comment/comment_events';
 import { CommentAtListPage } from '../feed/comment/composer/comment_at_list_page';
 import { CommentListPage } from '../feed/comment/list/comment_list_page';
 import { EmojiListPage } from '../feed/comment/composer/emoji_list_page';
+import { useServices } from '../../services/module_services';
 import { DebugScaffold } from './debug_scaffold';
 import { DemoPostPicker } from './demo_post_picker';
 import styles from './comment_list_demo.module.css';
@@ -21,6 +21,7 @@ export default function CommentListDemo() {
   const [last, setLast] = useState('—');
   const [mention, setMention] = useState(false);
   const [key, setKey] = useState('');
+  const events = useServices().events;
   return (
     <DebugScaffold title="评论列表">
       <DemoPostPicker posts={demoCommentPosts} selected={post} onSelect={setPost} />
@@ -48,7 +49,7 @@ export default function CommentListDemo() {
               value={key}
               onChange={(e) => {
                 setKey(e.target.value);
-                eventBus.publish(new SearchKeyEvent(e.target.value));
+                events.publish(new SearchKeyEvent(e.target.value));
               }}
             />
             <CommentAtListPage onSelect={(p) => setLast(`@${p.profile?.nick ?? ''}`)} />

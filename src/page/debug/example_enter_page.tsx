@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { usePageContainer } from '../../container/context';
-import { UserService } from '../../services/user_service';
+import { useServices } from '../../services/module_services';
 import { DebugScaffold } from './debug_scaffold';
 import { launchArguments, launchOptions } from './launch_arguments';
 import styles from './debug.module.css';
@@ -9,13 +9,14 @@ import styles from './debug.module.css';
 export function ExampleEnterPage({ routeNames }: { routeNames: readonly string[] }) {
   const container = usePageContainer();
   const [userId, setUserId] = useState('');
+  const user = useServices().user;
   useEffect(() => {
     let live = true;
-    void UserService.instance.getUserId().then((id) => live && setUserId(id));
+    void user.getUserId().then((id) => live && setUserId(id));
     return () => {
       live = false;
     };
-  }, []);
+  }, [user]);
   return (
     <DebugScaffold title="Velmora 路由" noBack>
       <ul className={styles.list} aria-label="routes">

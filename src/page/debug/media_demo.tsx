@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { feedInfoFromJson } from '../../model/feed/feed_info';
 import { ApiPaths } from '../../services/api_paths';
-import { NetworkService } from '../../services/network_service';
+import { useServices } from '../../services/module_services';
 import type { FeedListElement } from '../../model/feed/feed_list_element';
 import { MediaType, FeedTheme } from '../../model/feed/feed_enums';
 import { MediaList } from '../feed/media/media_list';
@@ -33,6 +33,7 @@ function kindOf(e: FeedListElement): Kind | undefined {
 export default function MediaDemo() {
   const [posts, setPosts] = useState<[Kind, FeedListElement][] | null>(null);
   const [error, setError] = useState('');
+  const network = useServices().network;
   useEffect(() => {
     let live = true;
     void (async () => {
@@ -40,7 +41,7 @@ export default function MediaDemo() {
       try {
         let lastFeedId = '';
         for (let index = 0; index < 4 && found.size < 5; index++) {
-          const response = await NetworkService.instance.futureRequest(ApiPaths.recommend, {
+          const response = await network.futureRequest(ApiPaths.recommend, {
             scene: 'recommend',
             index,
             count: 15,
@@ -62,7 +63,7 @@ export default function MediaDemo() {
     return () => {
       live = false;
     };
-  }, []);
+  }, [network]);
   return (
     <DebugScaffold title="图片与视频">
       {error && <p className={styles.hint}>{error}</p>}

@@ -2,6 +2,7 @@ import { useListenable } from '../../basics/change_notifier';
 import { useLifetime } from '../../basics/lifetime';
 import { useInsets } from '../../container/hooks';
 import { BaseRefreshView } from '../../widgets/refresh/base_refresh_view';
+import { useServices } from '../../services/module_services';
 import { RefreshDemoState, type DemoSwitch } from './refresh_demo_state';
 import { CommonError } from '../../widgets/common_error/common_error';
 import { ShimmerView } from '../../widgets/shimmer/shimmer_view';
@@ -17,8 +18,9 @@ const DEMO_SWITCHES: [DemoSwitch, string][] = [
 
 /** The list scaffold with fake rows: pull to refresh, load to the end, make the next answer fail. */
 export default function RefreshDemo() {
+  const services = useServices();
   const state = useLifetime(
-    () => new RefreshDemoState(),
+    () => new RefreshDemoState(services),
     (s) => s._requestData(),
   );
   useListenable(state);

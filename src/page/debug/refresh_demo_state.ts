@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../basics/change_notifier';
+import type { ModuleServices } from '../../services/module_services';
 import { BaseRefreshViewState } from '../../widgets/refresh/base_refresh_view_state';
 import { commonTexts } from '../../widgets/texts';
 
@@ -28,7 +29,12 @@ export class RefreshDemoState extends ChangeNotifier {
   /** The next answer is a short page that does not fill the screen, with more to come. */
   shortNext = false;
   generation = 0;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Cancels each fake answer still due. */
+  private readonly due = new Set<() => void>();
+
+  constructor(private readonly services: ModuleServices) {
+    super();
+  }
 
   setSwitch(name: DemoSwitch, on: boolean): void {
     this[name] = on;
@@ -37,16 +43,16 @@ export class RefreshDemoState extends ChangeNotifier {
 
   _requestData(isLoadMore = false): void {
     const from = isLoadMore ? this.rows.length : 0;
-    const t = setTimeout(() => {
-      this.timers.delete(t);
+    const cancel = this.services.clock.after(demoLatency, () => {
+      this.due.delete(cancel);
       this.answer(isLoadMore, from);
-    }, demoLatency);
-    this.timers.add(t);
+    });
+    this.due.add(cancel);
   }
 
   override dispose(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
+    for (const cancel of this.due) cancel();
+    this.due.clear();
     this.refresh.dispose();
     super.dispose();
   }

@@ -2,12 +2,13 @@ import { useRef } from 'react';
 import { closeDialog, useInsets, usePageContainer } from '../../container';
 import { dialogKeyDown, useDialogFocus } from '../../widgets/dialogs/dialog_focus';
 import { ACCENT, ActionButton, InlineLink } from './login_widgets';
-import { openPrivacyPolicy, openUserAgreement } from './login_links';
+import { useLoginLinks } from './login_links';
 import styles from './login.module.css';
 import { palette } from '../../theme/palette';
 
 /** The consent panel shared by the sheet and the dialog. */
 function AgreementPanel({ onAgree }: { onAgree: () => void }) {
+  const { openPrivacyPolicy, openUserAgreement } = useLoginLinks();
   const container = usePageContainer();
   const insets = useInsets();
   const ref = useRef<HTMLDivElement>(null);

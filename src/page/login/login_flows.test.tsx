@@ -11,6 +11,7 @@ import {
 import { type ConsoleCapture, captureConsole } from '../../test/console_capture';
 import { FakeHost, flush } from '../../test/fake_host';
 import { renderInContainer } from '../../test/render_in_container';
+import { systemClock } from '../../services/module_services';
 import { colorCss } from '../../utils/color_css';
 import { AgreementDialog } from './agreement_sheet';
 import { MobileLoginPage } from './mobile_login_page';
@@ -152,19 +153,24 @@ describe('MobileLoginPage', () => {
 
   it('stops its countdown when the page closes mid-count', async () => {
     host.answer('NetworkService', 'requestData', envelope(0));
-    const started = vi.spyOn(globalThis, 'setInterval');
-    const stopped = vi.spyOn(globalThis, 'clearInterval');
+    // The countdown's ticks still due on the clock of the module's services.
+    const due = new Set<() => void>();
+    const after = systemClock.after.bind(systemClock);
+    vi.spyOn(systemClock, 'after').mockImplementation((ms, run) => {
+      const cancel = after(ms, () => (due.delete(stop), run()));
+      const stop = () => (due.delete(stop), cancel());
+      due.add(stop);
+      return stop;
+    });
     await open('mobileLogin');
     await userEvent.type(topPage().getByLabelText('手机号'), '13800138000');
     await userEvent.click(send());
     await settle();
     expect(send().textContent).toBe('60 s');
-    const countdown = started.mock.results.find((r) => r.type === 'return')?.value as unknown;
-    expect(countdown).toBeDefined();
-    expect(stopped.mock.calls.map((c) => c[0])).not.toContain(countdown);
+    expect(due.size).toBe(1);
     await act(async () => pc.close());
     await waitFor(() => expect(document.querySelector('[data-route="mobileLogin"]')).toBeNull());
-    expect(stopped.mock.calls.map((c) => c[0])).toContain(countdown);
+    expect(due.size).toBe(0);
   });
 
   it('shows the server message in the banner, hides it from its icon, toasts the failure', async () => {

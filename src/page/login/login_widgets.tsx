@@ -4,7 +4,7 @@ import { colorCss } from '../../utils/color_css';
 import checkOn from '../../assets/images/login_welcome_check_s.png';
 import checkOff from '../../assets/images/login_welcome_check_n.png';
 import errorIcon from '../../assets/images/login_error_icon.png';
-import { openPrivacyPolicy, openUserAgreement } from './login_links';
+import { useLoginLinks } from './login_links';
 import type { ProviderType } from './provider_type';
 import styles from './login.module.css';
 import { palette } from '../../theme/palette';
@@ -115,6 +115,7 @@ interface AgreementCheckboxProps {
 }
 
 export function AgreementCheckbox({ isChecked, onTap }: AgreementCheckboxProps) {
+  const { openPrivacyPolicy, openUserAgreement } = useLoginLinks();
   return (
     <ConsentRow isChecked={isChecked} onTap={onTap}>
       我已阅读并同意

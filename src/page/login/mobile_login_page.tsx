@@ -1,6 +1,7 @@
 import { useListenable } from '../../basics/change_notifier';
 import { useLifetime } from '../../basics/lifetime';
 import { useInsets } from '../../container';
+import { useServices } from '../../services/module_services';
 import { colorCss } from '../../utils/color_css';
 import { ModuleToast } from '../../widgets/toast/module_toast';
 import { ToastView } from '../../widgets/toast/toast_view';
@@ -24,7 +25,8 @@ const disabledFill = palette.black1f;
 export function MobileLoginPage() {
   const insets = useInsets();
   const toast = useLifetime(() => new ModuleToast());
-  const state = useLifetime(() => new MobileLoginPageState({ toast: (t) => toast.show(t) }));
+  const services = useServices();
+  const state = useLifetime(() => new MobileLoginPageState((t) => toast.show(t), services));
   useListenable(state);
 
   const sendEnabled = state.sendEnabled;

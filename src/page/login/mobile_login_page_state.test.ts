@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RequestCallbacks } from '../../services/network_service';
+import { Log } from '../../basics/log';
+import type { RequestOutcome } from '../../services/network_service';
+import { testServices } from '../../test/test_services';
 import { MobileLoginPageState, sanitizedPhoneNumber } from './mobile_login_page_state';
 
 describe('sanitizedPhoneNumber', () => {
@@ -23,23 +25,29 @@ function setup(answers: Answer[] = []) {
   const sent: string[] = [];
   const toasts: string[] = [];
   const logs: string[] = [];
-  const state = new MobileLoginPageState({
-    requestVerificationCode: (phoneNumber: string, c: RequestCallbacks) => {
-      sent.push(phoneNumber);
-      const a = answers.shift() ?? { ok: true };
-      if (a.ok) c.onSuccess({});
-      else c.onFailure(a.message, a.code);
-      return Promise.resolve();
-    },
-    toast: (t) => toasts.push(t),
-    log: (l) => logs.push(l),
-  });
+  vi.spyOn(Log, 'write').mockImplementation((l) => void logs.push(l));
+  const state = new MobileLoginPageState(
+    (t) => toasts.push(t),
+    testServices({
+      loginApi: {
+        requestVerificationCodeAsync: (phoneNumber) => {
+          sent.push(phoneNumber);
+          const a = answers.shift() ?? { ok: true };
+          const outcome: RequestOutcome = a.ok ? { ok: true, data: {} } : { ...a, ok: false };
+          return Promise.resolve(outcome);
+        },
+      },
+    }),
+  );
   return { state, sent, toasts, logs };
 }
 
 describe('MobileLoginPageState', () => {
   beforeEach(() => void vi.useFakeTimers());
-  afterEach(() => void vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it('enables login only while both fields hold text, whatever the agreement box says', () => {
     const { state } = setup();
@@ -128,15 +136,17 @@ describe('MobileLoginPageState', () => {
     expect(state.sendEnabled).toBe(true);
 
     let bannerDuringRequest: boolean | undefined;
-    const check = new MobileLoginPageState({
-      requestVerificationCode: (_n, c) => {
-        bannerDuringRequest = check.showError;
-        c.onSuccess({});
-        return Promise.resolve();
-      },
-      toast: () => {},
-      log: () => {},
-    });
+    const check = new MobileLoginPageState(
+      () => {},
+      testServices({
+        loginApi: {
+          requestVerificationCodeAsync: () => {
+            bannerDuringRequest = check.showError;
+            return Promise.resolve({ ok: true, data: {} });
+          },
+        },
+      }),
+    );
     check.setPhone('13800138000');
     check.showError = true;
     await check._sendVerificationCode();

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../basics/change_notifier';
 import { Log } from '../../basics/log';
-import type { RequestCallbacks } from '../../services/network_service';
-import { LoginNetworkService } from '../../services/login_network_service';
+import type { ModuleServices } from '../../services/module_services';
+import type { RequestOutcome } from '../../services/network_service';
 
 /** The number as typed with every "-", then every "+86", then every blank removed. */
 export function sanitizedPhoneNumber(text: string): string {
@@ -9,15 +9,6 @@ export function sanitizedPhoneNumber(text: string): string {
 }
 
 export const COUNTDOWN_SECONDS = 60;
-
-export interface MobileLoginSeams {
-  requestVerificationCode?: (phoneNumber: string, callbacks: RequestCallbacks) => Promise<void>;
-  /** The module's own toast. */
-  toast: (text: string) => void;
-  log?: (line: string) => void;
-  /** The wall clock in ms. */
-  now?: () => number;
-}
 
 /**
  * The phone login page: two fields, the code request with its 60-second resend countdown and
@@ -31,22 +22,23 @@ export class MobileLoginPageState extends ChangeNotifier {
   showError = false;
   errorText = "'验证码错误'";
   countdown = 0;
-  private timer: ReturnType<typeof setInterval> | undefined;
-  /** When a new code may be requested, in ms of `now`. */
+  /** Cancels the next countdown tick, while one is due. */
+  private cancelTick: (() => void) | undefined;
+  /** When a new code may be requested, in ms of the clock. */
   private deadline = 0;
-  private readonly now: () => number;
   private closed = false;
   private sending = false;
-  private readonly request: NonNullable<MobileLoginSeams['requestVerificationCode']>;
-  private readonly log: (line: string) => void;
 
-  constructor(private readonly seams: MobileLoginSeams) {
+  constructor(
+    /** The module's own toast. */
+    private readonly toast: (text: string) => void,
+    private readonly services: ModuleServices,
+  ) {
     super();
-    this.request =
-      seams.requestVerificationCode ??
-      ((n, c) => LoginNetworkService.requestVerificationCode(n, c));
-    this.log = seams.log ?? ((line) => Log.write(line));
-    this.now = seams.now ?? (() => Date.now());
+  }
+
+  private log(line: string): void {
+    Log.write(line);
   }
 
   get phoneText(): string {
@@ -89,28 +81,34 @@ export class MobileLoginPageState extends ChangeNotifier {
     if (!this.sendEnabled || this.sending) return;
     const number = sanitizedPhoneNumber(this.phone);
     if (number === '') {
-      this.seams.toast('请输入有效的手机号码');
+      this.toast('请输入有效的手机号码');
       this.log('请输入有效的手机号码');
       return;
     }
     this.hideError();
     this.sending = true;
-    await this.request(number, {
-      onSuccess: () => {
-        if (this.closed) return;
-        this._startCountdown();
-        this.seams.toast('验证码已发送，请注意查收');
-      },
-      onFailure: (message, code) => {
-        this.log(`获取验证码失败: ${message}, 错误代码: ${code}`);
-        if (this.closed) return;
-        this.update(() => {
-          this.errorText = message;
-          this.showError = true;
-        });
-        this.seams.toast('获取验证码失败');
-      },
-    }).finally(() => (this.sending = false));
+    try {
+      this.answered(await this.services.loginApi.requestVerificationCodeAsync(number));
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private answered(outcome: RequestOutcome): void {
+    if (outcome.ok) {
+      if (this.closed) return;
+      this._startCountdown();
+      this.toast('验证码已发送，请注意查收');
+      return;
+    }
+    const { message, code } = outcome;
+    this.log(`获取验证码失败: ${message}, 错误代码: ${code}`);
+    if (this.closed) return;
+    this.update(() => {
+      this.errorText = message;
+      this.showError = true;
+    });
+    this.toast('获取验证码失败');
   }
 
   /**
@@ -118,15 +116,18 @@ export class MobileLoginPageState extends ChangeNotifier {
    * ticks, and the wait must still end 60 real seconds after the code was sent.
    */
   _startCountdown(): void {
-    clearInterval(this.timer);
-    this.deadline = this.now() + COUNTDOWN_SECONDS * 1000;
+    this.stopTimer();
+    const clock = this.services.clock;
+    this.deadline = clock.now() + COUNTDOWN_SECONDS * 1000;
     this.update(() => (this.countdown = COUNTDOWN_SECONDS));
-    this.timer = setInterval(() => {
-      const left = Math.max(0, Math.ceil((this.deadline - this.now()) / 1000));
+    const tick = () => {
+      const left = Math.max(0, Math.ceil((this.deadline - clock.now()) / 1000));
       this.countdown = Math.min(left, COUNTDOWN_SECONDS);
       if (this.countdown === 0) this.stopTimer();
+      else this.cancelTick = clock.after(1000, tick);
       this.update(() => {});
-    }, 1000);
+    };
+    this.cancelTick = clock.after(1000, tick);
   }
 
   /** The line says a login was tapped, never with what. */
@@ -146,12 +147,12 @@ export class MobileLoginPageState extends ChangeNotifier {
   }
 
   get hasTimer(): boolean {
-    return this.timer !== undefined;
+    return this.cancelTick !== undefined;
   }
 
   private stopTimer(): void {
-    clearInterval(this.timer);
-    this.timer = undefined;
+    this.cancelTick?.();
+    this.cancelTick = undefined;
   }
 
   private update(change: () => void): void {

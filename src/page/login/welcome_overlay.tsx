@@ -4,7 +4,7 @@ import { useInsets, usePageContainer } from '../../container';
 import { useDialogFocus } from '../../widgets/dialogs/dialog_focus';
 import shadowImage from '../../assets/images/login_welcome_shadow_image.png';
 import { ACCENT, ActionButton, ConsentRow, InlineLink } from './login_widgets';
-import { openCarrierAgreement, openPrivacyPolicy, openUserAgreement } from './login_links';
+import { useLoginLinks } from './login_links';
 import { carrierAgreementName, carrierName, ProviderType } from './provider_type';
 import styles from './login.module.css';
 import { palette } from '../../theme/palette';
@@ -19,6 +19,7 @@ interface Props {
 export function WelcomeOverlay({ phoneNumber, carrierType }: Props) {
   const container = usePageContainer();
   const insets = useInsets();
+  const { openCarrierAgreement, openPrivacyPolicy, openUserAgreement } = useLoginLinks();
   const [agreed, setAgreed] = useState(false);
   const ref = useRef<HTMLDivElement>(null);
   useDialogFocus(ref);

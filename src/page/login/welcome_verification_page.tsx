@@ -1,7 +1,7 @@
 import { useInsets } from '../../container';
 import background from '../../assets/images/login_verification_bg.png';
 import { ACCENT, ActionButton, InlineLink } from './login_widgets';
-import { openPersonAuthAgreement } from './login_links';
+import { useLoginLinks } from './login_links';
 import styles from './login.module.css';
 import { palette } from '../../theme/palette';
 
@@ -12,6 +12,7 @@ const invitation =
 /** The invitation to verify as a woman. "开始认证" has no effect yet. */
 export function WelcomeVerificationPage() {
   const insets = useInsets();
+  const { openPersonAuthAgreement } = useLoginLinks();
   return (
     <div className={styles.page}>
       <img className={styles.fullBg} src={background} alt="" />

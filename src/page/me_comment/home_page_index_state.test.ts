@@ -4,6 +4,7 @@ import { envelope } from '../../test/fixtures/feed';
 import { commentServer } from '../../test/comment_test_server';
 import { HomePageIndexState } from './home_page_index_state';
 import { TitleProvider } from './title_provider';
+import { testServices } from '../../test/test_services';
 
 const LIST = '/tindra/feed/commentList';
 const cleanups: (() => void)[] = [];
@@ -17,7 +18,7 @@ const comment = (id: string): JsonMap => ({ postId: 'p', commentId: id, content:
 function setup(list: (params: JsonMap) => unknown) {
   const server = commentServer({ [LIST]: list });
   const title = new TitleProvider();
-  const state = new HomePageIndexState(title);
+  const state = new HomePageIndexState(title, testServices());
   cleanups.push(server.stop, () => state.dispose());
   return { server, title, state };
 }

@@ -1,10 +1,8 @@
-import type { ApiResponseEntity } from '../../model/api_response_entity';
 import { isApiSuccess } from '../../model/api_response_entity';
 import type { CommentItemEntity } from '../../model/comment/comment_item_entity';
 import { commentItemEntityFromJson } from '../../model/comment/comment_item_entity';
 import { commonListWrapperFromJson } from '../../model/common_list_wrapper';
-import { CommentNetworkService } from '../../services/comment_network_service';
-import { NativeService } from '../../services/native_service';
+import type { ModuleServices } from '../../services/module_services';
 import { PagedPageState } from '../../widgets/refresh/paged_page_state';
 import type { PageAnswer } from '../../widgets/refresh/paged_list_state';
 import {
@@ -15,16 +13,6 @@ import {
 import type { TitleProvider } from './title_provider';
 import { commonTexts } from '../../widgets/texts';
 import { myCommentTexts } from './texts';
-
-export interface MyCommentSeams {
-  requestList(index: number): Promise<ApiResponseEntity>;
-  track(pageTitle: string): void;
-}
-
-export const defaultMyCommentSeams: MyCommentSeams = {
-  requestList: (index) => CommentNetworkService.requestMyCommentList(index),
-  track: (pageTitle) => void NativeService.instance.track('page_view', { page_title: pageTitle }),
-};
 
 /** The title with the count: "我的评论(12)"; none when the count says nothing. */
 export function myCommentTitleFor(totalCnt: number): string | undefined {
@@ -38,7 +26,7 @@ export class HomePageIndexState extends PagedPageState<CommentItemEntity> {
 
   constructor(
     private readonly titleProvider: TitleProvider,
-    private readonly seams: MyCommentSeams = defaultMyCommentSeams,
+    private readonly services: ModuleServices,
   ) {
     super();
     this.paged = new PagedListState<CommentItemEntity>({
@@ -65,12 +53,12 @@ export class HomePageIndexState extends PagedPageState<CommentItemEntity> {
   /** The page view, then the first page 200 ms later. */
   start(): void {
     if (this.paged.isClosed) return;
-    this.seams.track(myCommentTexts.title);
+    void this.services.native.track('page_view', { page_title: myCommentTexts.title });
     this.paged.start();
   }
 
   private async fetchPage(index: number): Promise<PageAnswer<CommentItemEntity>> {
-    const answer = await this.seams.requestList(index);
+    const answer = await this.services.commentApi.requestMyCommentList(index);
     const failed = { ok: false, errorText: answer.em || commonTexts.parseError } as const;
     if (!isApiSuccess(answer)) return failed;
     try {

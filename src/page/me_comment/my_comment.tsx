@@ -13,6 +13,7 @@ import { useTitleProvider } from './title_provider_context';
 import styles from './my_comment.module.css';
 import listStyles from './my_comment_list.module.css';
 import { palette } from '../../theme/palette';
+import { useServices } from '../../services/module_services';
 import { commonTexts } from '../../widgets/texts';
 import { myCommentTexts } from './texts';
 
@@ -22,8 +23,9 @@ const pageColor = palette.pageWarm;
 export function MyCommentList() {
   const container = usePageContainer();
   const titleProvider = useTitleProvider();
+  const services = useServices();
   const state = useLifetime(
-    () => new HomePageIndexState(titleProvider),
+    () => new HomePageIndexState(titleProvider, services),
     (s) => s.start(),
   );
   useListenable(state);

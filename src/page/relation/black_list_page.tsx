@@ -1,5 +1,5 @@
 import { usePageContainer } from '../../container/context';
-import { NativeService } from '../../services/native_service';
+import { useServices } from '../../services/module_services';
 import { BlackItemBean } from './black_item_bean';
 import { BlackListPageState } from './black_list_page_state';
 import { profileLink } from './follow_item_info';
@@ -10,7 +10,8 @@ import { commonTexts } from '../../widgets/texts';
 /** "免打扰名单": the people set to do-not-disturb, each with the button that lifts it. */
 export function BlackListPage() {
   const container = usePageContainer();
-  const state = useListPageState(() => new BlackListPageState());
+  const services = useServices();
+  const state = useListPageState((s) => new BlackListPageState(s));
   const rows = state.list.rows;
   return (
     <RelationListPage
@@ -24,7 +25,7 @@ export function BlackListPage() {
         return (
           <BlackItemBean
             profile={rows[i].profile}
-            onTap={() => void NativeService.instance.goto(profileLink(id))}
+            onTap={() => void services.native.goto(profileLink(id))}
             onRemove={() => void state.removeBlackList(id)}
           />
         );

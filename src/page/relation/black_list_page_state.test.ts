@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../json/decode';
 import { envelope } from '../../test/fixtures/feed';
 import { commentServer } from '../../test/comment_test_server';
-import { BlackListPageState, defaultBlackListSeams, shortNick } from './black_list_page_state';
+import { BlackListPageState, shortNick } from './black_list_page_state';
+import { testServices } from '../../test/test_services';
 import { profileJson, rowsOf } from '../../test/relation_test_server';
 
 const LIST = '/tindra/black/lists';
@@ -35,10 +36,9 @@ const entry = (id: string): JsonMap => ({ profile: profileJson(id), userId: id }
 function setup(routes: Record<string, (params: JsonMap) => unknown>) {
   const server = commentServer(routes);
   const toasts: string[] = [];
-  const state = new BlackListPageState({
-    ...defaultBlackListSeams,
-    toast: (t) => toasts.push(t),
-  });
+  const state = new BlackListPageState(
+    testServices({ native: { showToast: async (t) => void toasts.push(t) } }),
+  );
   cleanups.push(server.stop, () => state.dispose());
   return { server, state, toasts };
 }

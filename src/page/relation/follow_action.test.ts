@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../json/decode';
-import type { RequestCallbacks } from '../../services/network_service';
+import type { RequestOutcome } from '../../services/network_service';
 import { RelationStore } from '../../model/follow/relation_store';
-import type { FollowSeams } from './follow_action';
+import { testServices } from '../../test/test_services';
 import { FollowAction, followButtonAppearance } from './follow_action';
 
 describe('follow button appearance', () => {
@@ -26,38 +26,36 @@ describe('follow button appearance', () => {
   });
 });
 
-/** Seams whose requests wait until the test answers them. */
-function seams() {
-  const sent: { path: string; remoteId: string; source: string; answer: RequestCallbacks }[] = [];
+/** Follow actions whose requests wait until the test answers them. */
+function pendingFollows() {
+  const sent: { path: string; remoteId: string; source: string }[] = [];
   const toasts: string[] = [];
   const confirms: (() => void)[] = [];
-  const resolvers: (() => void)[] = [];
-  const s: FollowSeams = {
-    request: (path, remoteId, source, answer) => {
-      sent.push({ path, remoteId, source, answer });
-      return new Promise((r) => resolvers.push(r));
+  const resolvers: ((outcome: RequestOutcome) => void)[] = [];
+  const services = testServices({
+    userApi: {
+      requestFollowActionAsync: (path, remoteId, source) => {
+        sent.push({ path, remoteId, source });
+        return new Promise((r) => resolvers.push(r));
+      },
     },
-    toast: (t) => toasts.push(t),
-    confirmUnfollow: (unfollow) => confirms.push(unfollow),
-  };
+    native: { showToast: async (t) => void toasts.push(t) },
+  });
+  const make = (store?: RelationStore) =>
+    new FollowAction((unfollow) => confirms.push(unfollow), services, store);
   const answer = async (i: number, data: JsonMap | 'fail') => {
-    if (data === 'fail') sent[i].answer.onFailure('失败', '1');
-    else sent[i].answer.onSuccess(data);
-    resolvers[i]();
+    resolvers[i](data === 'fail' ? { ok: false, message: '失败', code: '1' } : { ok: true, data });
     await Promise.resolve();
     await Promise.resolve();
   };
-  return { s, sent, toasts, confirms, answer };
+  return { make, sent, toasts, confirms, answer };
 }
 
 describe('FollowAction', () => {
   it('follows at once with the row source and takes the server relation', async () => {
-    const { s, sent, toasts, answer } = seams();
+    const { make, sent, toasts, answer } = pendingFollows();
     const changed = vi.fn();
-    new FollowAction(s).press(
-      { userId: 'u1', relation: 'fans', source: '话题创作者列表' },
-      changed,
-    );
+    make().press({ userId: 'u1', relation: 'fans', source: '话题创作者列表' }, changed);
     expect(sent.map(({ path, remoteId, source }) => [path, remoteId, source])).toEqual([
       ['/tindra/relation/follow', 'u1', '话题创作者列表'],
     ]);
@@ -67,12 +65,9 @@ describe('FollowAction', () => {
   });
 
   it('unfollows only after the confirmation, always as "follow_list"', async () => {
-    const { s, sent, toasts, confirms, answer } = seams();
+    const { make, sent, toasts, confirms, answer } = pendingFollows();
     const changed = vi.fn();
-    new FollowAction(s).press(
-      { userId: 'u2', relation: 'both', source: '话题创作者列表' },
-      changed,
-    );
+    make().press({ userId: 'u2', relation: 'both', source: '话题创作者列表' }, changed);
     expect(sent).toHaveLength(0);
     confirms[0]();
     expect(sent.map(({ path, source }) => [path, source])).toEqual([
@@ -84,8 +79,8 @@ describe('FollowAction', () => {
   });
 
   it('sends one request at a time: presses while one is on its way do nothing', async () => {
-    const { s, sent, answer } = seams();
-    const action = new FollowAction(s);
+    const { make, sent, answer } = pendingFollows();
+    const action = make();
     const target = { userId: 'u1', relation: 'none', source: 'follow_list' };
     action.press(target, () => {});
     action.press(target, () => {});
@@ -101,9 +96,9 @@ describe('FollowAction', () => {
     ['a failure', 'fail' as const],
     ['an answer without its new relation', { followStatus: true }],
   ])('%s changes nothing and shows nothing', async (_what, data) => {
-    const { s, toasts, answer } = seams();
+    const { make, toasts, answer } = pendingFollows();
     const changed = vi.fn();
-    const action = new FollowAction(s);
+    const action = make();
     action.press({ userId: 'u1', relation: 'fans', source: 'follow_list' }, changed);
     await answer(0, data);
     expect(toasts).toEqual([]);
@@ -112,8 +107,8 @@ describe('FollowAction', () => {
   });
 
   it('sends "" for a person without id', () => {
-    const { s, sent } = seams();
-    new FollowAction(s).press({ userId: undefined, relation: undefined, source: 'x' }, () => {});
+    const { make, sent } = pendingFollows();
+    make().press({ userId: undefined, relation: undefined, source: 'x' }, () => {});
     expect(sent[0].remoteId).toBe('');
   });
 });
@@ -127,8 +122,8 @@ describe('FollowAction and the relation store', () => {
       ['u2', 'fail' as const],
       ['', { newRelation: 'follow' }],
     ] as const) {
-      const { s, answer } = seams();
-      new FollowAction(s, store).press({ userId, relation: 'fans', source: 'follow_list' });
+      const { make, answer } = pendingFollows();
+      make(store).press({ userId, relation: 'fans', source: 'follow_list' });
       await answer(0, data);
     }
     expect([store.relationOf('u1'), store.relationOf('u2'), store.relationOf('')]).toEqual([

@@ -1,5 +1,4 @@
 import { ChangeNotifier } from '../../basics/change_notifier';
-import type { JsonMap } from '../../json/decode';
 import { followActionResultFromJson } from '../../model/follow/follow_action_result';
 import type { FollowActionResult } from '../../model/follow/follow_action_result';
 import { relationOf } from '../../model/follow/relation';
@@ -7,9 +6,7 @@ import type { RelationStore } from '../../model/follow/relation_store';
 import { relationStore } from '../../model/follow/relation_store';
 import type { FollowActionPath } from '../../services/api_paths';
 import { ApiPaths } from '../../services/api_paths';
-import type { RequestCallbacks } from '../../services/network_service';
-import { NativeService } from '../../services/native_service';
-import { UserNetworkService } from '../../services/user_network_service';
+import type { ModuleServices } from '../../services/module_services';
 import { palette } from '../../theme/palette';
 
 /** How the follow button looks for one relation value. */
@@ -69,24 +66,8 @@ export function followButtonAppearance(
 /** The source every unfollow reports, wherever the button is. */
 export const unfollowSource = 'follow_list';
 
-/** What a follow button needs from outside: the request, the toast and the confirmation. */
-export interface FollowSeams {
-  request(
-    path: FollowActionPath,
-    remoteId: string,
-    source: string,
-    callbacks: RequestCallbacks,
-  ): Promise<void>;
-  toast(text: string): void;
-  /** Asks "确认不再关注？"; `unfollow` runs when the user confirms. */
-  confirmUnfollow(unfollow: () => void): void;
-}
-
-export const defaultFollowRequests: Pick<FollowSeams, 'request' | 'toast'> = {
-  request: (path, remoteId, source, callbacks) =>
-    UserNetworkService.requestFollowAction(path, remoteId, source, callbacks),
-  toast: (text) => void NativeService.instance.showToast(text).catch(() => {}),
-};
+/** Asks "确认不再关注？"; `unfollow` runs when the user confirms. */
+export type ConfirmUnfollow = (unfollow: () => void) => void;
 
 /** The person a button acts on, read from its row at the moment of the press. */
 export interface FollowTarget {
@@ -106,7 +87,8 @@ export class FollowAction extends ChangeNotifier {
   pending = false;
 
   constructor(
-    private readonly seams: FollowSeams,
+    private readonly confirmUnfollow: ConfirmUnfollow,
+    private readonly services: ModuleServices,
     private readonly store: RelationStore = relationStore,
   ) {
     super();
@@ -118,7 +100,7 @@ export class FollowAction extends ChangeNotifier {
     if (followButtonAppearance(target.relation).offerFollow) {
       void this.send(ApiPaths.follow, remoteId, target.source, '关注成功', onRelationChanged);
     } else {
-      this.seams.confirmUnfollow(
+      this.confirmUnfollow(
         () =>
           void this.send(
             ApiPaths.unfollow,
@@ -141,21 +123,18 @@ export class FollowAction extends ChangeNotifier {
     if (this.pending) return;
     this.setPending(true);
     try {
-      await this.seams.request(path, remoteId, source, {
-        onSuccess: (data: JsonMap) => {
-          let result: FollowActionResult;
-          try {
-            result = followActionResultFromJson(data);
-          } catch {
-            // An answer without its new relation changes nothing, as a failure does.
-            return;
-          }
-          this.seams.toast(toastText);
-          this.store.write(remoteId, result.newRelation);
-          onRelationChanged?.(result.newRelation);
-        },
-        onFailure: () => {},
-      });
+      const outcome = await this.services.userApi.requestFollowActionAsync(path, remoteId, source);
+      if (!outcome.ok) return;
+      let result: FollowActionResult;
+      try {
+        result = followActionResultFromJson(outcome.data);
+      } catch {
+        // An answer without its new relation changes nothing, as a failure does.
+        return;
+      }
+      void this.services.native.showToast(toastText).catch(() => {});
+      this.store.write(remoteId, result.newRelation);
+      onRelationChanged?.(result.newRelation);
     } finally {
       this.setPending(false);
     }

@@ -9,8 +9,9 @@ import { CustomAlert, closeDialog, showCustomDialog } from '../../widgets/dialog
 import hasFollowed from '../../assets/images/icon_has_followed.png';
 import bothFollowed from '../../assets/images/icon_both_followed.png';
 import defaultFollow from '../../assets/images/icon_default_follow.png';
-import type { FollowSeams, FollowTarget } from './follow_action';
-import { FollowAction, defaultFollowRequests, followButtonAppearance } from './follow_action';
+import { useServices } from '../../services/module_services';
+import type { FollowTarget } from './follow_action';
+import { FollowAction, followButtonAppearance } from './follow_action';
 import styles from './relation.module.css';
 
 const icons = {
@@ -41,29 +42,22 @@ export function confirmUnfollow(unfollow: () => void, navigator?: Navigator): vo
   );
 }
 
-export const defaultFollowSeams: FollowSeams = { ...defaultFollowRequests, confirmUnfollow };
-
 interface Props {
   /** `relation` is what the row's record says, shown until the relation store knows better. */
   target: FollowTarget;
   onRelationChanged?: (relation: string) => void;
-  seams?: FollowSeams;
 }
 
 /**
  * The follow button of every relation list, drawn from the signed-in user's relation to the
  * person as the relation store holds it: a change made anywhere repaints every such button.
  */
-export function FollowButton({ target, onRelationChanged, seams = defaultFollowSeams }: Props) {
+export function FollowButton({ target, onRelationChanged }: Props) {
   // The confirmation opens above this button's own page, and not at all while it is closing.
   const navigator = useContext(RouteContext)?.navigator;
+  const services = useServices();
   const action = useLifetime(
-    () =>
-      new FollowAction(
-        seams.confirmUnfollow === confirmUnfollow
-          ? { ...seams, confirmUnfollow: (unfollow) => confirmUnfollow(unfollow, navigator) }
-          : seams,
-      ),
+    () => new FollowAction((unfollow) => confirmUnfollow(unfollow, navigator), services),
   );
   useListenable(action);
   const relation = useRelation(target.userId, target.relation);

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { syncUserRelations } from '../../model/follow/relation_store';
 import { commentServer } from '../../test/comment_test_server';
 import { envelope } from '../../test/fixtures/feed';
-import { FollowAction, defaultFollowRequests } from './follow_action';
+import { FollowAction } from './follow_action';
+import { testServices } from '../../test/test_services';
 import { followInfoFromJson } from '../../model/follow/follow_info';
 import { FollowListPageState, followListStart } from './follow_list_page_state';
 import { eventHub, followRow } from '../../test/relation_test_server';
@@ -53,7 +54,7 @@ async function openList(owner: string) {
   vi.useFakeTimers();
   const { server, unfollow } = relationServer();
   const hub = eventHub();
-  const state = new FollowListPageState(1, owner);
+  const state = new FollowListPageState(1, owner, testServices());
   cleanups.push(server.stop, () => state.dispose(), syncUserRelations(hub.listen));
   state.start();
   await vi.advanceTimersByTimeAsync(200);
@@ -63,7 +64,7 @@ async function openList(owner: string) {
   const press = async (id: string) => {
     const info = state.itemInfo(state._followList.find((r) => r.userId === id)!);
     const target = { userId: info.userId, relation: info.relation, source: info.source };
-    new FollowAction({ ...defaultFollowRequests, confirmUnfollow: (go) => go() }).press(target);
+    new FollowAction((go) => go(), testServices()).press(target);
     await server.settle();
   };
   return { state, server, hub, unfollow, press };

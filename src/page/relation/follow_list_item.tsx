@@ -3,6 +3,7 @@ import { FollowButton } from './follow_button';
 import type { FollowItemInfo } from './follow_item_info';
 import styles from './relation.module.css';
 import { openServerAction } from '../../services/links';
+import { useServices } from '../../services/module_services';
 import { activateOnKey } from '../../widgets/taps/widget_utils';
 
 interface Props {
@@ -14,6 +15,7 @@ interface Props {
 
 /** One person of a relation list: avatar, name with its tag, second line, follow button. */
 export function FollowListItem({ info, onRelationChanged, onTap }: Props) {
+  const native = useServices().native;
   const hasTag = info.tagIcon !== undefined && info.tagIcon !== null && info.tagIcon !== '';
   const hasDesc = info.desc !== undefined && info.desc !== null && info.desc !== '';
   return (
@@ -36,7 +38,7 @@ export function FollowListItem({ info, onRelationChanged, onTap }: Props) {
                 aria-label="创作者标识"
                 onClick={(e) => {
                   e.stopPropagation();
-                  openServerAction(info.tagAction);
+                  openServerAction(info.tagAction, undefined, (a) => native.goto(a));
                 }}
               >
                 <NetworkImage url={info.tagIcon ?? undefined} width={24} height={24} />

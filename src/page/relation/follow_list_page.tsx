@@ -12,7 +12,7 @@ interface Props {
 
 /** Whom a user follows, or who follows her; each row with the signed-in user's follow button. */
 export function FollowListPage({ style, userId }: Props) {
-  const state = useListPageState(() => new FollowListPageState(style, userId));
+  const state = useListPageState((s) => new FollowListPageState(style, userId, s));
   return (
     <FollowRowsPage
       title={state.texts.title}

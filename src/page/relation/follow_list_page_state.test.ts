@@ -4,6 +4,7 @@ import { envelope } from '../../test/fixtures/feed';
 import { commentServer } from '../../test/comment_test_server';
 import { relationStore, syncUserRelations } from '../../model/follow/relation_store';
 import { FollowListPageState } from './follow_list_page_state';
+import { testServices } from '../../test/test_services';
 import { eventHub, followRow, rowsOf } from '../../test/relation_test_server';
 
 const FOLLOWING = '/tindra/relation/followingList';
@@ -19,7 +20,7 @@ afterEach(() => {
 function setup(routes: Record<string, (params: JsonMap) => unknown>, style = 1) {
   const server = commentServer(routes);
   const hub = eventHub();
-  const state = new FollowListPageState(style, 'owner');
+  const state = new FollowListPageState(style, 'owner', testServices());
   cleanups.push(server.stop, () => state.dispose(), syncUserRelations(hub.listen));
   return { server, hub, state };
 }

@@ -1,4 +1,3 @@
-import type { ApiResponseEntity } from '../../model/api_response_entity';
 import { isApiSuccess } from '../../model/api_response_entity';
 import { commonListWrapperFromJson } from '../../model/common_list_wrapper';
 import type { FollowInfo } from '../../model/follow/follow_info';
@@ -7,9 +6,7 @@ import { isFollowedBy, isFollowing } from '../../model/follow/relation';
 import { relationStore } from '../../model/follow/relation_store';
 import type { FollowListPath } from '../../services/api_paths';
 import { ApiPaths } from '../../services/api_paths';
-import { CommentNetworkService } from '../../services/comment_network_service';
-import { NativeService } from '../../services/native_service';
-import { UserService } from '../../services/user_service';
+import type { ModuleServices } from '../../services/module_services';
 import type { PageAnswer } from '../../widgets/refresh/paged_list_state';
 import { PagedListState, firstRequestDelayMs } from '../../widgets/refresh/paged_list_state';
 import type { FollowItemInfo } from './follow_item_info';
@@ -62,19 +59,6 @@ export function followListStart(
   return rows.length - gone;
 }
 
-export interface FollowListSeams {
-  requestList(path: FollowListPath, start: number, remoteId: string): Promise<ApiResponseEntity>;
-  track(pageTitle: string): void;
-  getUserId(): Promise<string>;
-}
-
-export const defaultFollowListRequests: FollowListSeams = {
-  requestList: (path, start, remoteId) =>
-    CommentNetworkService.requestFollowInfoList(path, start, remoteId),
-  track: (pageTitle) => void NativeService.instance.track('page_view', { page_title: pageTitle }),
-  getUserId: () => UserService.instance.getUserId(),
-};
-
 /** The people a user follows (style 1) or her fans (style 2), 20 at a time. */
 export class FollowListPageState extends RelationListPageState<FollowInfo> {
   readonly texts: StyleTexts;
@@ -85,7 +69,7 @@ export class FollowListPageState extends RelationListPageState<FollowInfo> {
   constructor(
     readonly style: number,
     readonly userId: string,
-    private readonly seams: FollowListSeams = defaultFollowListRequests,
+    private readonly services: ModuleServices,
   ) {
     super();
     this.texts = followListTexts(style);
@@ -116,8 +100,8 @@ export class FollowListPageState extends RelationListPageState<FollowInfo> {
 
   override start(): void {
     super.start();
-    void this.seams.getUserId().then((id) => (this.ownId = id));
-    this.seams.track(this.texts.pageTitle);
+    void this.services.user.getUserId().then((id) => (this.ownId = id));
+    void this.services.native.track('page_view', { page_title: this.texts.pageTitle });
   }
 
   _requestData(isLoadMore = false): Promise<void> {
@@ -125,7 +109,11 @@ export class FollowListPageState extends RelationListPageState<FollowInfo> {
   }
 
   private async fetchPage(start: number): Promise<PageAnswer<FollowInfo>> {
-    const answer = await this.seams.requestList(this.texts.path, start, this.userId);
+    const answer = await this.services.commentApi.requestFollowInfoList(
+      this.texts.path,
+      start,
+      this.userId,
+    );
     if (!isApiSuccess(answer)) return { ok: false, errorText: answer.em };
     try {
       const wrapper = commonListWrapperFromJson(answer.data, followInfoFromJson);

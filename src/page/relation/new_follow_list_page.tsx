@@ -1,5 +1,5 @@
 import { usePageContainer } from '../../container/context';
-import { NativeService } from '../../services/native_service';
+import { useServices } from '../../services/module_services';
 import { profileLink } from './follow_item_info';
 import { NewFollowItemBean } from './new_follow_item_bean';
 import { NewFollowListPageState } from './new_follow_list_page_state';
@@ -12,7 +12,8 @@ import { relationTexts } from './texts';
 /** New followers, newest first, with the "history" separator before the earlier ones. */
 export function NewFollowListPage() {
   const container = usePageContainer();
-  const state = useListPageState(() => new NewFollowListPageState());
+  const services = useServices();
+  const state = useListPageState((s) => new NewFollowListPageState(s));
   const rows = state.list.rows;
   return (
     <RelationListPage
@@ -28,7 +29,7 @@ export function NewFollowListPage() {
         return (
           <NewFollowItemBean
             info={entry}
-            onTap={() => void NativeService.instance.goto(profileLink(entry.userInfo?.userId))}
+            onTap={() => void services.native.goto(profileLink(entry.userInfo?.userId))}
           />
         );
       }}

@@ -4,6 +4,7 @@ import { envelope } from '../../test/fixtures/feed';
 import { commentServer } from '../../test/comment_test_server';
 import { relationStore, syncUserRelations } from '../../model/follow/relation_store';
 import { NewFollowListPageState } from './new_follow_list_page_state';
+import { testServices } from '../../test/test_services';
 import { eventHub } from '../../test/relation_test_server';
 
 const NOTICES = '/tindra/notify/lists';
@@ -25,7 +26,7 @@ const history: JsonMap = { theme: 'HISTORY' };
 function setup(list: (params: JsonMap) => unknown) {
   const server = commentServer({ [NOTICES]: list });
   const hub = eventHub();
-  const state = new NewFollowListPageState();
+  const state = new NewFollowListPageState(testServices());
   cleanups.push(server.stop, () => state.dispose(), syncUserRelations(hub.listen));
   return { server, hub, state };
 }

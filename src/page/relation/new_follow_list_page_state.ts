@@ -1,41 +1,26 @@
 import { commonListWrapperFromJson } from '../../model/common_list_wrapper';
 import type { NewFollowInfo } from '../../model/new_follow_notify/new_follow_info';
 import { newFollowInfoFromJson } from '../../model/new_follow_notify/new_follow_info';
-import type { RequestCallbacks } from '../../services/network_service';
-import { NativeService } from '../../services/native_service';
-import { UserNetworkService } from '../../services/user_network_service';
+import type { ModuleServices } from '../../services/module_services';
 import {
   PagedListState,
   countCursor,
   firstRequestDelayMs,
 } from '../../widgets/refresh/paged_list_state';
-import { RelationListPageState, answerThroughCallbacks } from './relation_list_state';
-
-export interface NewFollowListSeams {
-  requestList(index: number, callbacks: RequestCallbacks): Promise<void>;
-  track(pageTitle: string): void;
-}
-
-export const defaultNewFollowRequests: NewFollowListSeams = {
-  requestList: (index, callbacks) => UserNetworkService.requestNewFollowList(index, callbacks),
-  track: (pageTitle) => void NativeService.instance.track('page_view', { page_title: pageTitle }),
-};
+import { RelationListPageState, pageFromOutcome } from './relation_list_state';
 
 /** The people who started following the signed-in user; the separator counts as an entry. */
 export class NewFollowListPageState extends RelationListPageState<NewFollowInfo> {
   readonly list: PagedListState<NewFollowInfo>;
 
-  constructor(private readonly seams: NewFollowListSeams = defaultNewFollowRequests) {
+  constructor(private readonly services: ModuleServices) {
     super();
     this.list = new PagedListState<NewFollowInfo>({
       fetch: ({ cursor }) =>
-        answerThroughCallbacks(
-          (callbacks) => this.seams.requestList(cursor, callbacks),
-          (data) => {
-            const wrapper = commonListWrapperFromJson(data, newFollowInfoFromJson);
-            return { rows: wrapper.lists, hasMore: wrapper.remain >= 1 };
-          },
-        ),
+        pageFromOutcome(this.services.userApi.requestNewFollowListAsync(cursor), (data) => {
+          const wrapper = commonListWrapperFromJson(data, newFollowInfoFromJson);
+          return { rows: wrapper.lists, hasMore: wrapper.remain >= 1 };
+        }),
       cursor: countCursor(),
       // The separator has no follower and never clashes.
       keyOf: (entry) => entry.userInfo?.userId || undefined,
@@ -50,7 +35,7 @@ export class NewFollowListPageState extends RelationListPageState<NewFollowInfo>
   }
 
   override start(): void {
-    this.seams.track('新增关注');
+    void this.services.native.track('page_view', { page_title: '新增关注' });
     super.start();
   }
 

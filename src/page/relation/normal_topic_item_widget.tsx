@@ -1,5 +1,5 @@
 import type { TopicInfo } from '../../model/topic/topic_info';
-import { UserService } from '../../services/user_service';
+import { useServices } from '../../services/module_services';
 import { NetworkImage } from '../../widgets/network_image/network_image';
 import defaultTopic from '../../assets/images/topic_default_avatar.png';
 import topicWhite from '../../assets/images/topic_white_icon.png';
@@ -14,7 +14,8 @@ interface Props {
 
 /** A topic in which the creator holds the weekly title. */
 export function NormalTopicItemWidget({ topicInfo, onTap }: Props) {
-  const useDefault = showsDefaultTopicPicture(topicInfo, UserService.instance.userId);
+  const signedIn = useServices().user;
+  const useDefault = showsDefaultTopicPicture(topicInfo, signedIn.userId);
   return (
     <div
       className={styles.topicRow}

@@ -6,7 +6,8 @@ import { colorCss } from '../../utils/color_css';
 import { BaseRefreshView } from '../../widgets/refresh/base_refresh_view';
 import { PageAppBar } from '../../widgets/page_app_bar/page_app_bar';
 import type { PageAppBarAction } from '../../widgets/page_app_bar/page_app_bar';
-import { NativeService } from '../../services/native_service';
+import type { ModuleServices } from '../../services/module_services';
+import { useServices } from '../../services/module_services';
 import { PagedEmptyView } from '../../widgets/refresh/paged_empty_view';
 import type { FollowItemInfo, PersonRow } from './follow_item_info';
 import { profileLink } from './follow_item_info';
@@ -74,8 +75,14 @@ interface PeopleListPage {
 }
 
 /** Makes a list page of people once, starts it on screen, and re-renders on its rows' changes. */
-export function useListPageState<S extends PeopleListPage>(create: () => S): S {
-  const state = useLifetime(create, (s) => s.start());
+export function useListPageState<S extends PeopleListPage>(
+  create: (services: ModuleServices) => S,
+): S {
+  const services = useServices();
+  const state = useLifetime(
+    () => create(services),
+    (s) => s.start(),
+  );
   useListenable(state.list);
   return state;
 }
@@ -129,6 +136,7 @@ export interface FollowRowsPageProps<T extends PersonRow> extends Omit<
 /** A list of people, each row with the signed-in user's follow button; a tap opens the profile. */
 export function FollowRowsPage<T extends PersonRow>({ state, ...page }: FollowRowsPageProps<T>) {
   const rows = state.list.rows;
+  const services = useServices();
   return (
     <RelationListPage
       {...page}
@@ -136,7 +144,7 @@ export function FollowRowsPage<T extends PersonRow>({ state, ...page }: FollowRo
       itemBuilder={(i) => (
         <FollowListItem
           info={state.itemInfo(rows[i])}
-          onTap={() => void NativeService.instance.goto(profileLink(rows[i].profile?.userId))}
+          onTap={() => void services.native.goto(profileLink(rows[i].profile?.userId))}
         />
       )}
       getItemKey={(i) => rows[i].profile?.userId || `i${i}`}

@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../json/decode';
 import { RelationHold } from '../../model/follow/relation_store';
-import type { RequestCallbacks } from '../../services/network_service';
+import type { RequestOutcome } from '../../services/network_service';
 import type { PageAnswer, PagedListState } from '../../widgets/refresh/paged_list_state';
 import { commonTexts } from '../../widgets/texts';
 
@@ -43,23 +43,20 @@ export abstract class RelationListPageState<T> {
 }
 
 /**
- * A page asked through the callback style of request: `read` takes the rows from the answer;
- * no answer, or one `read` cannot take apart, fails with the parse error text.
+ * A page from a request's outcome: `read` takes the rows from the payload; a failure, or a
+ * payload `read` cannot take apart, fails with the parse error text.
  */
-export async function answerThroughCallbacks<T>(
-  send: (callbacks: RequestCallbacks) => Promise<void>,
+export async function pageFromOutcome<T>(
+  outcome: Promise<RequestOutcome>,
   read: (data: JsonMap) => { rows: T[] | undefined; hasMore: boolean },
 ): Promise<PageAnswer<T>> {
-  let answer: PageAnswer<T> = { ok: false, errorText: commonTexts.parseError };
-  await send({
-    onSuccess: (data: JsonMap) => {
-      try {
-        answer = { ok: true, ...read(data) };
-      } catch {
-        // A row that cannot be read fails the page, as a failed request does.
-      }
-    },
-    onFailure: () => {},
-  });
-  return answer;
+  const end = await outcome;
+  if (end.ok) {
+    try {
+      return { ok: true, ...read(end.data) };
+    } catch {
+      // A row that cannot be read fails the page, as a failed request does.
+    }
+  }
+  return { ok: false, errorText: commonTexts.parseError };
 }

@@ -1,6 +1,6 @@
 import { useListenable } from '../../basics/change_notifier';
 import { useLifetime } from '../../basics/lifetime';
-import { NativeService } from '../../services/native_service';
+import { useServices } from '../../services/module_services';
 import { colorCss } from '../../utils/color_css';
 import { SpecialStyleText } from '../../widgets/special_text_style/special_text_style_view';
 import { CommonError } from '../../widgets/common_error/common_error';
@@ -40,8 +40,9 @@ function Instruction() {
 
 /** What the weekly creator title means, and the topics in which a creator holds it. */
 export function TopicContentCreatorInstructionPage({ userId }: { userId?: string }) {
+  const services = useServices();
   const state = useLifetime(
-    () => new TopicContentCreatorInstructionState(userId),
+    () => new TopicContentCreatorInstructionState(userId, services),
     (s) => void s._requestData(),
   );
   useListenable(state);
@@ -76,7 +77,7 @@ export function TopicContentCreatorInstructionPage({ userId }: { userId?: string
             <NormalTopicItemWidget
               key={`${topic.topicId}-${i}`}
               topicInfo={topic}
-              onTap={() => void NativeService.instance.goto(topicFeedListLink(topic.topicId))}
+              onTap={() => void services.native.goto(topicFeedListLink(topic.topicId))}
             />
           ))}
         {info.lists.length > 0 && <div className={styles.topicsGap} />}

@@ -1,17 +1,10 @@
 import { ChangeNotifier } from '../../basics/change_notifier';
-import type { JsonMap } from '../../json/decode';
 import type { TopicContentCreatorInstruction } from '../../model/topic_creator/topic_creator_info';
 import { topicContentCreatorInstructionFromJson } from '../../model/topic_creator/topic_creator_info';
 import type { TopicInfo } from '../../model/topic/topic_info';
 import { AuditStatus } from '../../model/topic/topic_info';
-import type { RequestCallbacks } from '../../services/network_service';
-import { TopicContentCreatorInstructionService } from '../../services/topic_content_creator_instruction_network_service';
+import type { ModuleServices } from '../../services/module_services';
 import { commonTexts } from '../../widgets/texts';
-
-export type InstructionRequest = (remoteId: string, callbacks: RequestCallbacks) => Promise<void>;
-
-export const defaultInstructionRequest: InstructionRequest = (remoteId, callbacks) =>
-  TopicContentCreatorInstructionService.requestTopicContentCreatorInstruction(remoteId, callbacks);
 
 /** The explanation page's one answer: the creator's topics, or the failure text. */
 export class TopicContentCreatorInstructionState extends ChangeNotifier {
@@ -21,26 +14,28 @@ export class TopicContentCreatorInstructionState extends ChangeNotifier {
 
   constructor(
     readonly userId: string | undefined,
-    private readonly request: InstructionRequest = defaultInstructionRequest,
+    private readonly services: ModuleServices,
   ) {
     super();
   }
 
   async _requestData(): Promise<void> {
-    await this.request(this.userId ?? '', {
-      onSuccess: (data: JsonMap) => {
-        if (this.closed) return;
+    const outcome = await this.services.topicCreatorApi.requestTopicContentCreatorInstructionAsync(
+      this.userId ?? '',
+    );
+    if (this.closed) return;
+    if (outcome.ok) {
+      try {
+        this._creatorInstruction = topicContentCreatorInstructionFromJson(outcome.data);
+      } catch {
         // An answer that does not decode leaves the page empty.
-        this._creatorInstruction = topicContentCreatorInstructionFromJson(data);
-        this.notifyListeners();
-      },
-      onFailure: (message) => {
-        if (this.closed) return;
-        // A failure without a message must still not leave a blank page.
-        this._errorText = message === '' ? commonTexts.networkError : message;
-        this.notifyListeners();
-      },
-    });
+        return;
+      }
+    } else {
+      // A failure without a message must still not leave a blank page.
+      this._errorText = outcome.message === '' ? commonTexts.networkError : outcome.message;
+    }
+    this.notifyListeners();
   }
 
   override dispose(): void {

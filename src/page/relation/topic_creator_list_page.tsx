@@ -9,7 +9,7 @@ import { commonTexts } from '../../widgets/texts';
 /** "本周话题创作者": a topic's weekly creators, each with a follow button. */
 export function TopicCreatorListPage({ topicId }: { topicId: string }) {
   const container = usePageContainer();
-  const state = useListPageState(() => new TopicCreatorListPageState(topicId));
+  const state = useListPageState((s) => new TopicCreatorListPageState(topicId, s));
   // Her own row loses its button once her id is known.
   useListenable(state.currentUserId);
   return (

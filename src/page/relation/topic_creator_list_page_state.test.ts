@@ -10,6 +10,7 @@ import {
   showsDefaultTopicPicture,
 } from './topic_content_creator_instruction_state';
 import { TopicCreatorListPageState } from './topic_creator_list_page_state';
+import { testServices } from '../../test/test_services';
 
 const CREATORS = '/tindra/topic/contentCreatorList';
 const INSTRUCTION = '/tindra/topic/contentCreatorInstruction';
@@ -30,7 +31,7 @@ const creator = (id: string, more: JsonMap = {}): JsonMap => ({
 function setup(routes: Record<string, (params: JsonMap) => unknown>) {
   const server = commentServer(routes); // the signed-in user is "me"
   const hub = eventHub();
-  const state = new TopicCreatorListPageState('t1');
+  const state = new TopicCreatorListPageState('t1', testServices());
   cleanups.push(server.stop, () => state.dispose(), syncUserRelations(hub.listen));
   return { server, hub, state };
 }
@@ -102,7 +103,7 @@ describe('TopicContentCreatorInstructionState', () => {
   ])('userId %s asks with remoteId "%s"', async (userId, remoteId) => {
     const server = commentServer({ [INSTRUCTION]: () => envelope({ content: 'c', lists: [] }) });
     cleanups.push(server.stop);
-    const state = new TopicContentCreatorInstructionState(userId);
+    const state = new TopicContentCreatorInstructionState(userId, testServices());
     await state._requestData();
     expect(server.sent(INSTRUCTION)).toEqual([{ remoteId }]);
     expect(state._creatorInstruction?.userProfile).toBeUndefined();
@@ -115,7 +116,7 @@ describe('TopicContentCreatorInstructionState', () => {
   ])('a bad answer shows %s', async (_what, answer, text) => {
     const server = commentServer({ [INSTRUCTION]: () => answer });
     cleanups.push(server.stop);
-    const state = new TopicContentCreatorInstructionState(undefined);
+    const state = new TopicContentCreatorInstructionState(undefined, testServices());
     await state._requestData();
     expect(state._errorText).toBe(text);
     expect(state._creatorInstruction).toBeUndefined();

@@ -1,11 +1,9 @@
 import { ValueNotifier } from '../../basics/change_notifier';
-import type { ApiResponseEntity } from '../../model/api_response_entity';
 import { isApiSuccess } from '../../model/api_response_entity';
 import { commonListWrapperFromJson } from '../../model/common_list_wrapper';
 import type { TopicCreatorInfo } from '../../model/topic_creator/topic_creator_info';
 import { topicCreatorInfoFromJson } from '../../model/topic_creator/topic_creator_info';
-import { CommentNetworkService } from '../../services/comment_network_service';
-import { UserService } from '../../services/user_service';
+import type { ModuleServices } from '../../services/module_services';
 import type { PageAnswer } from '../../widgets/refresh/paged_list_state';
 import { PagedListState, firstRequestDelayMs } from '../../widgets/refresh/paged_list_state';
 import type { FollowItemInfo } from './follow_item_info';
@@ -13,16 +11,6 @@ import { followRowInfo } from './follow_item_info';
 import { RelationListPageState } from './relation_list_state';
 
 export const topicCreatorSource = '话题创作者列表';
-
-export interface TopicCreatorListSeams {
-  requestList(topicId: string): Promise<ApiResponseEntity>;
-  getUserId(): Promise<string>;
-}
-
-export const defaultTopicCreatorRequests: TopicCreatorListSeams = {
-  requestList: (topicId) => CommentNetworkService.requestTopicCreatorList(topicId),
-  getUserId: () => UserService.instance.getUserId(),
-};
 
 /** A topic's weekly creators, all in one answer; the signed-in user's own row has no button. */
 export class TopicCreatorListPageState extends RelationListPageState<TopicCreatorInfo> {
@@ -32,7 +20,7 @@ export class TopicCreatorListPageState extends RelationListPageState<TopicCreato
 
   constructor(
     readonly topicId: string,
-    private readonly seams: TopicCreatorListSeams = defaultTopicCreatorRequests,
+    private readonly services: ModuleServices,
   ) {
     super();
     this.list = new PagedListState<TopicCreatorInfo>({
@@ -66,7 +54,7 @@ export class TopicCreatorListPageState extends RelationListPageState<TopicCreato
   }
 
   async _fetchCurrentUserId(): Promise<void> {
-    const id = await this.seams.getUserId();
+    const id = await this.services.user.getUserId();
     if (this.list.isClosed) return;
     this.currentUserId.value = id;
   }
@@ -76,7 +64,7 @@ export class TopicCreatorListPageState extends RelationListPageState<TopicCreato
   }
 
   private async fetchAll(): Promise<PageAnswer<TopicCreatorInfo>> {
-    const answer = await this.seams.requestList(this.topicId);
+    const answer = await this.services.commentApi.requestTopicCreatorList(this.topicId);
     if (!isApiSuccess(answer)) return { ok: false, errorText: answer.em };
     try {
       const rows = commonListWrapperFromJson(answer.data, topicCreatorInfoFromJson).lists;

@@ -11,6 +11,7 @@ import { CustomListTitle } from './custom_list_title';
 import { PageAppBar } from '../../widgets/page_app_bar/page_app_bar';
 import styles from './settings_page.module.css';
 import { palette } from '../../theme/palette';
+import { useServices } from '../../services/module_services';
 
 const background = palette.page;
 
@@ -24,11 +25,9 @@ const quietly = (call: Promise<void>) => void call.catch(() => {});
 function AccountManagerBody({ setting }: { setting: Setting }) {
   const container = usePageContainer();
   const navigator = useNavigator();
+  const services = useServices();
   const state = useLifetime(
-    () =>
-      new AccountManagerPageState(setting, {
-        listen: (name, listener) => container.listen(name, listener),
-      }),
+    () => new AccountManagerPageState(setting, container, services),
     (s) => s.init(),
   );
   const phoneNumber = useListenable(state, (s) => s.setting.phoneNumber);

@@ -1,30 +1,29 @@
 import { ChangeNotifier } from '../../basics/change_notifier';
 import type { JsonMap } from '../../bridge/protocol';
 import type { Setting } from '../../model/setting/setting';
-import { NativeService } from '../../services/native_service';
-
-export interface AccountManagerSeams {
-  listen(eventName: string, listener: (name: string, payload: JsonMap) => void): () => void;
-  native?: NativeService;
-}
+import type { ModuleServices } from '../../services/module_services';
+import type { PageContainerCalls } from '../page_container_calls';
 
 /** The account page's state: the settings record it was opened with, kept up to date by the host. */
 export class AccountManagerPageState extends ChangeNotifier {
   readonly setting: Setting;
   private removeEventListener: () => void = () => {};
-  private readonly native: NativeService;
 
   constructor(
     setting: Setting,
-    private readonly seams: AccountManagerSeams,
+    private readonly page: Pick<PageContainerCalls, 'listen'>,
+    private readonly services: ModuleServices,
   ) {
     super();
     this.setting = setting;
-    this.native = seams.native ?? NativeService.instance;
+  }
+
+  private get native() {
+    return this.services.native;
   }
 
   init(): void {
-    this.removeEventListener = this.seams.listen('UpdateBindedPhoneNumber', (_, payload) =>
+    this.removeEventListener = this.page.listen('UpdateBindedPhoneNumber', (_, payload) =>
       this._listener(payload),
     );
     void this.native.track('page_view', { page_title: '账号管理' });

@@ -5,6 +5,7 @@ import { installPreferenceStore, MemoryPreferenceStore } from '../../basics/pref
 import { FakeHost, flush } from '../../test/fake_host';
 import { CustomListTitle } from './custom_list_title';
 import { CustomListTitleState } from './custom_list_title_state';
+import { testServices } from '../../test/test_services';
 
 let host: FakeHost;
 let store: MemoryPreferenceStore;
@@ -28,7 +29,7 @@ describe('the auto-play switch value', () => {
     if (stored !== undefined) await store.set('wifiVideoAutoPlay', stored);
     if (fromHost === 'fail') host.fail('NativeService', 'getUserDefaultValue');
     else if (fromHost !== undefined) host.answer('NativeService', 'getUserDefaultValue', fromHost);
-    const state = new CustomListTitleState();
+    const state = new CustomListTitleState(testServices());
     await state._loadSwitchValue();
     expect(state._switchValue).toBe(expected);
     expect(host.callsOf('NativeService', 'getUserDefaultValue')[0]?.args).toBe('wifiVideoAutoPlay');

@@ -5,6 +5,7 @@ import arrowIcon from '../../assets/images/setting_arrow_icon.png';
 import { CustomListTitleState } from './custom_list_title_state';
 import styles from './custom_list_title.module.css';
 import { palette } from '../../theme/palette';
+import { useServices } from '../../services/module_services';
 
 const icons = import.meta.glob<string>('../../assets/images/*.png', {
   eager: true,
@@ -39,8 +40,9 @@ function Arrow() {
 }
 
 function AutoPlaySwitch({ title }: { title: string }) {
+  const services = useServices();
   const state = useLifetime(
-    () => new CustomListTitleState(),
+    () => new CustomListTitleState(services),
     (s) => void s._loadSwitchValue(),
   );
   const on = useListenable(state, (s) => s._switchValue);

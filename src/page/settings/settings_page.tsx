@@ -9,18 +9,16 @@ import { PageAppBar } from '../../widgets/page_app_bar/page_app_bar';
 import { SettingsPageState } from './settings_page_state';
 import styles from './settings_page.module.css';
 import { palette } from '../../theme/palette';
+import { useServices } from '../../services/module_services';
 
 /** The signed-in user's settings: account, certification, switches, documents, cache, sign-out. */
 export function SettingsPage() {
   const container = usePageContainer();
   const navigator = useNavigator();
   const insets = useInsets();
+  const services = useServices();
   const state = useLifetime(
-    () =>
-      new SettingsPageState({
-        listen: (name, listener) => container.listen(name, listener),
-        open: (name, args) => container.open(name, args),
-      }),
+    () => new SettingsPageState(container, services),
     (s) => s.init(),
   );
   useListenable(state);

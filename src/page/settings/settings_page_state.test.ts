@@ -5,6 +5,7 @@ import { FakeHost, flush } from '../../test/fake_host';
 import { settingJson } from '../../test/fixtures/setting';
 import type { SettingsEntry } from './settings_page_state';
 import { SettingsPageState, formatCacheSize } from './settings_page_state';
+import { testServices } from '../../test/test_services';
 
 const record = settingJson;
 
@@ -15,18 +16,20 @@ let settingsAnswer: () => unknown;
 let opened: { name: string; args?: JsonMap }[];
 
 function makeState(): SettingsPageState {
-  const state = new SettingsPageState({
-    listen: (name, listener) =>
-      host.bridge.on('event', (m) => {
-        if (m.name === name) listener(m.name, m.payload);
-      }),
-    open: (name, args) => {
-      opened.push({ name, args });
-      return Promise.resolve(null);
+  const state = new SettingsPageState(
+    {
+      listen: (name, listener) =>
+        host.bridge.on('event', (m) => {
+          if (m.name === name) listener(m.name, m.payload);
+        }),
+      open: (name, args) => {
+        opened.push({ name, args });
+        return Promise.resolve(null);
+      },
     },
-    packageVersion: () => Promise.resolve('1.4.2'),
-    webHost: 'https://web.example',
-  });
+    testServices(),
+    { packageVersion: () => Promise.resolve('1.4.2'), webHost: 'https://web.example' },
+  );
   state.init();
   return state;
 }

@@ -1,22 +1,18 @@
 import { ChangeNotifier } from '../../basics/change_notifier';
-import type { JsonMap } from '../../bridge/protocol';
 import { CertifyStatus } from '../../model/user/certify_status';
 import type { Setting } from '../../model/setting/setting';
 import { settingFromJson } from '../../model/setting/setting';
-import { ConfignetUserService } from '../../services/confignet_user_network_service';
 import { faceVerificationLink, feedbackChatLink, logoutLink } from '../../services/links';
-import { NativeService } from '../../services/native_service';
+import type { ModuleServices } from '../../services/module_services';
 import { WebDocumentPaths, webDocumentAction } from '../../services/web_documents';
 import { palette } from '../../theme/palette';
+import type { PageContainerCalls } from '../page_container_calls';
 
-/** What the settings page needs from around it; tests hand in their own. */
-export interface SettingsPageSeams {
-  listen(eventName: string, listener: (name: string, payload: JsonMap) => void): () => void;
-  open(name: string, args?: JsonMap): Promise<unknown>;
-  native?: NativeService;
-  requestSetting?: typeof ConfignetUserService.requestSetting;
+/** The build's version and the web-document host the page shows; tests give their own. */
+export interface SettingsPageFacts {
+  /** The version of this build when absent. */
   packageVersion?: () => Promise<string>;
-  /** The web-document host; the one the host announced when absent. */
+  /** The one the host announced when absent. */
   webHost?: string;
 }
 
@@ -61,11 +57,17 @@ export class SettingsPageState extends ChangeNotifier {
   private removeCertifyListener: () => void = () => {};
   private removePhoneListener: () => void = () => {};
   private isDisposed = false;
-  private readonly native: NativeService;
 
-  constructor(private readonly seams: SettingsPageSeams) {
+  constructor(
+    private readonly page: PageContainerCalls,
+    private readonly services: ModuleServices,
+    private readonly facts: SettingsPageFacts = {},
+  ) {
     super();
-    this.native = seams.native ?? NativeService.instance;
+  }
+
+  private get native() {
+    return this.services.native;
   }
 
   /** Page start: five tasks, each applying its answer when it arrives, then the two listeners. */
@@ -74,13 +76,13 @@ export class SettingsPageState extends ChangeNotifier {
     void this.native.isRelease().then((release) => this.update(() => (this.release = release)));
     this._requestSettingsInfo();
     void this.native.getCacheSize().then((size) => this.update(() => (this.cacheSize = size)));
-    void (this.seams.packageVersion ?? (() => Promise.resolve(__APP_VERSION__)))().then((version) =>
+    void (this.facts.packageVersion ?? (() => Promise.resolve(__APP_VERSION__)))().then((version) =>
       this.update(() => (this.version = version)),
     );
-    this.removeCertifyListener = this.seams.listen('updateCertifyStatusInfo', () =>
+    this.removeCertifyListener = this.page.listen('updateCertifyStatusInfo', () =>
       this._requestSettingsInfo(),
     );
-    this.removePhoneListener = this.seams.listen('UpdateBindedPhoneNumber', (_, payload) => {
+    this.removePhoneListener = this.page.listen('UpdateBindedPhoneNumber', (_, payload) => {
       const number = payload.data;
       if (!this.settings || typeof number !== 'string') return;
       this.update(() => (this.settings!.phoneNumber = number));
@@ -95,30 +97,26 @@ export class SettingsPageState extends ChangeNotifier {
   }
 
   _requestSettingsInfo(): void {
-    const request = this.seams.requestSetting ?? ConfignetUserService.requestSetting;
-    void request({
-      onSuccess: (data) => {
-        if (this.isDisposed) return;
-        let record: Setting;
-        try {
-          record = settingFromJson(data);
-        } catch {
-          return;
-        }
-        this.settings = record;
-        // An unknown certification number keeps the state and live flag as they were, unredrawn.
-        let status: CertifyStatus;
-        try {
-          status = record.verifyStatus;
-        } catch {
-          return;
-        }
-        this.update(() => {
-          this.certifyStatus = status;
-          this.live = record.live;
-        });
-      },
-      onFailure: () => {},
+    void this.services.configApi.requestSettingAsync().then((outcome) => {
+      if (!outcome.ok || this.isDisposed) return;
+      let record: Setting;
+      try {
+        record = settingFromJson(outcome.data);
+      } catch {
+        return;
+      }
+      this.settings = record;
+      // An unknown certification number keeps the state and live flag as they were, unredrawn.
+      let status: CertifyStatus;
+      try {
+        status = record.verifyStatus;
+      } catch {
+        return;
+      }
+      this.update(() => {
+        this.certifyStatus = status;
+        this.live = record.live;
+      });
     });
   }
 
@@ -129,7 +127,7 @@ export class SettingsPageState extends ChangeNotifier {
   /** The 14 rows in order, with their visibility and actions. */
   get entries(): SettingsEntry[] {
     const web = (path: string) => () =>
-      void this.native.goto(webDocumentAction(path, this.seams.webHost));
+      void this.native.goto(webDocumentAction(path, this.facts.webHost));
     const row = (
       iconName: string,
       title: string,
@@ -164,7 +162,7 @@ export class SettingsPageState extends ChangeNotifier {
         },
       ),
       row('icon_wifi_28', 'Wi-Fi下自动播放视频', nothing, { isSwitch: true }),
-      row('icon_black_list_28', '免打扰名单', () => void this.seams.open('blackList'), {
+      row('icon_black_list_28', '免打扰名单', () => void this.page.open('blackList'), {
         thickDivider: true,
       }),
       row('icon_agreement_28', '用户协议', web(WebDocumentPaths.agreement)),
@@ -177,7 +175,7 @@ export class SettingsPageState extends ChangeNotifier {
       row(
         'icon_young_28',
         '青少年模式',
-        () => void this.seams.open('youngMode', { isFromSettingPage: true }),
+        () => void this.page.open('youngMode', { isFromSettingPage: true }),
       ),
       row('icon_clean_memory_28', '清理缓存', () => this.clearCache(), {
         value: formatCacheSize(this.cacheSize),
@@ -190,14 +188,14 @@ export class SettingsPageState extends ChangeNotifier {
       row('icon_live_28', '看直播', () => quietly(this.native.watchLive()), {
         visible: this.live && !this.release,
       }),
-      row('icon_live_28', `${uiToolkitName} 调试`, () => void this.seams.open('homeFeedList'), {
+      row('icon_live_28', `${uiToolkitName} 调试`, () => void this.page.open('homeFeedList'), {
         visible: !this.release,
       }),
     ];
   }
 
   openAccountManager(): void {
-    if (this.settings) void this.seams.open('accountManager', this.settings.toJson());
+    if (this.settings) void this.page.open('accountManager', this.settings.toJson());
   }
 
   /** The host clears in its own time; the row shows 0.00 M at once. */

@@ -10,6 +10,7 @@ import { YoungModeIntroPageState } from './young_mode_intro_page_state';
 import { YoungModePsdPage } from './young_mode_psd_page';
 import styles from './young_mode.module.css';
 import { palette } from '../../theme/palette';
+import { useServices } from '../../services/module_services';
 
 const background = palette.pageWarm;
 
@@ -23,8 +24,9 @@ export function YoungModeIntroPage({ isFromSettingPage }: { isFromSettingPage: b
   const route = useRoute();
   const navigator = useNavigator();
   const insets = useInsets();
+  const services = useServices();
   const state = useLifetime(
-    () => new YoungModeIntroPageState(),
+    () => new YoungModeIntroPageState(services),
     (s) => void s._getYoungMode(),
   );
   const isOpen = useListenable(state, (s) => s._isOpen);

@@ -1,17 +1,17 @@
 import { ChangeNotifier } from '../../basics/change_notifier';
-import { YoungModeMananger } from '../../utils/young_mode_manager';
+import type { ModuleServices } from '../../services/module_services';
 
 /** The lock page's one fact: whether young mode is on. Until the first read it counts as off. */
 export class YoungModeIntroPageState extends ChangeNotifier {
   _isOpen = false;
   private isDisposed = false;
 
-  constructor(private readonly manager: YoungModeMananger = YoungModeMananger.instance) {
+  constructor(private readonly services: ModuleServices) {
     super();
   }
 
   async _getYoungMode(): Promise<void> {
-    const open = await this.manager.isOpenYoungMode();
+    const open = await this.services.youngMode.isOpenYoungMode();
     if (this.isDisposed) return;
     this._isOpen = open;
     this.notifyListeners();

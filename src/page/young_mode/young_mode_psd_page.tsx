@@ -7,6 +7,7 @@ import { PageAppBar } from '../../widgets/page_app_bar/page_app_bar';
 import { numberPadCells, YoungModePsdPageState } from './young_mode_psd_page_state';
 import styles from './young_mode.module.css';
 import { palette } from '../../theme/palette';
+import { useServices } from '../../services/module_services';
 
 const background = palette.pageWarm;
 
@@ -67,12 +68,17 @@ function NumberPad({ onTap }: { onTap: (cell: string) => void }) {
 export function YoungModePsdPage({ isFromSettingPage }: { isFromSettingPage: boolean }) {
   const navigator = useNavigator();
   const insets = useInsets();
+  const services = useServices();
   const state = useLifetime(
     () =>
-      new YoungModePsdPageState(isFromSettingPage, {
-        closeToSettingsPage: () => navigator.popUntil((r) => r.name === 'settings'),
-        closePage: () => void navigator.pop(),
-      }),
+      new YoungModePsdPageState(
+        isFromSettingPage,
+        {
+          closeToSettingsPage: () => navigator.popUntil((r) => r.name === 'settings'),
+          closePage: () => void navigator.pop(),
+        },
+        services,
+      ),
     (s) => void s._getYoungModeInfo(),
   );
   useListenable(state);

@@ -3,16 +3,21 @@ import { installPreferenceStore, MemoryPreferenceStore } from '../../basics/pref
 import { FakeHost, flush } from '../../test/fake_host';
 import { YoungModeMananger } from '../../utils/young_mode_manager';
 import { YoungModePsdPageState } from './young_mode_psd_page_state';
+import { testServices } from '../../test/test_services';
 
 let host: FakeHost;
 let store: MemoryPreferenceStore;
 let moves: string[];
 
 function makeState(isFromSettingPage = true): YoungModePsdPageState {
-  return new YoungModePsdPageState(isFromSettingPage, {
-    closeToSettingsPage: () => moves.push('toSettings'),
-    closePage: () => moves.push('closePage'),
-  });
+  return new YoungModePsdPageState(
+    isFromSettingPage,
+    {
+      closeToSettingsPage: () => moves.push('toSettings'),
+      closePage: () => moves.push('closePage'),
+    },
+    testServices(),
+  );
 }
 
 const type = (state: YoungModePsdPageState, cells: string[]) => cells.forEach((c) => state.tap(c));

@@ -1,17 +1,15 @@
 import { ChangeNotifier } from '../../basics/change_notifier';
-import { NativeService } from '../../services/native_service';
-import { YoungModeMananger } from '../../utils/young_mode_manager';
+import type { ModuleServices } from '../../services/module_services';
 
 /** The pad's cells in order; "" is the empty cell. */
 export const numberPadCells = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '', '0', '<'] as const;
 
-export interface YoungModePsdSeams {
+/** Where the password page goes once it is done. */
+export interface YoungModePsdPageExits {
   /** Closes every page above the settings page. */
   closeToSettingsPage(): void;
   /** Closes the password page itself. */
   closePage(): void;
-  native?: NativeService;
-  manager?: YoungModeMananger;
 }
 
 /**
@@ -25,16 +23,21 @@ export class YoungModePsdPageState extends ChangeNotifier {
   /** A confirm or recovery is under way; further presses wait for it. */
   private busy = false;
   private isDisposed = false;
-  private readonly native: NativeService;
-  private readonly manager: YoungModeMananger;
 
   constructor(
     readonly isFromSettingPage: boolean,
-    private readonly seams: YoungModePsdSeams,
+    private readonly exits: YoungModePsdPageExits,
+    private readonly services: ModuleServices,
   ) {
     super();
-    this.native = seams.native ?? NativeService.instance;
-    this.manager = seams.manager ?? YoungModeMananger.instance;
+  }
+
+  private get native() {
+    return this.services.native;
+  }
+
+  private get manager() {
+    return this.services.youngMode;
   }
 
   /** How many digits are entered; the digits themselves are never shown. */
@@ -78,7 +81,7 @@ export class YoungModePsdPageState extends ChangeNotifier {
           await this.native.closeYoungMode(this.isFromSettingPage);
           if (this.isFromSettingPage) {
             left = true;
-            this.seams.closeToSettingsPage();
+            this.exits.closeToSettingsPage();
           }
           await this.native.showToast('青少年模式已关闭');
         } else {
@@ -90,7 +93,7 @@ export class YoungModePsdPageState extends ChangeNotifier {
         await this.native.openYoungMode(entry);
         await this.native.showToast('青少年模式已开启');
         left = true;
-        this.seams.closePage();
+        this.exits.closePage();
       }
     } finally {
       if (switched && !left) await this.followStoredMode();
