@@ -4,6 +4,7 @@ import type { JsonMap } from '../json/decode';
 import { installPreferenceStore, MemoryPreferenceStore } from '../basics/preference_store';
 import { FeedListPage } from '../model/feed/feed_list_page';
 import { FakeHost, flush } from './fake_host';
+import { testServices } from './test_services';
 import { ApiPaths } from '../services/api_paths';
 import { envelope } from './fixtures/feed';
 import { FeedListScrollChangeNotifier } from '../page/feed/list/feed_list_scroll_change_notifier';
@@ -92,6 +93,7 @@ export async function feedHarness(o: HarnessOptions = {}): Promise<Harness> {
       },
       scrollNotifier: notifier,
     },
+    testServices(),
   );
   state.attachRefreshController(controller);
   const settle = async () => {

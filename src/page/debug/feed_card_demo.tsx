@@ -4,6 +4,7 @@ import type { JsonMap } from '../../json/decode';
 import { feedListElementFromJson } from '../../model/feed/feed_list_element';
 import type { FeedListElement } from '../../model/feed/feed_list_element';
 import { FeedListPage } from '../../model/feed/feed_list_page';
+import { useServices } from '../../services/module_services';
 import { staticResourceUrl } from '../../services/static_resources';
 import { colorCss } from '../../utils/color_css';
 import { ActionType, CommonBottomAction } from '../feed/action/common_bottom_action';
@@ -31,11 +32,7 @@ type Post = {
   };
 };
 
-function sample(
-  id: string,
-  edit: (p: Post) => void,
-  o: DemoPostOptions = {},
-): JsonMap {
+function sample(id: string, edit: (p: Post) => void, o: DemoPostOptions = {}): JsonMap {
   const json = demoPostJson(id, { topicId: '3001', ...o }) as unknown as Post;
   json.source.userInfo.avatarUrl = staticResourceUrl('/demo/avatars/u01.webp');
   edit(json);
@@ -121,6 +118,7 @@ export default function FeedCardDemo() {
     samples().map((s) => [s, feedListElementFromJson(s.json)]),
   );
   const dark = entries[0][1];
+  const services = useServices();
   return (
     <DebugScaffold title="动态卡片">
       <div role="feed" aria-label="动态卡片" style={{ background: colorCss(palette.page) }}>
@@ -149,7 +147,9 @@ export default function FeedCardDemo() {
             actionType={t}
             element={dark}
             onClick={() =>
-              t === ActionType.comment ? Promise.resolve(false) : performFeedAction(dark, t)
+              t === ActionType.comment
+                ? Promise.resolve(false)
+                : performFeedAction(dark, t, services)
             }
           />
         ))}

@@ -20,6 +20,7 @@ import {
 import type { SpecialTextTap } from './span';
 import { fontSizeOf, textStyleCss, type TextStyle } from './text_style';
 import { palette } from '../../theme/palette';
+import { useServices } from '../../services/module_services';
 
 /** Colour of the "...展开" and "收起" labels. */
 export const expandLabelColor = palette.accent;
@@ -49,9 +50,10 @@ export function EmojiText(props: EmojiTextProps) {
     target.current = props;
   });
 
+  const services = useServices();
   const onPieceTap = useCallback<SpecialTextTap>(
-    (piece, mention) => onEmojiTextPieceTap(piece, mention, target.current),
-    [],
+    (piece, mention) => onEmojiTextPieceTap(piece, mention, target.current, services),
+    [services],
   );
   const nodes = useMemo(() => {
     const builder = new EmojiSpecialTextSpanBuilder({ textStyle: style, emojiSize, atList });

@@ -1,6 +1,6 @@
 import type { UserInfo } from '../../model/user/user_info';
 import { profileLink } from '../../services/links';
-import { NativeService } from '../../services/native_service';
+import type { ModuleServices } from '../../services/module_services';
 import { getNickUserId } from './at_list_cache';
 
 export interface EmojiTextTapTarget {
@@ -14,9 +14,14 @@ export interface EmojiTextTapTarget {
  * A tapped piece: a mention opens the user's profile (the nick is the text between "@" and
  * the blank), anything else is a tap on the text.
  */
-export function onEmojiTextPieceTap(text: string, mention: boolean, target: EmojiTextTapTarget) {
+export function onEmojiTextPieceTap(
+  text: string,
+  mention: boolean,
+  target: EmojiTextTapTarget,
+  services: ModuleServices,
+) {
   if (mention && text.startsWith('@') && target.mentionTappable !== false) {
-    void NativeService.instance.goto(profileLink(getNickUserId(text.slice(1, -1), target.atList)));
+    void services.native.goto(profileLink(getNickUserId(text.slice(1, -1), target.atList)));
   } else {
     target.onTap?.();
   }

@@ -4,7 +4,7 @@ export interface SvgaRun {
   cancel(): void;
 }
 
-/** Plays the SVGA file at `url` once inside `host`; the seam tests replace. */
+/** Plays the SVGA file at `url` once inside `host`; tests give their own player. */
 export type SvgaPlay = (url: string, host: HTMLElement) => SvgaRun;
 
 /**

@@ -25,7 +25,7 @@ export interface VideoPlayerWidgetProps {
   height: number;
   cover?: string;
   showRemaining: boolean;
-  /** Seam for tests and demos: where the player's controller comes from. */
+  /** Where the player's controller comes from (tests and demos give their own). */
   videoUtils?: () => VideoPlayerUtils;
 }
 

@@ -55,7 +55,7 @@ class SharedVisibilityObserver {
     if (w && w.last > 0) w.callback({ key: w.key, visibleFraction: 0 });
   }
 
-  /** Delivers a fraction as the observer would; also the seam for tests without layout. */
+  /** Delivers a fraction as the observer would; tests without layout call it directly. */
   report(el: Element, fraction: number): void {
     const w = this.watches.get(el);
     if (!w || w.last === fraction) return;

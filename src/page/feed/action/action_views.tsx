@@ -5,6 +5,7 @@ import type { FeedListElement } from '../../../model/feed/feed_list_element';
 import type { FeedListPage } from '../../../model/feed/feed_list_page';
 import { feedListPageTitle } from '../../../model/feed/feed_list_page';
 import { useListenable } from '../../../basics/change_notifier';
+import { useServices } from '../../../services/module_services';
 import { staticResourceUrl } from '../../../services/static_resources';
 import { colorCss } from '../../../utils/color_css';
 import { WidgetUtils } from '../../../widgets/taps/widget_utils';
@@ -94,6 +95,7 @@ export function LikeActionView({ element }: { element: FeedListElement }) {
     likeAddresses(LikeConfigProvider.getLikeConfigByTopicId(topicId)),
   );
   const countId = useId();
+  const services = useServices();
   return (
     <span className={styles.like} onClick={stop}>
       <SpecialEffectsAnimationActionView
@@ -102,7 +104,7 @@ export function LikeActionView({ element }: { element: FeedListElement }) {
         svgaUrl={addresses.svgaUrl}
         selectedImage={addresses.selectedImage}
         unselectedImage={addresses.unselectedImage}
-        onClick={() => _feedLike(element)}
+        onClick={() => _feedLike(element, services)}
         size={32}
         describedBy={countId}
       />

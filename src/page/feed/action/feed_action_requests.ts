@@ -1,24 +1,15 @@
-import type { ApiResponseEntity } from '../../../model/api_response_entity';
 import { isApiSuccess } from '../../../model/api_response_entity';
 import { isJsonMap } from '../../../json/decode';
 import type { FeedListElement } from '../../../model/feed/feed_list_element';
 import type { PostFacts, PostRecord } from '../../../model/feed/post_store';
-import { FeedNetworkService } from '../../../services/feed_network_service';
+import type {
+  FeedCollectAction,
+  FeedHugAction,
+  FeedLikeAction,
+} from '../../../services/feed_network_service';
+import type { ModuleServices } from '../../../services/module_services';
 
 export type FeedActionKind = 'like' | 'hug' | 'collect';
-
-type LikeAction = 'LIKE_POST' | 'CANCEL_LIKE_POST';
-type HugAction = 'HUG_POST' | 'CANCEL_HUG_POST';
-type CollectAction = 'COLLECT_POST' | 'CANCEL_COLLECT_POST';
-
-/** The request each action sends; tests replace it. */
-export interface FeedActionApi {
-  feedLike(contentId: string, action: LikeAction): Promise<ApiResponseEntity>;
-  feedHug(contentId: string, action: HugAction): Promise<ApiResponseEntity>;
-  feedCollect(contentId: string, action: CollectAction): Promise<ApiResponseEntity>;
-}
-
-export const feedActionSeam: { api: FeedActionApi } = { api: FeedNetworkService };
 
 /** What each action kind reads, asks for and writes. */
 const kinds = {
@@ -27,7 +18,8 @@ const kinds = {
     on: 'LIKE_POST',
     off: 'CANCEL_LIKE_POST',
     countKey: 'likeCount',
-    send: (id: string, action: string) => feedActionSeam.api.feedLike(id, action as LikeAction),
+    send: (services: ModuleServices, id: string, action: string) =>
+      services.feedApi.feedLike(id, action as FeedLikeAction),
     write: (e: FeedListElement, state: number, count?: number) => {
       if (count !== undefined) e.updateLikeCount(count);
       e.updateLikeState(state);
@@ -38,7 +30,8 @@ const kinds = {
     on: 'HUG_POST',
     off: 'CANCEL_HUG_POST',
     countKey: 'hugCount',
-    send: (id: string, action: string) => feedActionSeam.api.feedHug(id, action as HugAction),
+    send: (services: ModuleServices, id: string, action: string) =>
+      services.feedApi.feedHug(id, action as FeedHugAction),
     write: (e: FeedListElement, state: number, count?: number) => {
       if (count !== undefined) e.updateHugCount(count);
       e.updateHugState(state);
@@ -49,8 +42,8 @@ const kinds = {
     on: 'COLLECT_POST',
     off: 'CANCEL_COLLECT_POST',
     countKey: 'collectCount',
-    send: (id: string, action: string) =>
-      feedActionSeam.api.feedCollect(id, action as CollectAction),
+    send: (services: ModuleServices, id: string, action: string) =>
+      services.feedApi.feedCollect(id, action as FeedCollectAction),
     write: (e: FeedListElement, state: number, count?: number) => {
       if (count !== undefined) e.updateCollectCount(count);
       e.updateCollectState(state);
@@ -79,14 +72,18 @@ const inFlight = new WeakMap<PostRecord, Map<FeedActionKind, OpenRequest>>();
  * did. A tap on any copy of the post while the same request is open sends nothing and shares
  * its answer; one asking the opposite while it is open does nothing and answers false.
  */
-export function performFeedAction(entry: FeedListElement, kind: FeedActionKind): Promise<boolean> {
+export function performFeedAction(
+  entry: FeedListElement,
+  kind: FeedActionKind,
+  services: ModuleServices,
+): Promise<boolean> {
   const action = feedActionName(kind, entry);
   let requests = inFlight.get(entry.post);
   if (!requests) inFlight.set(entry.post, (requests = new Map()));
   const open = requests.get(kind);
   if (open) return open.action === action ? open.answer : Promise.resolve(false);
   const held = requests;
-  const answer = send(entry, kind, action).finally(() => held.delete(kind));
+  const answer = send(entry, kind, action, services).finally(() => held.delete(kind));
   held.set(kind, { action, answer });
   return answer;
 }
@@ -95,10 +92,11 @@ async function send(
   entry: FeedListElement,
   kind: FeedActionKind,
   action: string,
+  services: ModuleServices,
 ): Promise<boolean> {
   const k = kinds[kind];
   try {
-    const answer = await k.send(entry.id ?? '', action);
+    const answer = await k.send(services, entry.id ?? '', action);
     if (!isApiSuccess(answer) || !isJsonMap(answer.data)) return false;
     const raw = answer.data[k.countKey];
     // An answer without the count leaves the count as it was, not 0.
@@ -112,4 +110,5 @@ async function send(
 }
 
 /** The card's like request. */
-export const _feedLike = (entry: FeedListElement) => performFeedAction(entry, 'like');
+export const _feedLike = (entry: FeedListElement, services: ModuleServices) =>
+  performFeedAction(entry, 'like', services);

@@ -1,15 +1,16 @@
 import type { JsonMap } from '../../../json/decode';
 import type { FeedItemDataShareModel } from '../../../model/feed/feed_item_data_share_model';
+import type { ModuleServices } from '../../../services/module_services';
 import { performFeedAction } from './feed_action_requests';
 
-export interface FeedActionSheetSeams {
+/** What the sheet does in its page container. */
+export interface FeedActionSheetUi {
   close: () => void;
   open: (
     name: string,
     args: JsonMap,
     options: { newContainer?: boolean; opaque?: boolean },
   ) => Promise<unknown>;
-  showToast: (text: string) => Promise<void>;
 }
 
 /** Time between closing the sheet and opening the report page. */
@@ -17,11 +18,12 @@ export const reportDelayMs = 610;
 
 /** The "more" sheet's work on the post held by the shared model. */
 export class FeedActionSheetState {
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private cancelReport: (() => void) | undefined;
 
   constructor(
     private readonly model: FeedItemDataShareModel,
-    private readonly seams: FeedActionSheetSeams,
+    private readonly ui: FeedActionSheetUi,
+    private readonly services: ModuleServices,
   ) {}
 
   get feedId(): string {
@@ -40,22 +42,24 @@ export class FeedActionSheetState {
   async collect(): Promise<void> {
     const entry = this.model.feed;
     const wasCollected = this.isCollected;
-    this.seams.close();
+    this.ui.close();
     if (!entry) return;
-    if (await performFeedAction(entry, 'collect')) {
+    if (await performFeedAction(entry, 'collect', this.services)) {
       // The collect stands whether or not the host manages to show its toast.
-      this.seams.showToast(wasCollected ? '已取消收藏' : '收藏成功').catch(() => undefined);
+      this.services.native
+        .showToast(wasCollected ? '已取消收藏' : '收藏成功')
+        .catch(() => undefined);
     }
   }
 
   /** Closes the sheet; the report page follows once the sheet has gone. */
   report(): void {
     const args = { userId: this.userId, feedId: this.feedId, from: 'feed' };
-    this.seams.close();
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      void this.seams.open('localReportPage', args, { newContainer: true, opaque: false });
-    }, reportDelayMs);
+    this.ui.close();
+    this.cancelReport?.();
+    this.cancelReport = this.services.clock.after(reportDelayMs, () => {
+      void this.ui.open('localReportPage', args, { newContainer: true, opaque: false });
+    });
   }
 
   // The report timer outlives the sheet on purpose: the sheet closes before it fires.

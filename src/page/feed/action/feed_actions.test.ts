@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '../../../json/decode';
 import { ApiResponseEntity } from '../../../model/api_response_entity';
 import { FeedItemDataShareModel } from '../../../model/feed/feed_item_data_share_model';
 import type { FeedListElement } from '../../../model/feed/feed_list_element';
 import { feedListElementFromJson } from '../../../model/feed/feed_list_element';
-import { FeedNetworkService } from '../../../services/feed_network_service';
+import type { ModuleServices } from '../../../services/module_services';
+import { testServices } from '../../../test/test_services';
 import { postJson } from '../../../test/fixtures/feed';
 import { ActionPaths, likeAddresses } from './action_resources';
 import { ActionItem, ActionType } from './common_bottom_action';
-import type { FeedActionApi } from './feed_action_requests';
-import { feedActionName, feedActionSeam, performFeedAction } from './feed_action_requests';
+import { feedActionName, performFeedAction } from './feed_action_requests';
 import { FeedActionSheetState, reportDelayMs } from './feed_action_sheet_state';
 import { LikeConfigProvider } from './like_config_provider';
 import { applyPostHostEvent } from '../list/post_host_events';
@@ -40,20 +41,20 @@ function scriptedApi() {
     feedLike: call('like'),
     feedHug: call('hug'),
     feedCollect: call('collect'),
-  } as FeedActionApi;
+  };
   return { api, calls };
 }
 
 let scripted: ReturnType<typeof scriptedApi>;
+let services: ModuleServices;
 beforeEach(() => {
   scripted = scriptedApi();
-  feedActionSeam.api = scripted.api;
+  services = testServices({ feedApi: scripted.api });
 });
 afterEach(async () => {
   // Requests left open would hold the post's next request back in the following test.
   for (const c of scripted.calls) c.answer(ok(undefined, 500));
   await Promise.resolve();
-  feedActionSeam.api = FeedNetworkService;
   LikeConfigProvider.reset();
   vi.useRealTimers();
 });
@@ -83,7 +84,7 @@ describe('performFeedAction', () => {
       const e = post();
       const listener = vi.fn();
       e.addListener(listener);
-      const done = performFeedAction(e, kind);
+      const done = performFeedAction(e, kind, services);
       expect(scripted.calls[0]).toMatchObject({ path: kind, contentId: 'p9' });
       scripted.calls[0].answer(ok({ [count]: 41 }));
       expect(await done).toBe(true);
@@ -98,7 +99,7 @@ describe('performFeedAction', () => {
     ['success without data', ok(undefined)],
   ])('changes nothing on %s', async (_name, answer) => {
     const e = post();
-    const done = performFeedAction(e, 'like');
+    const done = performFeedAction(e, 'like', services);
     scripted.calls[0].answer(answer);
     expect(await done).toBe(false);
     expect(e.source!.contentData!.liked).toBe(0);
@@ -107,7 +108,7 @@ describe('performFeedAction', () => {
 
   it('unliking a liked post sends CANCEL_LIKE_POST and clears the state', async () => {
     const e = post({ liked: 1 });
-    const done = performFeedAction(e, 'like');
+    const done = performFeedAction(e, 'like', services);
     expect(scripted.calls[0].action).toBe('CANCEL_LIKE_POST');
     scripted.calls[0].answer(ok({ likeCount: 2 }));
     await done;
@@ -117,23 +118,26 @@ describe('performFeedAction', () => {
 
   it('sends one request while one is open; a second tap shares its answer', async () => {
     const e = post();
-    const first = performFeedAction(e, 'like');
-    const second = performFeedAction(e, 'like');
+    const first = performFeedAction(e, 'like', services);
+    const second = performFeedAction(e, 'like', services);
     expect(scripted.calls).toHaveLength(1);
     // Another action on the same post is not held back.
-    void performFeedAction(e, 'hug');
+    void performFeedAction(e, 'hug', services);
     expect(scripted.calls).toHaveLength(2);
     scripted.calls[0].answer(ok({ likeCount: 4 }));
     expect([await first, await second]).toEqual([true, true]);
     expect(e.source!.contentData!.liked).toBe(1);
-    void performFeedAction(e, 'like');
+    void performFeedAction(e, 'like', services);
     expect(scripted.calls[2].action).toBe('CANCEL_LIKE_POST');
   });
 
   it('two lists holding the post, both liked while in flight: one request, both liked', async () => {
     const inRecommend = post();
     const inFollow = post();
-    const taps = [performFeedAction(inRecommend, 'like'), performFeedAction(inFollow, 'like')];
+    const taps = [
+      performFeedAction(inRecommend, 'like', services),
+      performFeedAction(inFollow, 'like', services),
+    ];
     expect(scripted.calls.map((c) => c.action)).toEqual(['LIKE_POST']);
     scripted.calls[0].answer(ok({ likeCount: 4 }));
     expect(await Promise.all(taps)).toEqual([true, true]);
@@ -143,9 +147,9 @@ describe('performFeedAction', () => {
 
   it('a tap asking the opposite of the open request sends nothing', async () => {
     const [e, copy] = [post(), post()];
-    const first = performFeedAction(e, 'like');
+    const first = performFeedAction(e, 'like', services);
     e.updateLikeState(1);
-    expect(await performFeedAction(copy, 'like')).toBe(false);
+    expect(await performFeedAction(copy, 'like', services)).toBe(false);
     expect(scripted.calls).toHaveLength(1);
     scripted.calls[0].answer(ok({ likeCount: 4 }));
     expect(await first).toBe(true);
@@ -158,9 +162,9 @@ describe('performFeedAction', () => {
     '%s takes the state it asked for whatever state arrives meanwhile',
     async (_n, states, meanwhile, end) => {
       const e = post(states);
-      const done = performFeedAction(e, 'like');
+      const done = performFeedAction(e, 'like', services);
       // The host reports the state from elsewhere while the request is open.
-      applyPostHostEvent('feedLikeStateChangeEvent', { feedId: 'p9', state: meanwhile });
+      applyPostHostEvent('feedLikeStateChangeEvent', { feedId: 'p9', state: meanwhile }, services);
       scripted.calls[0].answer(ok({ likeCount: 8 }));
       expect(await done).toBe(true);
       expect(e.facts.liked).toBe(end);
@@ -174,7 +178,7 @@ describe('performFeedAction', () => {
   ] as const)('%s: a success without the count keeps the count', async (kind, count) => {
     const e = post();
     e.source!.contentData![count] = 57;
-    const done = performFeedAction(e, kind);
+    const done = performFeedAction(e, kind, services);
     scripted.calls[0].answer(ok({}));
     expect(await done).toBe(true);
     expect(e.facts[count]).toBe(57);
@@ -183,8 +187,8 @@ describe('performFeedAction', () => {
 
 describe('LikeConfigProvider', () => {
   const source = (topics: unknown, main: unknown) => ({
-    getTopicLikeConfigs: vi.fn(async () => topics as Record<string, unknown>[]),
-    getLikeConfig: vi.fn(async () => main as Record<string, unknown>),
+    getTopicLikeConfigs: vi.fn(async () => topics as JsonMap[]),
+    getLikeConfig: vi.fn(async () => main as JsonMap),
   });
 
   it('loads once; looks topics up and falls back to the default', async () => {
@@ -195,9 +199,9 @@ describe('LikeConfigProvider', () => {
       ],
       { topicId: '', feedListLiked: 'https://cdn.example/d_on.png' },
     );
-    LikeConfigProvider.source = s;
-    await LikeConfigProvider.getLikeConfigs();
-    await LikeConfigProvider.getLikeConfigs();
+    const host = testServices({ native: s });
+    await LikeConfigProvider.getLikeConfigs(host);
+    await LikeConfigProvider.getLikeConfigs(host);
     expect(s.getLikeConfig).toHaveBeenCalledTimes(1);
     expect(LikeConfigProvider.getLikeConfigByTopicId('t2')?.topicId).toBe('t2');
     expect(LikeConfigProvider.getLikeConfigByTopicId('nope')?.feedListLiked).toBe(
@@ -216,14 +220,14 @@ describe('LikeConfigProvider', () => {
   it('stays unloaded after a failure, and buttons use the built-in addresses', async () => {
     const s = source([], {});
     s.getLikeConfig.mockRejectedValueOnce(new Error('boom'));
-    LikeConfigProvider.source = s;
-    await LikeConfigProvider.getLikeConfigs();
+    const host = testServices({ native: s });
+    await LikeConfigProvider.getLikeConfigs(host);
     expect(LikeConfigProvider.loaded).toBe(false);
     expect(LikeConfigProvider.getLikeConfigByTopicId('t1')).toBeUndefined();
     expect(ActionItem.of('t1', ActionType.like).svgaUrl).toMatch(
       new RegExp(`${ActionPaths.likeDarkSvga}$`),
     );
-    await LikeConfigProvider.getLikeConfigs();
+    await LikeConfigProvider.getLikeConfigs(host);
     expect(LikeConfigProvider.loaded).toBe(true);
   });
 
@@ -242,12 +246,14 @@ describe('FeedActionSheetState', () => {
   function sheet(e: FeedListElement | undefined) {
     const model = new FeedItemDataShareModel();
     model.setData(e);
-    const seams = {
-      close: vi.fn(),
-      open: vi.fn(async () => null),
-      showToast: vi.fn(async () => {}),
-    };
-    return { state: new FeedActionSheetState(model, seams), seams };
+    const ui = { close: vi.fn(), open: vi.fn(async () => null) };
+    const showToast = vi.fn(async () => {});
+    const state = new FeedActionSheetState(
+      model,
+      ui,
+      testServices({ feedApi: scripted.api, native: { showToast } }),
+    );
+    return { state, ui, showToast };
   }
 
   it.each([
@@ -255,35 +261,35 @@ describe('FeedActionSheetState', () => {
     [1, 'CANCEL_COLLECT_POST', '已取消收藏', 0],
   ])('collected %d: closes, sends %s, toasts "%s"', async (collected, word, toast, after) => {
     const e = post({ collected });
-    const { state, seams } = sheet(e);
+    const { state, ui, showToast } = sheet(e);
     expect(state.isCollected).toBe(collected !== 0);
     const done = state.collect();
-    expect(seams.close).toHaveBeenCalledTimes(1);
+    expect(ui.close).toHaveBeenCalledTimes(1);
     expect(scripted.calls[0]).toMatchObject({ path: 'collect', action: word });
     scripted.calls[0].answer(ok({ collectCount: 12 }));
     await done;
-    expect(seams.showToast).toHaveBeenCalledWith(toast);
+    expect(showToast).toHaveBeenCalledWith(toast);
     expect(e.source!.contentData!.collected).toBe(after);
     expect(e.source!.contentData!.collectCount).toBe(12);
   });
 
   it('shows no toast when collecting fails', async () => {
-    const { state, seams } = sheet(post());
+    const { state, showToast } = sheet(post());
     const done = state.collect();
     scripted.calls[0].answer(ok({}, 1));
     await done;
-    expect(seams.showToast).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
   });
 
   it('opens the report page 610 ms after closing, in a new see-through container', () => {
     vi.useFakeTimers();
-    const { state, seams } = sheet(post());
+    const { state, ui } = sheet(post());
     state.report();
-    expect(seams.close).toHaveBeenCalledTimes(1);
+    expect(ui.close).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(reportDelayMs - 1);
-    expect(seams.open).not.toHaveBeenCalled();
+    expect(ui.open).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    expect(seams.open).toHaveBeenCalledWith(
+    expect(ui.open).toHaveBeenCalledWith(
       'localReportPage',
       { userId: 'u7', feedId: 'p9', from: 'feed' },
       { newContainer: true, opaque: false },

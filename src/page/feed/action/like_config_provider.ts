@@ -1,25 +1,18 @@
 import { Log } from '../../../basics/log';
 import type { LikeConfig } from '../../../model/feed/like_config';
 import { likeConfigFromJson } from '../../../model/feed/like_config';
-import { NativeService } from '../../../services/native_service';
-
-interface LikeConfigSource {
-  getTopicLikeConfigs(): Promise<Record<string, unknown>[]>;
-  getLikeConfig(): Promise<Record<string, unknown>>;
-}
+import type { ModuleServices } from '../../../services/module_services';
 
 /** The like configurations the host supplies, loaded once per process. */
 export const LikeConfigProvider = {
   likeConfig: undefined as LikeConfig | undefined,
   topicLikeConfigs: undefined as LikeConfig[] | undefined,
   loaded: false,
-  /** The host the configurations come from; tests replace it. */
-  source: undefined as LikeConfigSource | undefined,
 
   /** Asks the host once; a failure is swallowed and the next list page tries again. */
-  async getLikeConfigs(): Promise<void> {
+  async getLikeConfigs(services: ModuleServices): Promise<void> {
     if (this.loaded) return;
-    const host = this.source ?? NativeService.instance;
+    const host = services.native;
     try {
       Log.write('getLikeConfigs start');
       const topics = (await host.getTopicLikeConfigs()).map(likeConfigFromJson);
@@ -44,6 +37,5 @@ export const LikeConfigProvider = {
     this.likeConfig = undefined;
     this.topicLikeConfigs = undefined;
     this.loaded = false;
-    this.source = undefined;
   },
 };

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { useLifetime } from '../../../basics/lifetime';
+import { useServices } from '../../../services/module_services';
 import { LikeType } from '../../../widgets/svga/like_type';
 import type { LikeStateRecord } from '../../../widgets/svga/like_type';
 import { SvgaActionView } from '../../../widgets/svga/svga_action_view';
@@ -32,6 +33,7 @@ const reducedMotion = () =>
 /** The card's like button with the topic's firework added. */
 export function SpecialEffectsAnimationActionView(props: SpecialEffectsAnimationActionViewProps) {
   const box = useRef<HTMLSpanElement>(null);
+  const services = useServices();
   const state = useLifetime(
     () =>
       new SpecialEffectsAnimationActionViewState(
@@ -44,6 +46,7 @@ export function SpecialEffectsAnimationActionView(props: SpecialEffectsAnimation
           now: () => performance.now(),
           reducedMotion,
         },
+        services,
       ),
   );
   const _loadFullScreenAnim = () => {

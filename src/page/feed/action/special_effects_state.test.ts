@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { likeConfigFromJson } from '../../../model/feed/like_config';
 import type { LottiePlay } from './lottie_player';
 import { bezierPoint, easeIn, flightAngle, flightPoints, skipsFlight } from './like_flight';
+import { testServices } from '../../../test/test_services';
 import {
   fireworkLoadLimitMs,
   SpecialEffectsAnimationActionViewState,
@@ -69,14 +70,18 @@ describe('SpecialEffectsAnimationActionViewState', () => {
   };
 
   const make = (json: Record<string, unknown>, reducedMotion = false) =>
-    new SpecialEffectsAnimationActionViewState(likeConfigFromJson(json), {
-      overlay: () => layer,
-      play,
-      requestFrame: (cb) => frames.push(cb),
-      cancelFrame: () => (frames = []),
-      now: () => clock,
-      reducedMotion: () => reducedMotion,
-    });
+    new SpecialEffectsAnimationActionViewState(
+      likeConfigFromJson(json),
+      {
+        overlay: () => layer,
+        play,
+        requestFrame: (cb) => frames.push(cb),
+        cancelFrame: () => (frames = []),
+        now: () => clock,
+        reducedMotion: () => reducedMotion,
+      },
+      testServices(),
+    );
   const runFrames = (until: number) => {
     while (frames.length > 0 && clock < until) {
       clock += 16;

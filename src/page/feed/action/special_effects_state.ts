@@ -1,4 +1,5 @@
 import type { LikeConfig } from '../../../model/feed/like_config';
+import type { ModuleServices } from '../../../services/module_services';
 import type { LottiePlay, LottieRun } from './lottie_player';
 import type { Point } from './like_flight';
 import {
@@ -10,12 +11,14 @@ import {
   skipsFlight,
 } from './like_flight';
 
-export interface EffectSeams {
+/** Where and how the effect draws: the page's overlay, its players and its animation frames. */
+export interface EffectStage {
   /** The layer above all page content that takes the effect's entries. */
   overlay: () => HTMLElement;
   play: LottiePlay;
   requestFrame: (callback: (now: number) => void) => number;
   cancelFrame: (handle: number) => void;
+  /** The time the frames' callbacks are given, in their own time base. */
   now: () => number;
   reducedMotion: () => boolean;
 }
@@ -50,14 +53,15 @@ export class SpecialEffectsAnimationActionViewState {
   /** The flight's current value, 0 → 1 through the ease-in curve. */
   _animation = 0;
   private frame: number | undefined;
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private cancelTimer: (() => void) | undefined;
   private player: LottieRun | undefined;
   /** Bumped by every new effect and by dispose, so late callbacks of an old one do nothing. */
   private generation = 0;
 
   constructor(
     likeConfig: LikeConfig | undefined,
-    private readonly seams: EffectSeams,
+    private readonly stage: EffectStage,
+    private readonly services: ModuleServices,
   ) {
     this._likeConfig = likeConfig;
     this._showFireworks =
@@ -73,7 +77,7 @@ export class SpecialEffectsAnimationActionViewState {
   }
 
   _playAnimation(p0: Point): void {
-    if (!this._showFireworks || this.seams.reducedMotion()) return;
+    if (!this._showFireworks || this.stage.reducedMotion()) return;
     // One effect at a time: a new one replaces what is still shown.
     this.stop();
     const generation = this.generation;
@@ -91,26 +95,26 @@ export class SpecialEffectsAnimationActionViewState {
       width: `${rocketWidth}px`,
       height: `${rocketHeight}px`,
     });
-    this.player = this.seams.play(this._likeConfig!.likeRocketAnimationFile, entry, true);
+    this.player = this.stage.play(this._likeConfig!.likeRocketAnimationFile, entry, true);
     this.player.loaded.catch(() => {});
     const place = (t: number) =>
       RotateAndFadeWidget(entry, bezierPoint(points, t), flightAngle(points, t), 1 - t);
     place(0);
-    const start = this.seams.now();
+    const start = this.stage.now();
     const tick = (now: number) => {
       if (generation !== this.generation) return;
       const fraction = Math.min(1, (now - start) / flightDurationMs);
       this._animation = easeIn(fraction);
       place(this._animation);
       if (fraction < 1) {
-        this.frame = this.seams.requestFrame(tick);
+        this.frame = this.stage.requestFrame(tick);
         return;
       }
       this.frame = undefined;
       this._removeOverlay();
       this._playSecondAnimation();
     };
-    this.frame = this.seams.requestFrame(tick);
+    this.frame = this.stage.requestFrame(tick);
   }
 
   _playSecondAnimation(): void {
@@ -123,17 +127,17 @@ export class SpecialEffectsAnimationActionViewState {
       right: '0',
       height: '100%',
     });
-    const player = this.seams.play(this._likeConfig!.likeInSkyAnimationFile, entry, false);
+    const player = this.stage.play(this._likeConfig!.likeInSkyAnimationFile, entry, false);
     this.player = player;
     const giveUp = () => {
       if (generation === this.generation) this.stop();
     };
-    this.timer = setTimeout(giveUp, fireworkLoadLimitMs);
+    this.cancelTimer = this.services.clock.after(fireworkLoadLimitMs, giveUp);
     player.loaded.then(
       (durationMs) => {
         if (generation !== this.generation) return;
-        clearTimeout(this.timer);
-        this.timer = setTimeout(giveUp, durationMs);
+        this.cancelTimer?.();
+        this.cancelTimer = this.services.clock.after(durationMs, giveUp);
       },
       // A file that cannot be loaded ends the effect as if it had played.
       giveUp,
@@ -154,17 +158,17 @@ export class SpecialEffectsAnimationActionViewState {
   private insert(kind: string): HTMLElement {
     const entry = document.createElement('div');
     entry.dataset.likeEffect = kind;
-    this.seams.overlay().append(entry);
+    this.stage.overlay().append(entry);
     this._overlayEntry = entry;
     return entry;
   }
 
   private stop(): void {
     this.generation++;
-    if (this.frame !== undefined) this.seams.cancelFrame(this.frame);
+    if (this.frame !== undefined) this.stage.cancelFrame(this.frame);
     this.frame = undefined;
-    clearTimeout(this.timer);
-    this.timer = undefined;
+    this.cancelTimer?.();
+    this.cancelTimer = undefined;
     this._removeOverlay();
   }
 }

@@ -3,6 +3,7 @@ import { FeedListPage } from '../../../model/feed/feed_list_page';
 import { bannerJson, feedPageJson, postJson, topicJson } from '../../../test/fixtures/feed';
 import { ExposureFeedItem, ExposureFeedItemSet, ExposureFeedItemType } from './exposure_feed_item';
 import { feedHarness } from '../../../test/feed_harness';
+import { testServices } from '../../../test/test_services';
 
 const RECOMMEND = '/tindra/feed/recommend';
 const LIKES = '/tindra/feed/likeList';
@@ -224,7 +225,7 @@ describe('reads by dwelling', () => {
     await h.prefs.set('feed_valid_exposure_Velmora_ids', 'x,a');
     await h.prefs.set('feed_valid_exposure_Velmora_timestamp', Date.now());
     const { FeedValidExposureManager } = await import('./feed_valid_exposure_manager');
-    const m = new FeedValidExposureManager(FeedListPage.velmora);
+    const m = new FeedValidExposureManager(FeedListPage.velmora, testServices());
     await m.loaded;
     await m.reportVisibleItem(h.state.items[0], FeedListPage.velmora);
     expect(events('read_content')).toEqual([]);

@@ -2,7 +2,7 @@ import { ApiPaths } from '../../../services/api_paths';
 import { FeedTheme } from '../../../model/feed/feed_enums';
 import type { FeedListElement } from '../../../model/feed/feed_list_element';
 import { FeedListPage } from '../../../model/feed/feed_list_page';
-import { NetworkService } from '../../../services/network_service';
+import type { ModuleServices } from '../../../services/module_services';
 import type { VisibilityInfo } from './exposure_feed_item';
 import {
   ExposureFeedItem,
@@ -47,7 +47,10 @@ export class FeedExposure {
   private firstItemById = new Map<string, ExposureFeedItem>();
   private firstItemByIdAndType = new Map<string, ExposureFeedItem>();
 
-  constructor(readonly listKind: FeedListPage) {}
+  constructor(
+    readonly listKind: FeedListPage,
+    private readonly services: ModuleServices,
+  ) {}
 
   /** A refresh: every entry can be exposed again. */
   rebuild(entries: FeedListElement[]): void {
@@ -101,15 +104,15 @@ export class FeedExposure {
         case FeedTheme.standpoint:
         case FeedTheme.invite:
           if (this._isNeedtoBeExposed(id, ExposureFeedItemType.feed))
-            void FeedTracking.feedExposure(entry, this.listKind);
+            void FeedTracking.feedExposure(entry, this.listKind, this.services);
           break;
         case FeedTheme.topic:
           if (this._isNeedtoBeExposed(id, ExposureFeedItemType.topic))
-            void FeedTracking.showFeedTopic(entry);
+            void FeedTracking.showFeedTopic(entry, this.services);
           break;
         case FeedTheme.banner:
           if (this._isNeedtoBeExposed(id, ExposureFeedItemType.banner))
-            void FeedTracking.viewBanner(entry, this.listKind);
+            void FeedTracking.viewBanner(entry, this.listKind, this.services);
           break;
         default:
           break;
@@ -144,7 +147,7 @@ export class FeedExposure {
     const feedIds = pending.filter((x) => x.type === ExposureFeedItemType.feed).map((x) => x.id);
     const topicIds = pending.filter((x) => x.type === ExposureFeedItemType.topic).map((x) => x.id);
     if (feedIds.length === 0 && topicIds.length === 0) return;
-    await NetworkService.instance.futureRequest(ApiPaths.expose, {
+    await this.services.network.futureRequest(ApiPaths.expose, {
       feedIds: feedIds.join(','),
       topicIds: topicIds.join(','),
     });

@@ -4,7 +4,7 @@ import { FeedTheme, FeedTopicStyle } from '../../../model/feed/feed_enums';
 import type { FeedListElement } from '../../../model/feed/feed_list_element';
 import type { FeedListPage } from '../../../model/feed/feed_list_page';
 import { feedListPageTitle } from '../../../model/feed/feed_list_page';
-import { NativeService } from '../../../services/native_service';
+import type { ModuleServices } from '../../../services/module_services';
 
 const CONTENT_TYPES: Record<FeedTheme, string> = {
   standpoint: 'NORMAL',
@@ -47,36 +47,43 @@ function bannerParams(entry: FeedListElement, kind: FeedListPage): JsonMap {
 }
 
 export const FeedTracking = {
-  feedExposure(entry: FeedListElement, kind: FeedListPage): Promise<void> {
-    return NativeService.instance.track('feed_exposure', postParams(entry, kind));
+  feedExposure(
+    entry: FeedListElement,
+    kind: FeedListPage,
+    services: ModuleServices,
+  ): Promise<void> {
+    return services.native.track('feed_exposure', postParams(entry, kind));
   },
 
-  showFeedTopic(entry: FeedListElement): Promise<void> {
-    return NativeService.instance.track('show_feed_topic', {
+  showFeedTopic(entry: FeedListElement, services: ModuleServices): Promise<void> {
+    return services.native.track('show_feed_topic', {
       topic_ID: entry.id ?? '',
       feed_topic_type: entry.topicInfo?.style === FeedTopicStyle.image ? '图片' : '文字',
     });
   },
 
-  viewBanner(entry: FeedListElement, kind: FeedListPage): Promise<void> {
-    return NativeService.instance.track('view_banner', bannerParams(entry, kind));
+  viewBanner(entry: FeedListElement, kind: FeedListPage, services: ModuleServices): Promise<void> {
+    return services.native.track('view_banner', bannerParams(entry, kind));
   },
 
-  clickFeed(entry: FeedListElement, kind: FeedListPage): Promise<void> {
-    return NativeService.instance.track('click_feed', postParams(entry, kind));
+  clickFeed(entry: FeedListElement, kind: FeedListPage, services: ModuleServices): Promise<void> {
+    return services.native.track('click_feed', postParams(entry, kind));
   },
 
-  clickBanner(entry: FeedListElement, kind: FeedListPage): Promise<void> {
-    return NativeService.instance.track('click_banner', bannerParams(entry, kind));
+  clickBanner(entry: FeedListElement, kind: FeedListPage, services: ModuleServices): Promise<void> {
+    return services.native.track('click_banner', bannerParams(entry, kind));
   },
 
-  readContent(params: {
-    id: string;
-    topicId: string;
-    page: string;
-    entry: FeedListElement;
-  }): Promise<void> {
-    return NativeService.instance.track('read_content', {
+  readContent(
+    params: {
+      id: string;
+      topicId: string;
+      page: string;
+      entry: FeedListElement;
+    },
+    services: ModuleServices,
+  ): Promise<void> {
+    return services.native.track('read_content', {
       content_ID: params.id,
       topic_id: params.topicId,
       read_page: params.page,

@@ -1,10 +1,8 @@
 import { ApiPaths } from '../../../services/api_paths';
-import { UserDefaults } from '../../../basics/user_defaults';
 import { FeedTheme } from '../../../model/feed/feed_enums';
 import type { FeedListElement } from '../../../model/feed/feed_list_element';
 import { FeedListPage, feedListPageTitle } from '../../../model/feed/feed_list_page';
-import { NetworkService } from '../../../services/network_service';
-import { UserService } from '../../../services/user_service';
+import type { ModuleServices } from '../../../services/module_services';
 import type { VisibleFeedItemOnScreen } from './exposure_feed_item';
 import { FeedTracking, firstTopicId } from './feed_tracking';
 
@@ -47,17 +45,21 @@ export class FeedValidExposureManager {
   lastReportTime: number | undefined;
   /** Resolves once both stored values were read. */
   readonly loaded: Promise<void>;
-  private readonly timers = new Map<string, ReturnType<typeof setTimeout> | undefined>();
+  /** Each post's dwell timer, as its canceller; undefined once the post was reported. */
+  private readonly timers = new Map<string, (() => void) | undefined>();
 
-  constructor(readonly listKind: FeedListPage) {
+  constructor(
+    readonly listKind: FeedListPage,
+    private readonly services: ModuleServices,
+  ) {
     this._fileName = `feed_valid_exposure_${feedListPageTitle(listKind)}`;
     this.loaded = this.load();
   }
 
   private async load(): Promise<void> {
     const [time, ids] = await Promise.all([
-      UserDefaults.getInt(FeedValidExposureKeys.timestamp(this.listKind)),
-      UserDefaults.getString(FeedValidExposureKeys.ids(this.listKind)),
+      this.services.preferences.getInt(FeedValidExposureKeys.timestamp(this.listKind)),
+      this.services.preferences.getString(FeedValidExposureKeys.ids(this.listKind)),
     ]);
     this.lastReportTime = time;
     this.reportedIds = (ids ?? '').split(',');
@@ -77,7 +79,7 @@ export class FeedValidExposureManager {
       const entry = item.entry;
       this.timers.set(
         id,
-        setTimeout(() => void this.reportVisibleItem(entry, listKind), dwellMillis),
+        this.services.clock.after(dwellMillis, () => void this.reportVisibleItem(entry, listKind)),
       );
     }
   }
@@ -90,29 +92,28 @@ export class FeedValidExposureManager {
   ): Promise<void> {
     const source = entry.source;
     if (!source) return;
-    const now = Date.now();
+    const now = this.services.clock.now();
     if (this.lastReportTime !== undefined && !sameLocalDay(this.lastReportTime, now))
       this.reportedIds = [];
     this.lastReportTime = now;
-    void UserDefaults.setInt(FeedValidExposureKeys.timestamp(this.listKind), now);
+    void this.services.preferences.setInt(FeedValidExposureKeys.timestamp(this.listKind), now);
     const id = source.id;
     if (id === undefined || listKind === undefined || !READ_KINDS.has(listKind)) return;
-    const userId = await UserService.instance.getUserId();
+    const userId = await this.services.user.getUserId();
     if (userId === source.userInfo?.userId) return;
     if (this.reportedIds.includes(id)) return;
     const topicId = firstTopicId(entry);
     const page = readPage ?? feedListPageTitle(listKind);
-    void FeedTracking.readContent({ id, topicId, page, entry });
+    void FeedTracking.readContent({ id, topicId, page, entry }, this.services);
     this.reportedIds.push(id);
-    const timer = this.timers.get(id);
-    if (timer !== undefined) clearTimeout(timer);
+    this.timers.get(id)?.();
     this.timers.set(id, undefined);
-    await NetworkService.instance.futureRequest(ApiPaths.attention, {
+    await this.services.network.futureRequest(ApiPaths.attention, {
       feedIds: id,
       topicIds: topicId,
       source: page,
     });
-    await UserDefaults.setString(
+    await this.services.preferences.setString(
       FeedValidExposureKeys.ids(this.listKind),
       this.reportedIds.join(','),
     );
@@ -120,15 +121,15 @@ export class FeedValidExposureManager {
 
   /** Cancels every dwell timer. */
   resetTimer(): void {
-    for (const t of this.timers.values()) if (t !== undefined) clearTimeout(t);
+    for (const cancel of this.timers.values()) cancel?.();
     this.timers.clear();
   }
 
   trackClickFeed(entry: FeedListElement, listKind: FeedListPage): void {
-    void FeedTracking.clickFeed(entry, listKind);
+    void FeedTracking.clickFeed(entry, listKind, this.services);
   }
 
   trackClickBanner(entry: FeedListElement, listKind: FeedListPage): void {
-    void FeedTracking.clickBanner(entry, listKind);
+    void FeedTracking.clickBanner(entry, listKind, this.services);
   }
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useLifetime } from '../../../basics/lifetime';
 import { usePageContainer } from '../../../container/context';
 import { useInsets } from '../../../container/hooks';
+import { useServices } from '../../../services/module_services';
 import { colorCss } from '../../../utils/color_css';
 import { FeedListScrollChangeNotifierContext } from '../list/feed_list_scroll_change_notifier';
 import { NormalFeedListPage } from '../list/normal_feed_list_page';
@@ -14,12 +15,16 @@ import styles from './recommend_feed_list_page.module.css';
 export function RecommendFeedListPage() {
   const container = usePageContainer();
   const insets = useInsets();
+  const services = useServices();
   const state = useLifetime(
     () =>
-      new RecommendFeedListPageState({
-        listen: (name, listener) => container.listen(name, listener),
-        open: (name, args) => void container.open(name, args),
-      }),
+      new RecommendFeedListPageState(
+        {
+          listen: (name, listener) => container.listen(name, listener),
+          open: (name, args) => void container.open(name, args),
+        },
+        services,
+      ),
     (s) => s.init(),
   );
 

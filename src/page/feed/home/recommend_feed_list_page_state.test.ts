@@ -4,6 +4,7 @@ import { installPreferenceStore, MemoryPreferenceStore } from '../../../basics/p
 import { FeedListPage } from '../../../model/feed/feed_list_page';
 import { FakeHost, flush } from '../../../test/fake_host';
 import { envelope, feedPageJson, syntheticPosts } from '../../../test/fixtures/feed';
+import { testServices } from '../../../test/test_services';
 import type { HostEventListener } from '../list/normal_feed_list_page_state';
 import { NormalFeedListPageState } from '../list/normal_feed_list_page_state';
 import { RecommendFeedListPageState } from './recommend_feed_list_page_state';
@@ -47,14 +48,17 @@ beforeEach(() => {
   frames = new ManualFrames();
   listeners = new Map();
   opened = [];
-  page = new RecommendFeedListPageState({
-    listen: (name, l) => {
-      listeners.set(name, l);
-      return () => listeners.delete(name);
+  page = new RecommendFeedListPageState(
+    {
+      listen: (name, l) => {
+        listeners.set(name, l);
+        return () => listeners.delete(name);
+      },
+      open: (name, args) => opened.push({ name, args }),
+      frames,
     },
-    open: (name, args) => opened.push({ name, args }),
-    frames,
-  });
+    testServices(),
+  );
   page.init();
 });
 afterEach(() => page.dispose());
@@ -132,9 +136,11 @@ describe('RecommendFeedListPageState', () => {
   });
 
   it('feedPageRefreshEvent refreshes the recommend tab with the payload in place of its parameters', async () => {
-    const list = new NormalFeedListPageState(page.velmoraFeedList, {
-      listen: () => () => undefined,
-    });
+    const list = new NormalFeedListPageState(
+      page.velmoraFeedList,
+      { listen: () => () => undefined },
+      testServices(),
+    );
     page.recommendListKey.current = list;
     list.init();
     await flush(60);
@@ -156,9 +162,11 @@ describe('RecommendFeedListPageState', () => {
   });
 
   it('a tab’s list counts a page show as a view only while its tab rests on screen', async () => {
-    const follow = new NormalFeedListPageState(page.followFeedList, {
-      listen: () => () => undefined,
-    });
+    const follow = new NormalFeedListPageState(
+      page.followFeedList,
+      { listen: () => () => undefined },
+      testServices(),
+    );
     follow.onPageShow();
     page._tabController.offset = 0.5;
     follow.onPageShow();

@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../../json/decode';
 import { FeedListPage, feedListPageTitle } from '../../../model/feed/feed_list_page';
 import { ApiPaths } from '../../../services/api_paths';
-import { NativeService } from '../../../services/native_service';
+import type { ModuleServices } from '../../../services/module_services';
 import { FeedListScrollChangeNotifier } from '../list/feed_list_scroll_change_notifier';
 import { NormalFeedDataProvider } from '../list/normal_feed_data_provider';
 import type { NormalFeedListConfig } from '../list/normal_feed_list_config';
@@ -11,8 +11,9 @@ import type { FrameScheduler } from './tab_controller';
 import { TabController, browserFrames } from './tab_controller';
 import { palette } from '../../../theme/palette';
 
+/** What the home page gets from its page container. */
 export interface RecommendFeedListDeps {
-  /** Registers a host-event listener; returns its remover. */
+  /** Registers a host-event listener with the page container; returns its remover. */
   listen(eventName: string, listener: HostEventListener): () => void;
   /** Opens a page by name (the host's native pages here). */
   open(name: string, args?: JsonMap): void;
@@ -61,7 +62,10 @@ export class RecommendFeedListPageState {
   private _followFeedList: NormalFeedListConfig | undefined;
   private removers: (() => void)[] = [];
 
-  constructor(private readonly deps: RecommendFeedListDeps) {
+  constructor(
+    private readonly deps: RecommendFeedListDeps,
+    private readonly services: ModuleServices,
+  ) {
     this._tabController = new TabController(2, deps.frames ?? browserFrames);
   }
 
@@ -108,7 +112,7 @@ export class RecommendFeedListPageState {
   private readonly _onTabChange = () => {
     const c = this._tabController;
     if (c.value !== c.index) return;
-    void NativeService.instance.track('page_view', {
+    void this.services.native.track('page_view', {
       page_title: homeTabs[c.value === 0 ? 0 : 1].title,
     });
   };
@@ -133,7 +137,7 @@ export class RecommendFeedListPageState {
   }
 
   onSearch(): void {
-    void NativeService.instance.track('click_search', {});
+    void this.services.native.track('click_search', {});
     this.deps.open('localSearchPage');
   }
 }

@@ -25,7 +25,12 @@ interface BannerViewProps {
 /** Width to height of a picture banner. */
 export const bannerImageRatio = 3.51;
 
-const contentStyle: TextStyle = { fontSize: 15, fontWeight: 400, color: palette.black66, height: 1.6 };
+const contentStyle: TextStyle = {
+  fontSize: 15,
+  fontWeight: 400,
+  color: palette.black66,
+  height: 1.6,
+};
 
 /** A banner entry: a plain picture, or a rich block with its author, texts and media. */
 export const FeedBannerItem = memo(function FeedBannerItem({

@@ -5,7 +5,8 @@ import type { PageContainer } from '../../../container/page_container';
 import type { FeedListPage } from '../../../model/feed/feed_list_page';
 import type { FeedMediaItem } from '../../../model/feed/feed_media_item';
 import type { FeedTopicInfo, TopicFeeds } from '../../../model/feed/feed_topic_info';
-import { NativeService } from '../../../services/native_service';
+import type { ModuleServices } from '../../../services/module_services';
+import { useServices } from '../../../services/module_services';
 import { colorCss } from '../../../utils/color_css';
 import { EmojiText } from '../../../widgets/extended_special_text/emoji_text';
 import type { TextStyle } from '../../../widgets/extended_special_text/text_style';
@@ -35,8 +36,9 @@ export function _openTopicDetail(
   container: PageContainer,
   topicInfo: FeedTopicInfo | undefined,
   listKind: FeedListPage,
+  services: ModuleServices,
 ): void {
-  void NativeService.instance.track('click_feed_topic', clickFeedTopicParams(topicInfo));
+  void services.native.track('click_feed_topic', clickFeedTopicParams(topicInfo));
   void container.open('localTopicPage', topicPageArgs(topicInfo, listKind));
 }
 
@@ -74,16 +76,17 @@ function TopicHeader({ topicInfo }: { topicInfo: FeedTopicInfo | undefined }) {
 /** The card's tap: the list's click first, then the topic action. */
 function useTopicTap(props: FeedTopicItemProps) {
   const container = usePageContainer();
+  const services = useServices();
   const tap = () => {
     props.onClick();
-    _openTopicDetail(container, props.topicInfo, props.listKind);
+    _openTopicDetail(container, props.topicInfo, props.listKind, services);
   };
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
     e.preventDefault();
     tap();
   };
-  return { tap, onKeyDown, container };
+  return { tap, onKeyDown, container, services };
 }
 
 function Divider() {
@@ -163,11 +166,11 @@ export const FeedTopicItem = memo(function FeedTopicItem(props: FeedTopicItemPro
 
 /** A picture topic block: its header and up to three picture tiles of its posts. */
 export const FeedTopicImageItem = memo(function FeedTopicImageItem(props: FeedTopicItemProps) {
-  const { tap, onKeyDown, container } = useTopicTap(props);
+  const { tap, onKeyDown, container, services } = useTopicTap(props);
   const { topicInfo, listKind } = props;
   const posts: (TopicFeeds | undefined)[] = topicPreviews(topicInfo);
   while (posts.length < topicPreviewCount) posts.push(undefined);
-  const open = () => _openTopicDetail(container, topicInfo, listKind);
+  const open = () => _openTopicDetail(container, topicInfo, listKind, services);
   return (
     <TopicCard kind="image" topicInfo={topicInfo} tap={tap} onKeyDown={onKeyDown}>
       <div className={styles.tiles}>

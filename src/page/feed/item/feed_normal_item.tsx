@@ -8,7 +8,7 @@ import { FeedTheme } from '../../../model/feed/feed_enums';
 import type { FeedListElement } from '../../../model/feed/feed_list_element';
 import { FeedListPage, feedListPageTitle } from '../../../model/feed/feed_list_page';
 import type { FeedUserInfo } from '../../../model/user/feed_user_info';
-import { NativeService } from '../../../services/native_service';
+import { useServices } from '../../../services/module_services';
 import { colorCss } from '../../../utils/color_css';
 import { EmojiText } from '../../../widgets/extended_special_text/emoji_text';
 import type { TextStyle } from '../../../widgets/extended_special_text/text_style';
@@ -37,7 +37,12 @@ export interface FeedNormalItemProps {
   screenWidth?: number;
 }
 
-const postTextStyle: TextStyle = { fontSize: 15, fontWeight: 400, color: palette.blackCc, height: 1.6 };
+const postTextStyle: TextStyle = {
+  fontSize: 15,
+  fontWeight: 400,
+  color: palette.blackCc,
+  height: 1.6,
+};
 
 function openFeedDetail(
   container: PageContainer,
@@ -54,6 +59,7 @@ function openFeedDetail(
 /** Avatar or name: the profile, except in profile lists, where it is the post detail. */
 function useToProfilePage(element: FeedListElement, listKind: FeedListPage) {
   const container = usePageContainer();
+  const services = useServices();
   return (e: MouseEvent) => {
     e.stopPropagation();
     if (listKind === FeedListPage.profile) {
@@ -64,7 +70,7 @@ function useToProfilePage(element: FeedListElement, listKind: FeedListPage) {
       });
       return;
     }
-    void NativeService.instance.goto(profileLink(element.source?.userInfo?.userId));
+    void services.native.goto(profileLink(element.source?.userInfo?.userId));
   };
 }
 
@@ -96,12 +102,7 @@ export function TopLabels({
         <TopLabel {...choice.label} />
       </div>
     );
-  if (choice.kind === 'reason')
-    return (
-      <div className={styles.reason}>
-        {choice.text}
-      </div>
-    );
+  if (choice.kind === 'reason') return <div className={styles.reason}>{choice.text}</div>;
   return null;
 }
 
@@ -175,7 +176,12 @@ export function UserInfoView(props: UserInfoViewProps) {
                   openServerAction(tag.action);
                 }}
               >
-                <NetworkImage url={tag.icon} width={28} height={28} placeholderColor={palette.transparent} />
+                <NetworkImage
+                  url={tag.icon}
+                  width={28}
+                  height={28}
+                  placeholderColor={palette.transparent}
+                />
               </button>
             ) : null}
           </div>
@@ -213,6 +219,7 @@ export function TopicView({
   listKind: FeedListPage;
 }) {
   const container = usePageContainer();
+  const services = useServices();
   const c = element.source?.contentData;
   const first = c?.topicTagList[0];
   if (!c || !first) return null;
@@ -221,7 +228,7 @@ export function TopicView({
     const topicId = first.topicId ?? '';
     const title = feedListPageTitle(listKind);
     void container.open('localTopicPage', { topicId, from: title });
-    void NativeService.instance.track('click_topic', { topic_id: topicId, page_title: title });
+    void services.native.track('click_topic', { topic_id: topicId, page_title: title });
   };
   return (
     <button type="button" className={styles.topic} onClick={open}>
@@ -280,6 +287,7 @@ const sameCard = (a: FeedNormalItemProps, b: FeedNormalItemProps) =>
 export const FeedNormalItem = memo(function FeedNormalItem(props: FeedNormalItemProps) {
   const { element, listKind, index } = props;
   const container = usePageContainer();
+  const services = useServices();
   const userId = useSignedInUserId();
   const shareModel = props.shareModel ?? FeedItemDataShareModel.sharedDynamicModel;
   const source = element.source;
@@ -295,7 +303,7 @@ export const FeedNormalItem = memo(function FeedNormalItem(props: FeedNormalItem
   const onMediaClick = () => {
     const recommended = c?.recommendUserId ?? '';
     if (isInvite && recommended !== '') {
-      void NativeService.instance.goto(profileLink(recommended));
+      void services.native.goto(profileLink(recommended));
     }
     props.onMediaClick?.();
   };

@@ -2,7 +2,7 @@ import type { JsonMap } from '../../../json/decode';
 import { feedInfoFromJson } from '../../../model/feed/feed_info';
 import type { FeedListElement } from '../../../model/feed/feed_list_element';
 import { VelmoraAPIException } from '../../../model/velmora_api_exception';
-import { NetworkService } from '../../../services/network_service';
+import type { ModuleServices } from '../../../services/module_services';
 import type { FeedEntryRow } from './feed_row';
 import { feedRowOf } from './feed_row';
 
@@ -22,16 +22,16 @@ export class NormalFeedDataProvider {
   ) {}
 
   /** The first page's valid entries, each as the row it is shown as. */
-  requestFeedList(): Promise<FeedEntryRow[]> {
-    return this.load(false);
+  requestFeedList(services: ModuleServices): Promise<FeedEntryRow[]> {
+    return this.load(false, services);
   }
 
   /** The next page's valid entries, each as the row it is shown as. */
-  requestMoreFeedList(): Promise<FeedEntryRow[]> {
-    return this.load(true);
+  requestMoreFeedList(services: ModuleServices): Promise<FeedEntryRow[]> {
+    return this.load(true, services);
   }
 
-  private async load(more: boolean): Promise<FeedEntryRow[]> {
+  private async load(more: boolean, services: ModuleServices): Promise<FeedEntryRow[]> {
     if (this.isLoading) return [];
     this.isLoading = true;
     this.params.index = more ? this.index : 0;
@@ -39,7 +39,7 @@ export class NormalFeedDataProvider {
     if (!more) this.params.lastFeedId = '';
     let response;
     try {
-      response = await NetworkService.instance.futureRequest(this.path, this.params);
+      response = await services.network.futureRequest(this.path, this.params);
     } finally {
       this.isLoading = false;
     }

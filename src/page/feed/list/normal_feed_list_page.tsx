@@ -4,7 +4,7 @@ import { useListenable } from '../../../basics/change_notifier';
 import { useLifetime } from '../../../basics/lifetime';
 import { usePageContainer } from '../../../container/context';
 import { useInsets, usePageVisibility } from '../../../container/hooks';
-import { NativeService } from '../../../services/native_service';
+import { useServices } from '../../../services/module_services';
 import { colorCss } from '../../../utils/color_css';
 import { CommonError } from '../../../widgets/common_error/common_error';
 import { RefreshController } from '../../../widgets/refresh/refresh_controller';
@@ -38,17 +38,19 @@ export function NormalFeedListPage(props: NormalFeedListPageProps) {
   const container = usePageContainer();
   const insets = useInsets();
   const scrollNotifier = useContext(FeedListScrollChangeNotifierContext);
+  const services = useServices();
   const controller = useLifetime(() => new RefreshController());
   const scroll = useLifetime(() => new ScrollController());
   const state = useLifetime(
     () =>
-      new NormalFeedListPageState(props, {
-        listen: (name, listener) => container.listen(name, listener),
-        scrollNotifier,
-      }),
+      new NormalFeedListPageState(
+        props,
+        { listen: (name, listener) => container.listen(name, listener), scrollNotifier },
+        services,
+      ),
     (s) => {
       s.attachRefreshController(controller);
-      void LikeConfigProvider.getLikeConfigs();
+      void LikeConfigProvider.getLikeConfigs(services);
       s.init();
     },
   );
@@ -85,7 +87,7 @@ export function NormalFeedListPage(props: NormalFeedListPageProps) {
         text={feedCertifyText}
         reloadText={feedTexts.certifyButton}
         showReload
-        onReload={() => void NativeService.instance.goto(feedCertifyAction)}
+        onReload={() => void services.native.goto(feedCertifyAction)}
         backgroundColor={props.backgroundColor}
       />
     );

@@ -11,6 +11,7 @@ import {
   topicJson,
 } from '../../../test/fixtures/feed';
 import { feedHarness } from '../../../test/feed_harness';
+import { testServices } from '../../../test/test_services';
 import { NormalFeedDataProvider } from './normal_feed_data_provider';
 
 const LIKES = '/tindra/feed/likeList';
@@ -88,8 +89,9 @@ describe('NormalFeedDataProvider', () => {
       routes: { [LIKES]: feedPageJson([postJson('a')]) },
     });
     const p = new NormalFeedDataProvider(LIKES, {}, 30);
-    const first = p.requestFeedList();
-    await expect(p.requestMoreFeedList()).resolves.toEqual([]);
+    const services = testServices();
+    const first = p.requestFeedList(services);
+    await expect(p.requestMoreFeedList(services)).resolves.toEqual([]);
     expect((await first).map((r) => [r.kind, r.element.id])).toEqual([['post', 'a']]);
     await h.settle();
     expect(h.sent(LIKES)).toHaveLength(1);

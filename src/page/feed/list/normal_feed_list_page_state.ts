@@ -8,8 +8,7 @@ import { FeedListPage, feedListPageTitle } from '../../../model/feed/feed_list_p
 import { CertifyStatus } from '../../../model/user/certify_status';
 import { userInfoFromJson } from '../../../model/user/user_info';
 import { VelmoraAPIException } from '../../../model/velmora_api_exception';
-import { NativeService } from '../../../services/native_service';
-import { UserService } from '../../../services/user_service';
+import type { ModuleServices } from '../../../services/module_services';
 import { FeedExposure } from '../exposure/feed_exposure';
 import type { FeedListScrollChangeNotifier } from './feed_list_scroll_change_notifier';
 import type { FeedEntryRow, FeedRow } from './feed_row';
@@ -38,8 +37,9 @@ export type UserScrollDirection = 'towardStart' | 'towardEnd' | 'idle';
 
 export type HostEventListener = (name: string, payload: JsonMap) => void;
 
+/** What the list gets from the page it is on. */
 export interface NormalFeedListDeps {
-  /** Registers a host-event listener; returns its remover. */
+  /** Registers a host-event listener with the page container; returns its remover. */
   listen(eventName: string, listener: HostEventListener): () => void;
   scrollNotifier?: FeedListScrollChangeNotifier | null;
 }
@@ -75,7 +75,7 @@ export class NormalFeedListPageState extends ChangeNotifier {
   private provider: NormalFeedDataProvider | undefined;
   private refreshController: FeedRefreshController | undefined;
   private removers: (() => void)[] = [];
-  private delayedChecks = new Set<ReturnType<typeof setTimeout>>();
+  private delayedChecks = new Set<() => void>();
   private readonly creationParams: JsonMap;
   private isDisposed = false;
   /** A refresh asked for while a request of the data source ran; it runs when that settles. */
@@ -94,10 +94,11 @@ export class NormalFeedListPageState extends ChangeNotifier {
   constructor(
     readonly config: NormalFeedListConfig,
     private readonly deps: NormalFeedListDeps,
+    private readonly services: ModuleServices,
   ) {
     super();
-    this.exposure = new FeedExposure(config.listKind);
-    this.exposureManager = new FeedValidExposureManager(config.listKind);
+    this.exposure = new FeedExposure(config.listKind, services);
+    this.exposureManager = new FeedValidExposureManager(config.listKind, services);
     this.creationParams = Object.fromEntries(
       Object.entries(config.dataProvider.params).filter(([k]) => !PAGING_KEYS.includes(k)),
     );
@@ -145,7 +146,7 @@ export class NormalFeedListPageState extends ChangeNotifier {
     this.isDisposed = true;
     for (const r of this.removers) r();
     this.removers = [];
-    for (const t of this.delayedChecks) clearTimeout(t);
+    for (const cancel of this.delayedChecks) cancel();
     this.delayedChecks.clear();
     this.exposureManager.resetTimer();
     super.dispose();
@@ -160,7 +161,7 @@ export class NormalFeedListPageState extends ChangeNotifier {
   async _requestFeedList(): Promise<void> {
     try {
       if (this.listKind === FeedListPage.velmora) {
-        const user = userInfoFromJson(await UserService.instance.getUserInfo());
+        const user = userInfoFromJson(await this.services.user.getUserInfo());
         if (user.certifyStatus !== CertifyStatus.face) {
           this.entryRows = [];
           this.needCertify = true;
@@ -177,7 +178,7 @@ export class NormalFeedListPageState extends ChangeNotifier {
         this.refreshQueued = true;
         return;
       }
-      const rows = await this.dataProvider.requestFeedList();
+      const rows = await this.dataProvider.requestFeedList(this.services);
       if (this.isDisposed) return;
       this.fetchAheadHeld = false;
       this.entryRows = rows;
@@ -212,11 +213,11 @@ export class NormalFeedListPageState extends ChangeNotifier {
   }
 
   private scheduleChecks(): void {
-    const t = setTimeout(() => {
-      this.delayedChecks.delete(t);
+    const cancel = this.services.clock.after(1000, () => {
+      this.delayedChecks.delete(cancel);
       this.checkExposureAndReads();
-    }, 1000);
-    this.delayedChecks.add(t);
+    });
+    this.delayedChecks.add(cancel);
   }
 
   private checkExposureAndReads(): void {
@@ -230,7 +231,7 @@ export class NormalFeedListPageState extends ChangeNotifier {
   async _requestMoreFeedList(): Promise<void> {
     try {
       await this.exposure._uploadNeedtoBeExposedItems();
-      const rows = await this.dataProvider.requestMoreFeedList();
+      const rows = await this.dataProvider.requestMoreFeedList(this.services);
       if (this.isDisposed) return;
       this.fetchAheadHeld = false;
       if (rows.length > 0) {
@@ -242,7 +243,7 @@ export class NormalFeedListPageState extends ChangeNotifier {
     } catch (error) {
       if (this.isDisposed) return;
       this.fetchAheadHeld = true;
-      void NativeService.instance.showToast(errorText(error)).catch(() => undefined);
+      void this.services.native.showToast(errorText(error)).catch(() => undefined);
       this.refreshController?.finishLoad('success');
     } finally {
       this.runQueuedRefresh();
@@ -262,7 +263,7 @@ export class NormalFeedListPageState extends ChangeNotifier {
     if (this.scrollReported === undefined && direction !== 'idle') {
       const towardEnd = direction === 'towardEnd';
       this.scrollReported = towardEnd;
-      void NativeService.instance.scrollViewInTabBarStatrScroll(towardEnd).catch(() => undefined);
+      void this.services.native.scrollViewInTabBarStatrScroll(towardEnd).catch(() => undefined);
     }
     if (this.dataProvider.hasMore && !this.fetchAheadHeld && !this.dataProvider.isLoading) {
       const highest = this.highestIndexOnScreen();
@@ -283,7 +284,7 @@ export class NormalFeedListPageState extends ChangeNotifier {
 
   onScrollEnd(): void {
     this.scrollReported = undefined;
-    void NativeService.instance.scrollViewInTabBarEndScroll().catch(() => undefined);
+    void this.services.native.scrollViewInTabBarEndScroll().catch(() => undefined);
     this.exposureManager.reportVisibleItemsIfNeeded(
       this.exposure.visibleMoreThanHalf(),
       this.listKind,
@@ -333,7 +334,7 @@ export class NormalFeedListPageState extends ChangeNotifier {
       return;
     }
     // The post's counters live in the store; it tells the lists of deletions and edits.
-    applyPostHostEvent(name, payload);
+    applyPostHostEvent(name, payload, this.services);
   }
 
   private onPostListChange(change: PostListChange): void {
@@ -375,7 +376,7 @@ export class NormalFeedListPageState extends ChangeNotifier {
   onPageShow(): void {
     this.checkExposureAndReads();
     if (this.config.tracksPageView && !this.config.tracksPageView()) return;
-    void NativeService.instance.track('page_view', {
+    void this.services.native.track('page_view', {
       page_title: feedListPageTitle(this.listKind),
     });
   }

@@ -3,7 +3,7 @@ import { isJsonMap } from '../../../json/decode';
 import { feedListElementFromJson } from '../../../model/feed/feed_list_element';
 import type { PostRecord } from '../../../model/feed/post_store';
 import { postStore } from '../../../model/feed/post_store';
-import { NetworkService } from '../../../services/network_service';
+import type { ModuleServices } from '../../../services/module_services';
 
 const COUNTER_EVENTS: Record<
   string,
@@ -34,7 +34,7 @@ const applied = new WeakSet<JsonMap>();
  * Applies a host event to the post store, once per host message however many lists pass it on.
  * An event for a post no entry holds changes no counter.
  */
-export function applyPostHostEvent(name: string, payload: JsonMap): void {
+export function applyPostHostEvent(name: string, payload: JsonMap, services: ModuleServices): void {
   if (applied.has(payload)) return;
   applied.add(payload);
   const feedId = payload.feedId;
@@ -47,7 +47,7 @@ export function applyPostHostEvent(name: string, payload: JsonMap): void {
   } else if (name === 'feedDeletedEvent') {
     postStore.markDeleted(feedId);
   } else if (name === 'feedContentChangeEvent') {
-    const content = NetworkService.instance.deepCast(payload.content);
+    const content = services.network.deepCast(payload.content);
     // Content that does not decode leaves every entry as it was.
     if (!isJsonMap(content)) return;
     try {

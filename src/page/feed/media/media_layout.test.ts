@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { feedMediaItemFromJson } from '../../../model/feed/feed_media_item';
 import type { FeedMediaItem } from '../../../model/feed/feed_media_item';
 import { GeometryUtilities } from '../../../utils/geometry_utilities';
+import { testServices } from '../../../test/test_services';
 import {
   calculateContainSize,
   decideAutoPlay,
@@ -10,6 +11,13 @@ import {
   loadAutoPlayVideoState,
   singleCellSize,
 } from './media_layout';
+
+/** Services whose auto-play reads are the given ones: the stored value, the host's, Wi-Fi. */
+const sources = (
+  getBool: () => Promise<boolean | undefined>,
+  getUserDefaultValue: () => Promise<boolean>,
+  getIsWifiNetWork: () => Promise<boolean>,
+) => testServices({ preferences: { getBool }, native: { getUserDefaultValue, getIsWifiNetWork } });
 
 const media = (type: string | null, w = 720, h = 720, url: string | null = 'https://c/x.webp') =>
   feedMediaItemFromJson({ resourceTypeEnum: type, url, width: w, height: h });
@@ -127,19 +135,15 @@ describe('auto-play decision', () => {
         return v;
       };
     await expect(
-      loadAutoPlayVideoState({
-        stored: step('stored', undefined),
-        host: step('host', true, true),
-        isWifi: step('wifi', true),
-      }),
+      loadAutoPlayVideoState(
+        sources(step('stored', undefined), step('host', true, true), step('wifi', true)),
+      ),
     ).resolves.toBe(true);
     expect(order).toEqual(['stored', 'host', 'wifi']);
     await expect(
-      loadAutoPlayVideoState({
-        stored: step('stored', undefined),
-        host: step('host', true),
-        isWifi: step('wifi', true, true),
-      }),
+      loadAutoPlayVideoState(
+        sources(step('stored', undefined), step('host', true), step('wifi', true, true)),
+      ),
     ).resolves.toBe(false);
   });
 
@@ -147,11 +151,13 @@ describe('auto-play decision', () => {
     'an unreadable stored preference never auto-plays (Wi-Fi %s)',
     async (wifi) => {
       await expect(
-        loadAutoPlayVideoState({
-          stored: () => Promise.reject(new Error('store')),
-          host: async () => true,
-          isWifi: async () => wifi,
-        }),
+        loadAutoPlayVideoState(
+          sources(
+            () => Promise.reject(new Error('store')),
+            async () => true,
+            async () => wifi,
+          ),
+        ),
       ).resolves.toBe(false);
     },
   );

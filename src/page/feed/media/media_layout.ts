@@ -1,7 +1,9 @@
+import { UserDefaultsKeys } from '../../../basics/user_defaults';
 import type { FeedDetailBannerInfo } from '../../../model/feed/feed_banner_info';
 import { MediaType } from '../../../model/feed/feed_enums';
 import type { FeedListElement } from '../../../model/feed/feed_list_element';
 import type { FeedMediaItem } from '../../../model/feed/feed_media_item';
+import type { ModuleServices } from '../../../services/module_services';
 import type { Size } from '../../../utils/geometry_utilities';
 import { GeometryUtilities, rectHeight, rectWidth } from '../../../utils/geometry_utilities';
 
@@ -112,12 +114,6 @@ export function galleryIndexOf(
   return i >= 0 ? i : fallback;
 }
 
-export interface AutoPlaySources {
-  stored: () => Promise<boolean | undefined>;
-  host: () => Promise<unknown>;
-  isWifi: () => Promise<boolean>;
-}
-
 /**
  * Whether a video cell starts by itself, from the three reads made one after the other. A
  * preference nobody could tell (no stored value, no answer of the host) never starts a video.
@@ -128,13 +124,15 @@ export function decideAutoPlay(stored: unknown, host: unknown, wifi: boolean): b
   return false;
 }
 
-/** The decision; it never fails. */
-export async function loadAutoPlayVideoState(sources: AutoPlaySources): Promise<boolean> {
+/** The decision, from the stored preference, the host's and the network, read in turn; it never fails. */
+export async function loadAutoPlayVideoState(services: ModuleServices): Promise<boolean> {
   const unreadable = Symbol('unreadable');
-  const stored = await sources.stored().catch(() => unreadable);
-  const host = await sources.host().catch(() => true);
+  const stored = await services.preferences
+    .getBool(UserDefaultsKeys.wifiVideoAutoPlay)
+    .catch(() => unreadable);
+  const host = await services.native.getUserDefaultValue().catch(() => true);
   // Not knowing whether the device is on Wi-Fi must not start videos over mobile data.
-  const wifi = await sources.isWifi().catch(() => false);
+  const wifi = await services.native.getIsWifiNetWork().catch(() => false);
   // Nor may a stored preference that cannot be read: the user may have turned auto-play off.
   if (stored === unreadable) return false;
   return decideAutoPlay(stored, host, wifi);

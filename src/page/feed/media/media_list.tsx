@@ -17,7 +17,7 @@ export interface MediaListProps {
   screenWidth: number;
   onMediaClick?: () => void;
   onScroll?: () => void;
-  /** Seam for tests: the shared post model the video cells fill before opening the preview. */
+  /** The shared post model the video cells fill before opening the preview (tests give their own). */
   shareModel?: FeedItemDataShareModel;
 }
 

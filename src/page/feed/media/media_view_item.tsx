@@ -2,13 +2,12 @@ import { memo } from 'react';
 import type { MouseEvent } from 'react';
 import { useListenable, ValueNotifier } from '../../../basics/change_notifier';
 import { useLifetime } from '../../../basics/lifetime';
-import { UserDefaults, UserDefaultsKeys } from '../../../basics/user_defaults';
 import { usePageContainer } from '../../../container';
 import { FeedTheme, MediaType } from '../../../model/feed/feed_enums';
 import type { FeedItemDataShareModel } from '../../../model/feed/feed_item_data_share_model';
 import type { FeedListElement } from '../../../model/feed/feed_list_element';
 import type { FeedMediaItem } from '../../../model/feed/feed_media_item';
-import { NativeService } from '../../../services/native_service';
+import { useServices } from '../../../services/module_services';
 import { TapGate } from '../../../utils/tap_gate';
 import { NetworkImage } from '../../../widgets/network_image/network_image';
 import { ImageGallery } from '../../../widgets/photo_browser/image_gallery';
@@ -31,13 +30,6 @@ export interface MediaViewItemProps {
   entryId: string;
 }
 
-/** The auto-play decision's reads, one after the other. */
-export const autoPlaySources = {
-  stored: () => UserDefaults.getBool(UserDefaultsKeys.wifiVideoAutoPlay),
-  host: () => NativeService.instance.getUserDefaultValue(),
-  isWifi: () => NativeService.instance.getIsWifiNetWork(),
-};
-
 /** One rounded cell of the strip: a picture, a live photo (as a still) or a video. */
 export const MediaViewItem = memo(function MediaViewItem({
   element,
@@ -52,12 +44,13 @@ export const MediaViewItem = memo(function MediaViewItem({
   entryId,
 }: MediaViewItemProps) {
   const isVideo = item.mediaType === MediaType.video;
+  const services = useServices();
   // Asked once per cell: only a video cell has a use for the decision.
   const decision = useLifetime(
     () => new ValueNotifier(true),
     (d) => {
       if (!isVideo) return;
-      void loadAutoPlayVideoState(autoPlaySources).then(
+      void loadAutoPlayVideoState(services).then(
         (v) => (d.value = v),
         () => {},
       );

@@ -4,6 +4,7 @@ import { FeedItemDataShareModel } from '../../../model/feed/feed_item_data_share
 import { feedListElementFromJson } from '../../../model/feed/feed_list_element';
 import { flush } from '../../../test/fake_host';
 import { postJson } from '../../../test/fixtures/feed';
+import { testServices } from '../../../test/test_services';
 import { _commentPublish } from '../comment/composer/comment_publisher';
 
 describe('the preview comment count', () => {
@@ -22,11 +23,10 @@ describe('the preview comment count', () => {
         fromCommentList: true,
         draftKey: 'v7',
       },
-      {
-        publishComment: () => new Promise((r) => (answer = r)),
-        showToast: vi.fn(),
-        track: vi.fn(),
-      },
+      testServices({
+        feedApi: { publishComment: () => new Promise((r) => (answer = r)) },
+        native: { showToast: vi.fn(() => Promise.resolve()) },
+      }),
     );
     // The panel the comment was written in is closed: no comment list is left to count it.
     answer(new ApiResponseEntity(0, '', { data: { postId: 'v7', commentId: 'c1' } }));

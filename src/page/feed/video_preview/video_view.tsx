@@ -19,7 +19,7 @@ export interface VideoViewProps {
   url: string;
   cover?: string;
   autoPlay: boolean;
-  /** Seam for tests and demos: where the player's controller comes from. */
+  /** Where the player's controller comes from (tests and demos give their own). */
   createController?: VideoViewControllerFactory;
 }
 

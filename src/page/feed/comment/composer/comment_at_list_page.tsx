@@ -3,7 +3,7 @@ import { useLifetime } from '../../../../basics/lifetime';
 import type { ProfileInfo } from '../../../../model/profile_info/profile_info';
 import { NetworkImage } from '../../../../widgets/network_image/network_image';
 import { BaseRefreshView } from '../../../../widgets/refresh/base_refresh_view';
-import type { CommentApi } from '../comment_api';
+import { useServices } from '../../../../services/module_services';
 import { CommentAtListPageState } from './comment_at_list_page_state';
 import styles from './comment_strips.module.css';
 import { palette } from '../../../../theme/palette';
@@ -12,16 +12,16 @@ import { commentTexts } from '../texts';
 export interface CommentAtListPageProps {
   onSelect: (profile: ProfileInfo) => void;
   searchKey?: string;
-  api?: Pick<CommentApi, 'requestAtInfoList'>;
 }
 
 /**
  * The mention strip: present only in mention mode, so each showing mounts a fresh one that
  * searches from its initial key.
  */
-export function CommentAtListPage({ onSelect, searchKey = '', api }: CommentAtListPageProps) {
+export function CommentAtListPage({ onSelect, searchKey = '' }: CommentAtListPageProps) {
+  const services = useServices();
   const state = useLifetime(
-    () => new CommentAtListPageState(searchKey, api),
+    () => new CommentAtListPageState(searchKey, services),
     (s) => s.start(),
   );
   useListenable(state);

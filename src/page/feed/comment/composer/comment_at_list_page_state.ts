@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '../../../../basics/change_notifier';
 import type { StreamSubscription } from '../../../../event/event_bus';
-import { eventBus } from '../../../../event/event_bus';
 import { SearchKeyEvent } from '../../../../model/comment/comment_events';
 import { listPageFromAnswer } from '../../../../model/common_list_wrapper';
 import type { ProfileInfo } from '../../../../model/profile_info/profile_info';
@@ -9,8 +8,7 @@ import { updateResultCacheByComment } from '../../../../widgets/extended_special
 import type { BaseRefreshViewState } from '../../../../widgets/refresh/base_refresh_view_state';
 import type { PageAnswer } from '../../../../widgets/refresh/paged_list_state';
 import { PagedListState, countCursor } from '../../../../widgets/refresh/paged_list_state';
-import type { CommentApi } from '../comment_api';
-import { commentApi } from '../comment_api';
+import type { ModuleServices } from '../../../../services/module_services';
 import { commonTexts } from '../../../../widgets/texts';
 import { commentTexts } from '../texts';
 
@@ -26,8 +24,8 @@ export class CommentAtListPageState extends ChangeNotifier {
   private subscription: StreamSubscription | undefined;
 
   constructor(
-    initialSearchKey = '',
-    private readonly api: Pick<CommentApi, 'requestAtInfoList'> = commentApi,
+    initialSearchKey: string,
+    private readonly services: ModuleServices,
   ) {
     super();
     this.currentSearchKey = initialSearchKey;
@@ -52,7 +50,7 @@ export class CommentAtListPageState extends ChangeNotifier {
 
   start(): void {
     if (this.subscription || this.paged.isClosed) return;
-    this.subscription = eventBus.stream.on(SearchKeyEvent, (e) =>
+    this.subscription = this.services.events.stream.on(SearchKeyEvent, (e) =>
       this.updateSearchKey(e.searchKey),
     );
     this.paged.start();
@@ -76,7 +74,7 @@ export class CommentAtListPageState extends ChangeNotifier {
   }
 
   private async fetchPage(index: number, key: string): Promise<PageAnswer<ProfileInfo>> {
-    const answer = await this.api.requestAtInfoList(index, key);
+    const answer = await this.services.commentApi.requestAtInfoList(index, key);
     const read = listPageFromAnswer(answer, profileInfoFromJson);
     if (!read) return { ok: false, errorText: answer.em ? answer.em : commonTexts.parseError };
     return { ok: true, rows: read.lists, hasMore: read.more };

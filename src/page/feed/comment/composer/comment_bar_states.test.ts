@@ -8,10 +8,14 @@ import {
 import { UserInfo } from '../../../../model/user/user_info';
 import { FakeHost, flush } from '../../../../test/fake_host';
 import { postJson } from '../../../../test/fixtures/feed';
+import { testServices } from '../../../../test/test_services';
 import { CommentInputBottomViewState } from './comment_input_bottom_view_state';
-import type { CommentListPopViewSeams } from '../list/comment_list_pop_view_state';
+import type { OpenComposer } from '../list/comment_list_pop_view_state';
 import { CommentListPopViewState } from '../list/comment_list_pop_view_state';
-import type { CommentPublishOutcome, CommentPublishRequest } from './comment_publisher';
+import { ApiResponseEntity } from '../../../../model/api_response_entity';
+import { CommentAddEvent } from '../../../../model/comment/comment_events';
+import { eventBus } from '../../../../event/event_bus';
+import type { ModuleServices } from '../../../../services/module_services';
 
 beforeEach(() => {
   commentDraftMap.clear();
@@ -21,7 +25,7 @@ function bar(info: () => Promise<JsonMap | null>, userId = 'me', authorId = 'aut
   const state = new CommentInputBottomViewState(
     'p1',
     feedListElementFromJson(postJson('p1', { authorId, topicId: 't5' })),
-    { getUserId: () => Promise.resolve(userId), getUserInfo: info },
+    testServices({ user: { getUserId: () => Promise.resolve(userId), getUserInfoOrNone: info } }),
   );
   state.start();
   return state;
@@ -60,16 +64,24 @@ describe('CommentInputBottomViewState', () => {
 
 describe('CommentListPopViewState', () => {
   function panel() {
-    const seams = {
-      showToast: vi.fn<(t: string) => void>(),
-      publish: vi.fn((_r: CommentPublishRequest) =>
-        Promise.resolve<CommentPublishOutcome>('published'),
+    const fakes = {
+      showToast: vi.fn((_t: string) => Promise.resolve()),
+      publishComment: vi.fn<ModuleServices['feedApi']['publishComment']>(() =>
+        Promise.resolve(new ApiResponseEntity(0, '', {})),
       ),
-      openComposer: vi.fn<CommentListPopViewSeams['openComposer']>(),
+      openComposer: vi.fn<OpenComposer>(),
     };
+    const services = testServices({
+      native: { showToast: fakes.showToast },
+      feedApi: { publishComment: fakes.publishComment },
+    });
     return {
-      state: new CommentListPopViewState({ postId: 'p1', isPostAuthor: false }, seams),
-      seams,
+      state: new CommentListPopViewState(
+        { postId: 'p1', isPostAuthor: false },
+        fakes.openComposer,
+        services,
+      ),
+      fakes,
     };
   }
 
@@ -78,10 +90,10 @@ describe('CommentListPopViewState', () => {
     ['c9', '', '友善评论...'],
     ['', '', '友善评论...'],
   ])('opens the composer for %j by %j with the hint %s', (id, name, hint) => {
-    const { state, seams } = panel();
+    const { state, fakes } = panel();
     state._showEmojiInput(id, name);
     expect(state.replyTarget).toBe(id);
-    expect(seams.openComposer.mock.calls[0][1]).toEqual({
+    expect(fakes.openComposer.mock.calls[0][1]).toEqual({
       postId: 'p1',
       replyCommentId: id,
       source: 'videoDetail',
@@ -91,18 +103,17 @@ describe('CommentListPopViewState', () => {
   });
 
   it('sends the stored draft of the reply target as it is, then drops it', async () => {
-    const { state, seams } = panel();
+    const { state, fakes } = panel();
     const lily = new UserInfo('u7', 'Lily');
     saveCommentDraftStr('c9', ' @Lily 好', [lily]);
     state._showEmojiInput('c9', '小鹿');
+    const added: CommentAddEvent[] = [];
+    const adding = eventBus.stream.on(CommentAddEvent, (e) => added.push(e));
     expect(await state._commentPublish()).toBe('published');
-    expect(seams.publish.mock.calls[0][0]).toMatchObject({
-      replyCommentId: 'c9',
-      content: ' @Lily 好 ',
-      ats: [lily],
-      fromCommentList: true,
-      draftKey: 'c9',
-    });
+    expect(fakes.publishComment.mock.calls[0]).toEqual(['p1', ' @Lily 好 ', [lily], 'c9']);
+    await flush(5);
+    adding.cancel();
+    expect(added.map((e) => e.fromCommentList)).toEqual([true]);
     expect(commentDraftMap.has('c9')).toBe(false);
   });
 
@@ -112,19 +123,19 @@ describe('CommentListPopViewState', () => {
     ['zero-width characters', '\u200b\u200b\u200d'],
     ['a byte-order mark and a word joiner', '\ufeff\u2060 '],
   ])('refuses a stored draft of %s like the composer does', async (_name, text) => {
-    const { state, seams } = panel();
+    const { state, fakes } = panel();
     saveCommentDraftStr('p1', text, []);
     expect(await state._commentPublish()).toBe('blank');
-    expect(seams.showToast).toHaveBeenCalledWith('请输入正确评论内容');
-    expect(seams.publish).not.toHaveBeenCalled();
+    expect(fakes.showToast).toHaveBeenCalledWith('请输入正确评论内容');
+    expect(fakes.publishComment).not.toHaveBeenCalled();
   });
 
   it('keeps the draft when the publish fails, toasts an empty one', async () => {
-    const { state, seams } = panel();
+    const { state, fakes } = panel();
     expect(await state._commentPublish()).toBe('blank');
-    expect(seams.showToast).toHaveBeenCalledWith('请输入正确评论内容');
+    expect(fakes.showToast).toHaveBeenCalledWith('请输入正确评论内容');
     saveCommentDraftStr('p1', '草稿', []);
-    seams.publish.mockResolvedValue('failed');
+    fakes.publishComment.mockResolvedValue(new ApiResponseEntity(1, '失败'));
     expect(await state._commentPublish()).toBe('failed');
     expect(commentDraftMap.get('p1')?.text).toBe('草稿');
   });
@@ -138,7 +149,11 @@ describe('the bar over the host', () => {
   ])('a host answering %s leads to the %s', async (_name, target, answer) => {
     const host = new FakeHost();
     host.answer('UserService', 'getUserInfo', answer);
-    const state = new CommentInputBottomViewState('p1', feedListElementFromJson(postJson('p1')));
+    const state = new CommentInputBottomViewState(
+      'p1',
+      feedListElementFromJson(postJson('p1')),
+      testServices(),
+    );
     state.start();
     await flush(10);
     expect(state.fakeInputTarget()).toBe(target);

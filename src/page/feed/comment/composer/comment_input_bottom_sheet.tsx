@@ -13,15 +13,9 @@ import atIcon from '../../../../assets/images/icon_comment_at.svg';
 import type { BottomSheetHandle, OpenedSheet } from '../list/comment_bottom_sheet';
 import { CommentSheetFrame } from '../list/comment_bottom_sheet';
 import { CommentAtListPage } from './comment_at_list_page';
-import type { CommentApi } from '../comment_api';
-import type {
-  CommentInputBottomSheetProps,
-  ComposerSeams,
-} from './comment_input_bottom_sheet_state';
-import {
-  CommentInputBottomSheetState,
-  defaultComposerSeams,
-} from './comment_input_bottom_sheet_state';
+import { useServices } from '../../../../services/module_services';
+import type { CommentInputBottomSheetProps } from './comment_input_bottom_sheet_state';
+import { CommentInputBottomSheetState, screenWidth } from './comment_input_bottom_sheet_state';
 import { EmojiListPage } from './emoji_list_page';
 import { commentPublishesInFlight } from './comment_publisher';
 import { useKeyboardHeight } from './use_keyboard_height';
@@ -31,11 +25,6 @@ import { palette } from '../../../../theme/palette';
 
 export type { CommentInputBottomSheetProps } from './comment_input_bottom_sheet_state';
 
-export interface CommentInputBottomSheetViewProps extends CommentInputBottomSheetProps {
-  seams?: Partial<ComposerSeams>;
-  atApi?: Pick<CommentApi, 'requestAtInfoList'>;
-}
-
 const white30 = palette.white4d;
 
 /** Taps on the sheet's buttons keep the focus (and so the keyboard) in the field. */
@@ -44,16 +33,16 @@ const keepFocus = (e: MouseEvent) => {
 };
 
 /** The composer: the rich-text field, the mention and emoji strips, the counter and "发送". */
-export function CommentInputBottomSheet(props: CommentInputBottomSheetViewProps) {
-  const { seams, atApi, ...params } = props;
+export function CommentInputBottomSheet(params: CommentInputBottomSheetProps) {
   const [builder] = useState(() => new EmojiSpecialTextSpanBuilder());
+  const services = useServices();
   const state = useLifetime(
     () =>
-      new CommentInputBottomSheetState(params, {
-        ...defaultComposerSeams(),
-        layoutText: (text, maxWidth) => layoutFieldText(text, maxWidth, builder),
-        ...seams,
-      }),
+      new CommentInputBottomSheetState(
+        params,
+        { layoutText: (text, maxWidth) => layoutFieldText(text, maxWidth, builder), screenWidth },
+        services,
+      ),
   );
   const field = useRef<ExtendedTextFieldHandle>(null);
   useListenable(state);
@@ -99,7 +88,6 @@ export function CommentInputBottomSheet(props: CommentInputBottomSheetViewProps)
                 state._atListClick(p);
               }}
               searchKey={state.searchKey}
-              api={atApi}
             />
           </div>
         )}

@@ -10,15 +10,12 @@ import {
   saveCommentDraftStr,
 } from '../../../../widgets/extended_special_text/comment_draft';
 import { flush } from '../../../../test/fake_host';
-import type {
-  CommentInputBottomSheetProps,
-  ComposerSeams,
-  TextLayout,
-} from './comment_input_bottom_sheet_state';
+import { testServices } from '../../../../test/test_services';
+import type { ModuleServices } from '../../../../services/module_services';
+import type { CommentInputBottomSheetProps, TextLayout } from './comment_input_bottom_sheet_state';
 import { CommentInputBottomSheetState } from './comment_input_bottom_sheet_state';
-import type { CommentPublishOutcome, CommentPublishRequest } from './comment_publisher';
-import { _commentPublish } from './comment_publisher';
 import { ApiResponseEntity } from '../../../../model/api_response_entity';
+import { CommentAddEvent } from '../../../../model/comment/comment_events';
 import { commentTexts } from '../texts';
 
 const keys: string[] = [];
@@ -31,27 +28,15 @@ beforeEach(() => {
 });
 afterEach(() => sub?.cancel());
 
-interface Harness {
-  state: CommentInputBottomSheetState;
-  seams: ComposerSeams & {
-    showToast: ReturnType<typeof vi.fn>;
-    publish: ReturnType<typeof vi.fn<(r: CommentPublishRequest) => Promise<CommentPublishOutcome>>>;
-  };
-  onClose: ReturnType<typeof vi.fn>;
-  layout: { current: TextLayout };
-}
+const stored = () => new ApiResponseEntity(0, '', {});
 
-function composer(props: Partial<CommentInputBottomSheetProps> = {}): Harness {
+function composer(props: Partial<CommentInputBottomSheetProps> = {}) {
   const onClose = vi.fn();
-  const layout = { current: { height: 24, lineHeight: 24, width: 10 } };
-  const seams = {
-    showToast: vi.fn(),
-    publish: vi.fn((_r: CommentPublishRequest) =>
-      Promise.resolve<CommentPublishOutcome>('published'),
-    ),
-    layoutText: () => layout.current,
-    screenWidth: () => 375,
-  };
+  const layout: { current: TextLayout } = { current: { height: 24, lineHeight: 24, width: 10 } };
+  const showToast = vi.fn((_t: string) => Promise.resolve());
+  const publishComment = vi.fn<ModuleServices['feedApi']['publishComment']>(() =>
+    Promise.resolve(stored()),
+  );
   const state = new CommentInputBottomSheetState(
     {
       postId: 'p1',
@@ -61,9 +46,10 @@ function composer(props: Partial<CommentInputBottomSheetProps> = {}): Harness {
       fromCommentList: false,
       ...props,
     },
-    seams,
+    { layoutText: () => layout.current, screenWidth: () => 375 },
+    testServices({ native: { showToast }, feedApi: { publishComment } }),
   );
-  return { state, seams, onClose, layout };
+  return { state, showToast, publishComment, onClose, layout };
 }
 
 /** Types each character at the cursor, as one change each. */
@@ -208,14 +194,14 @@ describe('length rule and counter', () => {
     [499, true, '0', 499],
     [600, true, '0', 500],
   ])('%d units → counter %s %j, text of %d', (n, show, count, kept) => {
-    const { state, seams } = composer();
+    const { state, showToast } = composer();
     commit(state, '字'.repeat(n));
     expect([state.showCount, state.countText, state.value.text.length]).toEqual([
       show,
       count,
       kept,
     ]);
-    expect(seams.showToast.mock.calls).toEqual(n >= 500 ? [[commentTexts.tooLong]] : []);
+    expect(showToast.mock.calls).toEqual(n >= 500 ? [[commentTexts.tooLong]] : []);
   });
 
   it.each([
@@ -345,43 +331,41 @@ describe('sending', () => {
     atList.push(new UserInfo('u7', 'Lily', 'a.png'));
     const h = composer({ replyCommentId: 'c9', fromCommentList: true });
     commit(h.state, '  hi @Lily  ');
+    const added: CommentAddEvent[] = [];
+    const adding = eventBus.stream.on(CommentAddEvent, (e) => added.push(e));
     const sending = h.state.send();
     expect(h.onClose).toHaveBeenCalledTimes(1);
     expect(await sending).toBe('published');
-    const request = h.seams.publish.mock.calls[0][0];
-    expect(request).toMatchObject({
+    const [postId, content, ats, replyCommentId] = h.publishComment.mock.calls[0];
+    expect({ postId, content, replyCommentId }).toEqual({
       postId: 'p1',
       replyCommentId: 'c9',
       content: 'hi @Lily ',
-      fromCommentList: true,
-      draftKey: 'c9',
     });
-    expect(request.ats.map((u) => u.userId)).toEqual(['u7']);
+    expect(ats.map((u) => u.userId)).toEqual(['u7']);
+    await flush(5);
+    adding.cancel();
+    expect(added.map((e) => e.fromCommentList)).toEqual([true]);
     expect(commentDraftMap.has('c9')).toBe(false);
   });
 
   it('a second tap on "发送" publishes nothing more, before or after the answer', async () => {
-    let answer!: (o: CommentPublishOutcome) => void;
+    let answer!: (a: ApiResponseEntity) => void;
     const h = composer();
-    h.seams.publish.mockReturnValue(new Promise((r) => (answer = r)));
+    h.publishComment.mockReturnValue(new Promise((r) => (answer = r)));
     type(h.state, 'hi');
     const first = h.state.send();
     expect(await h.state.send()).toBeUndefined();
-    answer('published');
+    answer(stored());
     await first;
     expect(await h.state.send()).toBeUndefined();
-    expect(h.seams.publish).toHaveBeenCalledTimes(1);
+    expect(h.publishComment).toHaveBeenCalledTimes(1);
   });
 
   it('a composer reopened while its draft is on its way shows that it is sending', async () => {
     let answer!: (a: ApiResponseEntity) => void;
-    const publishSeams = {
-      publishComment: () => new Promise<ApiResponseEntity>((r) => (answer = r)),
-      showToast: vi.fn(),
-      track: vi.fn(),
-    };
     const h = composer();
-    h.seams.publish.mockImplementation((r) => _commentPublish(r, publishSeams));
+    h.publishComment.mockReturnValue(new Promise((r) => (answer = r)));
     type(h.state, 'hi');
     const first = h.state.send();
     const [again, other] = [composer(), composer({ replyCommentId: 'c9' })];
@@ -398,13 +382,13 @@ describe('sending', () => {
     const h = composer();
     commit(h.state, text);
     expect(await h.state.send()).toBe('blank');
-    expect(h.seams.showToast).toHaveBeenCalledWith('请输入正确评论内容');
-    expect(h.seams.publish).not.toHaveBeenCalled();
+    expect(h.showToast).toHaveBeenCalledWith('请输入正确评论内容');
+    expect(h.publishComment).not.toHaveBeenCalled();
   });
 
   it('a failed publish keeps the text as the draft for the next opening', async () => {
     const h = composer();
-    h.seams.publish.mockResolvedValue('failed');
+    h.publishComment.mockResolvedValue(new ApiResponseEntity(1, '失败'));
     type(h.state, '写了很久');
     expect(await h.state.send()).toBe('failed');
     h.state.dispose();
@@ -414,13 +398,13 @@ describe('sending', () => {
   });
 
   it('a draft written while the publish was on its way survives its success', async () => {
-    let answer!: (o: CommentPublishOutcome) => void;
+    let answer!: (a: ApiResponseEntity) => void;
     const h = composer();
-    h.seams.publish.mockReturnValue(new Promise((r) => (answer = r)));
+    h.publishComment.mockReturnValue(new Promise((r) => (answer = r)));
     type(h.state, '第一条');
     const sending = h.state.send();
     saveCommentDraftStr('p1', '第二条', []);
-    answer('published');
+    answer(stored());
     await sending;
     expect(getCommentDraftStr('p1')).toBe('第二条');
   });

@@ -1,8 +1,8 @@
 import DiffMatchPatch from 'diff-match-patch';
 import { ChangeNotifier } from '../../../../basics/change_notifier';
-import { eventBus } from '../../../../event/event_bus';
 import { SearchKeyEvent } from '../../../../model/comment/comment_events';
 import type { ProfileInfo } from '../../../../model/profile_info/profile_info';
+import type { ModuleServices } from '../../../../services/module_services';
 import { getSelectedAtList } from '../../../../widgets/extended_special_text/at_list_cache';
 import {
   commentDraftMap,
@@ -21,13 +21,8 @@ import {
   maxCommentLength,
   remainingCommentLength,
 } from './comment_length_rule';
-import type { CommentPublishOutcome, CommentPublishRequest } from './comment_publisher';
-import {
-  _commentPublish,
-  commentPublishSeam,
-  isBlankCommentText,
-  isCommentPublishInFlight,
-} from './comment_publisher';
+import type { CommentPublishOutcome } from './comment_publisher';
+import { _commentPublish, isBlankCommentText, isCommentPublishInFlight } from './comment_publisher';
 import { commentTexts } from '../texts';
 
 export { maxCommentLength } from './comment_length_rule';
@@ -55,21 +50,14 @@ export interface TextLayout {
   width: number;
 }
 
-/** What the composer needs from the page around it; tests replace each. */
-export interface ComposerSeams {
-  showToast(text: string): void;
-  publish(request: CommentPublishRequest): Promise<CommentPublishOutcome>;
+/** How the field lays its text out, which only the view can measure. */
+export interface ComposerLayout {
   /** Lays the text out at size 14 in `maxWidth`. */
   layoutText(text: string, maxWidth: number): TextLayout;
   screenWidth(): number;
 }
 
-export const defaultComposerSeams = (): ComposerSeams => ({
-  showToast: (text) => commentPublishSeam.current.showToast(text),
-  publish: (request) => _commentPublish(request),
-  layoutText: () => ({ height: 0, lineHeight: 1, width: 0 }),
-  screenWidth: () => globalThis.innerWidth || 375,
-});
+export const screenWidth = () => globalThis.innerWidth || 375;
 
 const blank = /\s/;
 
@@ -97,7 +85,8 @@ export class CommentInputBottomSheetState extends ChangeNotifier {
 
   constructor(
     readonly props: CommentInputBottomSheetProps,
-    private readonly seams: ComposerSeams = defaultComposerSeams(),
+    private readonly layout: ComposerLayout,
+    private readonly services: ModuleServices,
   ) {
     super();
     // A Myers diff given at most one second.
@@ -169,7 +158,7 @@ export class CommentInputBottomSheetState extends ChangeNotifier {
   _textSubString(): number {
     const { text } = this.value;
     if (text.length < maxCommentLength) return remainingCommentLength(text);
-    this.seams.showToast(commentTexts.tooLong);
+    this.showToast(commentTexts.tooLong);
     const cut = cutCommentText(text);
     const clamp = (n: number) => Math.min(n, cut.length);
     this.value = {
@@ -205,8 +194,8 @@ export class CommentInputBottomSheetState extends ChangeNotifier {
   }
 
   _updateMarginBottom(): void {
-    const maxWidth = this.seams.screenWidth() - 143;
-    const layout = this.seams.layoutText(this.value.text, maxWidth);
+    const maxWidth = this.layout.screenWidth() - 143;
+    const layout = this.layout.layoutText(this.value.text, maxWidth);
     const lines = layout.lineHeight > 0 ? Math.trunc(layout.height / layout.lineHeight) : 0;
     let margin: number;
     if (this.marginBottom === counterMargin && lines >= 2) margin = counterMargin;
@@ -270,7 +259,7 @@ export class CommentInputBottomSheetState extends ChangeNotifier {
     this.notifyListeners();
     if (key !== this.lastSearchKey) {
       this.lastSearchKey = key;
-      eventBus.publish(new SearchKeyEvent(key));
+      this.services.events.publish(new SearchKeyEvent(key));
     }
   }
 
@@ -338,25 +327,33 @@ export class CommentInputBottomSheetState extends ChangeNotifier {
     if (isBlankCommentText(text)) {
       deleteCommentDraftStr(key);
       this.props.onClose();
-      this.seams.showToast(commentTexts.blank);
+      this.showToast(commentTexts.blank);
       return 'blank';
     }
     const ats = getSelectedAtList(text);
     saveCommentDraftStr(key, text, ats);
     this.props.onClose();
-    const outcome = await this.seams.publish({
-      postId: this.props.postId,
-      replyCommentId: this.props.replyCommentId,
-      content: `${trimmed} `,
-      ats,
-      fromCommentList: this.props.fromCommentList,
-      draftKey: key,
-    });
+    const outcome = await _commentPublish(
+      {
+        postId: this.props.postId,
+        replyCommentId: this.props.replyCommentId,
+        content: `${trimmed} `,
+        ats,
+        fromCommentList: this.props.fromCommentList,
+        draftKey: key,
+      },
+      this.services,
+    );
     // Only the text that was sent: a newer draft written meanwhile stays.
     if (outcome === 'published' && commentDraftMap.get(key)?.text === text) {
       deleteCommentDraftStr(key);
     }
     return outcome;
+  }
+
+  // A toast the host cannot show changes nothing the user did.
+  private showToast(text: string): void {
+    void this.services.native.showToast(text).catch(() => undefined);
   }
 
   /** The sheet has gone: a text not sent stays as the draft. */

@@ -7,6 +7,8 @@ import type { FakeHost } from '../../../../test/fake_host';
 import { flush } from '../../../../test/fake_host';
 import { everyRouteShows, renderInContainer } from '../../../../test/render_in_container';
 import { postJson } from '../../../../test/fixtures/feed';
+import { testServices } from '../../../../test/test_services';
+import { ServicesContext } from '../../../../services/module_services';
 import { CommentInputBottomView, faceVerificationUrl } from './comment_input_bottom_view';
 
 let host: FakeHost;
@@ -17,14 +19,15 @@ let userInfo: () => Promise<JsonMap | null>;
 function mount(info: () => Promise<JsonMap | null>) {
   userInfo = info;
   const element = feedListElementFromJson(postJson('p1'));
+  const services = testServices({
+    user: { getUserId: () => Promise.resolve('me'), getUserInfoOrNone: () => userInfo() },
+  });
   const page = renderInContainer({
     first: 'preview',
     routes: everyRouteShows(() => (
-      <CommentInputBottomView
-        postId="p1"
-        element={element}
-        seams={{ getUserId: () => Promise.resolve('me'), getUserInfo: () => userInfo() }}
-      />
+      <ServicesContext.Provider value={services}>
+        <CommentInputBottomView postId="p1" element={element} />
+      </ServicesContext.Provider>
     )),
   });
   ({ host, container: pc } = page);

@@ -5,14 +5,14 @@ import type { FeedListElement } from '../../../../model/feed/feed_list_element';
 import type { Navigator, PageContainer } from '../../../../container';
 import { RouteContext, usePageContainer } from '../../../../container';
 import { faceVerificationLink } from '../../../../services/links';
-import { NativeService } from '../../../../services/native_service';
+import type { ModuleServices } from '../../../../services/module_services';
+import { useServices } from '../../../../services/module_services';
 import { colorCss } from '../../../../utils/color_css';
 import { CustomAlert, closeDialog, showCustomDialog } from '../../../../widgets/dialogs';
 import { ActionType, CommonBottomAction } from '../../action/common_bottom_action';
 import type { FeedActionKind } from '../../action/feed_action_requests';
 import { performFeedAction } from '../../action/feed_action_requests';
 import { openCommentInputBottomSheet } from './comment_input_bottom_sheet';
-import type { CommentInputBottomViewSeams } from './comment_input_bottom_view_state';
 import { CommentInputBottomViewState } from './comment_input_bottom_view_state';
 import { openCommentListPopView } from '../list/comment_list_pop_view';
 import bar from './comment_bar.module.css';
@@ -28,7 +28,6 @@ export interface CommentInputBottomViewProps {
   source?: string;
   /** The post the bar acts on. */
   element: FeedListElement;
-  seams?: CommentInputBottomViewSeams;
 }
 
 const actionKinds: Record<ActionType, FeedActionKind | undefined> = {
@@ -42,7 +41,7 @@ const actionKinds: Record<ActionType, FeedActionKind | undefined> = {
 export function showIdentityGate(
   navigator: Navigator,
   container: PageContainer,
-  goto: (url: string) => void = (u) => void NativeService.instance.goto(u),
+  services: ModuleServices,
 ): Promise<unknown> {
   return showCustomDialog(
     (dialog) => (
@@ -53,7 +52,7 @@ export function showIdentityGate(
         cancelText="取消"
         canPop={false}
         onConfirm={() => {
-          goto(faceVerificationUrl);
+          void services.native.goto(faceVerificationUrl);
           closeDialog(undefined, dialog, container);
         }}
         onCancel={() => closeDialog(undefined, dialog, container)}
@@ -71,10 +70,10 @@ export function CommentInputBottomView({
   postId,
   source = 'videoDetail',
   element,
-  seams,
 }: CommentInputBottomViewProps) {
+  const services = useServices();
   const state = useLifetime(
-    () => new CommentInputBottomViewState(postId, element, seams),
+    () => new CommentInputBottomViewState(postId, element, services),
     (s) => s.start(),
   );
   useListenable(state);
@@ -86,7 +85,7 @@ export function CommentInputBottomView({
     const target = state.fakeInputTarget();
     const nav = navigator();
     if (!nav) return;
-    if (target === 'gate') void showIdentityGate(nav, container);
+    if (target === 'gate') void showIdentityGate(nav, container, services);
     if (target !== 'composer') return;
     openCommentInputBottomSheet(state.sheet, nav, {
       postId,
@@ -99,7 +98,7 @@ export function CommentInputBottomView({
 
   const onAction = (type: ActionType): Promise<boolean> => {
     const kind = actionKinds[type];
-    if (kind) return performFeedAction(element, kind);
+    if (kind) return performFeedAction(element, kind, services);
     const nav = navigator();
     if (nav) {
       openCommentListPopView(

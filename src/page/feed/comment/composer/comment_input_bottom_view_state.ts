@@ -1,20 +1,8 @@
 import { ChangeNotifier } from '../../../../basics/change_notifier';
 import type { JsonMap } from '../../../../bridge/protocol';
 import type { FeedListElement } from '../../../../model/feed/feed_list_element';
-import { UserService } from '../../../../services/user_service';
+import type { ModuleServices } from '../../../../services/module_services';
 import { BottomSheetHandle } from '../list/comment_bottom_sheet';
-
-/** The host look-ups the bar waits for; tests replace them. */
-export interface CommentInputBottomViewSeams {
-  getUserId(): Promise<string>;
-  /** The user's info map, or null when the host gave none. */
-  getUserInfo(): Promise<JsonMap | null>;
-}
-
-export const defaultBottomViewSeams: CommentInputBottomViewSeams = {
-  getUserId: () => UserService.instance.getUserId(),
-  getUserInfo: () => UserService.instance.getUserInfoOrNone(),
-};
 
 /** The user-info look-up as the fake input shows it. */
 export type UserInfoLookup =
@@ -34,7 +22,7 @@ export class CommentInputBottomViewState extends ChangeNotifier {
   constructor(
     readonly postId: string,
     readonly element: FeedListElement,
-    private readonly seams: CommentInputBottomViewSeams = defaultBottomViewSeams,
+    private readonly services: ModuleServices,
   ) {
     super();
   }
@@ -42,7 +30,7 @@ export class CommentInputBottomViewState extends ChangeNotifier {
   start(): void {
     if (this.started) return;
     this.started = true;
-    void this.seams.getUserId().then(
+    void this.services.user.getUserId().then(
       (id) => {
         if (this.closed) return;
         this.currentUserId = id;
@@ -50,7 +38,7 @@ export class CommentInputBottomViewState extends ChangeNotifier {
       },
       () => undefined,
     );
-    void this.seams.getUserInfo().then(
+    void this.services.user.getUserInfoOrNone().then(
       (info) => this.setUserInfo({ kind: 'done', info }),
       (error: unknown) =>
         this.setUserInfo({

@@ -3,7 +3,9 @@ import { eventBus } from '../../../../event/event_bus';
 import { CommentAddEvent, CommentCountChangeEvent } from '../../../../model/comment/comment_events';
 import { ApiResponseEntity } from '../../../../model/api_response_entity';
 import { flush } from '../../../../test/fake_host';
-import type { CommentPublishRequest, CommentPublishSeams } from './comment_publisher';
+import type { ModuleServices } from '../../../../services/module_services';
+import { testServices } from '../../../../test/test_services';
+import type { CommentPublishRequest } from './comment_publisher';
 import { _commentPublish, isCommentPublishInFlight } from './comment_publisher';
 
 const added: CommentAddEvent[] = [];
@@ -24,12 +26,12 @@ const request = (more: Partial<CommentPublishRequest> = {}): CommentPublishReque
   ...more,
 });
 
-function seams(answer: () => Promise<ApiResponseEntity>) {
-  return {
-    publishComment: vi.fn<CommentPublishSeams['publishComment']>(answer),
-    showToast: vi.fn<(t: string) => void>(),
-    track: vi.fn<CommentPublishSeams['track']>(),
-  };
+function fakes(answer: () => Promise<ApiResponseEntity>) {
+  const publishComment = vi.fn<ModuleServices['feedApi']['publishComment']>(answer);
+  const showToast = vi.fn((_t: string) => Promise.resolve());
+  const track = vi.fn((_name: string, _parameters?: Record<string, unknown>) => Promise.resolve());
+  const services = testServices({ feedApi: { publishComment }, native: { showToast, track } });
+  return { publishComment, showToast, track, services };
 }
 
 const stored = {
@@ -47,11 +49,11 @@ describe('_commentPublish', () => {
     ['', '评论成功', true],
     ['回复成功', '回复成功', false],
   ])('toasts %j as %s, tells the lists and tracks each mention', async (toast, shown, top) => {
-    const s = seams(() =>
+    const s = fakes(() =>
       Promise.resolve(new ApiResponseEntity(0, '', { data: stored, successToast: toast })),
     );
     const r = request({ replyCommentId: top ? '' : 'c1', fromCommentList: true });
-    expect(await _commentPublish(r, s)).toBe('published');
+    expect(await _commentPublish(r, s.services)).toBe('published');
     expect(s.showToast.mock.calls).toEqual([[shown]]);
     await flush(5);
     expect(added).toHaveLength(1);
@@ -69,8 +71,8 @@ describe('_commentPublish', () => {
     ['an error envelope', () => Promise.resolve(new ApiResponseEntity(500, '失败'))],
     ['a rejected request', () => Promise.reject(new Error('offline'))],
   ])('is silent after %s', async (_name, answer) => {
-    const s = seams(answer);
-    expect(await _commentPublish(request(), s)).toBe('failed');
+    const s = fakes(answer);
+    expect(await _commentPublish(request(), s.services)).toBe('failed');
     await flush(5);
     expect([s.showToast.mock.calls, s.track.mock.calls, added]).toEqual([[], [], []]);
   });
@@ -81,11 +83,11 @@ describe('_commentPublish', () => {
   ])('counts a comment stored from %s once, for its post', async (_from, fromCommentList) => {
     const counted: CommentCountChangeEvent[] = [];
     const counting = eventBus.stream.on(CommentCountChangeEvent, (e) => counted.push(e));
-    const s = seams(() => Promise.resolve(new ApiResponseEntity(0, '', { data: stored })));
-    await _commentPublish(request({ postId: 'p9', fromCommentList }), s);
+    const s = fakes(() => Promise.resolve(new ApiResponseEntity(0, '', { data: stored })));
+    await _commentPublish(request({ postId: 'p9', fromCommentList }), s.services);
     // An answer without the stored comment counts nothing.
-    const empty = seams(() => Promise.resolve(new ApiResponseEntity(0, '', {})));
-    await _commentPublish(request({ draftKey: 'other' }), empty);
+    const empty = fakes(() => Promise.resolve(new ApiResponseEntity(0, '', {})));
+    await _commentPublish(request({ draftKey: 'other' }), empty.services);
     await flush(5);
     counting.cancel();
     expect(counted.map((e) => [e.postId, e.delta])).toEqual([['p9', 1]]);
@@ -93,12 +95,12 @@ describe('_commentPublish', () => {
 
   it('sends one publish of a draft at a time', async () => {
     const answers: ((e: ApiResponseEntity) => void)[] = [];
-    const s = seams(() => new Promise((r) => answers.push(r)));
-    const first = _commentPublish(request(), s);
+    const s = fakes(() => new Promise((r) => answers.push(r)));
+    const first = _commentPublish(request(), s.services);
     expect(isCommentPublishInFlight('p1')).toBe(true);
-    expect(await _commentPublish(request(), s)).toBe('busy');
+    expect(await _commentPublish(request(), s.services)).toBe('busy');
     // Another draft is not held up.
-    void _commentPublish(request({ draftKey: 'c5', replyCommentId: 'c5' }), s);
+    void _commentPublish(request({ draftKey: 'c5', replyCommentId: 'c5' }), s.services);
     expect(s.publishComment).toHaveBeenCalledTimes(2);
     answers[0](new ApiResponseEntity(0, '', { data: stored }));
     expect(await first).toBe('published');

@@ -1,13 +1,10 @@
 import { ChangeNotifier } from '../../../../basics/change_notifier';
-import { eventBus } from '../../../../event/event_bus';
 import { CommentAddEvent, CommentCountChangeEvent } from '../../../../model/comment/comment_events';
-import type { ApiResponseEntity } from '../../../../model/api_response_entity';
 import { isApiSuccess } from '../../../../model/api_response_entity';
 import type { CommentInfo } from '../../../../model/comment/comment_info';
 import { commentPublishInfoFromJson } from '../../../../model/comment/comment_publish_info';
 import type { UserInfo } from '../../../../model/user/user_info';
-import { FeedNetworkService } from '../../../../services/feed_network_service';
-import { NativeService } from '../../../../services/native_service';
+import type { ModuleServices } from '../../../../services/module_services';
 import { commentTexts } from '../texts';
 
 // Blanks and the invisible characters that draw nothing (zero-width spaces and joiners, word
@@ -18,27 +15,6 @@ const invisible = /[\s\u200b-\u200f\u2060-\u2064\u180e\ufeff]/gu;
 export function isBlankCommentText(text: string): boolean {
   return text.replace(invisible, '') === '';
 }
-
-/** What a publish needs from outside; tests replace it. */
-export interface CommentPublishSeams {
-  publishComment(
-    postId: string,
-    content: string,
-    ats: readonly UserInfo[],
-    replyCommentId: string,
-  ): Promise<ApiResponseEntity>;
-  showToast(text: string): void;
-  track(eventName: string, parameters: Record<string, string>): void;
-}
-
-export const commentPublishSeam: { current: CommentPublishSeams } = {
-  current: {
-    publishComment: (postId, content, ats, replyCommentId) =>
-      FeedNetworkService.publishComment(postId, content, ats, replyCommentId),
-    showToast: (text) => void NativeService.instance.showToast(text).catch(() => undefined),
-    track: (eventName, parameters) => void NativeService.instance.track(eventName, parameters),
-  },
-};
 
 export interface CommentPublishRequest {
   postId: string;
@@ -83,9 +59,9 @@ export function isCommentPublishInFlight(draftKey: string): boolean {
 }
 
 /** One "at_user" event per user the published comment mentions. */
-export function _trackCommentUBC(comment: CommentInfo, seams = commentPublishSeam.current): void {
+export function _trackCommentUBC(comment: CommentInfo, services: ModuleServices): void {
   for (const user of comment.ats ?? []) {
-    seams.track('at_user', {
+    void services.native.track('at_user', {
       at_position: '评论',
       user_ID: user.userId,
       content_ID: comment.postId ?? '',
@@ -100,7 +76,7 @@ export function _trackCommentUBC(comment: CommentInfo, seams = commentPublishSea
  */
 export async function _commentPublish(
   request: CommentPublishRequest,
-  seams: CommentPublishSeams = commentPublishSeam.current,
+  services: ModuleServices,
 ): Promise<CommentPublishOutcome> {
   const { draftKey } = request;
   if (inFlight.has(draftKey)) return 'busy';
@@ -108,7 +84,7 @@ export async function _commentPublish(
   let comment: CommentInfo | undefined;
   let toast: string | undefined;
   try {
-    const answer = await seams.publishComment(
+    const answer = await services.feedApi.publishComment(
       request.postId,
       request.content,
       request.ats,
@@ -123,8 +99,8 @@ export async function _commentPublish(
   } finally {
     inFlight.delete(draftKey);
   }
-  seams.showToast(toast ?? commentTexts.published);
-  eventBus.publish(
+  void services.native.showToast(toast ?? commentTexts.published).catch(() => undefined);
+  services.events.publish(
     new CommentAddEvent(
       request.postId,
       comment,
@@ -133,7 +109,7 @@ export async function _commentPublish(
     ),
   );
   // The count moves here, not in the panel that shows the comment: it may be closed by now.
-  if (comment) eventBus.publish(new CommentCountChangeEvent(request.postId, 1));
-  if (comment) _trackCommentUBC(comment, seams);
+  if (comment) services.events.publish(new CommentCountChangeEvent(request.postId, 1));
+  if (comment) _trackCommentUBC(comment, services);
   return 'published';
 }

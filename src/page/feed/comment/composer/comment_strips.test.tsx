@@ -5,6 +5,8 @@ import { SearchKeyEvent } from '../../../../model/comment/comment_events';
 import { ApiResponseEntity } from '../../../../model/api_response_entity';
 import { getSelectedAtList } from '../../../../widgets/extended_special_text/at_list_cache';
 import { flush } from '../../../../test/fake_host';
+import { testServices } from '../../../../test/test_services';
+import { ServicesContext } from '../../../../services/module_services';
 import { CommentAtListPage } from './comment_at_list_page';
 import { CommentAtListPageState } from './comment_at_list_page_state';
 import { EmojiListPage } from './emoji_list_page';
@@ -27,7 +29,7 @@ afterEach(() => cleanups.splice(0).forEach((c) => c()));
 
 function start(key = '') {
   const search = manualSearch();
-  const state = new CommentAtListPageState(key, search.api);
+  const state = new CommentAtListPageState(key, testServices({ commentApi: search.api }));
   cleanups.push(() => state.dispose());
   state.start();
   return { state, ...search };
@@ -105,7 +107,11 @@ describe('CommentAtListPageState', () => {
 describe('CommentAtListPage', () => {
   it('shows the no-result text when nothing matches', async () => {
     const api = { requestAtInfoList: vi.fn(() => Promise.resolve(page([]))) };
-    render(<CommentAtListPage onSelect={() => {}} api={api} />);
+    render(
+      <ServicesContext.Provider value={testServices({ commentApi: api })}>
+        <CommentAtListPage onSelect={() => {}} />
+      </ServicesContext.Provider>,
+    );
     expect(await screen.findByText('没有找到相关用户')).toBeInTheDocument();
   });
 });

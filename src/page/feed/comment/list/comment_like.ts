@@ -1,9 +1,7 @@
-import type { ApiResponseEntity } from '../../../../model/api_response_entity';
 import { isApiSuccess } from '../../../../model/api_response_entity';
 import type { CommentInfo } from '../../../../model/comment/comment_info';
 import { feedActionResultFromJson } from '../../../../model/feed/feed_action_result';
-import type { FeedLikeAction } from '../../../../services/feed_network_service';
-import { FeedNetworkService } from '../../../../services/feed_network_service';
+import type { ModuleServices } from '../../../../services/module_services';
 import { staticResourceUrl } from '../../../../services/static_resources';
 
 export const commentLikedImagePath = '/s1/u/bdgebbaicif/home_feed_liked_32.png';
@@ -14,19 +12,14 @@ export const commentLikeImages = () => ({
   unselectedImage: staticResourceUrl(commentUnlikeImagePath),
 });
 
-export type LikeRequest = (contentId: string, action: FeedLikeAction) => Promise<ApiResponseEntity>;
-
 /**
  * Likes or unlikes `comment`; true when the server took it. The count is the server's, the
  * state flips only after success; a failure changes nothing. The button ignores taps while
  * its request is open.
  */
-export async function _feedLike(
-  comment: CommentInfo,
-  request: LikeRequest = FeedNetworkService.feedLike,
-): Promise<boolean> {
+export async function _feedLike(comment: CommentInfo, services: ModuleServices): Promise<boolean> {
   const wasLiked = comment.liked >= 1;
-  const answer = await request(
+  const answer = await services.feedApi.feedLike(
     comment.commentId ?? '',
     wasLiked ? 'CANCEL_LIKE_COMMENT' : 'LIKE_COMMENT',
   );

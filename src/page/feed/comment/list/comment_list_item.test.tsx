@@ -9,6 +9,7 @@ import { getColorFromStr } from './get_color_from_str';
 import { commentJson, commentServer } from '../../../../test/comment_test_server';
 import { longPressDuration } from './use_long_press';
 import { flush } from '../../../../test/fake_host';
+import { testServices } from '../../../../test/test_services';
 import { captureConsole } from '../../../../test/console_capture';
 
 const cleanups: (() => void)[] = [];
@@ -44,14 +45,15 @@ describe('_feedLike', () => {
   ])('liked %d sends %s and becomes %d with the server count', async (liked, action, after) => {
     const c = commentInfoFromJson(commentJson('c1', { liked, likeCount: 5 }));
     const request = vi.fn(() => answer(9));
-    expect(await _feedLike(c, request)).toBe(true);
+    expect(await _feedLike(c, testServices({ feedApi: { feedLike: request } }))).toBe(true);
     expect(request).toHaveBeenCalledWith('c1', action);
     expect([c.liked, c.likeCount]).toEqual([after, 9]);
   });
 
   it('changes nothing on failure', async () => {
     const c = commentInfoFromJson(commentJson('c1', { likeCount: 5 }));
-    expect(await _feedLike(c, () => answer(9, 500))).toBe(false);
+    const feedLike = () => answer(9, 500);
+    expect(await _feedLike(c, testServices({ feedApi: { feedLike } }))).toBe(false);
     expect([c.liked, c.likeCount]).toEqual([0, 5]);
   });
 });

@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { useListenable } from '../../../../basics/change_notifier';
 import type { CommentInfo } from '../../../../model/comment/comment_info';
 import type { UserTag } from '../../../../model/user/user_tag';
-import { NativeService } from '../../../../services/native_service';
+import type { ModuleServices } from '../../../../services/module_services';
+import { useServices } from '../../../../services/module_services';
 import { colorCss } from '../../../../utils/color_css';
 import { EmojiText } from '../../../../widgets/extended_special_text/emoji_text';
 import { NetworkImage } from '../../../../widgets/network_image/network_image';
@@ -45,8 +46,8 @@ export function replyPrefixName(comment: CommentInfo, isParent: boolean): string
   return !isParent && comment.toName ? comment.toName : undefined;
 }
 
-export function openProfile(owner: string | undefined): void {
-  void NativeService.instance.goto(profileLink(owner));
+export function openProfile(owner: string | undefined, services: ModuleServices): void {
+  void services.native.goto(profileLink(owner));
 }
 
 function createTags(tags: readonly UserTag[] | undefined) {
@@ -75,6 +76,7 @@ export const CommentListItem = memo(function CommentListItem({
 }: CommentListItemProps) {
   useListenable(comment);
   const press = useLongPress(onLongPress);
+  const services = useServices();
   const size = isParent ? rowSizes.parent : rowSizes.reply;
   const user = comment.user;
   const frame = user?.decorators?.avatarFrame?.resourceRound;
@@ -83,7 +85,7 @@ export const CommentListItem = memo(function CommentListItem({
   const reply = () => onReply?.(comment.postId ?? '', comment.commentId ?? '', user?.name ?? '');
   const profile = (e: React.SyntheticEvent) => {
     e.stopPropagation();
-    openProfile(comment.owner);
+    openProfile(comment.owner, services);
   };
 
   return (

@@ -3,12 +3,12 @@ import { useListenable } from '../../../../basics/change_notifier';
 import { BaseRefreshView } from '../../../../widgets/refresh/base_refresh_view';
 import { PagedEmptyView } from '../../../../widgets/refresh/paged_empty_view';
 import { ScrollController } from '../../../../widgets/refresh/scroll_controller';
-import type { CommentApi } from '../comment_api';
+import { useServices } from '../../../../services/module_services';
 import type { OnReply } from './comment_list_item';
 import type { CommentListPageProps } from './comment_list_page_state';
 import { CommentListPageState } from './comment_list_page_state';
 import { CommentListParentItem } from './comment_list_parent_item';
-import type { ParentItemServices } from './comment_list_parent_item_state';
+import type { ParentItemUi } from './comment_list_parent_item_state';
 import styles from './comment_list_page.module.css';
 import { palette } from '../../../../theme/palette';
 import { commonTexts } from '../../../../widgets/texts';
@@ -16,8 +16,8 @@ import { useLifetime } from '../../../../basics/lifetime';
 
 export interface CommentListPageViewProps extends CommentListPageProps {
   onReply?: OnReply;
-  api?: CommentApi;
-  services?: ParentItemServices;
+  /** The blocks' sheet, dialogs and clipboard; the page container's unless a test gives its own. */
+  ui?: ParentItemUi;
 }
 
 const white30 = palette.white4d;
@@ -27,9 +27,10 @@ const white30 = palette.white4d;
  * user scrolls to the end; no pull to refresh.
  */
 export function CommentListPage(props: CommentListPageViewProps) {
-  const { postId, source = 'videoDetail', isPostAuthor, onReply, services } = props;
+  const { postId, source = 'videoDetail', isPostAuthor, onReply, ui } = props;
+  const services = useServices();
   const state = useLifetime(
-    () => new CommentListPageState({ postId, source, isPostAuthor }, props.api),
+    () => new CommentListPageState({ postId, source, isPostAuthor }, services),
     (s) => s.start(),
   );
   const scroll = useLifetime(() => new ScrollController());
@@ -51,7 +52,7 @@ export function CommentListPage(props: CommentListPageViewProps) {
             source={source}
             hasTopComment={state.hasTopComment}
             isPostAuthor={isPostAuthor}
-            services={services}
+            ui={ui}
           />
         )}
         getItemKey={(i) => list[i].parentComment?.commentId ?? `i${i}`}

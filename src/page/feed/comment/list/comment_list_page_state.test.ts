@@ -9,8 +9,14 @@ import {
 } from '../../../../model/comment/comment_events';
 import { commentInfoFromJson } from '../../../../model/comment/comment_info';
 import { envelope } from '../../../../test/fixtures/feed';
+import { testServices } from '../../../../test/test_services';
 import { CommentListPageState } from './comment_list_page_state';
-import { blockJson, commentJson, commentServer, listData } from '../../../../test/comment_test_server';
+import {
+  blockJson,
+  commentJson,
+  commentServer,
+  listData,
+} from '../../../../test/comment_test_server';
 
 const LIST = '/tindra/feed/comment/list';
 const cleanups: (() => void)[] = [];
@@ -18,7 +24,7 @@ afterEach(() => cleanups.splice(0).forEach((c) => c()));
 
 async function setup(list: (params: JsonMap) => unknown, postId = 'p1') {
   const server = commentServer({ [LIST]: list });
-  const state = new CommentListPageState({ postId, isPostAuthor: true });
+  const state = new CommentListPageState({ postId, isPostAuthor: true }, testServices());
   cleanups.push(server.stop, () => state.dispose());
   let scrolled = 0;
   state.scrollToTop = () => scrolled++;

@@ -1,5 +1,4 @@
 import type { StreamSubscription } from '../../../../event/event_bus';
-import { eventBus } from '../../../../event/event_bus';
 import {
   CommentAddEvent,
   CommentCountChangeEvent,
@@ -12,8 +11,7 @@ import { commentListPageFromAnswer } from '../../../../model/comment/comment_pag
 import { PagedPageState } from '../../../../widgets/refresh/paged_page_state';
 import type { PageAnswer } from '../../../../widgets/refresh/paged_list_state';
 import { PagedListState, countCursor } from '../../../../widgets/refresh/paged_list_state';
-import type { CommentApi } from '../comment_api';
-import { commentApi } from '../comment_api';
+import type { ModuleServices } from '../../../../services/module_services';
 import { commonTexts } from '../../../../widgets/texts';
 import { commentTexts } from '../texts';
 
@@ -39,7 +37,7 @@ export class CommentListPageState extends PagedPageState<CommentListInfo> {
 
   constructor(
     readonly props: CommentListPageProps,
-    private readonly api: CommentApi = commentApi,
+    private readonly services: ModuleServices,
   ) {
     super();
     this.paged = new PagedListState<CommentListInfo>({
@@ -65,7 +63,7 @@ export class CommentListPageState extends PagedPageState<CommentListInfo> {
   /** Subscribes to the bus and loads the first page. */
   start(): void {
     if (this.subscription || this.paged.isClosed) return;
-    this.subscription = eventBus.stream.listen((event) => this.onEvent(event));
+    this.subscription = this.services.events.stream.listen((event) => this.onEvent(event));
     this.paged.start();
   }
 
@@ -76,7 +74,7 @@ export class CommentListPageState extends PagedPageState<CommentListInfo> {
   }
 
   private async fetchPage(index: number): Promise<PageAnswer<CommentListInfo>> {
-    const answer = await this.api.requestFeedCommentInfoList(this.postId, index);
+    const answer = await this.services.feedApi.requestFeedCommentInfoList(this.postId, index);
     const read = commentListPageFromAnswer(answer);
     if (!read) return { ok: false, errorText: answer.em ? answer.em : commonTexts.parseError };
     return { ok: true, rows: read.lists, hasMore: read.more };
@@ -95,12 +93,14 @@ export class CommentListPageState extends PagedPageState<CommentListInfo> {
   private onDelete(event: CommentDeleteEvent): void {
     if (!event.isParentComment) {
       // The reply has already left its block.
-      eventBus.publish(new CommentCountChangeEvent(this.postId, -1));
+      this.services.events.publish(new CommentCountChangeEvent(this.postId, -1));
       return;
     }
     const [removed] = this.paged.remove((e) => e.parentComment?.commentId === event.commentId);
     if (!removed) return;
-    eventBus.publish(new CommentCountChangeEvent(this.postId, -(removed.childrenCommentCount + 1)));
+    this.services.events.publish(
+      new CommentCountChangeEvent(this.postId, -(removed.childrenCommentCount + 1)),
+    );
   }
 
   _insertComment(event: CommentAddEvent): void {

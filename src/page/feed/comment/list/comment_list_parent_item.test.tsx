@@ -2,19 +2,23 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { commentListInfoFromJson } from '../../../../model/comment/comment_list_info';
 import { envelope } from '../../../../test/fixtures/feed';
-import { commentApi } from '../comment_api';
+import { ServicesContext } from '../../../../services/module_services';
+import { testServices } from '../../../../test/test_services';
 import { CommentListParentItem } from './comment_list_parent_item';
-import type { ParentItemServices } from './comment_list_parent_item_state';
-import { blockJson, commentJson, commentServer, listData } from '../../../../test/comment_test_server';
+import type { ParentItemUi } from './comment_list_parent_item_state';
+import {
+  blockJson,
+  commentJson,
+  commentServer,
+  listData,
+} from '../../../../test/comment_test_server';
 
 const cleanups: (() => void)[] = [];
 afterEach(() => cleanups.splice(0).forEach((c) => c()));
 
 const opened: string[][] = [];
-const services: ParentItemServices = {
-  api: commentApi,
-  getUserId: () => Promise.resolve('me'),
-  showToast: () => {},
+const services = testServices({ user: { getUserId: () => Promise.resolve('me') } });
+const ui: ParentItemUi = {
   copyText: () => Promise.resolve(true),
   openReport: () => {},
   showSheet: (actions) => opened.push(actions.map((a) => a.text)),
@@ -35,12 +39,14 @@ function renderBlock(json: Record<string, unknown>, isPostAuthor = false) {
   cleanups.push(server.stop);
   const info = commentListInfoFromJson(json);
   const view = render(
-    <CommentListParentItem
-      info={info}
-      hasTopComment={false}
-      isPostAuthor={isPostAuthor}
-      services={services}
-    />,
+    <ServicesContext.Provider value={services}>
+      <CommentListParentItem
+        info={info}
+        hasTopComment={false}
+        isPostAuthor={isPostAuthor}
+        ui={ui}
+      />
+    </ServicesContext.Provider>,
   );
   return { ...view, info, server };
 }

@@ -4,9 +4,10 @@ import { useLifetime } from '../../../../basics/lifetime';
 import type { CommentListInfo } from '../../../../model/comment/comment_list_info';
 import type { OnReply } from './comment_list_item';
 import { CommentListItem } from './comment_list_item';
-import type { ParentItemServices } from './comment_list_parent_item_state';
+import { useServices } from '../../../../services/module_services';
+import type { ParentItemUi } from './comment_list_parent_item_state';
 import { CommentListParentItemState } from './comment_list_parent_item_state';
-import { hostParentItemServices } from './parent_item_services';
+import { containerParentItemUi } from './parent_item_ui';
 import styles from './comment_list_page.module.css';
 
 export interface CommentListParentItemProps {
@@ -15,7 +16,7 @@ export interface CommentListParentItemProps {
   source?: string;
   hasTopComment: boolean;
   isPostAuthor: boolean;
-  services?: ParentItemServices;
+  ui?: ParentItemUi;
 }
 
 /** A top-level comment, its loaded replies and the link to the rest. */
@@ -23,12 +24,13 @@ export const CommentListParentItem = memo(function CommentListParentItem(
   props: CommentListParentItemProps,
 ) {
   const { info, onReply, hasTopComment, isPostAuthor } = props;
-  const services = props.services ?? hostParentItemServices;
+  const ui = props.ui ?? containerParentItemUi;
+  const services = useServices();
   // A reload brings new blocks under the same keys: the state follows its block.
   const state = useLifetime(
-    () => new CommentListParentItemState(info, { hasTopComment, isPostAuthor }, services),
+    () => new CommentListParentItemState(info, { hasTopComment, isPostAuthor }, ui, services),
     (s) => void s.start(),
-    [info, services],
+    [info, ui, services],
   );
   state.options = { hasTopComment, isPostAuthor };
   useListenable(info);

@@ -1,14 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../../json/decode';
-import { CommentDeleteEvent, CommentMakeUpChangeEvent } from '../../../../model/comment/comment_events';
+import {
+  CommentDeleteEvent,
+  CommentMakeUpChangeEvent,
+} from '../../../../model/comment/comment_events';
 import { commentInfoFromJson } from '../../../../model/comment/comment_info';
 import { commentListInfoFromJson } from '../../../../model/comment/comment_list_info';
 import { envelope } from '../../../../test/fixtures/feed';
 import type { ActionSheetAction } from '../../../../widgets/dialogs/action_sheet_action';
-import { commentApi } from '../comment_api';
-import type { ParentItemServices } from './comment_list_parent_item_state';
+import { testServices } from '../../../../test/test_services';
+import type { ParentItemUi } from './comment_list_parent_item_state';
 import { CommentListParentItemState, copyContent } from './comment_list_parent_item_state';
-import { blockJson, commentJson, commentServer, listData } from '../../../../test/comment_test_server';
+import {
+  blockJson,
+  commentJson,
+  commentServer,
+  listData,
+} from '../../../../test/comment_test_server';
 
 const DETAIL = '/tindra/feed/comment/detail';
 const DELETE = '/tindra/feed/comment/delete';
@@ -17,14 +25,11 @@ const TOP = '/tindra/feed/comment/top';
 const cleanups: (() => void)[] = [];
 afterEach(() => cleanups.splice(0).forEach((c) => c()));
 
-function fakeServices(userId = 'me', copies = true) {
+function fakes(userId = 'me', copies = true) {
   const log: string[] = [];
   let sheet: readonly ActionSheetAction[] = [];
   let dialog: { title: string; message: string; onConfirm: () => Promise<void> } | undefined;
-  const services: ParentItemServices = {
-    api: commentApi,
-    getUserId: () => Promise.resolve(userId),
-    showToast: (t) => log.push(`toast:${t}`),
+  const ui: ParentItemUi = {
     copyText: (t) => {
       log.push(`copy:${t}`);
       return Promise.resolve(copies);
@@ -34,7 +39,16 @@ function fakeServices(userId = 'me', copies = true) {
     closeSheet: () => log.push('closeSheet'),
     confirm: (title, message, onConfirm) => (dialog = { title, message, onConfirm }),
   };
-  return { services, log, sheet: () => sheet, dialog: () => dialog };
+  const services = testServices({
+    user: { getUserId: () => Promise.resolve(userId) },
+    native: {
+      showToast: (t) => {
+        log.push(`toast:${t}`);
+        return Promise.resolve();
+      },
+    },
+  });
+  return { ui, services, log, sheet: () => sheet, dialog: () => dialog };
 }
 
 async function setup(
@@ -47,11 +61,12 @@ async function setup(
   } = {},
 ) {
   const server = commentServer(o.routes ?? {});
-  const fake = fakeServices(o.userId);
+  const fake = fakes(o.userId);
   const info = commentListInfoFromJson(block);
   const state = new CommentListParentItemState(
     info,
     { hasTopComment: o.hasTopComment ?? false, isPostAuthor: o.isPostAuthor ?? false },
+    fake.ui,
     fake.services,
   );
   cleanups.push(server.stop, () => state.dispose());
@@ -193,11 +208,12 @@ describe('long-press sheet', () => {
 
   it('treats every comment as someone else\u2019s until the host tells the user', async () => {
     const server = commentServer();
-    const fake = fakeServices();
+    const fake = fakes();
     const state = new CommentListParentItemState(
       commentListInfoFromJson(blockJson('a')),
       { hasTopComment: false, isPostAuthor: false },
-      { ...fake.services, getUserId: () => new Promise(() => {}) },
+      fake.ui,
+      testServices({ user: { getUserId: () => new Promise(() => {}) } }),
     );
     cleanups.push(server.stop);
     void state.start();
@@ -219,10 +235,11 @@ describe('long-press sheet', () => {
   });
 
   it('says the copy failed when the text did not reach the clipboard', async () => {
-    const fake = fakeServices('me', false);
+    const fake = fakes('me', false);
     const state = new CommentListParentItemState(
       commentListInfoFromJson(blockJson('a')),
       { hasTopComment: false, isPostAuthor: false },
+      fake.ui,
       fake.services,
     );
     await state.copy(commentInfoFromJson(commentJson('x', { content: '抄一下' })));

@@ -1,7 +1,9 @@
 import { ChangeNotifier } from '../../../../basics/change_notifier';
 import { Log } from '../../../../basics/log';
-import { eventBus } from '../../../../event/event_bus';
-import { CommentDeleteEvent, CommentMakeUpChangeEvent } from '../../../../model/comment/comment_events';
+import {
+  CommentDeleteEvent,
+  CommentMakeUpChangeEvent,
+} from '../../../../model/comment/comment_events';
 import { isApiSuccess } from '../../../../model/api_response_entity';
 import type { CommentInfo } from '../../../../model/comment/comment_info';
 import type { CommentListInfo } from '../../../../model/comment/comment_list_info';
@@ -15,7 +17,7 @@ import type {
 import { PagedListState, pageCursor } from '../../../../widgets/refresh/paged_list_state';
 import type { ActionSheetAction } from '../../../../widgets/dialogs/action_sheet_action';
 import { CommonSheetAction } from '../../../../widgets/dialogs/action_sheet_action';
-import type { CommentApi } from '../comment_api';
+import type { ModuleServices } from '../../../../services/module_services';
 import { commentTexts } from '../texts';
 
 /** Longest text that goes to the clipboard. */
@@ -27,11 +29,8 @@ export const pinDialog = {
 } as const;
 export const unpinDialog = { title: '提示', message: '确认取消置顶评论吗？' } as const;
 
-/** What a block needs from outside: the host, the sheet, the dialogs and the clipboard. */
-export interface ParentItemServices {
-  api: CommentApi;
-  getUserId(): Promise<string>;
-  showToast(text: string): void;
+/** What a block shows around itself: the sheet, the dialogs, the report page and the clipboard. */
+export interface ParentItemUi {
   /** True when the text reached the clipboard. */
   copyText(text: string): Promise<boolean>;
   /** Pushes the native report page for a comment. */
@@ -98,7 +97,8 @@ export class CommentListParentItemState extends ChangeNotifier {
   constructor(
     readonly info: CommentListInfo,
     public options: ParentItemOptions,
-    private readonly services: ParentItemServices,
+    private readonly ui: ParentItemUi,
+    private readonly services: ModuleServices,
   ) {
     super();
     this.replies = new PagedListState<CommentInfo>({
@@ -111,7 +111,7 @@ export class CommentListParentItemState extends ChangeNotifier {
 
   /** Asks the host for the signed-in user once; until then every comment is someone else's. */
   async start(): Promise<void> {
-    const id = await this.services.getUserId();
+    const id = await this.services.user.getUserId();
     if (this.closed) return;
     this.currentUserId = id;
     this.notifyListeners();
@@ -129,7 +129,7 @@ export class CommentListParentItemState extends ChangeNotifier {
   }
 
   private async fetchReplies(index: number): Promise<PageAnswer<CommentInfo>> {
-    const answer = await this.services.api.requestFeedCommentInfoSubList(
+    const answer = await this.services.feedApi.requestFeedCommentInfoSubList(
       this.info.parentComment?.commentId ?? '',
       index,
     );
@@ -148,7 +148,7 @@ export class CommentListParentItemState extends ChangeNotifier {
     const close =
       (step: () => void | Promise<void>): (() => void) =>
       () => {
-        this.services.closeSheet();
+        this.ui.closeSheet();
         void step();
       };
     const out: ActionSheetAction[] = [];
@@ -162,9 +162,7 @@ export class CommentListParentItemState extends ChangeNotifier {
     out.push(CommonSheetAction.commentCopy(close(() => this.copy(comment))));
     if (!own) {
       out.push(
-        CommonSheetAction.commentReport(
-          close(() => this.services.openReport(comment.commentId ?? '')),
-        ),
+        CommonSheetAction.commentReport(close(() => this.ui.openReport(comment.commentId ?? ''))),
       );
     }
     if (isPostAuthor || own) {
@@ -174,22 +172,23 @@ export class CommentListParentItemState extends ChangeNotifier {
   }
 
   _showCommentLongClickOption(comment: CommentInfo, isParent: boolean): void {
-    this.services.showSheet(this.sheetActions(comment, isParent));
+    this.ui.showSheet(this.sheetActions(comment, isParent));
   }
 
   /** Says it copied only when the text is on the clipboard. */
   async copy(comment: CommentInfo): Promise<void> {
-    const copied = await this.services.copyText(copyContent(comment.content));
-    this.services.showToast(copied ? commentTexts.copied : commentTexts.copyFailed);
+    const copied = await this.ui.copyText(copyContent(comment.content));
+    this.showToast(copied ? commentTexts.copied : commentTexts.copyFailed);
   }
 
   /** Deletes at once; the list hears of it through the bus. Failures change nothing. */
   async delete(comment: CommentInfo, isParent: boolean): Promise<void> {
-    const answer = await this.services.api.commentDelete(comment.commentId ?? '');
+    const answer = await this.services.feedApi.commentDelete(comment.commentId ?? '');
     if (!isApiSuccess(answer)) return;
     if (isParent) {
-      if (comment.top !== 0) eventBus.publish(new CommentMakeUpChangeEvent(comment.postId));
-      eventBus.publish(new CommentDeleteEvent(comment.postId, comment.commentId, true));
+      if (comment.top !== 0)
+        this.services.events.publish(new CommentMakeUpChangeEvent(comment.postId));
+      this.services.events.publish(new CommentDeleteEvent(comment.postId, comment.commentId, true));
       return;
     }
     const info = this.info;
@@ -197,7 +196,7 @@ export class CommentListParentItemState extends ChangeNotifier {
     info.removeChildrenComment(comment);
     // The server's replies after it moved up by one: the next page starts one earlier.
     if (held) this.replies.noteRemoved(1);
-    eventBus.publish(new CommentDeleteEvent(comment.postId, comment.commentId, false));
+    this.services.events.publish(new CommentDeleteEvent(comment.postId, comment.commentId, false));
     if (info.childrenComment.length === 0 && info.remainingChildrenCount > 0) {
       void this._loadMoreChildComment();
     }
@@ -212,18 +211,23 @@ export class CommentListParentItemState extends ChangeNotifier {
       return;
     }
     const d = makeUp ? pinDialog : unpinDialog;
-    this.services.confirm(d.title, d.message, send);
+    this.ui.confirm(d.title, d.message, send);
   }
 
   async _commentUpdateMakeUpState(comment: CommentInfo, makeUp: boolean): Promise<void> {
-    const answer = await this.services.api.commentMakeUp(
+    const answer = await this.services.feedApi.commentMakeUp(
       comment.postId ?? '',
       comment.commentId ?? '',
       makeUp,
     );
     if (!isApiSuccess(answer)) return;
-    this.services.showToast(makeUp ? '置顶成功' : '已取消置顶');
+    this.showToast(makeUp ? '置顶成功' : '已取消置顶');
     comment.updateTop(makeUp ? 1 : 0);
-    eventBus.publish(new CommentMakeUpChangeEvent(comment.postId));
+    this.services.events.publish(new CommentMakeUpChangeEvent(comment.postId));
+  }
+
+  // A toast the host cannot show changes nothing the user did.
+  private showToast(text: string): void {
+    void this.services.native.showToast(text).catch(() => undefined);
   }
 }

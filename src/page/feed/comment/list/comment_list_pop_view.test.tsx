@@ -10,11 +10,10 @@ import {
   commentDraftMap,
   saveCommentDraftStr,
 } from '../../../../widgets/extended_special_text/comment_draft';
-import type { CommentApi } from '../comment_api';
+import type { ModuleServices } from '../../../../services/module_services';
+import { ServicesContext } from '../../../../services/module_services';
+import { testServices } from '../../../../test/test_services';
 import { CommentListPopView } from './comment_list_pop_view';
-import { defaultPopViewSeams } from './comment_list_pop_view_state';
-import type { CommentPublishSeams } from '../composer/comment_publisher';
-import { _commentPublish } from '../composer/comment_publisher';
 
 afterEach(() => {
   cleanup();
@@ -23,27 +22,27 @@ afterEach(() => {
 
 const emptyPage = () => Promise.resolve(new ApiResponseEntity(0, '', { lists: [], remain: 0 }));
 
+type PublishComment = ModuleServices['feedApi']['publishComment'];
+
 function mount(
-  publishComment: CommentPublishSeams['publishComment'],
+  publishComment: PublishComment,
   more: { element?: FeedListElement; onClose?: () => void } = {},
 ) {
-  const api = { requestFeedCommentInfoList: emptyPage } as unknown as CommentApi;
-  const publishSeams = { publishComment, showToast: vi.fn(), track: vi.fn() };
-  const seams = {
-    ...defaultPopViewSeams(() => undefined),
-    publish: (r: Parameters<typeof _commentPublish>[0]) => _commentPublish(r, publishSeams),
-  };
+  const services = testServices({
+    feedApi: { requestFeedCommentInfoList: emptyPage, publishComment },
+    native: { showToast: vi.fn(() => Promise.resolve()), track: vi.fn(() => Promise.resolve()) },
+  });
   renderInContainer({
     first: 'panel',
     routes: everyRouteShows(() => (
-      <CommentListPopView
-        postId="p1"
-        isPostAuthor={false}
-        seams={seams}
-        api={api}
-        element={more.element}
-        onClose={more.onClose}
-      />
+      <ServicesContext.Provider value={services}>
+        <CommentListPopView
+          postId="p1"
+          isPostAuthor={false}
+          element={more.element}
+          onClose={more.onClose}
+        />
+      </ServicesContext.Provider>
     )),
   });
 }
@@ -51,9 +50,7 @@ function mount(
 describe('CommentListPopView', () => {
   it('shows "发送" as sending while the draft is on its way and sends it once', async () => {
     let answer!: (a: ApiResponseEntity) => void;
-    const publishComment = vi.fn<CommentPublishSeams['publishComment']>(
-      () => new Promise((r) => (answer = r)),
-    );
+    const publishComment = vi.fn<PublishComment>(() => new Promise((r) => (answer = r)));
     saveCommentDraftStr('p1', '第一条', []);
     mount(publishComment);
     await act(() => flush(10));

@@ -6,16 +6,13 @@ import type { FeedListElement } from '../../../../model/feed/feed_list_element';
 import { colorCss } from '../../../../utils/color_css';
 import type { BottomSheetHandle, OpenedSheet } from './comment_bottom_sheet';
 import { CommentSheetFrame } from './comment_bottom_sheet';
-import type { CommentApi } from '../comment_api';
 import { openCommentInputBottomSheet } from '../composer/comment_input_bottom_sheet';
 import { CommentListPage } from './comment_list_page';
-import type {
-  CommentListPopViewProps,
-  CommentListPopViewSeams,
-} from './comment_list_pop_view_state';
-import { CommentListPopViewState, defaultPopViewSeams } from './comment_list_pop_view_state';
+import type { CommentListPopViewProps } from './comment_list_pop_view_state';
+import { CommentListPopViewState } from './comment_list_pop_view_state';
+import { useServices } from '../../../../services/module_services';
 import { commentPublishesInFlight } from '../composer/comment_publisher';
-import type { ParentItemServices } from './comment_list_parent_item_state';
+import type { ParentItemUi } from './comment_list_parent_item_state';
 import bar from '../composer/comment_bar.module.css';
 import styles from './comment_list_pop_view.module.css';
 import { palette } from '../../../../theme/palette';
@@ -34,27 +31,26 @@ const noPost = new ChangeNotifier();
 export interface CommentListPopViewViewProps extends CommentListPopViewProps {
   /** The post, whose comment count labels the list for screen readers. */
   element?: FeedListElement;
-  seams?: CommentListPopViewSeams;
-  api?: CommentApi;
-  services?: ParentItemServices;
+  ui?: ParentItemUi;
   /** Closes the panel itself (the opener's `closeBottomSheet`). */
   onClose?: () => void;
 }
 
 /** The comment panel: the post's comments, a fake input and "发送" for the stored draft. */
 export function CommentListPopView(props: CommentListPopViewViewProps) {
-  const { seams, api, services, onClose, element, ...params } = props;
+  const { ui, onClose, element, ...params } = props;
   const container = usePageContainer();
   const scope = useContext(RouteContext);
+  const services = useServices();
   const [state] = useState(
     () =>
       new CommentListPopViewState(
         params,
-        seams ??
-          defaultPopViewSeams((handle, composer) => {
-            const navigator = scope?.navigator ?? container.top?.navigator;
-            if (navigator) openCommentInputBottomSheet(handle, navigator, composer);
-          }),
+        (handle, composer) => {
+          const navigator = scope?.navigator ?? container.top?.navigator;
+          if (navigator) openCommentInputBottomSheet(handle, navigator, composer);
+        },
+        services,
       ),
   );
   const sending = useListenable(commentPublishesInFlight, () => state.sending);
@@ -75,8 +71,7 @@ export function CommentListPopView(props: CommentListPopViewViewProps) {
           source={params.source}
           isPostAuthor={params.isPostAuthor}
           onReply={(_postId, commentId, name) => state._showEmojiInput(commentId, name)}
-          api={api}
-          services={services}
+          ui={ui}
         />
       </section>
       <div className={bar.row}>

@@ -6,10 +6,10 @@ import {
 } from '../../../../widgets/extended_special_text/comment_draft';
 import { BottomSheetHandle } from './comment_bottom_sheet';
 import type { CommentInputBottomSheetProps } from '../composer/comment_input_bottom_sheet_state';
-import type { CommentPublishOutcome, CommentPublishRequest } from '../composer/comment_publisher';
+import type { ModuleServices } from '../../../../services/module_services';
+import type { CommentPublishOutcome } from '../composer/comment_publisher';
 import {
   _commentPublish,
-  commentPublishSeam,
   isBlankCommentText,
   isCommentPublishInFlight,
 } from '../composer/comment_publisher';
@@ -22,15 +22,11 @@ export interface CommentListPopViewProps {
   isPostAuthor: boolean;
 }
 
-export interface CommentListPopViewSeams {
-  showToast(text: string): void;
-  publish(request: CommentPublishRequest): Promise<CommentPublishOutcome>;
-  /** Shows the composer in a sheet that `handle` closes. */
-  openComposer(
-    handle: BottomSheetHandle,
-    params: Omit<CommentInputBottomSheetProps, 'onClose'>,
-  ): void;
-}
+/** Shows the composer in a sheet that `handle` closes. */
+export type OpenComposer = (
+  handle: BottomSheetHandle,
+  params: Omit<CommentInputBottomSheetProps, 'onClose'>,
+) => void;
 
 /** The comment panel's logic: the reply target, its composer and "发送" of a stored draft. */
 export class CommentListPopViewState {
@@ -39,7 +35,8 @@ export class CommentListPopViewState {
 
   constructor(
     readonly props: CommentListPopViewProps,
-    private readonly seams: CommentListPopViewSeams,
+    private readonly openComposer: OpenComposer,
+    private readonly services: ModuleServices,
   ) {}
 
   get sheetClosed(): boolean {
@@ -49,7 +46,7 @@ export class CommentListPopViewState {
   /** Opens the composer for a reply to `commentId` by `name`, or ("", "") a top-level comment. */
   _showEmojiInput(commentId: string, name: string): void {
     this.replyTarget = commentId;
-    this.seams.openComposer(this.sheet, {
+    this.openComposer(this.sheet, {
       postId: this.props.postId,
       replyCommentId: commentId,
       source: this.props.source ?? 'videoDetail',
@@ -78,28 +75,23 @@ export class CommentListPopViewState {
     const key = this.draftKey;
     const text = getCommentDraftStr(key);
     if (isBlankCommentText(text)) {
-      this.seams.showToast(commentTexts.blank);
+      void this.services.native.showToast(commentTexts.blank).catch(() => undefined);
       return 'blank';
     }
-    const outcome = await this.seams.publish({
-      postId: this.props.postId,
-      replyCommentId: this.replyTarget,
-      content: `${text} `,
-      ats: getCommentDraftAtList(key),
-      fromCommentList: true,
-      draftKey: key,
-    });
+    const outcome = await _commentPublish(
+      {
+        postId: this.props.postId,
+        replyCommentId: this.replyTarget,
+        content: `${text} `,
+        ats: getCommentDraftAtList(key),
+        fromCommentList: true,
+        draftKey: key,
+      },
+      this.services,
+    );
     if (outcome === 'published' && commentDraftMap.get(key)?.text === text) {
       deleteCommentDraftStr(key);
     }
     return outcome;
   }
 }
-
-export const defaultPopViewSeams = (
-  openComposer: CommentListPopViewSeams['openComposer'],
-): CommentListPopViewSeams => ({
-  showToast: (text) => commentPublishSeam.current.showToast(text),
-  publish: (request) => _commentPublish(request),
-  openComposer,
-});

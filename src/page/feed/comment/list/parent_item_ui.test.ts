@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { copyToClipboard } from './parent_item_services';
+import { copyToClipboard } from './parent_item_ui';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,11 +1,8 @@
 import { closeDialog, pageContainer } from '../../../../container';
-import { NativeService } from '../../../../services/native_service';
-import { UserService } from '../../../../services/user_service';
 import { CustomAlertV2 } from '../../../../widgets/dialogs/custom_alert_v2';
 import { showCustomActionSheet } from '../../../../widgets/dialogs/normal_action_sheet';
 import { showCustomDialog } from '../../../../widgets/dialogs/show_custom_dialog';
-import { commentApi } from '../comment_api';
-import type { ParentItemServices } from './comment_list_parent_item_state';
+import type { ParentItemUi } from './comment_list_parent_item_state';
 
 /**
  * Puts `text` on the clipboard; true only when it got there. Without clipboard access (an
@@ -35,12 +32,8 @@ export async function copyToClipboard(
   }
 }
 
-/** A block's services over the host, the page container and the browser's clipboard. */
-export const hostParentItemServices: ParentItemServices = {
-  api: commentApi,
-  getUserId: () => UserService.instance.getUserId(),
-  // A toast the host cannot show changes nothing the user did.
-  showToast: (text) => void NativeService.instance.showToast(text).catch(() => undefined),
+/** A block's sheet, dialogs and report page in the page container, and the browser's clipboard. */
+export const containerParentItemUi: ParentItemUi = {
   copyText: (text) => copyToClipboard(text),
   openReport: (commentId) =>
     void pageContainer.open('localReportPage', { userId: '', feedId: commentId, from: 'comment' }),
