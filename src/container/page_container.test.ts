@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost, flush } from '../test/fake_host';
-import { PageContainer, closeDialog } from './page_container';
+import { closeDialog } from './close_dialog';
+import { PageContainer } from './page_container';
 import { PageRoute, cupertinoPageRoute } from './route';
 import type { RouteSettings } from './route';
 import { PageVisibilityBinding } from './visibility';
