@@ -17,3 +17,7 @@ export const disposeServer = () => server.dispose();
 export function restartServer(): void {
   server = server.restart();
 }
+
+/** The figure `n` that a count query of the server's database answers. */
+export const count = (sql: string, ...args: unknown[]) =>
+  (server.db.prepare(sql).get(...args) as { n: number }).n;
