@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../src/bridge/protocol';
 import { ALL_OPERATION_KEYS } from './bridge/operations';
 import { DEMO_POST_ID } from './catalog/sample_feed';
-import { HostController, TOAST_MS } from './host_controller';
+import { HostController } from './host_controller';
+import { TOAST_MS } from './host_notes';
 import type { FetchFn } from './network/server_api';
 
 type Route = (body: JsonMap | null, init?: RequestInit) => Response | Promise<Response>;
