@@ -1,5 +1,7 @@
 // The page container: what pages, dialogs and services use.
-export { PageContainer, Container, pageContainer, closeDialog } from './page_container';
+export { PageContainer, pageContainer } from './page_container';
+export { Container } from './container';
+export { closeDialog } from './close_dialog';
 export type { OpenOptions, RouteFactory, Insets, EventListener } from './page_container';
 export { Navigator } from './navigator';
 export {

@@ -2,7 +2,8 @@ import { ChangeNotifier, ValueNotifier } from '../basics/change_notifier';
 import type { Bridge } from '../bridge/bridge';
 import { hostBridge } from '../bridge/host_bridge';
 import type { JsonMap } from '../bridge/protocol';
-import { isJsonMap } from '../bridge/protocol';
+import { Container } from './container';
+import { announceOpened, asResult, openNativePage } from './host_messages';
 import { Navigator } from './navigator';
 import type { NavigatorOwner } from './navigator';
 import type { PageRoute, RouteSettings } from './route';
@@ -25,39 +26,6 @@ export interface OpenOptions {
 export type { Insets };
 
 export type EventListener = (name: string, payload: JsonMap) => void;
-
-let nextContainerKey = 1;
-
-/** Who asked for a container: the host's `open`, the module, or the module's own start page. */
-export type ContainerOrigin = 'host' | 'module' | 'start';
-
-/** One native container: a layer of the document with its own navigator. */
-export class Container {
-  readonly navigator: Navigator;
-  /** The view's own key: ids come from the host, which may reuse one after it closed. */
-  readonly key = nextContainerKey++;
-
-  constructor(
-    readonly uniqueId: string,
-    readonly opaque: boolean,
-    owner: NavigatorOwner,
-    /** Settles the promise of whoever opened the container from inside the module. */
-    readonly settle?: (result: JsonMap | null) => void,
-    readonly origin: ContainerOrigin = 'module',
-  ) {
-    this.navigator = new Navigator(owner);
-  }
-
-  /**
-   * Whether `route` draws its page background. The first page of a transparent container does
-   * not, so what lies below the container shows through it.
-   */
-  drawsOpaque(route: PageRoute): boolean {
-    return route.opaque && (this.opaque || route !== this.navigator.routes[0]);
-  }
-}
-
-const asResult = (value: unknown): JsonMap | null => (isJsonMap(value) ? value : null);
 
 /** Runs a redraw notice; a view that fails to redraw is reported, the container's work goes on. */
 function reporting(notify: () => void): void {
@@ -136,10 +104,10 @@ export class PageContainer extends ChangeNotifier implements NavigatorOwner {
     const route = this.build({ name, arguments: args }, uniqueId);
     // A module route whose arguments cannot be read opens nothing; it is no native page either.
     if (route === UNREADABLE) return null;
-    if (!route) return this.openNative(name, args, newContainer, opaque);
+    if (!route) return openNativePage(this.bridge(), name, args, newContainer, opaque);
     if (newContainer || !this.top) {
       return new Promise((resolve) => {
-        this.announce(uniqueId, name, args, opaque);
+        announceOpened(this.bridge(), uniqueId, name, args, opaque);
         this.pushContainer(new Container(uniqueId, opaque, this, resolve), route);
       });
     }
@@ -171,7 +139,7 @@ export class PageContainer extends ChangeNotifier implements NavigatorOwner {
     const uniqueId = this.makeId('m');
     const route = this.build({ name, arguments: {} }, uniqueId);
     if (!route || route === UNREADABLE) return false;
-    this.announce(uniqueId, name, {}, true);
+    announceOpened(this.bridge(), uniqueId, name, {}, true);
     this.pushContainer(new Container(uniqueId, true, this, undefined, 'start'), route);
     return true;
   }
@@ -297,17 +265,6 @@ export class PageContainer extends ChangeNotifier implements NavigatorOwner {
     }
   }
 
-  private announce(uniqueId: string, name: string, args: JsonMap, opaque: boolean): void {
-    this.bridge().send({
-      type: 'container',
-      op: 'opened',
-      uniqueId,
-      name,
-      arguments: args,
-      opaque,
-    });
-  }
-
   private pushContainer(container: Container, route: PageRoute): void {
     const below = this.topRoute;
     this.containers.push(container);
@@ -317,30 +274,6 @@ export class PageContainer extends ChangeNotifier implements NavigatorOwner {
     container.navigator.routes.push(route);
     this.binding.dispatch('onPageShow', route);
     this.notifyListeners();
-  }
-
-  private async openNative(
-    name: string,
-    args: JsonMap,
-    newContainer: boolean,
-    opaque: boolean,
-  ): Promise<JsonMap | null> {
-    try {
-      const value = await this.bridge().request((id) => ({
-        type: 'container',
-        op: 'open',
-        id,
-        name,
-        arguments: args,
-        newContainer,
-        opaque,
-      }));
-      return asResult(value);
-    } catch (error) {
-      // The host could not open its page: the opener simply gets no result.
-      console.error(error);
-      return null;
-    }
   }
 
   /** A fresh id: never one that is open, nor one the host has used. */
@@ -354,35 +287,3 @@ export class PageContainer extends ChangeNotifier implements NavigatorOwner {
 
 /** The module's one page container. */
 export const pageContainer = new PageContainer();
-
-/** The dialog or sheet highest on the stack, in whichever container it is. */
-function topModal(container: PageContainer): PageRoute | undefined {
-  for (let i = container.containers.length - 1; i >= 0; i--) {
-    const routes = container.containers[i].navigator.routes;
-    for (let j = routes.length - 1; j >= 0; j--) if (routes[j].modal) return routes[j];
-  }
-  return undefined;
-}
-
-/**
- * The one close step of dialogs and sheets. It closes the dialog's own route (given, or else
- * the highest dialog on the stack), not whatever is on top: a callback may have opened a page
- * above it first. A dialog with pages below it in its navigator is popped; a dialog alone in
- * its container closes that container with an empty result map.
- */
-export function closeDialog(
-  result?: unknown,
-  dialog?: PageRoute | PageContainer,
-  container: PageContainer = dialog instanceof PageContainer ? dialog : pageContainer,
-): void {
-  const route =
-    dialog instanceof PageContainer || dialog === undefined ? topModal(container) : dialog;
-  if (route) {
-    container.closeRoute(route, result, {});
-    return;
-  }
-  // No dialog route: the dialog is a page of its own on top.
-  const top = container.top;
-  if (!top) return;
-  if (!top.navigator.pop(result ?? null)) container.closeContainer(top, {});
-}

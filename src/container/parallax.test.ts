@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { coverFor, parallaxShift, routeBelow } from './parallax';
 import { cupertinoPageRoute, materialPageRoute, transparentRoute } from './route';
-import { Container } from './page_container';
+import { Container } from './container';
 import { PageVisibilityBinding } from './visibility';
 
 const page = cupertinoPageRoute(() => null, { name: 'p' });

@@ -1,4 +1,4 @@
-import type { Container } from './page_container';
+import type { Container } from './container';
 import type { PageRoute } from './route';
 
 /** How far the page below an iOS-style page moves aside, in page widths. */

@@ -1,25 +1,22 @@
 import type { HostMessage, JsonMap } from '../../../src/bridge/protocol';
-import { isJsonMap } from '../../../src/bridge/protocol';
 import { HostWire } from './bridge/host_wire';
 import { LogOnlyTaps, readModuleLog } from './bridge/module_log';
 import type { ModuleMessage } from './bridge/module_messages';
 import { describeMessage } from './bridge/module_messages';
-import type { WireViolation } from './bridge/wire_referee';
 import { WireReferee } from './bridge/wire_referee';
-import type { CallAnswer, OperationContext } from './bridge/operations';
-import { answerCall, visibleArgs } from './bridge/operations';
+import type { OperationContext } from './bridge/operations';
 import { deviceById } from './catalog/devices';
-import { firstPostOf } from './catalog/feed_entries';
 import { followKeyboard } from './keyboard_follower';
 import type { FetchFn } from './network/server_api';
 import { forwardRequest, recordRecentView } from './network/server_api';
 import type { KeyValueStorage } from './network/server_session';
 import { ServerSession } from './network/server_session';
-import type { HostUser, NativePage } from './state/host_store';
+import type { HostUser } from './state/host_store';
 import { HostStore } from './state/host_store';
-
-export const TOAST_MS = 2000;
-export const TAP_NOTE_MS = 1500;
+import { bookContainerNotice } from './container_notices';
+import { answerAndBook, invokeCloseYoungMode } from './module_calls';
+import { showTapNote, showToast } from './host_notes';
+import { bookViolation } from './wire_violations';
 
 export interface HostControllerDeps {
   win: Window;
@@ -27,17 +24,6 @@ export interface HostControllerDeps {
   fetch: FetchFn;
   setTimer?: (run: () => void, ms: number) => unknown;
   storage?: KeyValueStorage | null;
-}
-
-type ContainerNotice = Extract<ModuleMessage, { type: 'container' }>;
-
-declare global {
-  interface Window {
-    /** Every message or answer off the wire's schema, in order (for tests and the console). */
-    velmoraWireViolations?: WireViolation[];
-    /** Told of each violation that was not made on purpose (browser tests fail on it). */
-    velmoraOnWireViolation?: (violation: WireViolation) => void;
-  }
 }
 
 /** The stand-in native host: answers the module, keeps its books and carries out a person's actions. */
@@ -58,7 +44,7 @@ export class HostController {
     this.store = new HostStore(deps.win.location.origin);
     this.session = new ServerSession(this.store, deps.fetch, deps.storage ?? null);
     this.setTimer = deps.setTimer ?? ((run, ms) => setTimeout(run, ms));
-    this.referee = new WireReferee((v) => this.onViolation(v));
+    this.referee = new WireReferee((v) => bookViolation(this.store, this.deps.win, v));
     this.wire = new HostWire(
       deps.win,
       deps.frame,
@@ -66,10 +52,13 @@ export class HostController {
       (m) => this.onSent(m),
       (raw) => this.referee.received(raw),
     );
-    this.taps = new LogOnlyTaps((lines) => this.showTapNote(lines), this.setTimer);
+    this.taps = new LogOnlyTaps(
+      (lines) => showTapNote(this.store, this.setTimer, lines),
+      this.setTimer,
+    );
     this.ctx = {
       store: this.store,
-      showToast: (text) => this.showToast(text),
+      showToast: (text) => showToast(this.store, this.setTimer, text),
       forward: async (url, params) => {
         await this.session.ready();
         return forwardRequest(deps.fetch, this.store.token, url, params);
@@ -110,7 +99,7 @@ export class HostController {
         void this.answer(message.id, message.channel, message.method, message.args ?? null);
         return;
       case 'container':
-        this.onContainer(message);
+        bookContainerNotice(this.store, message, (postId) => this.recordView(postId));
         return;
       case 'systemUi':
         this.store.update((s) => {
@@ -131,37 +120,7 @@ export class HostController {
   }
 
   private async answer(id: number, channel: string, method: string, args: unknown): Promise<void> {
-    const call = this.store.log('calls', `${channel}.${method}`, {
-      args: visibleArgs(channel, method, args),
-    });
-    const request =
-      channel === 'NetworkService' && method === 'requestData' && isJsonMap(args)
-        ? this.store.log('requests', String(args.url), { url: args.url, params: args.params ?? {} })
-        : null;
-    let answer: CallAnswer;
-    try {
-      answer = await answerCall(this.ctx, channel, method, args);
-    } catch (error) {
-      answer = { ok: false, error: { code: 'E_HOST', message: String(error) } };
-    }
-    this.referee.answered(channel, method, answer);
-    const shown = answer.ok ? { value: answer.value } : { error: answer.error };
-    this.store.amend('calls', call.seq, {
-      detail: { args: visibleArgs(channel, method, args), ...shown },
-      failed: !answer.ok,
-    });
-    if (request) {
-      const envelope = answer.ok ? answer.value : null;
-      const post = firstPostOf(envelope);
-      if (post) this.store.update((s) => void (s.lastFeed = post));
-      this.store.amend('requests', request.seq, {
-        detail: {
-          ...(request.detail as JsonMap),
-          ...(answer.ok ? { envelope } : { error: answer.error }),
-        },
-        failed: !answer.ok || !isSuccess(envelope),
-      });
-    }
+    const answer = await answerAndBook(this.store, this.ctx, this.referee, channel, method, args);
     this.send(
       answer.ok
         ? { type: 'result', id, ok: true, value: answer.value ?? null }
@@ -169,74 +128,12 @@ export class HostController {
     );
   }
 
-  private onContainer(notice: ContainerNotice): void {
-    switch (notice.op) {
-      case 'open': {
-        const page: NativePage = {
-          id: notice.id,
-          name: notice.name,
-          arguments: notice.arguments,
-          newContainer: notice.newContainer,
-          opaque: notice.opaque,
-        };
-        this.store.update((s) => {
-          s.nativePages = [...s.nativePages, page];
-        });
-        this.store.log('pages', `打开 ${page.name}`, {
-          arguments: page.arguments,
-          newContainer: page.newContainer,
-          opaque: page.opaque,
-        });
-        const postId = page.arguments.postId;
-        if (page.name === 'feedDetail' && typeof postId === 'string' && postId !== '') {
-          this.store.update((s) => {
-            s.lastPostId = postId;
-          });
-          void this.session
-            .ready()
-            .then(() => recordRecentView(this.deps.fetch, this.store.token, postId))
-            .catch(() => {});
-        }
-        return;
-      }
-      case 'opened':
-        this.store.log('containers', `opened ${notice.name} (${notice.uniqueId})`, notice);
-        return;
-      case 'closed':
-        this.store.log('containers', `closed ${notice.uniqueId}`, notice);
-        return;
-      case 'close':
-        this.store.log('containers', '模块关闭了最后一页', notice);
-        this.store.update((s) => {
-          s.moduleStatus = 'closed';
-        });
-        return;
-    }
-  }
-
-  private showToast(text: string): void {
-    const toast = { id: this.store.nextId(), text };
-    this.store.update((s) => {
-      s.toasts = [...s.toasts, toast];
-    });
-    this.setTimer(() => {
-      this.store.update((s) => {
-        s.toasts = s.toasts.filter((t) => t.id !== toast.id);
-      });
-    }, TOAST_MS);
-  }
-
-  private showTapNote(lines: string[]): void {
-    const note = { id: this.store.nextId(), text: `已记录：${lines.join('；')}` };
-    this.store.update((s) => {
-      s.tapNote = note;
-    });
-    this.setTimer(() => {
-      if (this.store.tapNote === note)
-        this.store.update((s) => {
-          s.tapNote = null;
-        });
-    }, TAP_NOTE_MS);
+  /** The server hears of a post the host showed natively. */
+  private recordView(postId: string): void {
+    void this.session
+      .ready()
+      .then(() => recordRecentView(this.deps.fetch, this.store.token, postId))
+      .catch(() => {});
   }
 
   /** Reads the module's log lines in `win`, from its first line on. */
@@ -282,19 +179,6 @@ export class HostController {
     } finally {
       this.handMade = false;
     }
-  }
-
-  private onViolation(violation: WireViolation): void {
-    const { offender, path, rule, message, deliberate } = violation;
-    this.store.log(
-      'wire',
-      `${deliberate ? '（手动）' : ''}${offender} · ${path}: ${rule}`,
-      { path, rule, message },
-      true,
-    );
-    const win = this.deps.win;
-    (win.velmoraWireViolations ??= []).push(violation);
-    if (!deliberate) win.velmoraOnWireViolation?.(violation);
   }
 
   /** Opens a module page, as the app does; a WebView closed by its last page shows again. */
@@ -345,20 +229,8 @@ export class HostController {
   }
 
   /** The host's one call into the module; yields the module's answer for display. */
-  async callCloseYoungMode(): Promise<{ ok: boolean; text: string }> {
-    try {
-      const value = await this.wire.invokeModule('NativeService', 'closeYoungMode', null);
-      this.store.log('calls', '→ 模块 NativeService.closeYoungMode', { value });
-      return { ok: true, text: JSON.stringify(value) };
-    } catch (error) {
-      this.store.log(
-        'calls',
-        '→ 模块 NativeService.closeYoungMode',
-        { error: String(error) },
-        true,
-      );
-      return { ok: false, text: String(error) };
-    }
+  callCloseYoungMode(): Promise<{ ok: boolean; text: string }> {
+    return invokeCloseYoungMode(this.wire, this.store);
   }
 
   /** Called when the module's document has loaded: the simulated keyboard follows its focus. */
@@ -415,8 +287,4 @@ export class HostController {
     });
     if (certifyChanged) this.sendEvent('updateCertifyStatusInfo', {});
   }
-}
-
-function isSuccess(envelope: unknown): boolean {
-  return isJsonMap(envelope) && (envelope.ec === 0 || envelope.ec === 200);
 }

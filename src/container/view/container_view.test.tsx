@@ -7,7 +7,7 @@ import { cupertinoPageRoute, transparentRoute } from '../route';
 import type { RouteSettings } from '../route';
 import { PageVisibilityBinding } from '../visibility';
 import { ContainerView, coveredLayers } from './container_view';
-import type { Container } from '../page_container';
+import type { Container } from '../container';
 
 function Broken(): never {
   throw new Error('page fault');

@@ -1,7 +1,8 @@
 import { memo, useCallback, useState } from 'react';
 import { useListenable } from '../../basics/change_notifier';
 import { PageContainerContext } from '../context';
-import type { Container, PageContainer } from '../page_container';
+import type { Container } from '../container';
+import type { PageContainer } from '../page_container';
 import { pageContainer as defaultContainer } from '../page_container';
 import { coverFor, routeBelow, uncovered } from '../parallax';
 import type { Cover, Presence } from '../parallax';

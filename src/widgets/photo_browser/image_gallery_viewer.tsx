@@ -1,20 +1,18 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { KeyboardEvent, PointerEvent as ReactPointerEvent } from 'react';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import type { ReactZoomPanPinchContentRef } from 'react-zoom-pan-pinch';
 import { useListenable } from '../../basics/change_notifier';
 import { useLifetime } from '../../basics/lifetime';
 import { setSystemUi, useInsets, usePageContainer } from '../../container';
 import type { FeedListElement } from '../../model/feed/feed_list_element';
 import { dialogKeyDown, useDialogFocus } from '../dialogs/dialog_focus';
-import { NetworkImage } from '../network_image/network_image';
 import { coverScale, doubleTapTarget } from './gallery_drag';
 import type { Size } from './gallery_drag';
 import { ImageGalleryViewerState } from './image_gallery_viewer_state';
 import type { MediaItem } from './media_item';
 import { ViewerBackButton, ViewerMoreButton } from './viewer_bar_buttons';
 import styles from './image_gallery_viewer.module.css';
-import { palette } from '../../theme/palette';
+import { GalleryPage } from './gallery_page';
 
 export interface ImageGalleryViewerProps {
   mediaItems: MediaItem[];
@@ -250,59 +248,3 @@ export function ImageGalleryViewer({ mediaItems, index, feed }: ImageGalleryView
     </div>
   );
 }
-
-interface GalleryPageProps {
-  item: MediaItem;
-  index: number;
-  near: boolean;
-  maxScale: () => number;
-  onRef: (ref: ReactZoomPanPinchContentRef | null) => void;
-  onScale: (scale: number) => void;
-  onSize: (size: Size) => void;
-}
-
-const GalleryPage = memo(function GalleryPage({
-  item,
-  index,
-  near,
-  maxScale,
-  onRef,
-  onScale,
-  onSize,
-}: GalleryPageProps) {
-  const [max, setMax] = useState(3);
-  const [zoomedIn, setZoomedIn] = useState(false);
-  return (
-    <div className={styles.slide} aria-roledescription="图片" aria-label={`第 ${index + 1} 张`}>
-      <TransformWrapper
-        ref={onRef}
-        minScale={1}
-        maxScale={max}
-        initialScale={1}
-        centerOnInit
-        doubleClick={{ disabled: true }}
-        panning={{ disabled: !zoomedIn, velocityDisabled: true }}
-        onTransform={(_, s) => {
-          onScale(s.scale);
-          setZoomedIn(s.scale > 1.01);
-        }}
-      >
-        <TransformComponent wrapperClass={styles.zoomWrapper} contentClass={styles.zoomContent}>
-          <NetworkImage
-            url={item.url}
-            width="100%"
-            height="100%"
-            fit="contain"
-            placeholderColor={palette.black}
-            eager={near}
-            alt={`第 ${index + 1} 张图片`}
-            onLoad={(size) => {
-              onSize(size);
-              setMax(maxScale());
-            }}
-          />
-        </TransformComponent>
-      </TransformWrapper>
-    </div>
-  );
-});

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../basics/change_notifier';
 import { Log } from '../../basics/log';
 import type { PageContainer } from '../../container/page_container';
-import { closeDialog } from '../../container/page_container';
+import { closeDialog } from '../../container/close_dialog';
 import type { FeedListElement } from '../../model/feed/feed_list_element';
 import { GalleryDrag } from './gallery_drag';
 import type { MediaItem } from './media_item';

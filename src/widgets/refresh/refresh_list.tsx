@@ -1,16 +1,16 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
-import type { Key, ReactNode, RefObject } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import type { Key, ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useListenable } from '../../basics/change_notifier';
 import { useLifetime } from '../../basics/lifetime';
-import type { IndicatorNotifier, RefreshController } from './refresh_controller';
+import type { RefreshController } from './refresh_controller';
 import type { RefreshIndicator } from './indicator';
 import { observeListRect, rowSizeFromObserver, windowRect } from './layout_free_measures';
 import { NearEndLoad } from './near_end_load';
-import { PullGesture } from './pull_gesture';
-import type { ScrollMetrics } from './pull_gesture';
 import { ScrollController } from './scroll_controller';
 import styles from './refresh_list.module.css';
+import { IndicatorSliver, Row } from './refresh_list_slivers';
+import { useRenderedRangeCurrent } from './use_rendered_range_current';
+import { usePullGestures } from './use_pull_gestures';
 
 export interface RefreshListProps {
   /** Finishes refreshes and loads; see `RefreshController`. */
@@ -40,39 +40,6 @@ export interface RefreshListProps {
   /** Role and label of the item container (feeds use "feed"). */
   role?: string;
   ariaLabel?: string;
-}
-
-interface RowProps {
-  index: number;
-  horizontal: boolean;
-  measure: (el: HTMLElement | null) => void;
-  /** A new builder (the owner rendered) redraws the rows; scrolling alone does not. */
-  build: (index: number) => ReactNode;
-}
-
-// The virtualizer writes each row's offset itself, so a row redraws only for a new builder.
-const Row = memo(function Row({ index, horizontal, measure, build }: RowProps) {
-  return (
-    <div
-      ref={measure}
-      data-index={index}
-      className={horizontal ? styles.columnItem : styles.rowItem}
-    >
-      {build(index)}
-    </div>
-  );
-});
-
-function IndicatorSliver({
-  notifier,
-  indicator,
-}: {
-  notifier: IndicatorNotifier;
-  indicator: RefreshIndicator;
-}) {
-  const state = useListenable(notifier, (n) => n.state);
-  const View = indicator.View;
-  return <View state={state} />;
 }
 
 /**
@@ -237,111 +204,4 @@ export function RefreshList(props: RefreshListProps) {
       )}
     </div>
   );
-}
-
-/**
- * Rows measured while mounting can change the range without the virtualizer asking for a render
- * (its direct updates compare against the range it rendered before measuring). A row left
- * outside the new range would stay mounted and unplaced, drawn over the first rows; so after
- * each commit the rows on screen are compared with the range, and a difference renders again.
- */
-function useRenderedRangeCurrent(
-  virtualizer: { getVirtualItems(): readonly { key: Key }[] },
-  rendered: readonly { key: Key }[],
-) {
-  const [, renderAgain] = useReducer((n: number) => n + 1, 0);
-  useLayoutEffect(() => {
-    const now = virtualizer.getVirtualItems();
-    if (now.length !== rendered.length || now.some((v, i) => v.key !== rendered[i].key))
-      renderAgain();
-  });
-}
-
-const metricsOf = (el: HTMLElement): ScrollMetrics => ({
-  offset: el.scrollTop,
-  extent: el.scrollHeight,
-  viewport: el.clientHeight,
-});
-
-/** Feeds touches, pointers and the wheel to a `PullGesture` and applies its answers. */
-function usePullGestures(
-  scrollRef: RefObject<HTMLDivElement | null>,
-  controller: RefreshController,
-  horizontal: boolean,
-  onPushAtEnd: () => void,
-) {
-  const pushAtEnd = useRef(onPushAtEnd);
-  useLayoutEffect(() => {
-    pushAtEnd.current = onPushAtEnd;
-  });
-
-  useEffect(() => {
-    const el = scrollRef.current;
-    if (!el || horizontal) return;
-    const gesture = new PullGesture(controller, () => pushAtEnd.current());
-    let pointerId: number | null = null;
-
-    const move = (y: number, ev: Event) => {
-      const taken = gesture.move(y, metricsOf(el));
-      if (taken && ev.cancelable) ev.preventDefault();
-      el.style.userSelect = gesture.isPulling ? 'none' : '';
-    };
-    const end = () => {
-      gesture.end();
-      el.style.userSelect = '';
-      if (pointerId !== null && el.hasPointerCapture(pointerId))
-        el.releasePointerCapture(pointerId);
-      pointerId = null;
-    };
-
-    const onTouchStart = (e: TouchEvent) => {
-      if (e.touches.length === 1) gesture.begin(e.touches[0].clientY);
-      else end();
-    };
-    const onTouchMove = (e: TouchEvent) => {
-      if (e.touches.length === 1) move(e.touches[0].clientY, e);
-    };
-    const onPointerDown = (e: PointerEvent) => {
-      if (e.pointerType === 'touch' || e.button !== 0) return;
-      pointerId = e.pointerId;
-      gesture.begin(e.clientY);
-    };
-    const onPointerMove = (e: PointerEvent) => {
-      if (e.pointerId !== pointerId) return;
-      move(e.clientY, e);
-      if (gesture.isPulling && !el.hasPointerCapture(e.pointerId))
-        el.setPointerCapture(e.pointerId);
-    };
-    const onPointerUp = (e: PointerEvent) => {
-      if (e.pointerId === pointerId) end();
-    };
-    const onClick = (e: MouseEvent) => {
-      if (!gesture.takeClickAfterPull()) return;
-      e.stopPropagation();
-      e.preventDefault();
-    };
-    // A picture's native drag would cancel the pointer and end the pull.
-    const onDragStart = (e: DragEvent) => {
-      if (gesture.isTracking) e.preventDefault();
-    };
-    const onWheel = (e: WheelEvent) => gesture.wheel(e.deltaY, metricsOf(el));
-
-    const listeners = new AbortController();
-    const signal = listeners.signal;
-    el.addEventListener('touchstart', onTouchStart, { passive: true, signal });
-    el.addEventListener('touchmove', onTouchMove, { passive: false, signal });
-    el.addEventListener('touchend', end, { signal });
-    el.addEventListener('touchcancel', end, { signal });
-    el.addEventListener('pointerdown', onPointerDown, { signal });
-    el.addEventListener('pointermove', onPointerMove, { signal });
-    el.addEventListener('pointerup', onPointerUp, { signal });
-    el.addEventListener('pointercancel', onPointerUp, { signal });
-    el.addEventListener('click', onClick, { capture: true, signal });
-    el.addEventListener('wheel', onWheel, { passive: true, signal });
-    el.addEventListener('dragstart', onDragStart, { signal });
-    return () => {
-      end();
-      listeners.abort();
-    };
-  }, [scrollRef, controller, horizontal]);
 }
