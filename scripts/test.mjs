@@ -8,7 +8,8 @@ import { closingLines, failureDigest } from './test_digest.mjs';
 
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 // The first four steps need nothing of each other and run side by side; the browser tests
-// need the build.
+// need the build. They start only once the unit tests are done too: run alongside them, both
+// fight for the cores and the longest unit tests run past their time limits.
 // `--silent` drops npm's own banner lines; the dot reporter keeps a passing browser run short.
 const checks = [
   ['types', ['run', '--silent', 'typecheck']],
@@ -18,9 +19,17 @@ const checks = [
 ];
 const browser = ['browser tests', ['run', '--silent', 'test:e2e', '--', '--reporter=dot']];
 
+/** When each step started and how long it took, printed at the end, one line each. */
+const durations = [];
+
 /** Runs one step; `echo` prints its output as it comes, else it is only collected. */
-function run(args, echo) {
+function run(name, args, echo) {
+  const begun = Date.now();
   return new Promise((resolve) => {
+    const done = (result) => {
+      durations.push([name, begun - started, Date.now() - begun]);
+      resolve(result);
+    };
     const child = spawn(npm, args, { stdio: ['ignore', 'pipe', 'pipe'] });
     const chunks = [];
     const take = (out) => (c) => {
@@ -29,8 +38,8 @@ function run(args, echo) {
     };
     child.stdout.on('data', take(process.stdout));
     child.stderr.on('data', take(process.stderr));
-    child.on('close', (status) => resolve({ status, output: Buffer.concat(chunks).toString() }));
-    child.on('error', (e) => resolve({ status: 1, output: String(e) }));
+    child.on('close', (status) => done({ status, output: Buffer.concat(chunks).toString() }));
+    child.on('error', (e) => done({ status: 1, output: String(e) }));
   });
 }
 
@@ -38,7 +47,7 @@ const failed = [];
 const started = Date.now();
 const seconds = () => `${Math.round((Date.now() - started) / 1000)} s`;
 // Each step is reported in this order once it is done.
-const running = checks.map(([, args]) => run(args, false));
+const running = checks.map(([name, args]) => run(name, args, false));
 for (const [i, [name]] of checks.entries()) {
   const { status, output } = await running[i];
   console.log(`\n=== ${name} ${status === 0 ? 'passed' : 'FAILED'} (done at ${seconds()}) ===`);
@@ -54,12 +63,16 @@ if (failed.some((f) => f.name === 'build')) {
   console.log('\nThe build failed: no browser tests.');
 } else {
   console.log(`\n=== ${browser[0]} ===`);
-  const { status, output } = await run(browser[1], true);
+  const { status, output } = await run(browser[0], browser[1], true);
   if (status !== 0) failed.push({ name: browser[0], output });
 }
 for (const { name, output } of failed) {
   console.log(`\n=== what failed in ${name} ===\n${failureDigest(output)}`);
 }
+console.log('\n=== how long each step took ===');
+for (const [name, from, ms] of durations)
+  console.log(`${name}: ${(ms / 1000).toFixed(1)} s (from ${Math.round(from / 1000)} s)`);
+console.log(`everything: ${seconds()}`);
 console.log(
   failed.length ? `\nFailed: ${failed.map((f) => f.name).join(', ')}` : '\nAll test steps passed.',
 );

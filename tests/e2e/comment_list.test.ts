@@ -11,6 +11,7 @@ import {
 // signed-in user wrote the post) against the stand-in server. The tests share one database and
 // run in order: pinning and deleting are checked again after a reload.
 test.describe.configure({ mode: 'serial' });
+test.use({ freshDatabase: 'per file' });
 
 async function openCommentDemo(page: Page): Promise<FrameLocator> {
   const module = await openPlayground(page);

@@ -1,39 +1,43 @@
 import { test as base } from '@playwright/test';
-import type { ChildProcess } from 'node:child_process';
+import { FRESH_DATABASE_PATH } from '../../../playground/server/fresh_database_switch';
 import { startPlayground, stopPlayground } from './playground_server';
 
-// Every test file runs against a playground of its own on a free port over a fresh database:
-// files run side by side in their workers, and a file never meets what another file wrote,
-// whichever ran before it in the same worker. Files import `test` and `expect` from here
-// instead of from '@playwright/test'.
+// Every test runs against a database of its own, as freshly seeded as at a start: each worker
+// starts one playground, which swaps in a fresh database before each test, so tests run side by
+// side in any order and never meet what another test wrote. A file whose tests build on each
+// other in order (a serial file) shares one database among them instead:
+// `test.use({ freshDatabase: 'per file' })`. Files import `test` and `expect` from here instead
+// of from '@playwright/test'.
 
 export * from '@playwright/test';
 
-/** The worker's playground, started afresh whenever the worker moves on to another file. */
-interface FilePlayground {
-  urlFor(file: string): Promise<string>;
+interface WorkerPlayground {
+  url: string;
+  /** The file whose database the playground holds, when that file shares one. */
+  sharedBy?: string;
 }
 
-export const test = base.extend<object, { playground: FilePlayground }>({
+export const test = base.extend<
+  { freshDatabase: 'per test' | 'per file' },
+  { playground: WorkerPlayground }
+>({
+  freshDatabase: ['per test', { option: true }],
   playground: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
-      let current: { file: string; url: string; child: ChildProcess } | undefined;
-      await provide({
-        async urlFor(file) {
-          if (current?.file === file) return current.url;
-          if (current) await stopPlayground(current.child);
-          current = undefined;
-          const { url, child } = await startPlayground();
-          current = { file, url, child };
-          return url;
-        },
-      });
-      if (current) await stopPlayground(current.child);
+      const { url, child } = await startPlayground();
+      await provide({ url });
+      await stopPlayground(child);
     },
     { scope: 'worker', timeout: 120_000 },
   ],
-  baseURL: async ({ playground }, provide, testInfo) => {
-    await provide(await playground.urlFor(testInfo.file));
+  baseURL: async ({ playground, freshDatabase }, provide, testInfo) => {
+    const shared = freshDatabase === 'per file' ? testInfo.file : undefined;
+    if (!shared || playground.sharedBy !== shared) {
+      const answer = await fetch(new URL(FRESH_DATABASE_PATH, playground.url), { method: 'POST' });
+      if (answer.status !== 204) throw new Error(`no fresh database: ${answer.status}`);
+    }
+    playground.sharedBy = shared;
+    await provide(playground.url);
   },
 });

@@ -1,7 +1,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { FRESH_DATABASES_ENV } from '../../../playground/server/fresh_database_switch';
 
 // A playground of its own (`scripts/serve-e2e.mjs`: a fresh database in a temporary folder) on
-// a port the system picks, for a test worker or a script.
+// a port the system picks, for a test worker or a script; it hands out a fresh database on asking.
 
 export interface Playground {
   url: string;
@@ -11,6 +12,7 @@ export interface Playground {
 export function startPlayground(): Promise<{ url: string; child: ChildProcess }> {
   const child = spawn(process.execPath, ['scripts/serve-e2e.mjs', '0'], {
     stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
+    env: { ...process.env, [FRESH_DATABASES_ENV]: '1' },
   });
   return new Promise((resolve, reject) => {
     let output = '';
