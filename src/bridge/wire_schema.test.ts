@@ -6,7 +6,7 @@ import { NativeService } from '../services/native_service';
 import { UserService } from '../services/user_service';
 import { ApiPaths } from '../services/api_paths';
 import { NetworkService } from '../services/network_service';
-import { feedHostEvents } from '../page/feed/list/normal_feed_list_page_state';
+import { feedHostEvents } from '../page/feed/list/normal_feed_list_types';
 import { syncUserRelationEvent } from '../model/follow/relation_store';
 import { hostMessageTypes, parseHostMessage } from './protocol';
 import { PROTOCOL_VERSION } from './protocol_version';

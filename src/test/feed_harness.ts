@@ -12,7 +12,7 @@ import { NormalFeedDataProvider } from '../page/feed/list/normal_feed_data_provi
 import type {
   FeedRefreshController,
   HostEventListener,
-} from '../page/feed/list/normal_feed_list_page_state';
+} from '../page/feed/list/normal_feed_list_types';
 import { NormalFeedListPageState } from '../page/feed/list/normal_feed_list_page_state';
 
 export type Route = (params: JsonMap) => unknown;

@@ -5,7 +5,7 @@ import { FeedListPage } from '../../../model/feed/feed_list_page';
 import { FakeHost, flush } from '../../../test/fake_host';
 import { envelope, feedPageJson, syntheticPosts } from '../../../test/fixtures/feed';
 import { testServices } from '../../../test/test_services';
-import type { HostEventListener } from '../list/normal_feed_list_page_state';
+import type { HostEventListener } from '../list/normal_feed_list_types';
 import { NormalFeedListPageState } from '../list/normal_feed_list_page_state';
 import { RecommendFeedListPageState } from './recommend_feed_list_page_state';
 import type { FrameScheduler } from './tab_controller';

@@ -5,7 +5,7 @@ import type { ModuleServices } from '../../../services/module_services';
 import { FeedListScrollChangeNotifier } from '../list/feed_list_scroll_change_notifier';
 import { NormalFeedDataProvider } from '../list/normal_feed_data_provider';
 import type { NormalFeedListConfig } from '../list/normal_feed_list_config';
-import type { HostEventListener } from '../list/normal_feed_list_page_state';
+import type { HostEventListener } from '../list/normal_feed_list_types';
 import type { NormalFeedListPageState } from '../list/normal_feed_list_page_state';
 import type { FrameScheduler } from './tab_controller';
 import { TabController, browserFrames } from './tab_controller';

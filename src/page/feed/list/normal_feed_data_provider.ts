@@ -6,6 +6,22 @@ import type { ModuleServices } from '../../../services/module_services';
 import type { FeedEntryRow } from './feed_row';
 import { feedRowOf } from './feed_row';
 
+/** The parameters the data source writes itself as it pages. */
+const PAGING_KEYS = ['index', 'count', 'lastFeedId'];
+
+/** `params` without the keys the data source writes as it pages. */
+export function withoutPaging(params: JsonMap): JsonMap {
+  return Object.fromEntries(Object.entries(params).filter(([k]) => !PAGING_KEYS.includes(k)));
+}
+
+/** `base` with the paging keys that `params` has, so that the paging goes on from there. */
+export function withPagingOf(base: JsonMap, params: JsonMap): JsonMap {
+  const paging = Object.fromEntries(
+    PAGING_KEYS.filter((k) => k in params).map((k) => [k, params[k]]),
+  );
+  return { ...base, ...paging };
+}
+
 /** Pages through one feed path with a cursor; a request started while one runs yields nothing. */
 export class NormalFeedDataProvider {
   hasMore = true;
