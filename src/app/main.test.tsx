@@ -6,6 +6,7 @@ import { Log } from '../basics/log';
 import { PageVisibilityBinding } from '../container/visibility';
 import { NativeService } from '../services/native_service';
 import { FakeHost, flush } from '../test/fake_host';
+import { testServices } from '../test/test_services';
 import { AppLifecycleObserver } from './app_lifecycle_observer';
 import { CustomHostBinding } from './custom_host_binding';
 import { ErrorHook } from './error_hook';
@@ -82,12 +83,15 @@ describe('AppLifecycleObserver', () => {
 });
 
 describe('_MyAppState', () => {
-  const state = new _MyAppState();
+  const state = new _MyAppState(testServices());
+  const container = new PageContainer(new PageVisibilityBinding());
 
   it('builds table routes and nothing for other names', () => {
-    expect(state._routeFactory({ name: 'channelDebug' }, 'u1')?.name).toBe('channelDebug');
-    expect(state._routeFactory({ name: 'feedDetail' })).toBeNull();
-    expect(state._routeFactory({})).toBeNull();
+    expect(state._routeFactory({ name: 'channelDebug' }, 'u1', container)?.name).toBe(
+      'channelDebug',
+    );
+    expect(state._routeFactory({ name: 'feedDetail' }, undefined, container)).toBeNull();
+    expect(state._routeFactory({}, undefined, container)).toBeNull();
   });
 
   it('wraps the home in the light theme with English and Chinese of China', () => {
@@ -115,11 +119,11 @@ describe('the application in the container', () => {
     const host = new FakeHost();
     const container = new PageContainer(new PageVisibilityBinding());
     container.attach(host.bridge);
-    const state = new _MyAppState();
+    const state = new _MyAppState(testServices());
     render(
       <ContainerApp
         container={container}
-        routeFactory={(s, id) => state._routeFactory(s, id)}
+        routeFactory={(s, id, c) => state._routeFactory(s, id, c)}
         appBuilder={(home) => state._appBuilder(home)}
         initialRoute={initialRoute}
       />,

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
+import type { PageContainer } from '../container/page_container';
 import type { PageRoute, RouteSettings } from '../container/route';
 import { ContainerApp } from '../container/view/container_app';
 import { AppPages } from '../routes/app_pages';
@@ -11,10 +12,16 @@ import { ServicesContext, moduleServices } from '../services/module_services';
 
 /** The state of the root view: the route factory and the application around the home. */
 export class _MyAppState {
+  constructor(private readonly services: ModuleServices) {}
+
   /** Builds the table's route for the name; null when the name is not the module's. */
-  _routeFactory(settings: RouteSettings, uniqueId?: string): PageRoute | null {
+  _routeFactory(
+    settings: RouteSettings,
+    uniqueId: string | undefined,
+    container: PageContainer,
+  ): PageRoute | null {
     const builder = settings.name === undefined ? undefined : AppPages.routerMap.get(settings.name);
-    return builder ? builder(settings, uniqueId) : null;
+    return builder ? builder(settings, uniqueId, { container, services: this.services }) : null;
   }
 
   _appBuilder(home: ReactNode): ReactNode {
@@ -41,11 +48,11 @@ export function MyApp({
   initialRoute?: string;
   services?: ModuleServices;
 }) {
-  const [state] = useState(() => new _MyAppState());
+  const [state] = useState(() => new _MyAppState(services));
   return (
     <ServicesContext.Provider value={services}>
       <ContainerApp
-        routeFactory={(s, id) => state._routeFactory(s, id)}
+        routeFactory={(s, id, container) => state._routeFactory(s, id, container)}
         appBuilder={(home) => state._appBuilder(home)}
         initialRoute={initialRoute}
       />

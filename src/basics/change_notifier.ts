@@ -3,12 +3,19 @@ import { useCallback, useRef, useSyncExternalStore } from 'react';
 export interface Listenable {
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
+  /** How many times it has notified, so a view that subscribes late still sees what changed. */
+  readonly changes?: number;
 }
 
 /** An observable object: views and logic subscribe; `notifyListeners` tells them all once. */
 export class ChangeNotifier implements Listenable {
   private listeners: (() => void)[] = [];
   private disposed = false;
+  private notified = 0;
+
+  get changes(): number {
+    return this.notified;
+  }
 
   get hasListeners(): boolean {
     return this.listeners.length > 0;
@@ -24,6 +31,7 @@ export class ChangeNotifier implements Listenable {
   }
 
   notifyListeners(): void {
+    this.notified++;
     for (const l of [...this.listeners]) l();
   }
 
@@ -70,6 +78,8 @@ export function useListenable<M extends Listenable, S = number>(
     },
     [model],
   );
-  const get = () => (select ? select(model) : (version.current as S));
+  // A model that counts its changes is read directly: one made and started before the view
+  // subscribed (a page's state, started with its route) may have changed in between.
+  const get = () => (select ? select(model) : ((model.changes ?? version.current) as S));
   return useSyncExternalStore(subscribe, get, get);
 }

@@ -1,4 +1,4 @@
-import { Activity, StrictMode } from 'react';
+import { Activity, StrictMode, useLayoutEffect } from 'react';
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommentListPage } from '../page/feed/comment/list/comment_list_page';
@@ -6,7 +6,8 @@ import { CommentListPageState } from '../page/feed/comment/list/comment_list_pag
 import { blockJson, commentServer, listData } from '../test/comment_test_server';
 import { flush } from '../test/fake_host';
 import { envelope } from '../test/fixtures/feed';
-import { useLifetime } from './lifetime';
+import { ChangeNotifier, useListenable } from './change_notifier';
+import { Lifetime, useHeldLifetime, useLifetime } from './lifetime';
 
 const cleanups: (() => void)[] = [];
 afterEach(() => cleanups.splice(0).forEach((c) => c()));
@@ -88,6 +89,65 @@ describe('useLifetime', () => {
     await act(flush);
     const logs = used().map((p) => p.log);
     expect(logs).toEqual([['start', 'dispose'], ['start']]);
+  });
+});
+
+describe('useHeldLifetime', () => {
+  afterEach(() => void (Probe.made = []));
+
+  function HeldView({ lifetime }: { lifetime: Lifetime<Probe> }) {
+    return <span>{useHeldLifetime(lifetime).key}</span>;
+  }
+
+  it('keeps an object its maker started until both the maker and the view let go', async () => {
+    const lifetime = new Lifetime(() => new Probe('route'));
+    lifetime.acquire((p) => p.start());
+    const view = render(
+      <StrictMode>
+        <HeldView lifetime={lifetime} />
+      </StrictMode>,
+      { reactStrictMode: false },
+    );
+    await act(flush);
+    lifetime.release();
+    await act(flush);
+    expect(lifetime.value.log).toEqual(['start']);
+    view.unmount();
+    await act(flush);
+    expect(lifetime.value.log).toEqual(['start', 'dispose']);
+  });
+});
+
+describe('useListenable', () => {
+  class Counter extends ChangeNotifier {
+    value = 0;
+    bump(): void {
+      this.value++;
+      this.notifyListeners();
+    }
+  }
+
+  it('shows a change made after the view rendered and before it subscribed', async () => {
+    const counter = new Counter();
+    function Shown() {
+      useListenable(counter);
+      return <span>{counter.value}</span>;
+    }
+    // Layout effects run before the view's subscription: a state started ahead of its view may
+    // change in that gap.
+    function BumpsEarly() {
+      useLayoutEffect(() => counter.bump(), []);
+      return null;
+    }
+    const view = render(
+      <>
+        <Shown />
+        <BumpsEarly />
+      </>,
+    );
+    await act(flush);
+    expect(counter.value).toBeGreaterThan(0);
+    expect(view.container.textContent).toBe(String(counter.value));
   });
 });
 

@@ -85,3 +85,15 @@ export function useLifetime<T extends Disposable>(
   }, [lifetime]);
   return lifetime.value;
 }
+
+/**
+ * A view's share in an object that its maker (a page's route) made, started and holds: the
+ * object lives while either holds it, so it outlasts neither the route nor the view's exit.
+ */
+export function useHeldLifetime<T extends Disposable>(lifetime: Lifetime<T>): T {
+  useEffect(() => {
+    if (!lifetime.acquire()) return;
+    return () => lifetime.release();
+  }, [lifetime]);
+  return lifetime.value;
+}

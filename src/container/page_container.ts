@@ -11,7 +11,12 @@ import { browserSafeArea, type Insets } from './safe_area';
 import { PageVisibilityBinding } from './visibility';
 
 /** Builds the module's route for a name, or null when the name is not the module's. */
-export type RouteFactory = (settings: RouteSettings, uniqueId?: string) => PageRoute | null;
+/** Builds the route for a page; the container that asks is the one the page opens in. */
+export type RouteFactory = (
+  settings: RouteSettings,
+  uniqueId: string | undefined,
+  container: PageContainer,
+) => PageRoute | null;
 
 /** A module route whose builder refused its arguments. */
 const UNREADABLE = Symbol('unreadable route');
@@ -258,7 +263,7 @@ export class PageContainer extends ChangeNotifier implements NavigatorOwner {
   /** The route of a module page; null for a name outside the route table. */
   private build(settings: RouteSettings, uniqueId: string): PageRoute | null | typeof UNREADABLE {
     try {
-      return this.routeFactory(settings, uniqueId);
+      return this.routeFactory(settings, uniqueId, this);
     } catch (error) {
       console.error(error);
       return UNREADABLE;

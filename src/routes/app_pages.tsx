@@ -1,4 +1,7 @@
 import type { ReactNode } from 'react';
+import type { Disposable } from '../basics/lifetime';
+import { Lifetime } from '../basics/lifetime';
+import type { PageContainer } from '../container/page_container';
 import type { PageRoute, RouteSettings } from '../container/route';
 import { cupertinoPageRoute, materialPageRoute, transparentRoute } from '../container/route';
 import { pageContainer } from '../container/page_container';
@@ -21,6 +24,8 @@ import {
 import type { FeedListRouteConfig } from '../page/feed/list/feed_list_configs';
 import { ImageGallery } from '../widgets/photo_browser/image_gallery';
 import { ImageGalleryViewer } from '../widgets/photo_browser/image_gallery_viewer';
+import { RecommendFeedListPageState } from '../page/feed/home/recommend_feed_list_page_state';
+import type { ModuleServices } from '../services/module_services';
 import { lazyPage } from './lazy_page';
 import { argInt, argOptBool, argOptText, argText } from './route_args';
 import { palette } from '../theme/palette';
@@ -92,8 +97,18 @@ const LifecycleTestPage = lazyPage(
   async () => (await import('../page/debug/lifecycle_test_page')).LifecycleTestPage,
 );
 
+/** What a route is built in: the container it opens in and the module's services. */
+export interface RouteScope {
+  container: PageContainer;
+  services: ModuleServices;
+}
+
 /** Builds a route from the settings it is opened with and the container's page-instance id. */
-export type RouteBuilder = (settings: RouteSettings, uniqueId?: string) => PageRoute;
+export type RouteBuilder = (
+  settings: RouteSettings,
+  uniqueId: string | undefined,
+  scope: RouteScope,
+) => PageRoute;
 
 const ios =
   (page: (args: JsonMap | undefined) => ReactNode): RouteBuilder =>
@@ -101,6 +116,25 @@ const ios =
     // Arguments are read when the route is built, so a missing one opens nothing.
     const view = page(settings.arguments);
     return cupertinoPageRoute(() => view, settings);
+  };
+
+/**
+ * An iOS-style page whose state is made and started as its route is built, so its first requests
+ * go out as the host opens it, not after the page's code has loaded and it has rendered. The
+ * state goes once the route has left the stack and the page has unmounted.
+ */
+const iosStarted =
+  <S extends Disposable & { init(): void }>(
+    make: (scope: RouteScope) => S,
+    page: (state: Lifetime<S>) => ReactNode,
+  ): RouteBuilder =>
+  (settings, _uniqueId, scope) => {
+    const lifetime = new Lifetime(() => make(scope));
+    lifetime.acquire((state) => state.init());
+    const view = page(lifetime);
+    const route = cupertinoPageRoute(() => view, settings);
+    void route.popped.then(() => lifetime.release());
+    return route;
   };
 
 const feedList = (config: FeedListRouteConfig) => ios(() => <FeedListRoutePage config={config} />);
@@ -154,7 +188,8 @@ function buildRouterMap(): ReadonlyMap<string, RouteBuilder> {
     ['message', ios((a) => <MessagePage data={argText(a, 'data')} />)],
     [
       'dialogPage',
-      (settings) => transparentRoute(() => <DialogPage />, settings, { barrierColor: palette.black1f }),
+      (settings) =>
+        transparentRoute(() => <DialogPage />, settings, { barrierColor: palette.black1f }),
     ],
     [
       'agreementDialog',
@@ -209,7 +244,20 @@ function buildRouterMap(): ReadonlyMap<string, RouteBuilder> {
       'topicContentCreatorInstruction',
       ios((a) => <TopicContentCreatorInstructionPage userId={argOptText(a, 'userId')} />),
     ],
-    ['homeFeedList', ios(() => <RecommendFeedListPage />)],
+    [
+      'homeFeedList',
+      iosStarted(
+        ({ container, services }) =>
+          new RecommendFeedListPageState(
+            {
+              listen: (name, listener) => container.listen(name, listener),
+              open: (name, args) => void container.open(name, args),
+            },
+            services,
+          ),
+        (state) => <RecommendFeedListPage state={state} />,
+      ),
+    ],
     [
       'videoPreview',
       ios((a) => (

@@ -12,6 +12,7 @@ import {
   type RouteFactory,
 } from '../container';
 import { AppPages } from '../routes/app_pages';
+import { moduleServices } from '../services/module_services';
 import { FakeHost } from './fake_host';
 
 export interface InContainerOptions {
@@ -33,7 +34,8 @@ export interface InContainer {
   openFromHost(name: string, args?: JsonMap): void;
 }
 
-const appRoutes: RouteFactory = (s, id) => AppPages.routerMap.get(s.name ?? '')?.(s, id) ?? null;
+const appRoutes: RouteFactory = (s, id, container) =>
+  AppPages.routerMap.get(s.name ?? '')?.(s, id, { container, services: moduleServices() }) ?? null;
 
 /** Routes every name to one page: for a test of a single view that needs the container. */
 export const everyRouteShows =

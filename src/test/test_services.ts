@@ -1,5 +1,8 @@
 import type { ModuleServices } from '../services/module_services';
 import { createModuleServices } from '../services/module_services';
+import { PageContainer } from '../container/page_container';
+import { PageVisibilityBinding } from '../container/visibility';
+import type { RouteScope } from '../routes/app_pages';
 
 export type ServiceOverrides = { [K in keyof ModuleServices]?: Partial<ModuleServices[K]> };
 
@@ -14,4 +17,9 @@ export function testServices(overrides: ServiceOverrides = {}): ModuleServices {
     services[key] = Object.assign(Object.create(services[key] as object) as object, given);
   }
   return services as unknown as ModuleServices;
+}
+
+/** What a route built outside any container (a test of the route table) is built in. */
+export function testRouteScope(services: ModuleServices = testServices()): RouteScope {
+  return { container: new PageContainer(new PageVisibilityBinding()), services };
 }

@@ -49,6 +49,10 @@ export class FeedListElement extends recordClass(feedListElementFields) implemen
     return this.post.facts;
   }
 
+  get changes(): number {
+    return this.post.changes;
+  }
+
   addListener(listener: () => void): void {
     this.post.addListener(listener);
   }

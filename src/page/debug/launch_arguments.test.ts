@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { AppPages } from '../../routes/app_pages';
+import { testRouteScope } from '../../test/test_services';
 import { launchArguments, launchOptions } from './launch_arguments';
 
 describe('launcher arguments', () => {
   it.each([...AppPages.routerMap.keys()])('"%s" builds with them', (name) => {
-    const route = AppPages.routerMap.get(name)!({ name, arguments: launchArguments(name, 'u1') });
+    const route = AppPages.routerMap.get(name)!(
+      { name, arguments: launchArguments(name, 'u1') },
+      'u1',
+      testRouteScope(),
+    );
     expect(route.name).toBe(name);
     expect(route.builder()).toBeTruthy();
   });

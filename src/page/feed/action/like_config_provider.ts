@@ -15,10 +15,10 @@ export const LikeConfigProvider = {
     const host = services.native;
     try {
       Log.write('getLikeConfigs start');
-      const topics = (await host.getTopicLikeConfigs()).map(likeConfigFromJson);
-      const main = likeConfigFromJson(await host.getLikeConfig());
-      this.topicLikeConfigs = topics;
-      this.likeConfig = main;
+      // Asked together: neither answer waits for the other.
+      const [topics, main] = await Promise.all([host.getTopicLikeConfigs(), host.getLikeConfig()]);
+      this.topicLikeConfigs = topics.map(likeConfigFromJson);
+      this.likeConfig = likeConfigFromJson(main);
       this.loaded = true;
       Log.write('getLikeConfigs end');
     } catch (error) {

@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installPreferenceStore, MemoryPreferenceStore } from '../../../basics/preference_store';
-import { cupertinoPageRoute } from '../../../container/route';
 import { FakeHost, flush } from '../../../test/fake_host';
 import { envelope, feedPageJson, syntheticPosts } from '../../../test/fixtures/feed';
 import { renderInContainer } from '../../../test/render_in_container';
-import { RecommendFeedListPage } from './recommend_feed_list_page';
+import { AppPages } from '../../../routes/app_pages';
+import { testServices } from '../../../test/test_services';
 
 // jsdom has no pointer capture; the list asks for it when a press ends.
 Element.prototype.hasPointerCapture ??= () => false;
@@ -24,14 +24,18 @@ afterEach(cleanup);
 
 async function mount() {
   // The home page is the one module route; every other page it opens is the host's.
-  const { view } = renderInContainer({
+  const mounted = renderInContainer({
     host,
-    first: 'home',
-    routes: (s) =>
-      s.name === 'home' ? cupertinoPageRoute(() => <RecommendFeedListPage />, s) : null,
+    first: 'homeFeedList',
+    routes: (s, id, container) =>
+      s.name === 'homeFeedList'
+        ? AppPages.routerMap.get(s.name)!(s, id, { container, services: testServices() })
+        : null,
   });
+  // The page's code loads as it first opens.
+  await screen.findByRole('tab', { name: 'Velmora' }, { timeout: 5000 });
   await act(() => flush(60));
-  return view;
+  return mounted;
 }
 
 const nativePages = () => host.container.filter((m) => m.op === 'open').map((m) => m.name);
@@ -41,9 +45,14 @@ describe('RecommendFeedListPage', () => {
     await mount();
     expect(screen.getByRole('tab', { name: 'Velmora' })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByRole('tab', { name: '关注' })).toHaveAttribute('aria-selected', 'false');
-    expect(host.requests.map((r) => r.params)).toEqual([
-      { scene: 'recommend', index: 0, count: 15, lastFeedId: '' },
-    ]);
+    // Three posts leave the page short, so it may go on to the next page of the same tab.
+    expect(host.requests[0].params).toEqual({
+      scene: 'recommend',
+      index: 0,
+      count: 15,
+      lastFeedId: '',
+    });
+    expect(host.requests.map((r) => r.params.scene)).not.toContain('follow');
   });
 
   it('the search button tracks click_search and opens the search page; the sticker its own', async () => {
@@ -69,9 +78,11 @@ describe('RecommendFeedListPage', () => {
     });
   });
 
-  it('an unmounted page no longer hears the host events', async () => {
-    const view = await mount();
+  it('a closed page no longer hears the host events', async () => {
+    const { view, container } = await mount();
+    act(() => container.close());
     view.unmount();
+    await flush();
     const before = host.requests.length;
     host.event('feedPageRefreshEvent', { refreshKey: 'x' });
     await flush(60);

@@ -1,48 +1,29 @@
 import { useState } from 'react';
-import { useLifetime } from '../../../basics/lifetime';
-import { usePageContainer } from '../../../container/context';
+import type { Lifetime } from '../../../basics/lifetime';
+import { useHeldLifetime } from '../../../basics/lifetime';
 import { useInsets } from '../../../container/hooks';
-import { useServices } from '../../../services/module_services';
 import { colorCss } from '../../../utils/color_css';
 import { FeedListScrollChangeNotifierContext } from '../list/feed_list_scroll_change_notifier';
 import { NormalFeedListPage } from '../list/normal_feed_list_page';
 import { CustomAppBar } from './custom_app_bar';
 import { FeedTabView } from './feed_tab_view';
-import { RecommendFeedListPageState, homeBackgroundColor } from './recommend_feed_list_page_state';
+import type { RecommendFeedListPageState } from './recommend_feed_list_page_state';
+import { homeBackgroundColor } from './recommend_feed_list_page_state';
 import styles from './recommend_feed_list_page.module.css';
 
 /** The home feed: the recommend and follow tabs under one animated bar. */
-export function RecommendFeedListPage() {
-  const container = usePageContainer();
+export function RecommendFeedListPage(props: { state: Lifetime<RecommendFeedListPageState> }) {
+  const state = useHeldLifetime(props.state);
   const insets = useInsets();
-  const services = useServices();
-  const state = useLifetime(
-    () =>
-      new RecommendFeedListPageState(
-        {
-          listen: (name, listener) => container.listen(name, listener),
-          open: (name, args) => void container.open(name, args),
-        },
-        services,
-      ),
-    (s) => s.init(),
-  );
 
-  const [buildPage] = useState(() => (index: number) => {
-    const config = index === 0 ? state.velmoraFeedList : state.followFeedList;
-    return (
-      <NormalFeedListPage
-        {...config}
-        ref={
-          index === 0
-            ? (s) => {
-                state.recommendListKey.current = s;
-              }
-            : undefined
-        }
-      />
-    );
-  });
+  const [buildPage] = useState(
+    () => (index: number) =>
+      index === 0 ? (
+        <NormalFeedListPage {...state.velmoraFeedList} state={state.recommendList} />
+      ) : (
+        <NormalFeedListPage {...state.followFeedList} />
+      ),
+  );
 
   return (
     <FeedListScrollChangeNotifierContext.Provider value={state.scrollNotifier}>

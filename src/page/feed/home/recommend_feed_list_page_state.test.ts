@@ -136,13 +136,7 @@ describe('RecommendFeedListPageState', () => {
   });
 
   it('feedPageRefreshEvent refreshes the recommend tab with the payload in place of its parameters', async () => {
-    const list = new NormalFeedListPageState(
-      page.velmoraFeedList,
-      { listen: () => () => undefined },
-      testServices(),
-    );
-    page.recommendListKey.current = list;
-    list.init();
+    const list = page.recommendList;
     await flush(60);
     emit('feedPageRefreshEvent', { refreshKey: 'k1' });
     await flush(60);
@@ -158,7 +152,6 @@ describe('RecommendFeedListPageState', () => {
       count: 15,
       lastFeedId: '',
     });
-    list.dispose();
   });
 
   it('a tab’s list counts a page show as a view only while its tab rests on screen', async () => {
@@ -181,10 +174,12 @@ describe('RecommendFeedListPageState', () => {
     follow.dispose();
   });
 
-  it('feedPageRefreshEvent before the recommend tab exists changes nothing', async () => {
-    emit('feedPageRefreshEvent', { refreshKey: 'k1' });
-    await flush();
-    expect(host.requests).toEqual([]);
+  it('asks for the recommend tab’s first page as it starts, with no view yet, and only that', async () => {
+    await flush(60);
+    expect(host.requests.map((r) => r.params)).toEqual([
+      { scene: 'recommend', index: 0, count: 15, lastFeedId: '' },
+    ]);
+    expect(page.recommendList.items.map((e) => e.id)).toHaveLength(3);
   });
 
   it('the search button tracks click_search, then opens the search page; the sticker opens its page', async () => {
@@ -195,8 +190,10 @@ describe('RecommendFeedListPageState', () => {
     expect(opened.map((o) => o.name)).toEqual(['localSearchPage', 'localDailySticker']);
   });
 
-  it('dispose removes both event listeners and stops hearing the tab animation', async () => {
-    expect([...listeners.keys()].sort()).toEqual(['feedPageChangeEvent', 'feedPageRefreshEvent']);
+  it('dispose removes every event listener, its list’s too, and stops hearing the tab animation', async () => {
+    expect([...listeners.keys()]).toEqual(
+      expect.arrayContaining(['feedPageChangeEvent', 'feedPageRefreshEvent', 'feedDeletedEvent']),
+    );
     const c = page._tabController;
     page.dispose();
     expect(listeners.size).toBe(0);

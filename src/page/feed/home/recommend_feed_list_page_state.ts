@@ -6,7 +6,8 @@ import { FeedListScrollChangeNotifier } from '../list/feed_list_scroll_change_no
 import { NormalFeedDataProvider } from '../list/normal_feed_data_provider';
 import type { NormalFeedListConfig } from '../list/normal_feed_list_config';
 import type { HostEventListener } from '../list/normal_feed_list_types';
-import type { NormalFeedListPageState } from '../list/normal_feed_list_page_state';
+import { NormalFeedListPageState } from '../list/normal_feed_list_page_state';
+import { startNormalFeedList } from '../list/start_normal_feed_list';
 import type { FrameScheduler } from './tab_controller';
 import { TabController, browserFrames } from './tab_controller';
 import { palette } from '../../../theme/palette';
@@ -56,8 +57,11 @@ export class RecommendFeedListPageState {
   readonly path = ApiPaths.recommend;
   readonly _tabController: TabController;
   readonly scrollNotifier = new FeedListScrollChangeNotifier();
-  /** The recommend tab's list state, once its page is mounted. */
-  readonly recommendListKey: { current: NormalFeedListPageState | null } = { current: null };
+  /**
+   * The recommend tab's list, made and started with the page (not with the tab's view), so its
+   * first page is asked for as the page opens.
+   */
+  readonly recommendList: NormalFeedListPageState;
   private _velmoraFeedList: NormalFeedListConfig | undefined;
   private _followFeedList: NormalFeedListConfig | undefined;
   private removers: (() => void)[] = [];
@@ -67,6 +71,11 @@ export class RecommendFeedListPageState {
     private readonly services: ModuleServices,
   ) {
     this._tabController = new TabController(2, deps.frames ?? browserFrames);
+    this.recommendList = new NormalFeedListPageState(
+      this.velmoraFeedList,
+      { listen: deps.listen, scrollNotifier: this.scrollNotifier },
+      services,
+    );
   }
 
   /** The recommend tab, made on first use. */
@@ -94,6 +103,7 @@ export class RecommendFeedListPageState {
   }
 
   init(): void {
+    startNormalFeedList(this.recommendList, this.services);
     this.removers = [
       this._tabController.addAnimationListener(this._onTabChange),
       this.deps.listen('feedPageChangeEvent', (_n, payload) => this.onFeedPageChange(payload)),
@@ -102,6 +112,7 @@ export class RecommendFeedListPageState {
   }
 
   dispose(): void {
+    this.recommendList.dispose();
     for (const r of this.removers) r();
     this.removers = [];
     this._tabController.dispose();
@@ -125,7 +136,7 @@ export class RecommendFeedListPageState {
   onFeedPageRefresh(payload: JsonMap): void {
     const params: JsonMap = {};
     for (const [key, value] of Object.entries(payload)) params[String(key)] = value;
-    this.recommendListKey.current?.forceRefresh(params);
+    this.recommendList.forceRefresh(params);
   }
 
   onTabTap(index: number): void {

@@ -17,7 +17,7 @@ import { FeedListScrollChangeNotifierContext } from './feed_list_scroll_change_n
 import { FeedRowView } from './feed_row_view';
 import { feedRowKeys } from './feed_row_keys';
 import { feedRowExtentEstimate } from '../item/feed_item_extent';
-import { LikeConfigProvider } from '../action/like_config_provider';
+import { startNormalFeedList } from './start_normal_feed_list';
 import type { NormalFeedListConfig } from './normal_feed_list_config';
 import { feedCertifyAction, feedCertifyText } from './normal_feed_list_config';
 import { NormalFeedListPageState } from './normal_feed_list_page_state';
@@ -26,6 +26,11 @@ import { palette } from '../../../theme/palette';
 import { feedTexts } from '../texts';
 
 export interface NormalFeedListPageProps extends NormalFeedListConfig {
+  /**
+   * The list's state when its parent made it, started it and disposes it (so its first page is
+   * asked for before the page renders); without it the page makes and owns its own.
+   */
+  state?: NormalFeedListPageState;
   /** The page's own state, for a parent that drives it (`forceRefresh`). */
   ref?: Ref<NormalFeedListPageState>;
 }
@@ -35,12 +40,17 @@ const appBarColor = palette.page;
 
 /** The one page of every paged feed: pull to refresh, load more, cards, tracking. */
 export function NormalFeedListPage(props: NormalFeedListPageProps) {
+  return props.state ? (
+    <NormalFeedListView {...props} state={props.state} />
+  ) : (
+    <OwnNormalFeedListPage {...props} />
+  );
+}
+
+function OwnNormalFeedListPage(props: NormalFeedListPageProps) {
   const container = usePageContainer();
-  const insets = useInsets();
   const scrollNotifier = useContext(FeedListScrollChangeNotifierContext);
   const services = useServices();
-  const controller = useLifetime(() => new RefreshController());
-  const scroll = useLifetime(() => new ScrollController());
   const state = useLifetime(
     () =>
       new NormalFeedListPageState(
@@ -48,12 +58,21 @@ export function NormalFeedListPage(props: NormalFeedListPageProps) {
         { listen: (name, listener) => container.listen(name, listener), scrollNotifier },
         services,
       ),
-    (s) => {
-      s.attachRefreshController(controller);
-      void LikeConfigProvider.getLikeConfigs(services);
-      s.init();
-    },
+    (s) => startNormalFeedList(s, services),
   );
+  return <NormalFeedListView {...props} state={state} />;
+}
+
+function NormalFeedListView(props: NormalFeedListPageProps & { state: NormalFeedListPageState }) {
+  const { state } = props;
+  const insets = useInsets();
+  const services = useServices();
+  const controller = useLifetime(() => new RefreshController());
+  const scroll = useLifetime(() => new ScrollController());
+  useEffect(() => {
+    state.attachRefreshController(controller);
+    return () => state.attachRefreshController(undefined);
+  }, [state, controller]);
   useImperativeHandle(props.ref, () => state, [state]);
   useListenable(state);
 
