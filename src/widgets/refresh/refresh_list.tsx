@@ -5,6 +5,7 @@ import { useLifetime } from '../../basics/lifetime';
 import type { RefreshController } from './refresh_controller';
 import type { RefreshIndicator } from './indicator';
 import { observeListRect, rowSizeFromObserver, windowRect } from './layout_free_measures';
+import { useOverscan } from './use_overscan';
 import { NearEndLoad } from './near_end_load';
 import { ScrollController } from './scroll_controller';
 import styles from './refresh_list.module.css';
@@ -80,12 +81,13 @@ export function RefreshList(props: RefreshListProps) {
     controller.attach(header.settings, footer.settings, { onRefresh, onLoad });
   });
 
+  const overscan = useOverscan(count > 0);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize:
       typeof estimateItemExtent === 'number' ? () => estimateItemExtent : estimateItemExtent,
-    overscan: 4,
+    overscan,
     horizontal,
     getItemKey,
     // Sizes come from the resize observer after layout, never read as the list mounts.

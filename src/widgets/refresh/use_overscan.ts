@@ -1,0 +1,26 @@
+import { useEffect, useState } from 'react';
+
+/** Rows drawn beyond the screen on each side once the list has painted its first rows. */
+export const listOverscan = 4;
+
+/**
+ * The overscan to draw with: one row until the first rows have been painted, then
+ * `listOverscan`. A page's first answer paints what is on screen first; the rows below follow in
+ * the next frame, before a finger can reach them.
+ */
+export function useOverscan(hasRows: boolean): number {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (painted || !hasRows) return;
+    // The first frame paints the rows; the one after it is past that paint.
+    let next = 0;
+    const first = requestAnimationFrame(
+      () => (next = requestAnimationFrame(() => setPainted(true))),
+    );
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(next);
+    };
+  }, [painted, hasRows]);
+  return painted ? listOverscan : 1;
+}
