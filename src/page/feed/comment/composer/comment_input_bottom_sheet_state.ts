@@ -5,8 +5,6 @@ import type { ProfileInfo } from '../../../../model/profile_info/profile_info';
 import type { ModuleServices } from '../../../../services/module_services';
 import { getSelectedAtList } from '../../../../widgets/extended_special_text/at_list_cache';
 import {
-  commentDraftMap,
-  deleteCommentDraftStr,
   getCommentDraftStr,
   saveCommentDraftStr,
 } from '../../../../widgets/extended_special_text/comment_draft';
@@ -15,19 +13,26 @@ import {
   collapsedValue,
   emptyEditingValue,
 } from '../../../../widgets/extended_special_text/text_editing_value';
+import type { ComposerLayout } from './comment_composer_layout';
+import { marginUnderText } from './comment_composer_layout';
 import {
-  cutCommentText,
-  emojiTokenPattern,
+  commentCounter,
+  cutCommentValue,
   maxCommentLength,
   remainingCommentLength,
 } from './comment_length_rule';
+import {
+  mentionAfterDelete,
+  mentionAfterInsert,
+  mentionRange,
+  selectionInMention,
+  type MentionState,
+} from './comment_mention_rules';
 import type { CommentPublishOutcome } from './comment_publisher';
-import { _commentPublish, isBlankCommentText, isCommentPublishInFlight } from './comment_publisher';
+import { isCommentPublishInFlight } from './comment_publisher';
+import { sendComment } from './comment_send';
+import { cursorOutsideEmojiToken } from './emoji_token_cursor';
 import { commentTexts } from '../texts';
-
-export { maxCommentLength } from './comment_length_rule';
-/** Space kept under the text for the counter once the text needs it. */
-export const counterMargin = 33;
 
 export interface CommentInputBottomSheetProps {
   postId: string;
@@ -42,31 +47,12 @@ export interface CommentInputBottomSheetProps {
   fromCommentList: boolean;
 }
 
-/** The laid-out size of a text in the field's font, at most 5 lines. */
-export interface TextLayout {
-  height: number;
-  lineHeight: number;
-  /** Width of the widest line. */
-  width: number;
-}
-
-/** How the field lays its text out, which only the view can measure. */
-export interface ComposerLayout {
-  /** Lays the text out at size 14 in `maxWidth`. */
-  layoutText(text: string, maxWidth: number): TextLayout;
-  screenWidth(): number;
-}
-
-export const screenWidth = () => globalThis.innerWidth || 375;
-
-const blank = /\s/;
-
 /**
  * The composer's logic: mention mode, the 500-unit rule and its counter, the cursor around
  * emoji tokens, drafts and sending. The field reports every settled change (never one in the
  * middle of an input-method composition) through `onFieldChanged`; the view renders `value`.
  */
-export class CommentInputBottomSheetState extends ChangeNotifier {
+export class CommentInputBottomSheetState extends ChangeNotifier implements MentionState {
   value: TextEditingValue = emptyEditingValue;
   atMode = false;
   lastText = '';
@@ -159,96 +145,39 @@ export class CommentInputBottomSheetState extends ChangeNotifier {
     const { text } = this.value;
     if (text.length < maxCommentLength) return remainingCommentLength(text);
     this.showToast(commentTexts.tooLong);
-    const cut = cutCommentText(text);
-    const clamp = (n: number) => Math.min(n, cut.length);
-    this.value = {
-      text: cut,
-      selection: { start: clamp(this.value.selection.start), end: clamp(this.value.selection.end) },
-    };
-    this.lastText = cut;
-    if (this.atPosition >= cut.length) this.updateAtListState(false, '', true);
+    this.value = cutCommentValue(this.value);
+    this.lastText = this.value.text;
+    if (this.atPosition >= this.lastText.length) this.updateAtListState(false, '', true);
     this._updateMarginBottom();
     return 0;
   }
 
   _updateContentCount(remaining: number): void {
-    const show = remaining <= 50;
-    this.showCount = show;
-    this.countText = show ? String(remaining) : '';
+    const counter = commentCounter(remaining);
+    this.showCount = counter.showCount;
+    this.countText = counter.countText;
   }
 
-  /** A cursor strictly inside "[name]" moves to its end. */
   _updateImageSpanSelection(): void {
-    const { text, selection } = this.value;
-    if (selection.start !== selection.end) return;
-    const cursor = selection.end;
-    for (const m of text.matchAll(emojiTokenPattern)) {
-      const start = m.index;
-      const end = start + m[0].length;
-      if (start < cursor && cursor < end) {
-        this.value = collapsedValue(text, end);
-        return;
-      }
-      if (start >= cursor) return;
-    }
+    this.value = cursorOutsideEmojiToken(this.value);
   }
 
   _updateMarginBottom(): void {
-    const maxWidth = this.layout.screenWidth() - 143;
-    const layout = this.layout.layoutText(this.value.text, maxWidth);
-    const lines = layout.lineHeight > 0 ? Math.trunc(layout.height / layout.lineHeight) : 0;
-    let margin: number;
-    if (this.marginBottom === counterMargin && lines >= 2) margin = counterMargin;
-    else if (lines >= 2) margin = counterMargin;
-    else margin = layout.width >= maxWidth ? counterMargin : 0;
-    this.marginBottom = margin;
+    this.marginBottom = marginUnderText(this.layout, this.value.text, this.marginBottom);
   }
 
-  /**
-   * An inserted piece. An input method may commit "@" together with what follows it, so a
-   * committed piece holding "@" opens mention mode at its last "@" too.
-   */
   _handleInsert(piece: string, pieceStart: number, text: string, cursor: number): void {
-    let mode = this.atMode;
-    let key = this.searchKey;
-    const sign = piece.lastIndexOf('@');
-    if (piece === '@') {
-      mode = true;
-      key = '';
-      this.atPosition = cursor - 1;
-    } else if (sign >= 0 && this.composed) {
-      // "@" committed with what follows it: a blank after it has already ended the mention.
-      mode = !blank.test(piece.slice(sign + 1));
-      key = this._extractTextBetweenAtAndCursor(text, cursor);
-      if (!mode) this.atPosition = pieceStart + sign;
-    } else if (this.atMode) {
-      if (blank.test(piece)) mode = false;
-      key = this._extractTextBetweenAtAndCursor(text, cursor);
-    }
-    this.updateAtListState(mode, key, text !== '');
+    const change = { piece, pieceStart, text, cursor, composed: this.composed };
+    this.applyMention(mentionAfterInsert(this, change), text);
   }
 
   _handleDelete(piece: string, text: string, cursor: number): void {
-    let mode = this.atMode;
-    let key: string;
-    if (piece.includes('@')) {
-      mode = false;
-      key = '';
-    } else {
-      if (cursor > 0 && text[cursor - 1] === '@') mode = true;
-      key = this._extractTextBetweenAtAndCursor(text, cursor);
-    }
-    this.updateAtListState(mode, key, text !== '');
+    this.applyMention(mentionAfterDelete(this, piece, text, cursor), text);
   }
 
-  /** The text typed after the last "@" before the cursor, up to the cursor or a blank. */
-  _extractTextBetweenAtAndCursor(text: string, cursor: number): string {
-    if (cursor <= 0) return '';
-    this.atPosition = text.lastIndexOf('@', cursor - 1);
-    if (this.atPosition < 0) return '';
-    const typed = text.slice(this.atPosition + 1, cursor);
-    const cut = typed.search(blank);
-    return cut < 0 ? typed : typed.slice(0, cut);
+  private applyMention(next: MentionState, text: string): void {
+    this.atPosition = next.atPosition;
+    this.updateAtListState(next.atMode, next.searchKey, text !== '');
   }
 
   updateAtListState(mode: boolean, key: string, hasText: boolean): void {
@@ -276,23 +205,9 @@ export class CommentInputBottomSheetState extends ChangeNotifier {
     this.setValue(collapsedValue(next, from + insert.length));
   }
 
-  /** Where the "@" being typed and its key lie; none when the text there no longer holds them. */
-  private mentionRange(): { from: number; to: number } | undefined {
-    const from = this.atPosition;
-    const to = from + 1 + this.searchKey.length;
-    const { text } = this.value;
-    if (from < 0 || text[from] !== '@' || text.slice(from + 1, to) !== this.searchKey) {
-      return undefined;
-    }
-    return { from, to };
-  }
-
   /** A cursor moved off the "@" and its key ends mention mode (the strip closes). */
   private _leaveMentionOutsideCursor(): void {
-    if (!this.atMode) return;
-    const range = this.mentionRange();
-    const { start, end } = this.value.selection;
-    if (range && start > range.from && end <= range.to) return;
+    if (!this.atMode || selectionInMention(this.value.text, this, this.value.selection)) return;
     this.updateAtListState(false, this.searchKey, this.hasText);
   }
 
@@ -302,7 +217,7 @@ export class CommentInputBottomSheetState extends ChangeNotifier {
    */
   _atListClick(profile: ProfileInfo): void {
     const nick = profile.profile?.nick ?? '';
-    const range = this.mentionRange();
+    const range = mentionRange(this.value.text, this);
     if (range) this.replaceRange(range.from, range.to, `@${nick} `);
     this.updateAtListState(false, '', true);
   }
@@ -322,33 +237,19 @@ export class CommentInputBottomSheetState extends ChangeNotifier {
     // an earlier publish of this draft is on its way.
     if (this.sent || isCommentPublishInFlight(key)) return undefined;
     this.sent = true;
-    const text = this.value.text;
-    const trimmed = text.trim();
-    if (isBlankCommentText(text)) {
-      deleteCommentDraftStr(key);
-      this.props.onClose();
-      this.showToast(commentTexts.blank);
-      return 'blank';
-    }
-    const ats = getSelectedAtList(text);
-    saveCommentDraftStr(key, text, ats);
-    this.props.onClose();
-    const outcome = await _commentPublish(
+    const { postId, replyCommentId, fromCommentList } = this.props;
+    return sendComment(
       {
-        postId: this.props.postId,
-        replyCommentId: this.props.replyCommentId,
-        content: `${trimmed} `,
-        ats,
-        fromCommentList: this.props.fromCommentList,
+        postId,
+        replyCommentId,
+        fromCommentList,
         draftKey: key,
+        text: this.value.text,
+        close: () => this.props.onClose(),
+        showToast: (text) => this.showToast(text),
       },
       this.services,
     );
-    // Only the text that was sent: a newer draft written meanwhile stays.
-    if (outcome === 'published' && commentDraftMap.get(key)?.text === text) {
-      deleteCommentDraftStr(key);
-    }
-    return outcome;
   }
 
   // A toast the host cannot show changes nothing the user did.

@@ -1,4 +1,5 @@
 import { cutAtCharacterBoundary } from '../../../../utils/string_utils';
+import type { TextEditingValue } from '../../../../widgets/extended_special_text/text_editing_value';
 
 export const maxCommentLength = 500;
 
@@ -27,4 +28,20 @@ export function cutCommentText(text: string): string {
     }
   }
   return cut;
+}
+
+/** A value whose text reached the limit, cut, with its selection kept inside the cut. */
+export function cutCommentValue(value: TextEditingValue): TextEditingValue {
+  const cut = cutCommentText(value.text);
+  const clamp = (n: number) => Math.min(n, cut.length);
+  return {
+    text: cut,
+    selection: { start: clamp(value.selection.start), end: clamp(value.selection.end) },
+  };
+}
+
+/** The counter shows the remaining count from 50 down. */
+export function commentCounter(remaining: number): { showCount: boolean; countText: string } {
+  const showCount = remaining <= 50;
+  return { showCount, countText: showCount ? String(remaining) : '' };
 }
