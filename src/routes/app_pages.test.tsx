@@ -4,7 +4,7 @@ import type { JsonMap } from '../bridge/protocol';
 import { TitleProvider } from '../page/me_comment/title_provider';
 import { AppPages } from './app_pages';
 import { settingJson } from '../test/fixtures/setting';
-import { testRouteScope } from '../test/test_services';
+import { testRouteContext } from '../test/test_services';
 
 const names = [
   '/',
@@ -44,7 +44,7 @@ const names = [
 function build(name: string, args?: JsonMap) {
   const builder = AppPages.routerMap.get(name);
   if (!builder) throw new Error(`no route ${name}`);
-  return builder({ name, arguments: args }, 'u1', testRouteScope());
+  return builder({ name, arguments: args }, 'u1', testRouteContext());
 }
 
 /** The props of the page element a route shows, through any providers around it. */

@@ -1,9 +1,4 @@
-import type { ReactNode } from 'react';
-import type { Disposable } from '../basics/lifetime';
-import { Lifetime } from '../basics/lifetime';
-import type { PageContainer } from '../container/page_container';
-import type { PageRoute, RouteSettings } from '../container/route';
-import { cupertinoPageRoute, materialPageRoute, transparentRoute } from '../container/route';
+import { materialPageRoute, transparentRoute } from '../container/route';
 import { pageContainer } from '../container/page_container';
 import { FeedItemDataShareModel } from '../model/feed/feed_item_data_share_model';
 import { feedListElementFromJson } from '../model/feed/feed_list_element';
@@ -25,8 +20,9 @@ import type { FeedListRouteConfig } from '../page/feed/list/feed_list_configs';
 import { ImageGallery } from '../widgets/photo_browser/image_gallery';
 import { ImageGalleryViewer } from '../widgets/photo_browser/image_gallery_viewer';
 import { RecommendFeedListPageState } from '../page/feed/home/recommend_feed_list_page_state';
-import type { ModuleServices } from '../services/module_services';
 import { lazyPage } from './lazy_page';
+import type { RouteBuilder } from './route_builders';
+import { ios, iosStarted } from './route_builders';
 import { argInt, argOptBool, argOptText, argText } from './route_args';
 import { palette } from '../theme/palette';
 
@@ -96,46 +92,6 @@ const VideoPreviewPage = lazyPage(
 const LifecycleTestPage = lazyPage(
   async () => (await import('../page/debug/lifecycle_test_page')).LifecycleTestPage,
 );
-
-/** What a route is built in: the container it opens in and the module's services. */
-export interface RouteScope {
-  container: PageContainer;
-  services: ModuleServices;
-}
-
-/** Builds a route from the settings it is opened with and the container's page-instance id. */
-export type RouteBuilder = (
-  settings: RouteSettings,
-  uniqueId: string | undefined,
-  scope: RouteScope,
-) => PageRoute;
-
-const ios =
-  (page: (args: JsonMap | undefined) => ReactNode): RouteBuilder =>
-  (settings) => {
-    // Arguments are read when the route is built, so a missing one opens nothing.
-    const view = page(settings.arguments);
-    return cupertinoPageRoute(() => view, settings);
-  };
-
-/**
- * An iOS-style page whose state is made and started as its route is built, so its first requests
- * go out as the host opens it, not after the page's code has loaded and it has rendered. The
- * state goes once the route has left the stack and the page has unmounted.
- */
-const iosStarted =
-  <S extends Disposable & { init(): void }>(
-    make: (scope: RouteScope) => S,
-    page: (state: Lifetime<S>) => ReactNode,
-  ): RouteBuilder =>
-  (settings, _uniqueId, scope) => {
-    const lifetime = new Lifetime(() => make(scope));
-    lifetime.acquire((state) => state.init());
-    const view = page(lifetime);
-    const route = cupertinoPageRoute(() => view, settings);
-    void route.popped.then(() => lifetime.release());
-    return route;
-  };
 
 const feedList = (config: FeedListRouteConfig) => ios(() => <FeedListRoutePage config={config} />);
 

@@ -52,7 +52,9 @@ describe('lazyPage', () => {
     // empty fallback showed.
     for (let i = 0; i < 3; i++) await act(() => flush());
     expect(screen.getByText('已加载')).toBeInTheDocument();
+    // Once its code is here, a page waits only for the tasks already queued.
     openFromHost('second');
+    await act(() => flush());
     expect(screen.getAllByText('已加载')).toHaveLength(2);
   });
 });

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 
 /** A page view whose code can be fetched before the page first opens. */
@@ -10,8 +10,8 @@ export type LazyPage<P> = ComponentType<P> & { preload(): Promise<void> };
  *
  * Not React's `lazy`: a suspended page is revealed at the earliest 300 ms after its empty
  * fallback showed, which held every first opening of a page (and its first requests) back by
- * that much. Here the page mounts in the render after its code arrives (right after the route's
- * first render when the code is already there).
+ * that much. Here the page mounts in the render after its code arrives (in the task after the
+ * route's first render when the code is already there).
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
@@ -31,17 +31,16 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     const [state, setState] = useState<{ page?: ComponentType<P>; error?: unknown }>({});
     useEffect(() => {
       if (state.page || state.error !== undefined) return;
+      // With its code here the page renders in a task behind those already waiting: the answers
+      // to the requests its route started as it opened are heard first, so the requests that
+      // follow them go out before the page's first render rather than after it.
+      const page = loaded;
+      if (page) return afterWaitingTasks(() => setState({ page }));
       let live = true;
-      // The page renders in a transition, in slices between other tasks: the answers to the
-      // requests it started as it opened are heard while it renders, not after.
-      const show = (page: ComponentType<P>) => live && startTransition(() => setState({ page }));
-      if (loaded) show(loaded);
-      else
-        start().then(
-          show,
-          (error: unknown) =>
-            live && setState({ error: error ?? new Error('page failed to load') }),
-        );
+      start().then(
+        (page) => live && setState({ page }),
+        (error: unknown) => live && setState({ error: error ?? new Error('page failed to load') }),
+      );
       return () => {
         live = false;
       };
@@ -58,4 +57,15 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       () => undefined,
     );
   return LazyPage;
+}
+
+/** Runs `task` in a task of its own, queued behind the tasks already waiting; returns a cancel. */
+function afterWaitingTasks(task: () => void): () => void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    task();
+  };
+  channel.port2.postMessage(null);
+  return () => channel.port1.close();
 }

@@ -2,7 +2,7 @@ import type { ModuleServices } from '../services/module_services';
 import { createModuleServices } from '../services/module_services';
 import { PageContainer } from '../container/page_container';
 import { PageVisibilityBinding } from '../container/visibility';
-import type { RouteScope } from '../routes/app_pages';
+import type { RouteBuildContext } from '../routes/route_builders';
 
 export type ServiceOverrides = { [K in keyof ModuleServices]?: Partial<ModuleServices[K]> };
 
@@ -20,6 +20,6 @@ export function testServices(overrides: ServiceOverrides = {}): ModuleServices {
 }
 
 /** What a route built outside any container (a test of the route table) is built in. */
-export function testRouteScope(services: ModuleServices = testServices()): RouteScope {
+export function testRouteContext(services: ModuleServices = testServices()): RouteBuildContext {
   return { container: new PageContainer(new PageVisibilityBinding()), services };
 }

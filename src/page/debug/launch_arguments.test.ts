@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppPages } from '../../routes/app_pages';
-import { testRouteScope } from '../../test/test_services';
+import { testRouteContext } from '../../test/test_services';
 import { launchArguments, launchOptions } from './launch_arguments';
 
 describe('launcher arguments', () => {
@@ -8,7 +8,7 @@ describe('launcher arguments', () => {
     const route = AppPages.routerMap.get(name)!(
       { name, arguments: launchArguments(name, 'u1') },
       'u1',
-      testRouteScope(),
+      testRouteContext(),
     );
     expect(route.name).toBe(name);
     expect(route.builder()).toBeTruthy();
