@@ -4,16 +4,8 @@ import type { JsonMap } from '../bridge/protocol';
 import { usePageContainer, useRoute } from './context';
 import type { Insets } from './safe_area';
 import type { PageRoute } from './route';
-import type { PageVisibilityObserver, VisibilityEvent } from './visibility';
-
-const events: VisibilityEvent[] = [
-  'onPagePush',
-  'onPageShow',
-  'onPageHide',
-  'onPagePop',
-  'onBackground',
-  'onForeground',
-];
+import type { PageVisibilityObserver } from './visibility';
+import { visibilityEvents } from './visibility';
 
 /**
  * Registers visibility callbacks for the page's own route while the view is mounted.
@@ -30,7 +22,7 @@ export function usePageVisibility(observer: PageVisibilityObserver): void {
   });
   useEffect(() => {
     const proxy: PageVisibilityObserver = Object.fromEntries(
-      events.map((e) => [e, (r: PageRoute) => latest.current[e]?.(r)]),
+      visibilityEvents.map((e) => [e, (r: PageRoute) => latest.current[e]?.(r)]),
     );
     const replay = toldOf.current !== route;
     toldOf.current = route;

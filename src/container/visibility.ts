@@ -12,6 +12,16 @@ export interface PageVisibilityObserver {
 
 export type VisibilityEvent = keyof PageVisibilityObserver;
 
+/** Every visibility event, in the order a page meets them. */
+export const visibilityEvents: readonly VisibilityEvent[] = [
+  'onPagePush',
+  'onPageShow',
+  'onPageHide',
+  'onPagePop',
+  'onBackground',
+  'onForeground',
+];
+
 /** Dispatches visibility to global observers (every route) and to observers of one route. */
 export class PageVisibilityBinding {
   static readonly instance = new PageVisibilityBinding();

@@ -4,8 +4,8 @@ import { FakeHost } from './fake_host';
 import { PageContainer } from '../container/page_container';
 import { cupertinoPageRoute } from '../container/route';
 import type { PageRoute, RouteSettings } from '../container/route';
-import { PageVisibilityBinding } from '../container/visibility';
-import type { PageVisibilityObserver, VisibilityEvent } from '../container/visibility';
+import { PageVisibilityBinding, visibilityEvents } from '../container/visibility';
+import type { PageVisibilityObserver } from '../container/visibility';
 
 export let host: FakeHost;
 export let binding: PageVisibilityBinding;
@@ -24,16 +24,11 @@ function factory(settings: RouteSettings): PageRoute | null {
 }
 
 export function recorder(prefix = ''): PageVisibilityObserver {
-  const events: VisibilityEvent[] = [
-    'onPagePush',
-    'onPageShow',
-    'onPageHide',
-    'onPagePop',
-    'onBackground',
-    'onForeground',
-  ];
   return Object.fromEntries(
-    events.map((e) => [e, (r: PageRoute) => trace.push(`${prefix}${e.slice(2)} ${r.name ?? '-'}`)]),
+    visibilityEvents.map((e) => [
+      e,
+      (r: PageRoute) => trace.push(`${prefix}${e.slice(2)} ${r.name ?? '-'}`),
+    ]),
   );
 }
 
