@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, PointerEvent } from 'react';
+import { inSecondFrame } from '../../basics/frames';
 import { colorCss } from '../../utils/color_css';
 import { BackSwipeTracker } from '../back_swipe';
 import { RouteContext, usePageContainer } from '../context';
@@ -65,14 +66,7 @@ export function RouteView({
   useLayoutEffect(() => {
     if (entered) return;
     // Two frames: the page is laid out away from its place before it moves in.
-    let second = 0;
-    const first = requestAnimationFrame(
-      () => (second = requestAnimationFrame(() => setEntered(true))),
-    );
-    return () => {
-      cancelAnimationFrame(first);
-      cancelAnimationFrame(second);
-    };
+    return inSecondFrame(() => setEntered(true));
   }, [entered]);
 
   const exitDone = useRef(onExitDone);

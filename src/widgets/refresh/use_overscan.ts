@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { inSecondFrame } from '../../basics/frames';
 
 /** Rows drawn beyond the screen on each side once the list has painted its first rows. */
 export const listOverscan = 4;
@@ -13,14 +14,7 @@ export function useOverscan(hasRows: boolean): number {
   useEffect(() => {
     if (painted || !hasRows) return;
     // The first frame paints the rows; the one after it is past that paint.
-    let next = 0;
-    const first = requestAnimationFrame(
-      () => (next = requestAnimationFrame(() => setPainted(true))),
-    );
-    return () => {
-      cancelAnimationFrame(first);
-      cancelAnimationFrame(next);
-    };
+    return inSecondFrame(() => setPainted(true));
   }, [painted, hasRows]);
   return painted ? listOverscan : 1;
 }
