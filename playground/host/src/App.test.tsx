@@ -85,6 +85,19 @@ describe('the playground host page', () => {
     ]);
   });
 
+  it('keeps typed arguments when the host state changes, and follows it while they are untouched', async () => {
+    const user = userEvent.setup();
+    const signIn = (userId: string) =>
+      act(() => host.store.update((s) => void (s.user = { ...s.user, userId })));
+    await user.selectOptions(screen.getByRole('combobox', { name: '路由' }), 'followListPage');
+    signIn('u-other');
+    expect(JSON.parse(field('参数').value)).toEqual({ style: 1, userId: 'u-other' });
+    await user.clear(field('参数'));
+    await user.type(field('参数'), '{{"style": 2}');
+    signIn('u-third');
+    expect(JSON.parse(field('参数').value)).toEqual({ style: 2 });
+  });
+
   it('will not send arguments that are not a JSON object', async () => {
     const user = userEvent.setup();
     await user.clear(field('参数'));

@@ -9,6 +9,13 @@ import { pretty, useJsonText } from '../json_text';
 function RouteArguments({ name, initial }: { name: string; initial: string }) {
   const host = useHost();
   const args = useJsonText(initial, 'object');
+  // The defaults follow the host's state (who is signed in, the last post) only while the text
+  // still holds them: what a person typed stays.
+  const [defaults, setDefaults] = useState(initial);
+  if (initial !== defaults) {
+    setDefaults(initial);
+    if (args.text === defaults) args.setText(initial);
+  }
   return (
     <>
       <JsonField
@@ -56,7 +63,7 @@ export function RouteLauncher() {
         </select>
       </label>
       {route.note && <small className="note">{route.note}</small>}
-      <RouteArguments key={`${name}|${initial}`} name={name} initial={initial} />
+      <RouteArguments key={name} name={name} initial={initial} />
     </Section>
   );
 }
