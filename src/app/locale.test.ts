@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { canonicalLanguage, localeTag, parseLocale, resolveLocale } from './locale';
 import type { Locale } from './locale';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { MemoryTransport, WebViewTransport } from './transport';
 import { Bridge } from './bridge';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flush } from '../test/fake_host';
 import { closeDialog } from './close_dialog';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { container, host, notices, setUpContainer, trace } from '../test/page_container_fixture';
 

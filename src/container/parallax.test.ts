@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { coverFor, parallaxShift, routeBelow } from './parallax';
 import { cupertinoPageRoute, materialPageRoute, transparentRoute } from './route';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { FakeHost, flush } from '../test/fake_host';
 import { setSystemUi } from './system_ui';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import type { ModuleMessage } from '../bridge/protocol';
 import { checkModuleMessage } from '../bridge/wire_check';

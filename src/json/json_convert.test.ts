@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { jsonConvert } from './json_convert';
 import { CommentItemEntity } from '../model/comment/comment_item_entity';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../basics/change_notifier';
 import { DecodeError, toStringValue } from './decode';

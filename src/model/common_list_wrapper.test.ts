@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { apiResponseEntityFromJson } from './api_response_entity';
 import { commonListWrapperFromJson, listPageFromAnswer } from './common_list_wrapper';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { PageTransitionType, PageTransitionUtils } from './page_transition_utils';
 

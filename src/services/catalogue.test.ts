@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost, flush } from '../test/fake_host';
 import { UserInfo } from '../model/user/user_info';

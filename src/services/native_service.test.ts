@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { captureConsole, type ConsoleCapture } from '../test/console_capture';
 import { FakeHost } from '../test/fake_host';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryTransport } from '../bridge/transport';
 import { installBridge } from '../bridge/host_bridge';

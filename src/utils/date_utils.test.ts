@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DateUtils } from './date_utils';
 import { FormatException } from './format_exception';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FileUtils } from './file_utils';
 import { MemoryPreferenceStore } from '../basics/preference_store';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installPreferenceStore, MemoryPreferenceStore } from '../basics/preference_store';
 import { YoungModeMananger } from './young_mode_manager';

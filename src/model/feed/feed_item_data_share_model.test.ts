@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { FeedItemDataShareModel } from './feed_item_data_share_model';
 import { FeedListElement } from './feed_list_element';

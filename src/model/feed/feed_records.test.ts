@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { DecodeError } from '../../json/decode';
 import { bannerJson, feedPageJson, postJson, topicJson } from '../../test/fixtures/feed';

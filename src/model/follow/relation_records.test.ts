@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../json/decode';
 import { blackItemFromJson } from '../black_list_item/black_item';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../../basics/log';
 import type { RequestOutcome } from '../../services/network_service';

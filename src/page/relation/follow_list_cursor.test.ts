@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { syncUserRelations } from '../../model/follow/relation_store';
 import { commentServer } from '../../test/comment_test_server';

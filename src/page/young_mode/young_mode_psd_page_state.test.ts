@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPreferenceStore, MemoryPreferenceStore } from '../../basics/preference_store';
 import { FakeHost, flush } from '../../test/fake_host';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UserInfo } from '../../model/user/user_info';
 import { atList, getSelectedAtList } from './at_list_cache';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import emojiRegex from 'emoji-regex';
 import { describe, expect, it } from 'vitest';
 import { mayHoldEmoji } from './unicode_emoji';

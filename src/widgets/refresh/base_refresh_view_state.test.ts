@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseRefreshViewState } from './base_refresh_view_state';
 import { velmoraRefreshHeader } from './velmora_refresh_header';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { countCursor, pageCursor } from './page_request';
 import { PagedListState } from './paged_list_state';

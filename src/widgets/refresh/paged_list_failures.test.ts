@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { PagedListState, countCursor } from './paged_list_state';
 import { commonTexts } from '../texts';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { countCursor, firstRequestDelayMs } from './paged_list_state';
 import { disposeLists, ids, list, page } from '../../test/paged_list_fixture';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { countCursor, pageCursor } from './paged_list_state';
 import { disposeLists, ids, list, page } from '../../test/paged_list_fixture';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PagedRowStore } from './paged_list_state';
 import { countCursor } from './paged_list_state';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PullGesture } from './pull_gesture';
 import type { ScrollMetrics } from './pull_gesture';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { IndicatorMode, IndicatorResult } from './indicator';
 import { footerContent } from './velmora_refresh_footer_state';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { AppPages } from '../../../../src/routes/app_pages';
 import { LAUNCHER_ROUTES } from './routes';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { FrameScheduler } from './tab_controller';
 import { TabController } from './tab_controller';

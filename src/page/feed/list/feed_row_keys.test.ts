@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { feedListElementFromJson } from '../../../model/feed/feed_list_element';
 import { postJson, topicJson } from '../../../test/fixtures/feed';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { feedHarness } from '../../../test/feed_harness';
 import { LIKES, pagedServer, fakeTimersPerTest } from '../../../test/feed_list_fixture';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../json/decode';
 import { FeedListPage } from '../../../model/feed/feed_list_page';

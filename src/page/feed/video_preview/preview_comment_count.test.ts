@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { ApiResponseEntity } from '../../../model/api_response_entity';
 import { FeedItemDataShareModel } from '../../../model/feed/feed_item_data_share_model';

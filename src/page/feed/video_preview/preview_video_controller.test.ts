@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import type { VideoElementLike } from '../../../widgets/video_player/video_player_controller';
 import { PreviewVideoController } from './preview_video_controller';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../../basics/change_notifier';
 import type { VideoPlayerValue } from '../../../widgets/video_player/video_player_controller';

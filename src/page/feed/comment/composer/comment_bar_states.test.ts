@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../../bridge/protocol';
 import { feedListElementFromJson } from '../../../../model/feed/feed_list_element';

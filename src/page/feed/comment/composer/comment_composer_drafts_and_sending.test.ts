@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { eventBus } from '../../../../event/event_bus';
 import { ApiResponseEntity } from '../../../../model/api_response_entity';

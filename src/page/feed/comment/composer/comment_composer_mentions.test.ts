@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { profileInfoFromJson } from '../../../../model/profile_info/profile_info';
 import { saveCommentDraftStr } from '../../../../widgets/extended_special_text/comment_draft';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { commentTexts } from '../texts';
 import { commit, composer, type, watchSearchKeys } from '../../../../test/comment_composer_fixture';

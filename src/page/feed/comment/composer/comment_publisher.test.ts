@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../../../event/event_bus';
 import { CommentAddEvent, CommentCountChangeEvent } from '../../../../model/comment/comment_events';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { CommentMakeUpChangeEvent } from '../../../../model/comment/comment_events';
 import { envelope } from '../../../../test/fixtures/feed';

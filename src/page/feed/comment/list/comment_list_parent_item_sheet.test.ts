@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { commentInfoFromJson } from '../../../../model/comment/comment_info';
 import { commentListInfoFromJson } from '../../../../model/comment/comment_list_info';
