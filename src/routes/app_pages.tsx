@@ -20,6 +20,7 @@ import type { FeedListRouteConfig } from '../page/feed/list/feed_list_configs';
 import { ImageGallery } from '../widgets/photo_browser/image_gallery';
 import { ImageGalleryViewer } from '../widgets/photo_browser/image_gallery_viewer';
 import { RecommendFeedListPageState } from '../page/feed/home/recommend_feed_list_page_state';
+import { whenIdle } from '../basics/when_idle';
 import { lazyPage } from './lazy_page';
 import type { RouteBuilder } from './route_builders';
 import { ios, iosStarted } from './route_builders';
@@ -257,9 +258,3 @@ export const AppPages = {
     whenIdle(() => void RecommendFeedListPage.preload());
   },
 };
-
-/** Runs `task` when the main thread has nothing else to do (or soon, where that is unknown). */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
-  else setTimeout(task, 200);
-}

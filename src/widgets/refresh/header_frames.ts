@@ -1,5 +1,5 @@
 // The header's frame pictures as built URLs, keyed by their asset path. Kept out of the bundle
-// (no inlining) so the 76 frames cost nothing until the header first shows.
+// (no inlining) so the 76 frames cost nothing until the page is idle or the header is pulled.
 const files = import.meta.glob<string>('../../assets/images/refresh_header/*/*.png', {
   eager: true,
   query: '?no-inline',

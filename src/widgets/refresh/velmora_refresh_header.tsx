@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useLifetime } from '../../basics/lifetime';
+import { whenIdle } from '../../basics/when_idle';
 import type { IndicatorSettings, IndicatorState, RefreshIndicator } from './indicator';
 import { VelmoraRefreshHeaderIndicatorState } from './velmora_refresh_header_state';
 import { frameUrl, precacheFrames } from './header_frames';
@@ -14,9 +15,12 @@ function VelmoraRefreshHeaderIndicator({ state: indicator }: { state: IndicatorS
 
   useLayoutEffect(() => {
     latest.current = indicator;
-    precacheFrames(state.allFramePaths);
+    // A pull needs its frames at once; until then they load when the page is idle, not beside
+    // the requests and pictures of its first page.
+    if (indicator.mode !== 'inactive') precacheFrames(state.allFramePaths);
     state.build(indicator);
   }, [state, indicator]);
+  useEffect(() => whenIdle(() => precacheFrames(state.allFramePaths)), [state]);
 
   // Refresh frames step every 10 ms: swap the picture in place rather than render each step.
   useEffect(() => {
