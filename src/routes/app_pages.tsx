@@ -18,7 +18,6 @@ import {
 } from '../page/feed/list/feed_list_configs';
 import type { FeedListRouteConfig } from '../page/feed/list/feed_list_configs';
 import { ImageGallery } from '../widgets/photo_browser/image_gallery';
-import { ImageGalleryViewer } from '../widgets/photo_browser/image_gallery_viewer';
 import { RecommendFeedListPageState } from '../page/feed/home/recommend_feed_list_page_state';
 import { whenIdle } from '../basics/when_idle';
 import { lazyPage } from './lazy_page';
@@ -27,6 +26,10 @@ import { ios, iosStarted } from './route_builders';
 import { argInt, argOptBool, argOptText, argText } from './route_args';
 import { palette } from '../theme/palette';
 
+// Its pinch-zoom library is the largest piece no first page needs.
+const ImageGalleryViewer = lazyPage(
+  async () => (await import('../widgets/photo_browser/image_gallery_viewer')).ImageGalleryViewer,
+);
 const ChannelDebugPage = lazyPage(
   async () => (await import('../page/debug/channel_debug_page')).ChannelDebugPage,
 );
