@@ -215,7 +215,7 @@ function buildRouterMap(): ReadonlyMap<string, RouteBuilder> {
             },
             services,
           ),
-        (state) => <RecommendFeedListPage state={state} />,
+        (lifetime) => <RecommendFeedListPage lifetime={lifetime} />,
       ),
     ],
     [

@@ -36,7 +36,7 @@ export const ios =
 export const iosStarted =
   <S extends Disposable & { init(): void }>(
     make: (context: RouteBuildContext) => S,
-    page: (state: Lifetime<S>) => ReactNode,
+    page: (lifetime: Lifetime<S>) => ReactNode,
   ): RouteBuilder =>
   (settings, _uniqueId, context) => {
     const lifetime = new Lifetime(() => make(context));

@@ -12,8 +12,8 @@ import { homeBackgroundColor } from './recommend_feed_list_page_state';
 import styles from './recommend_feed_list_page.module.css';
 
 /** The home feed: the recommend and follow tabs under one animated bar. */
-export function RecommendFeedListPage(props: { state: Lifetime<RecommendFeedListPageState> }) {
-  const state = useHeldLifetime(props.state);
+export function RecommendFeedListPage(props: { lifetime: Lifetime<RecommendFeedListPageState> }) {
+  const state = useHeldLifetime(props.lifetime);
   const insets = useInsets();
 
   const [buildPage] = useState(

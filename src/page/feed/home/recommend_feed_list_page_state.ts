@@ -7,7 +7,6 @@ import { NormalFeedDataProvider } from '../list/normal_feed_data_provider';
 import type { NormalFeedListConfig } from '../list/normal_feed_list_config';
 import type { HostEventListener } from '../list/normal_feed_list_types';
 import { NormalFeedListPageState } from '../list/normal_feed_list_page_state';
-import { startNormalFeedList } from '../list/start_normal_feed_list';
 import type { FrameScheduler } from './tab_controller';
 import { TabController, browserFrames } from './tab_controller';
 import { palette } from '../../../theme/palette';
@@ -103,7 +102,7 @@ export class RecommendFeedListPageState {
   }
 
   init(): void {
-    startNormalFeedList(this.recommendList, this.services);
+    this.recommendList.start();
     this.removers = [
       this._tabController.addAnimationListener(this._onTabChange),
       this.deps.listen('feedPageChangeEvent', (_n, payload) => this.onFeedPageChange(payload)),

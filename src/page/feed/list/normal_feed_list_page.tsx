@@ -17,7 +17,6 @@ import { FeedListScrollChangeNotifierContext } from './feed_list_scroll_change_n
 import { FeedRowView } from './feed_row_view';
 import { feedRowKeys } from './feed_row_keys';
 import { feedRowExtentEstimate } from '../item/feed_item_extent';
-import { startNormalFeedList } from './start_normal_feed_list';
 import type { NormalFeedListConfig } from './normal_feed_list_config';
 import { feedCertifyAction, feedCertifyText } from './normal_feed_list_config';
 import { NormalFeedListPageState } from './normal_feed_list_page_state';
@@ -58,7 +57,7 @@ function OwnNormalFeedListPage(props: NormalFeedListPageProps) {
         { listen: (name, listener) => container.listen(name, listener), scrollNotifier },
         services,
       ),
-    (s) => startNormalFeedList(s, services),
+    (s) => s.start(),
   );
   return <NormalFeedListView {...props} state={state} />;
 }

@@ -5,6 +5,7 @@ import type { PostListChange } from '../../../model/feed/post_store';
 import { postStore } from '../../../model/feed/post_store';
 import { FeedListPage, feedListPageTitle } from '../../../model/feed/feed_list_page';
 import type { ModuleServices } from '../../../services/module_services';
+import { LikeConfigProvider } from '../action/like_config_provider';
 import { FeedExposure } from '../exposure/feed_exposure';
 import { FeedValidExposureManager } from '../exposure/feed_valid_exposure_manager';
 import { commonTexts } from '../../../widgets/texts';
@@ -103,6 +104,12 @@ export class NormalFeedListPageState extends ChangeNotifier {
     this.removers = feedHostEvents.map((name) => this.deps.listen(name, listener));
     this.removers.push(postStore.listenListChanges((change) => this.onPostListChange(change)));
     void this._requestFeedList();
+  }
+
+  /** Starts the list as its page does: the like configurations its cards show, then `init`. */
+  start(): void {
+    void LikeConfigProvider.getLikeConfigs(this.services);
+    this.init();
   }
 
   attachRefreshController(controller: FeedRefreshController | undefined): void {
