@@ -9,5 +9,6 @@ export default defineConfig({
   logLevel: 'error',
   plugins: [react()],
   define: { __APP_VERSION__: JSON.stringify('bench') },
-  build: { target: 'es2022', emptyOutDir: true },
+  // Pictures stay files, as in the module's own build.
+  build: { target: 'es2022', emptyOutDir: true, assetsInlineLimit: 0 },
 });
