@@ -1,4 +1,5 @@
-import type { Virtualizer } from '@tanstack/react-virtual';
+import { startTransition } from 'react';
+import { observeElementOffset, type Virtualizer } from '@tanstack/react-virtual';
 
 // The list's sizes as the resize observer reports them, after layout. Reading a box as a list
 // mounts (or as each row mounts) makes the browser lay the page out there and then, inside the
@@ -44,5 +45,19 @@ export function rowSizeFromObserver(
   return (
     instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
     instance.options.estimateSize(index)
+  );
+}
+
+/**
+ * The scroll position as the list's scroll events report it. The rows a scroll brings near the
+ * screen render as a transition: their render yields to the frames between, so mounting a card
+ * below the screen never makes one long frame. Rows are positioned at once, outside React.
+ */
+export function observeScrollOffset(
+  instance: ListVirtualizer,
+  report: (offset: number, isScrolling: boolean) => void,
+): (() => void) | undefined {
+  return observeElementOffset(instance, (offset, isScrolling) =>
+    startTransition(() => report(offset, isScrolling)),
   );
 }

@@ -4,7 +4,12 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLifetime } from '../../basics/lifetime';
 import type { RefreshController } from './refresh_controller';
 import type { RefreshIndicator } from './indicator';
-import { observeListRect, rowSizeFromObserver, windowRect } from './layout_free_measures';
+import {
+  observeListRect,
+  observeScrollOffset,
+  rowSizeFromObserver,
+  windowRect,
+} from './layout_free_measures';
 import { useOverscan } from './use_overscan';
 import { NearEndLoad } from './near_end_load';
 import { ScrollController } from './scroll_controller';
@@ -93,6 +98,7 @@ export function RefreshList(props: RefreshListProps) {
     // Sizes come from the resize observer after layout, never read as the list mounts.
     initialRect: windowRect(),
     observeElementRect: observeListRect,
+    observeElementOffset: observeScrollOffset,
     measureElement: rowSizeFromObserver,
     // Scrolling moves the rows without a render; only a new range of rows renders the list.
     directDomUpdates: true,
