@@ -78,6 +78,23 @@ describe('ScrollController', () => {
     expect(seen.filter((n) => n.kind === 'end')).toHaveLength(1);
   });
 
+  it('a scroll end followed at once by more scrolling is no end', () => {
+    const { el, scrollTo, seen } = setup();
+    const kinds = () => seen.map((n) => n.kind).filter((k) => k !== 'update');
+    // Script scrolling one step a frame: each step ends, and the next frame scrolls again.
+    for (const top of [100, 200, 300]) {
+      scrollTo(top);
+      el.dispatchEvent(new Event('scrollend'));
+      vi.advanceTimersByTime(16);
+    }
+    expect(kinds()).toEqual(['start']);
+    vi.advanceTimersByTime(16);
+    expect(kinds()).toEqual(['start', 'end']);
+    expect(seen.at(-1)).toEqual({ kind: 'end', offset: 300, direction: 'idle' });
+    vi.advanceTimersByTime(1000);
+    expect(kinds()).toEqual(['start', 'end']);
+  });
+
   it('jumpTo clamps to the scroll range, and detach stops the reports', () => {
     const { c, el, scrollTo, seen } = setup();
     c.jumpTo(99999);

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../basics/change_notifier';
+import { inSecondFrame } from '../../basics/frames';
 
 /** Which way the user moves the list; idle for movement the user did not cause. */
 export type ScrollDirection = 'idle' | 'towardStart' | 'towardEnd';
@@ -44,6 +45,8 @@ export class ScrollController extends ChangeNotifier {
   private touching = false;
   private direction: ScrollDirection = 'idle';
   private endTimer: ReturnType<typeof setTimeout> | null = null;
+  private lastScrollAt = 0;
+  private cancelEndSoon: (() => void) | null = null;
   private animation = 0;
   private scrollListeners: ((n: ScrollNotification) => void)[] = [];
   private detachDom: (() => void) | null = null;
@@ -111,7 +114,7 @@ export class ScrollController extends ChangeNotifier {
     this.horizontal = horizontal;
     this.lastOffset = this.offset;
     const onScroll = () => this.onScroll();
-    const onEnd = () => this.endScroll();
+    const onEnd = () => this.endSoon();
     const onUser = () => {
       this.stopAnimation();
       this.userDriven = true;
@@ -142,8 +145,7 @@ export class ScrollController extends ChangeNotifier {
     this.detachDom?.();
     this.detachDom = null;
     this.el = null;
-    if (this.endTimer !== null) clearTimeout(this.endTimer);
-    this.endTimer = null;
+    this.clearEnd();
     this.scrolling = false;
     this.direction = 'idle';
   }
@@ -173,18 +175,48 @@ export class ScrollController extends ChangeNotifier {
     }
     this.emit('update', offset);
     this.notifyListeners();
-    this.scheduleEnd();
+    this.cancelEndSoon?.();
+    this.cancelEndSoon = null;
+    this.lastScrollAt = Date.now();
+    this.endTimer ??= setTimeout(() => this.onQuiet(), scrollEndDelay);
+  }
+
+  /** The end after the quiet time, from the last scroll event; one timer for all of them. */
+  private onQuiet(): void {
+    this.endTimer = null;
+    const quiet = Date.now() - this.lastScrollAt;
+    if (quiet < scrollEndDelay)
+      this.endTimer = setTimeout(() => this.onQuiet(), scrollEndDelay - quiet);
+    else this.endScroll();
   }
 
   private scheduleEnd(): void {
+    this.lastScrollAt = Date.now();
+    this.endTimer ??= setTimeout(() => this.onQuiet(), scrollEndDelay);
+  }
+
+  /**
+   * A scroll set from script ends after every step, and the next step scrolls again: the end
+   * counts once no scroll has followed for two frames.
+   */
+  private endSoon(): void {
+    if (!this.scrolling || this.touching || this.cancelEndSoon) return;
+    this.cancelEndSoon = inSecondFrame(() => {
+      this.cancelEndSoon = null;
+      this.endScroll();
+    });
+  }
+
+  private clearEnd(): void {
     if (this.endTimer !== null) clearTimeout(this.endTimer);
-    this.endTimer = setTimeout(() => this.endScroll(), scrollEndDelay);
+    this.endTimer = null;
+    this.cancelEndSoon?.();
+    this.cancelEndSoon = null;
   }
 
   private endScroll(): void {
     if (!this.scrolling || this.touching) return;
-    if (this.endTimer !== null) clearTimeout(this.endTimer);
-    this.endTimer = null;
+    this.clearEnd();
     this.scrolling = false;
     this.direction = 'idle';
     this.userDriven = false;
