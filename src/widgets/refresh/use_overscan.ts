@@ -5,9 +5,9 @@ import { inSecondFrame } from '../../basics/frames';
 export const listOverscan = 4;
 
 /**
- * The overscan to draw with: one row until the first rows have been painted, then
- * `listOverscan`. A page's first answer paints what is on screen first; the rows below follow in
- * the next frame, before a finger can reach them.
+ * The overscan to draw with: none until the first rows have been painted, then `listOverscan`.
+ * A page's first answer renders and paints only the rows on screen; the rows beyond follow two
+ * frames later, before a finger can reach them.
  */
 export function useOverscan(hasRows: boolean): number {
   const [painted, setPainted] = useState(false);
@@ -16,5 +16,5 @@ export function useOverscan(hasRows: boolean): number {
     // The first frame paints the rows; the one after it is past that paint.
     return inSecondFrame(() => setPainted(true));
   }, [painted, hasRows]);
-  return painted ? listOverscan : 1;
+  return painted ? listOverscan : 0;
 }
