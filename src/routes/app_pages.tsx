@@ -20,6 +20,7 @@ import type { FeedListRouteConfig } from '../page/feed/list/feed_list_configs';
 import { ImageGallery } from '../widgets/photo_browser/image_gallery';
 import { RecommendFeedListPageState } from '../page/feed/home/recommend_feed_list_page_state';
 import { whenIdle } from '../basics/when_idle';
+import { warmCardFonts } from '../theme/card_fonts';
 import { lazyPage } from './lazy_page';
 import type { RouteBuilder } from './route_builders';
 import { ios, iosStarted } from './route_builders';
@@ -258,6 +259,6 @@ export const AppPages = {
    * its opening then waits for no download, only for its own work.
    */
   warmFirstPage(): void {
-    whenIdle(() => void RecommendFeedListPage.preload());
+    whenIdle(() => void RecommendFeedListPage.preload().then(() => warmCardFonts()));
   },
 };
