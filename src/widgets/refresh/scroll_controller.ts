@@ -177,22 +177,21 @@ export class ScrollController extends ChangeNotifier {
     this.notifyListeners();
     this.cancelEndSoon?.();
     this.cancelEndSoon = null;
+    this.scheduleEnd();
+  }
+
+  /** Ends the scroll after a quiet time from now; one timer serves every scroll event. */
+  private scheduleEnd(): void {
     this.lastScrollAt = Date.now();
     this.endTimer ??= setTimeout(() => this.onQuiet(), scrollEndDelay);
   }
 
-  /** The end after the quiet time, from the last scroll event; one timer for all of them. */
   private onQuiet(): void {
     this.endTimer = null;
     const quiet = Date.now() - this.lastScrollAt;
     if (quiet < scrollEndDelay)
       this.endTimer = setTimeout(() => this.onQuiet(), scrollEndDelay - quiet);
     else this.endScroll();
-  }
-
-  private scheduleEnd(): void {
-    this.lastScrollAt = Date.now();
-    this.endTimer ??= setTimeout(() => this.onQuiet(), scrollEndDelay);
   }
 
   /**
