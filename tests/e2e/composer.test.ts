@@ -34,7 +34,7 @@ test('writes a comment with an emoji and a mention, shown in the list and after 
   await expect(page.getByText('评论成功', { exact: true })).toBeVisible();
   const panel = module.getByTestId('comment-list-pop-view');
   const row = panel.getByTestId('comment-row').first();
-  await expect(row.locator('img[alt="[抱抱]"], img[data-text="[抱抱]"]').first()).toBeVisible();
+  await expect(row.getByRole('img', { name: '[抱抱]' })).toBeVisible();
   await expect(row).toContainText('@苏晚晴');
   const tracking = await hostLog(page, '埋点');
   await expect(tracking).toContainText('at_user');

@@ -169,7 +169,7 @@ test('from the preview a comment with an emoji and a mention is published, shown
   const row = panel.getByTestId('comment-row').first();
   await expect(row).toContainText('好喜欢');
   await expect(row).toContainText('@苏晚晴');
-  await expect(row.locator('img[alt="[抱抱]"], img[data-text="[抱抱]"]').first()).toBeVisible();
+  await expect(row.getByRole('img', { name: '[抱抱]' })).toBeVisible();
   await shootPhone(page, 'video-preview-panel');
 
   await page.reload();

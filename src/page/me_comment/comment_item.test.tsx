@@ -39,9 +39,9 @@ describe('CommentItem', () => {
       />,
     );
     expect(container.textContent).not.toContain('[赞]');
-    expect(container.querySelector('img[alt="[赞]"]')).toBeTruthy();
+    expect(container.querySelector('[role="img"][aria-label="[赞]"]')).toBeTruthy();
     const quote = screen.getByTestId('parent-comment');
-    expect(quote.querySelector('img[alt="[抱抱]"]')).toBeTruthy();
+    expect(quote.querySelector('[role="img"][aria-label="[抱抱]"]')).toBeTruthy();
     expect(quote.textContent).toBe('晚安');
     const clamp = (el: Element) => (el as HTMLElement).style.webkitLineClamp;
     expect(clamp(screen.getByText('姐妹太会了'))).toBe('2');

@@ -16,16 +16,30 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
+/** The declarations of the stylesheet rule that draws an emoji picture. */
+function pictureRule(el: Element): CSSStyleDeclaration {
+  const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]);
+  const rule = rules.find(
+    (r): r is CSSStyleRule =>
+      r instanceof CSSStyleRule &&
+      r.selectorText.startsWith('.emoji-picture-') &&
+      el.classList.contains(r.selectorText.slice(1)),
+  );
+  if (!rule) throw new Error('no rule draws the picture');
+  return rule.style;
+}
+
 const gotos = () => host.callsOf('NativeService', 'goto').map((c) => c.args);
 
 describe('drawing', () => {
   it('shows pictures for emoji tokens and keeps plain runs in one text node', () => {
     const { container } = render(<EmojiText text="a@b c[赞]尾" emojiSize={25} />);
     const box = container.firstElementChild!.firstElementChild!;
-    const img = screen.getByRole('img', { name: '[赞]' });
-    expect(img).toHaveAttribute('width', '25');
-    expect(img.getAttribute('src')).toMatch(/em_like_20\.png/);
-    expect([...box.childNodes].map((n) => n.nodeName)).toEqual(['#text', 'IMG', '#text']);
+    const picture = screen.getByRole('img', { name: '[赞]' });
+    const drawn = pictureRule(picture);
+    expect(drawn.width).toBe('25px');
+    expect(drawn.backgroundImage).toMatch(/em_like_20\.png/);
+    expect([...box.childNodes].map((n) => n.nodeName)).toEqual(['#text', 'SPAN', '#text']);
     expect(box.firstChild!.textContent).toBe('a@b c');
   });
 

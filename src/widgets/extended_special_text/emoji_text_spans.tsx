@@ -1,5 +1,5 @@
 import type { KeyboardEvent, MouseEvent, ReactNode, SyntheticEvent } from 'react';
-import { emojiAssetUrl } from './emoji_asset';
+import { emojiPictureClass } from './emoji_picture_class';
 import styles from './emoji_text.module.css';
 import type { InlineSpan, TextSpan } from './span';
 import { textStyleCss, type TextStyle } from './text_style';
@@ -44,16 +44,13 @@ export function renderSpans(tree: TextSpan, base: TextStyle | undefined): ReactN
   const walk = (span: InlineSpan) => {
     if (span.kind === 'image') {
       flush();
+      const picture = emojiPictureClass(span.asset, span.width, span.height, span.margin);
       out.push(
-        <img
+        <span
           key={out.length}
-          className={styles.picture}
-          src={emojiAssetUrl(span.asset)}
-          alt={span.actualText}
-          width={span.width}
-          height={span.height}
-          style={{ margin: span.margin }}
-          draggable={false}
+          role="img"
+          aria-label={span.actualText}
+          className={`${styles.picture} ${picture}`}
         />,
       );
     } else if (span.kind === 'mention') {

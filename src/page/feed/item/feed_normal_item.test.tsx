@@ -57,7 +57,7 @@ describe('FeedNormalItem', () => {
       }),
     );
     expect(card).not.toHaveTextContent('[爱心]');
-    expect(card.querySelector('img[alt="[爱心]"]')).not.toBeNull();
+    expect(card.querySelector('[role="img"][aria-label="[爱心]"]')).not.toBeNull();
     expect(card).toHaveTextContent('12k');
     // The action buttons' names carry their counts.
     expect(within(card).getByRole('button', { name: '评论发首评' })).toBeInTheDocument();
