@@ -16,16 +16,14 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-/** The declarations of the stylesheet rule that draws an emoji picture. */
+/** The declarations of the generated rule that draws an element. */
 function pictureRule(el: Element): CSSStyleDeclaration {
   const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]);
   const rule = rules.find(
     (r): r is CSSStyleRule =>
-      r instanceof CSSStyleRule &&
-      r.selectorText.startsWith('.emoji-picture-') &&
-      el.classList.contains(r.selectorText.slice(1)),
+      r instanceof CSSStyleRule && [...el.classList].some((c) => r.selectorText === `.${c}.${c}`),
   );
-  if (!rule) throw new Error('no rule draws the picture');
+  if (!rule) throw new Error('no rule draws the element');
   return rule.style;
 }
 
@@ -47,6 +45,25 @@ describe('drawing', () => {
     render(<EmojiText text="@Lily 和 @Ann 好" atList={[lily]} style={{ color: 0x66000000 }} />);
     expect(screen.getByText('@Lily')).toHaveStyle({ color: 'rgb(244, 70, 122)' });
     expect(screen.getByText(/和 @Ann 好/)).not.toHaveStyle({ color: 'rgb(244, 70, 122)' });
+  });
+
+  it('keeps its looks over the rules of the view around it, as inline styles did', () => {
+    const around = document.createElement('style');
+    around.textContent = '.around span, .around div { color: rgb(1, 2, 3); font-size: 30px; }';
+    document.head.append(around);
+    try {
+      render(
+        <div className="around">
+          <EmojiText text="@Lily 好" atList={[lily]} style={{ fontSize: 14 }} />
+        </div>,
+      );
+      expect(screen.getByText('@Lily')).toHaveStyle({ color: 'rgb(244, 70, 122)' });
+      expect(screen.getByText('@Lily').closest('[data-part="text"]')!.parentElement).toHaveStyle({
+        fontSize: '14px',
+      });
+    } finally {
+      around.remove();
+    }
   });
 });
 

@@ -1,13 +1,5 @@
-import {
-  useCallback,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type CSSProperties,
-} from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { UserInfo } from '../../model/user/user_info';
-import { colorCss } from '../../utils/color_css';
 import { EmojiSpecialTextSpanBuilder } from './emoji_special_text_span_builder';
 import styles from './emoji_text.module.css';
 import { foldCache, foldKeyOf, measureCut, rememberFold, watchFold } from './emoji_text_fold';
@@ -18,7 +10,8 @@ import {
   type EmojiTextTapTarget,
 } from './emoji_text_taps';
 import type { SpecialTextTap } from './span';
-import { fontSizeOf, textStyleCss, type TextStyle } from './text_style';
+import { textRootClass, textStyleClass } from './text_classes';
+import { fontSizeOf, type TextStyle } from './text_style';
 import { palette } from '../../theme/palette';
 import { useServices } from '../../services/module_services';
 
@@ -38,6 +31,15 @@ export interface EmojiTextProps {
   atList?: UserInfo[];
   mentionTappable?: boolean;
   className?: string;
+}
+
+const labelStyles = new Map<number, TextStyle>();
+
+/** The look of the "...展开" and "收起" labels at a text's font size. */
+function labelClass(fontSize: number): string | undefined {
+  let style = labelStyles.get(fontSize);
+  if (!style) labelStyles.set(fontSize, (style = { color: expandLabelColor, fontSize }));
+  return textStyleClass(style);
 }
 
 /** A post or comment text with emoji pictures, mentions and the expand/collapse labels. */
@@ -94,12 +96,8 @@ export function EmojiText(props: EmojiTextProps) {
     });
   }, [nodes, foldKey, wantsLabel]);
 
-  const fontSize = fontSizeOf(style);
-  const rootStyle = useMemo(() => ({ ...textStyleCss(style), fontSize }), [style, fontSize]);
-  const labelStyle = useMemo<CSSProperties>(
-    () => ({ color: colorCss(expandLabelColor), fontSize }),
-    [fontSize],
-  );
+  const look = textRootClass(style);
+  const labelLook = labelClass(fontSizeOf(style));
   const showLabel = wantsLabel && cut !== null;
   const boxStyle = {
     WebkitLineClamp: lines,
@@ -114,8 +112,7 @@ export function EmojiText(props: EmojiTextProps) {
 
   return (
     <div
-      className={className ? `${styles.root} ${className}` : styles.root}
-      style={rootStyle}
+      className={className ? `${styles.root} ${look} ${className}` : `${styles.root} ${look}`}
       // A text that handles its own tap keeps it from the view around it.
       onClick={tapped(props.onTap)}
     >
@@ -126,14 +123,14 @@ export function EmojiText(props: EmojiTextProps) {
         style={boxStyle}
       >
         {showLabel && (
-          <span className={styles.more} data-part="more" style={labelStyle} {...expand}>
+          <span className={`${styles.more} ${labelLook}`} data-part="more" {...expand}>
             ...展开
           </span>
         )}
         {nodes}
       </div>
       {expanded && (
-        <div className={styles.less} style={labelStyle} {...collapse}>
+        <div className={`${styles.less} ${labelLook}`} {...collapse}>
           收起
         </div>
       )}

@@ -1,8 +1,8 @@
 import type { KeyboardEvent, MouseEvent, ReactNode, SyntheticEvent } from 'react';
-import { emojiPictureClass } from './emoji_picture_class';
 import styles from './emoji_text.module.css';
 import type { InlineSpan, TextSpan } from './span';
-import { textStyleCss, type TextStyle } from './text_style';
+import { emojiPictureClass, textStyleClass } from './text_classes';
+import type { TextStyle } from './text_style';
 
 /** A label that acts like a button: a tap, or Enter or Space when it has the focus. */
 export function pressable(action: () => void) {
@@ -58,13 +58,12 @@ export function renderSpans(tree: TextSpan, base: TextStyle | undefined): ReactN
       out.push(
         <span
           key={out.length}
-          className={styles.mention}
-          style={textStyleCss(span.style)}
+          className={`${styles.mention} ${textStyleClass(span.style)}`}
           onClick={tapped(span.onTap)}
         >
           {span.children
             ? span.children.map((c, i) => (
-                <span key={i} style={textStyleCss(c.style)} onClick={tapped(c.onTap)}>
+                <span key={i} className={textStyleClass(c.style)} onClick={tapped(c.onTap)}>
                   {c.text}
                 </span>
               ))
@@ -77,7 +76,7 @@ export function renderSpans(tree: TextSpan, base: TextStyle | undefined): ReactN
         else {
           flush();
           out.push(
-            <span key={out.length} style={textStyleCss(span.style)}>
+            <span key={out.length} className={textStyleClass(span.style)}>
               {span.text}
             </span>,
           );
