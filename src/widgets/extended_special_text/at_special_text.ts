@@ -10,6 +10,21 @@ export const mentionColor = palette.mention;
 
 const mentionPattern = /@([^@ ]*) /;
 
+// One look per text style: a page of texts then asks for one mention style, not one per mention.
+const mentionStyles = new WeakMap<TextStyle, TextStyle>();
+const plainMentionStyle = mentionStyleOf(undefined);
+
+function mentionStyleOf(base: TextStyle | undefined): TextStyle {
+  return Object.freeze({ ...base, color: mentionColor, fontSize: fontSizeOf(base) });
+}
+
+function mentionStyle(base: TextStyle | undefined): TextStyle {
+  if (!base) return plainMentionStyle;
+  let style = mentionStyles.get(base);
+  if (!style) mentionStyles.set(base, (style = mentionStyleOf(base)));
+  return style;
+}
+
 /** "@" + nick + " ": a mention when the nick is known, else plain text. */
 export class AtSpecialText extends SpecialText {
   static readonly flag = '@';
@@ -44,7 +59,7 @@ export class AtSpecialText extends SpecialText {
       text,
       actualText: text,
       start: this.start,
-      style: { ...this.textStyle, color: mentionColor, fontSize: fontSizeOf(this.textStyle) },
+      style: mentionStyle(this.textStyle),
       deleteAll: false,
       ...(onTap ? { onTap: () => onTap(text, true) } : {}),
     });
