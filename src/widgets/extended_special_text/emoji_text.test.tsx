@@ -41,6 +41,15 @@ describe('drawing', () => {
     expect(box.firstChild!.textContent).toBe('a@b c');
   });
 
+  it('draws its looks again once the stylesheet of the looks was taken out', () => {
+    render(<EmojiText text="@Lily [赞]" atList={[lily]} />);
+    cleanup();
+    document.querySelector('style[data-part="text-classes"]')!.remove();
+    render(<EmojiText text="@Lily [赞]" atList={[lily]} />);
+    expect(screen.getByText('@Lily')).toHaveStyle({ color: 'rgb(244, 70, 122)' });
+    expect(pictureRule(screen.getByRole('img', { name: '[赞]' })).width).toBe('20px');
+  });
+
   it('colours a known mention and shows an unknown one as typed', () => {
     render(<EmojiText text="@Lily 和 @Ann 好" atList={[lily]} style={{ color: 0x66000000 }} />);
     expect(screen.getByText('@Lily')).toHaveStyle({ color: 'rgb(244, 70, 122)' });

@@ -9,6 +9,7 @@ import { fontSizeOf, type TextStyle } from './text_style';
 const classes = new Map<string, string>();
 let sheet: CSSStyleSheet | null = null;
 
+/** The sheet of the looks; one taken out of the document is made again, and its rules with it. */
 function ruleSheet(): CSSStyleSheet | null {
   if (!sheet?.ownerNode?.isConnected) {
     const el = document.createElement('style');
@@ -38,23 +39,20 @@ function ruleClass(key: string, declare: (css: CSSStyleDeclaration) => void): st
   return name;
 }
 
-const styleClasses = new WeakMap<TextStyle, string>();
+const styleKeys = new WeakMap<TextStyle, string>();
 
 /** The class of a text style; styles are constants of the views, so this is mostly a lookup. */
 export function textStyleClass(style: TextStyle | undefined): string | undefined {
   if (!style) return undefined;
-  let name = styleClasses.get(style);
-  if (name === undefined) {
-    name = ruleClass(`style|${JSON.stringify(style)}`, (css) => {
-      if (style.color !== undefined) css.setProperty('color', colorCss(style.color));
-      if (style.fontSize !== undefined) css.setProperty('font-size', `${style.fontSize}px`);
-      if (style.fontWeight !== undefined) css.setProperty('font-weight', String(style.fontWeight));
-      if (style.height !== undefined) css.setProperty('line-height', String(style.height));
-      if (style.fontFamily !== undefined) css.setProperty('font-family', style.fontFamily);
-    });
-    styleClasses.set(style, name);
-  }
-  return name;
+  let key = styleKeys.get(style);
+  if (key === undefined) styleKeys.set(style, (key = `style|${JSON.stringify(style)}`));
+  return ruleClass(key, (css) => {
+    if (style.color !== undefined) css.setProperty('color', colorCss(style.color));
+    if (style.fontSize !== undefined) css.setProperty('font-size', `${style.fontSize}px`);
+    if (style.fontWeight !== undefined) css.setProperty('font-weight', String(style.fontWeight));
+    if (style.height !== undefined) css.setProperty('line-height', String(style.height));
+    if (style.fontFamily !== undefined) css.setProperty('font-family', style.fontFamily);
+  });
 }
 
 const sized = new WeakMap<TextStyle, TextStyle>();
