@@ -20,7 +20,9 @@ export const playSvgaOnce: SvgaPlay = (url, host) => {
     try {
       const { Parser, Player } = await import('svga');
       if (cancelled) return;
-      const parser = new Parser({ isDisableWebWorker: true });
+      // The library's worker decodes the file: on the main thread the decoding made tasks of
+      // 10–15 ms at full speed (long tasks on a phone) just as the animation starts.
+      const parser = new Parser();
       const video = await parser.load(url);
       parser.destroy();
       if (cancelled) return;
