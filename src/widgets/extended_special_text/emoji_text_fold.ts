@@ -1,7 +1,7 @@
 import { flushSync } from 'react-dom';
 import type { UserInfo } from '../../model/user/user_info';
 import styles from './emoji_text.module.css';
-import type { TextStyle } from './text_style';
+import { styleKey, type TextStyle } from './text_style';
 
 /**
  * The clamped layout's height when the text overflows it, else null. A box already clamped is
@@ -90,13 +90,4 @@ export function foldKeyOf(
 ): string {
   const nicks = atList?.map((u) => u.nick ?? '').join('\u0001') ?? '';
   return `${lines}|${emojiSize}|${styleKey(style)}|${nicks}|${text}`;
-}
-
-const styleKeys = new WeakMap<TextStyle, string>();
-
-function styleKey(style: TextStyle | undefined): string {
-  if (!style) return '{}';
-  let key = styleKeys.get(style);
-  if (key === undefined) styleKeys.set(style, (key = JSON.stringify(style)));
-  return key;
 }

@@ -1,6 +1,6 @@
 import { colorCss } from '../../utils/color_css';
 import { emojiAssetUrl } from './emoji_asset';
-import { fontSizeOf, type TextStyle } from './text_style';
+import { fontSizeOf, styleKey, type TextStyle } from './text_style';
 
 // The looks of texts as classes, made at run time in one stylesheet of the module's own. A page
 // of texts asks for the same few looks: a rule is written once and matched on every element,
@@ -39,14 +39,11 @@ function ruleClass(key: string, declare: (css: CSSStyleDeclaration) => void): st
   return name;
 }
 
-const styleKeys = new WeakMap<TextStyle, string>();
-
 /** The class of a text style; styles are constants of the views, so this is mostly a lookup. */
 export function textStyleClass(style: TextStyle | undefined): string | undefined {
   if (!style) return undefined;
-  let key = styleKeys.get(style);
-  if (key === undefined) styleKeys.set(style, (key = `style|${JSON.stringify(style)}`));
-  return ruleClass(key, (css) => {
+  // A style's key is its JSON ("{…}"), apart from the pictures' keys ("picture|…").
+  return ruleClass(styleKey(style), (css) => {
     if (style.color !== undefined) css.setProperty('color', colorCss(style.color));
     if (style.fontSize !== undefined) css.setProperty('font-size', `${style.fontSize}px`);
     if (style.fontWeight !== undefined) css.setProperty('font-weight', String(style.fontWeight));

@@ -12,3 +12,13 @@ export interface TextStyle {
 export function fontSizeOf(style: TextStyle | undefined): number {
   return style?.fontSize ?? 15;
 }
+
+const styleKeys = new WeakMap<TextStyle, string>();
+
+/** A key that is the same for styles that look the same; computed once per style object. */
+export function styleKey(style: TextStyle | undefined): string {
+  if (!style) return '{}';
+  let key = styleKeys.get(style);
+  if (key === undefined) styleKeys.set(style, (key = JSON.stringify(style)));
+  return key;
+}
