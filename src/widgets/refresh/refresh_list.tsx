@@ -16,6 +16,7 @@ import { ScrollController } from './scroll_controller';
 import styles from './refresh_list.module.css';
 import { IndicatorSliver, Row } from './refresh_list_slivers';
 import { useRenderedRangeCurrent } from './use_rendered_range_current';
+import { useSteadyExtent } from './use_steady_extent';
 import { usePullGestures } from './use_pull_gestures';
 
 export interface RefreshListProps {
@@ -87,6 +88,7 @@ export function RefreshList(props: RefreshListProps) {
   });
 
   const overscan = useOverscan(count > 0);
+  const extent = useSteadyExtent(horizontal);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
@@ -103,7 +105,9 @@ export function RefreshList(props: RefreshListProps) {
     // Scrolling moves the rows without a render; only a new range of rows renders the list.
     directDomUpdates: true,
     useFlushSync: false,
+    onChange: extent.update,
   });
+  useLayoutEffect(() => extent.update(virtualizer));
 
   // Loading near the end. After a failed load only the user's own push toward the end retries.
   const checkLoad = useRef((byUser: boolean) => {
@@ -185,14 +189,14 @@ export function RefreshList(props: RefreshListProps) {
           {body}
         </div>
       ) : (
-        // Keyed apart from the body: the virtualizer writes this box's height itself, and a
-        // body reusing the element would keep it.
+        // Keyed apart from the body: the list writes this box's height itself, and a body
+        // reusing the element would keep it.
         <div
           key="items"
           className={styles.items}
           role={role}
           aria-label={ariaLabel}
-          ref={virtualizer.containerRef}
+          ref={extent.box}
         >
           {items.map((v) => (
             <Row
@@ -205,6 +209,9 @@ export function RefreshList(props: RefreshListProps) {
           ))}
         </div>
       )}
+      {/* The virtualizer writes the list's exact size to this stand-in; the box above takes
+          the steadier size. */}
+      {!hasBody && <div hidden ref={virtualizer.containerRef} />}
       {!hasBody && onLoad && (
         <div className={styles.footerSliver}>
           <IndicatorSliver notifier={controller.footer} indicator={footer} />
