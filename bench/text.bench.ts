@@ -64,8 +64,11 @@ function tokenizing(text: string, runs: number): number {
 }
 
 // The bench page: renders EmojiTexts into a fresh root with flushSync and forces layout, so a
-// measure covers tokenizing, React, DOM and layout. Built into a temporary folder only.
+// measure covers tokenizing, React, DOM and layout. Built into a temporary folder only. The
+// module's global sheet gives the texts the fonts they have in the app: without it they would
+// be laid out in the browser's default font, with every Chinese run falling back to another.
 const pageEntry = `
+import '${repo}/src/theme/global.css';
 import { createElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
