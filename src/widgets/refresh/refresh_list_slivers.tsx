@@ -27,7 +27,8 @@ export const Row = memo(function Row({ index, horizontal, measure, build }: RowP
   );
 });
 
-export function IndicatorSliver({
+// Redraws for its own state: a new range of rows renders the list, not its indicators.
+export const IndicatorSliver = memo(function IndicatorSliver({
   notifier,
   indicator,
 }: {
@@ -37,4 +38,4 @@ export function IndicatorSliver({
   const state = useListenable(notifier, (n) => n.state);
   const View = indicator.View;
   return <View state={state} />;
-}
+});
