@@ -19,9 +19,7 @@ test('cards leave 16 around the strip, inset it 65 and 16, and keep 6 between ce
         );
         const strip = a.querySelector('[data-media-kind]')!.parentElement!;
         const s = strip.getBoundingClientRect();
-        const topic = a
-          .querySelector('button:has(> img[src*="icon_topic"])')
-          ?.getBoundingClientRect();
+        const topic = a.querySelector('button[class*="_topic_"]')?.getBoundingClientRect();
         const bar = a.querySelector('button[aria-label="点赞"]')!.closest('div[class*="bar"]')!;
         const cardLeft = a.getBoundingClientRect().left;
         return {

@@ -44,7 +44,7 @@ describe('drawing', () => {
   it('draws its looks again once the stylesheet of the looks was taken out', () => {
     render(<EmojiText text="@Lily [赞]" atList={[lily]} />);
     cleanup();
-    document.querySelector('style[data-part="text-classes"]')!.remove();
+    document.querySelector('style[data-part="look-classes"]')!.remove();
     render(<EmojiText text="@Lily [赞]" atList={[lily]} />);
     expect(screen.getByText('@Lily')).toHaveStyle({ color: 'rgb(244, 70, 122)' });
     expect(pictureRule(screen.getByRole('img', { name: '[赞]' })).width).toBe('20px');

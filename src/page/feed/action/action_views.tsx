@@ -17,6 +17,7 @@ import { LikeConfigProvider } from './like_config_provider';
 import { SpecialEffectsAnimationActionView } from './special_effects_animation_action_view';
 import styles from './action_views.module.css';
 import { palette } from '../../../theme/palette';
+import { FixedPicture } from '../../../widgets/looks/fixed_picture';
 
 interface Props {
   element: FeedListElement;
@@ -39,7 +40,11 @@ export function ShareActionView({ element }: { element: FeedListElement }) {
       {WidgetUtils.getGestureDetector(
         // Named by its icon and its count, so a screen reader hears both.
         <button type="button" className={styles.action}>
-          <img className={styles.icon} src={staticResourceUrl(ActionPaths.share)} alt="分享" />
+          <FixedPicture
+            className={styles.icon}
+            src={staticResourceUrl(ActionPaths.share)}
+            label="分享"
+          />
           <ActionTextView form="feed" record={element} selectCount={shareCount} />
         </button>,
         open,
@@ -76,11 +81,11 @@ export function CommentActionView({ element, listKind }: Props) {
             <NetworkImage url={u.avatarUrl ?? ''} width={24} height={24} radius="50%" />
           </span>
         ))}
-        <img
+        <FixedPicture
           className={styles.commentIcon}
           style={{ left: iconLeft }}
           src={staticResourceUrl(ActionPaths.comment)}
-          alt="评论"
+          label="评论"
         />
       </span>
       <ActionTextView form="feed" record={element} selectCount={commentCount} zeroText="发首评" />

@@ -4,6 +4,7 @@ import { NetworkImage } from '../../../widgets/network_image/network_image';
 import { cardAsset } from './card_assets';
 import styles from './feed_normal_item.module.css';
 import { postTextStyle } from './post_text_style';
+import { FixedPicture } from '../../../widgets/looks/fixed_picture';
 
 /** The answer of the invited user, under an invitation. */
 export function ReplyView({ element }: { element: FeedListElement }) {
@@ -21,7 +22,10 @@ export function ReplyView({ element }: { element: FeedListElement }) {
         </span>
         <span className={styles.replySpace} />
         <span className={styles.replyMark}>
-          <img src={cardAsset('assets/images/icon_feed_list_reply_comment_smile.webp')} alt="" />
+          <FixedPicture
+            className={styles.replyMarkIcon}
+            src={cardAsset('assets/images/icon_feed_list_reply_comment_smile.webp')}
+          />
           本人回应
         </span>
       </div>

@@ -5,6 +5,7 @@ import { cardAsset } from './card_assets';
 import type { TopLabelSpec } from './feed_item_rules';
 import { topLabelChoice } from './feed_item_rules';
 import styles from './feed_normal_item.module.css';
+import { FixedPicture } from '../../../widgets/looks/fixed_picture';
 
 export function TopLabel({ icon, text, backgroundColor, textColor }: TopLabelSpec) {
   return (
@@ -12,7 +13,7 @@ export function TopLabel({ icon, text, backgroundColor, textColor }: TopLabelSpe
       className={styles.topLabel}
       style={{ background: colorCss(backgroundColor), color: colorCss(textColor) }}
     >
-      <img src={cardAsset(icon)} alt="" />
+      <FixedPicture className={styles.topLabelIcon} src={cardAsset(icon)} />
       {text}
     </span>
   );

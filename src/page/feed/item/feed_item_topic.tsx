@@ -6,6 +6,7 @@ import { feedListPageTitle } from '../../../model/feed/feed_list_page';
 import { useServices } from '../../../services/module_services';
 import { cardAsset } from './card_assets';
 import styles from './feed_normal_item.module.css';
+import { FixedPicture } from '../../../widgets/looks/fixed_picture';
 
 /** The post's first topic; a tap opens the topic's page. */
 export function TopicView({
@@ -29,7 +30,7 @@ export function TopicView({
   };
   return (
     <button type="button" className={styles.topic} onClick={open}>
-      <img src={cardAsset('assets/images/icon_topic.webp')} alt="" />
+      <FixedPicture className={styles.topicIcon} src={cardAsset('assets/images/icon_topic.webp')} />
       <span className={styles.topicName}>
         <bdi>{first.name ?? ''}</bdi>
       </span>

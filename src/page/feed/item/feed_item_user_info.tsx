@@ -11,6 +11,7 @@ import { NetworkImage } from '../../../widgets/network_image/network_image';
 import { cardAsset } from './card_assets';
 import { showsMoreButton, showsPinMark } from './feed_item_rules';
 import styles from './feed_normal_item.module.css';
+import { FixedPicture } from '../../../widgets/looks/fixed_picture';
 
 /** Avatar or name: the profile, except in profile lists, where it is the post detail. */
 function useToProfilePage(element: FeedListElement, listKind: FeedListPage) {
@@ -113,7 +114,10 @@ export function UserInfoView(props: UserInfoViewProps) {
           <div className={styles.rightLayer}>
             {isSetTop && showsPinMark(element, listKind, userId) && (
               <span className={styles.pin}>
-                <img src={cardAsset('assets/images/icon_feed_item_make_top.webp')} alt="" />
+                <FixedPicture
+                  className={styles.pinIcon}
+                  src={cardAsset('assets/images/icon_feed_item_make_top.webp')}
+                />
                 置顶
               </span>
             )}
@@ -124,7 +128,10 @@ export function UserInfoView(props: UserInfoViewProps) {
               hidden={!more}
               onClick={_showMoreOption}
             >
-              <img src={cardAsset('assets/images/icon_home_item_more.webp')} alt="" />
+              <FixedPicture
+                className={styles.moreIcon}
+                src={cardAsset('assets/images/icon_home_item_more.webp')}
+              />
             </button>
           </div>
         </div>

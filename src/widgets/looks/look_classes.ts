@@ -1,0 +1,43 @@
+// Looks that views ask for again and again (text styles, packaged pictures) as classes, made at
+// run time in one stylesheet of the module's own. A rule is written once and matched on every
+// element that uses it, where an inline style is written and parsed on each element and each
+// <img> starts a load of its own.
+const classes = new Map<string, string>();
+let sheet: CSSStyleSheet | null = null;
+
+/** The sheet of the looks; one taken out of the document is made again, and its rules with it. */
+function lookSheet(): CSSStyleSheet | null {
+  if (!sheet?.ownerNode?.isConnected) {
+    const el = document.createElement('style');
+    el.dataset.part = 'look-classes';
+    document.head.append(el);
+    sheet = el.sheet;
+    classes.clear();
+  }
+  return sheet;
+}
+
+/**
+ * The class of a look, its rule written the first time its key is asked for. The class is written
+ * twice in the selector: a look wins over the views' own rules around it, as an inline style.
+ */
+export function lookClass(key: string, declare: (css: CSSStyleDeclaration) => void): string {
+  const rules = lookSheet();
+  let name = classes.get(key);
+  if (name === undefined) {
+    name = `look-${classes.size}`;
+    if (rules) {
+      const at = rules.insertRule(`.${name}.${name}{}`, rules.cssRules.length);
+      declare((rules.cssRules[at] as CSSStyleRule).style);
+    }
+    classes.set(key, name);
+  }
+  return name;
+}
+
+/** The class that draws the picture at `url` over its element's whole box. */
+export function pictureClass(url: string): string {
+  return lookClass(`picture|${url}`, (css) =>
+    css.setProperty('background-image', `url(${JSON.stringify(url)})`),
+  );
+}
