@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures';
 import type { FrameLocator, Page } from '@playwright/test';
 import {
+  doubleTap,
   openMediaDemo,
   openRoute,
   phoneFrame,
@@ -254,8 +255,7 @@ test.describe('by touch', () => {
     ]);
     await expect.poll(scale).toBeGreaterThan(1.2);
     // Back to fitted with a double tap, then a long swipe down closes.
-    await page.touchscreen.tap(cx, cy);
-    await page.touchscreen.tap(cx, cy);
+    await doubleTap(page, cx, cy);
     await expect.poll(scale).toBeCloseTo(1, 2);
     await touchGesture(page, [{ x: cx, y: cy - 100, dx: 0, dy: 300 }]);
     await expect(frame.getByRole('dialog', { name: '图片浏览' })).toHaveCount(0);

@@ -214,6 +214,29 @@ export async function touchGesture(
   await cdp.detach();
 }
 
+/**
+ * Two taps at one point, stamped 80 ms apart: a machine slow to answer each touch would
+ * otherwise put the taps further apart than a double tap allows.
+ */
+export async function doubleTap(page: Page, x: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  for (const [i, t] of [0, 0.08].entries()) {
+    const timestamp = start + t;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ id: i, x, y }],
+      timestamp,
+    });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchEnd',
+      touchPoints: [],
+      timestamp: timestamp + 0.02,
+    });
+  }
+  await cdp.detach();
+}
+
 /** Lets the host raise its keyboard while a text field of the module has focus. */
 export async function raiseKeyboardOnFocus(page: Page): Promise<void> {
   await page.getByRole('checkbox', { name: '输入时自动弹出键盘' }).check();
