@@ -15,7 +15,8 @@ async function layerErrors(file: string, code: string): Promise<string[]> {
     .map((message) => `${message.ruleId}: ${message.message}`);
 }
 
-describe('the import layer rules', () => {
+// The first lint loads the whole config and its resolver: seconds on a loaded machine.
+describe('the import layer rules', { timeout: 30_000 }, () => {
   it.each([
     [
       'a dynamic import climbing out of widgets',

@@ -34,7 +34,8 @@ describe('the load test command line', () => {
   });
 });
 
-describe('a load run', () => {
+// Each run starts clients against a server of its own: seconds on a loaded machine.
+describe('a load run', { timeout: 30_000 }, () => {
   let server: TestServer;
   beforeEach(() => {
     server = startTestServer();

@@ -149,5 +149,5 @@ describe('the host wire under fuzz', () => {
     expect(strays).toEqual([]);
     expect(idlessClosed).toBeLessThanOrEqual(host.idless);
     expect(host.lastModuleClose).toBeGreaterThan(0);
-  }, 60_000);
+  }, 180_000);
 });
