@@ -1,6 +1,6 @@
 // Where the feed scroll's time goes: builds the bench feed page, scrolls it once under CPU
 // throttling with a DevTools trace and a JS profile running, and prints the main thread's time
-// by trace event and the functions with the most self time.
+// by trace event, what its frames are made of, and the functions with the most self time.
 //   npx tsx bench/profile_feed.ts [n=1000] [rate=4] [query, e.g. every=3]
 import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { cdnDir, unlockedFrames, withBuiltPage } from './serve';
+import { frameReport, printFrameReport } from './trace_frames';
 
 const [n = '1000', rate = '4', query = ''] = process.argv.slice(2);
 
@@ -18,7 +19,7 @@ interface TraceEvent {
   tid: number;
   pid: number;
   ts: number;
-  args?: { data?: { frame?: string } };
+  args?: { data?: { frame?: string; type?: string; functionName?: string } };
 }
 interface ProfileNode {
   id: number;
@@ -97,6 +98,7 @@ await withBuiltPage(
     console.log('main thread, by trace event (inclusive ms, count):');
     for (const [name, t] of [...totals.entries()].sort((a, b) => b[1].ms - a[1].ms).slice(0, 18))
       console.log(`  ${name.padEnd(34)} ${t.ms.toFixed(1).padStart(8)}  ${t.count}`);
+    printFrameReport(frameReport(events.filter((e) => `${e.pid}:${e.tid}` === main)));
 
     const self = new Map<number, number>();
     profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + profile.timeDeltas[i]));
