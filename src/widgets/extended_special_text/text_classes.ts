@@ -1,5 +1,5 @@
 import { colorCss } from '../../utils/color_css';
-import { lookClass } from '../looks/look_classes';
+import { lookClass, pictureClass } from '../looks/look_classes';
 import { emojiAssetUrl } from './emoji_asset';
 import { fontSizeOf, styleKey, type TextStyle } from './text_style';
 
@@ -8,7 +8,7 @@ import { fontSizeOf, styleKey, type TextStyle } from './text_style';
 /** The class of a text style; styles are constants of the views, so this is mostly a lookup. */
 export function textStyleClass(style: TextStyle | undefined): string | undefined {
   if (!style) return undefined;
-  // A style's key is its JSON ("{…}"), apart from the pictures' keys ("emoji|…", "picture|…").
+  // A style's key is its JSON ("{…}"), apart from the pictures' keys ("picture|…").
   return lookClass(styleKey(style), (css) => {
     if (style.color !== undefined) css.setProperty('color', colorCss(style.color));
     if (style.fontSize !== undefined) css.setProperty('font-size', `${style.fontSize}px`);
@@ -32,10 +32,5 @@ export function textRootClass(style: TextStyle | undefined): string {
 
 /** The class that draws a packaged emoji picture at a size, with its margin around it. */
 export function emojiPictureClass(asset: string, width: number, height: number, margin: number) {
-  return lookClass(`emoji|${asset}|${width}|${height}|${margin}`, (css) => {
-    css.setProperty('background-image', `url(${JSON.stringify(emojiAssetUrl(asset))})`);
-    css.setProperty('width', `${width}px`);
-    css.setProperty('height', `${height}px`);
-    css.setProperty('margin', `${margin}px`);
-  });
+  return pictureClass(emojiAssetUrl(asset), { width, height, margin });
 }

@@ -35,9 +35,21 @@ export function lookClass(key: string, declare: (css: CSSStyleDeclaration) => vo
   return name;
 }
 
-/** The class that draws the picture at `url` over its element's whole box. */
-export function pictureClass(url: string): string {
-  return lookClass(`picture|${url}`, (css) =>
-    css.setProperty('background-image', `url(${JSON.stringify(url)})`),
-  );
+/** A picture's own size (px) and the margin (px) around it, where the class sets them. */
+export interface PictureBox {
+  width: number;
+  height: number;
+  margin: number;
+}
+
+/** The class that draws the picture at `url` over its element's whole box, sized by `box`. */
+export function pictureClass(url: string, box?: PictureBox): string {
+  const key = box ? `picture|${url}|${box.width}|${box.height}|${box.margin}` : `picture|${url}`;
+  return lookClass(key, (css) => {
+    css.setProperty('background-image', `url(${JSON.stringify(url)})`);
+    if (!box) return;
+    css.setProperty('width', `${box.width}px`);
+    css.setProperty('height', `${box.height}px`);
+    css.setProperty('margin', `${box.margin}px`);
+  });
 }

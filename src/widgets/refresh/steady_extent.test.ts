@@ -8,7 +8,11 @@ describe('steadyExtent', () => {
   it.each([
     ['a list shorter than the screen', { total: 500, shown: null, ...far }, 500],
     ['the end within reach', { total: 10_000, shown: 12_288, offset: 6_000, viewport }, 10_000],
-    ['the end three screens and a step away', { total: 10_000, shown: 10_240, offset: 4_000, viewport }, 10_240],
+    [
+      'the end three screens and a step away',
+      { total: 10_000, shown: 10_240, offset: 4_000, viewport },
+      10_240,
+    ],
     ['a long list, first size', { total: 100_000, shown: null, ...far }, 100_352],
     ['grown within the shown step', { total: 100_300, shown: 100_352, ...far }, 100_352],
     ['shrunk by less than a step', { total: 98_400, shown: 100_352, ...far }, 100_352],

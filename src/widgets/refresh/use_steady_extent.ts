@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 import { steadyExtent } from './steady_extent';
 
 interface SizedList {
@@ -7,41 +7,36 @@ interface SizedList {
   scrollRect: { width: number; height: number } | null;
 }
 
-/**
- * Keeps a list's items box at `steadyExtent`: `box` is the box's ref, `update` runs on every
- * change of the list (its size, scroll offset or viewport) and after every render.
- */
-export function useSteadyExtent(horizontal: boolean) {
-  const self = useRef<{
-    element: HTMLElement | null;
-    shown: number | null;
-    horizontal: boolean;
-    box: (element: HTMLElement | null) => void;
-    update: (list: SizedList) => void;
-  }>(null);
-  self.current ??= {
-    element: null,
-    shown: null,
-    horizontal,
-    box: (element) => {
-      const s = self.current!;
-      s.element = element;
-      s.shown = null;
-    },
-    update: (list) => {
-      const s = self.current!;
-      if (!s.element) return;
-      const next = steadyExtent({
-        total: list.getTotalSize(),
-        shown: s.shown,
-        offset: list.scrollOffset ?? 0,
-        viewport: (s.horizontal ? list.scrollRect?.width : list.scrollRect?.height) ?? 0,
-      });
-      if (next === s.shown) return;
-      s.shown = next;
-      s.element.style[s.horizontal ? 'width' : 'height'] = `${next}px`;
-    },
+/** A list's items box, kept at `steadyExtent`. */
+class SteadyExtentBox {
+  horizontal = false;
+  private element: HTMLElement | null = null;
+  private shown: number | null = null;
+
+  /** The box's ref. */
+  readonly box = (element: HTMLElement | null) => {
+    this.element = element;
+    this.shown = null;
   };
-  self.current.horizontal = horizontal;
-  return self.current;
+
+  /** Runs on every change of the list (its size, scroll offset or viewport) and after renders. */
+  readonly update = (list: SizedList) => {
+    if (!this.element) return;
+    const next = steadyExtent({
+      total: list.getTotalSize(),
+      shown: this.shown,
+      offset: list.scrollOffset ?? 0,
+      viewport: (this.horizontal ? list.scrollRect?.width : list.scrollRect?.height) ?? 0,
+    });
+    if (next === this.shown) return;
+    this.shown = next;
+    this.element.style[this.horizontal ? 'width' : 'height'] = `${next}px`;
+  };
+}
+
+/** The items box of a list laid out `horizontal`ly or not; see `SteadyExtentBox`. */
+export function useSteadyExtent(horizontal: boolean): SteadyExtentBox {
+  const [extent] = useState(() => new SteadyExtentBox());
+  extent.horizontal = horizontal;
+  return extent;
 }
