@@ -84,6 +84,16 @@ test('screenshots of the strip: one picture, several, a live photo, a video', as
     await expect(section.locator('img[data-state="loaded"]').first()).toBeVisible();
     await shootPhone(page, `media-strip-${kind}`);
   }
+  // A loaded picture's box drops its placeholder colour, so transparent parts show through.
+  const loaded = await frame
+    .locator('[data-demo-kind="one"] img[data-state="loaded"]')
+    .first()
+    .elementHandle();
+  const boxColour = () =>
+    loaded!.evaluate((img) => getComputedStyle(img.parentElement!).backgroundColor);
+  expect(await boxColour()).toBe('rgba(0, 0, 0, 0)');
+  await loaded!.evaluate((img) => (img.dataset.state = 'loading'));
+  expect(await boxColour()).toBe('rgb(242, 242, 242)');
   // Cells that all fit leave the strip still; more than fit make it scroll.
   await expect(frame.locator('[data-demo-kind="one"] [data-scrollable]')).toHaveAttribute(
     'data-scrollable',

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import type { CSSProperties } from 'react';
 import { colorCss } from '../../utils/color_css';
 import { safeMediaUrl } from '../../utils/media_url';
@@ -25,12 +25,13 @@ export interface NetworkImageProps {
   onLoad?: (size: { width: number; height: number }) => void;
 }
 
-type LoadState = 'loading' | 'loaded' | 'failed';
-
 /**
  * The one picture from the network: lazily loaded, decoded off the main thread, sized up front
  * so nothing moves when it arrives, and never a broken-image icon: while it loads and when it
  * fails, the placeholder colour shows. Addresses that are not http(s) or relative never load.
+ *
+ * Whether it has loaded lives on the picture element itself (`data-state`), which the style
+ * sheet reads: a picture arriving changes one attribute instead of rendering its card again.
  */
 export const NetworkImage = memo(function NetworkImage({
   url,
@@ -46,15 +47,11 @@ export const NetworkImage = memo(function NetworkImage({
   onLoad,
 }: NetworkImageProps) {
   const src = safeMediaUrl(url);
-  // The state belongs to one address; a new address starts loading again.
-  const [loaded, setLoaded] = useState<{ src: string; state: LoadState } | null>(null);
-  const state: LoadState =
-    src === undefined ? 'failed' : loaded?.src === src ? loaded.state : 'loading';
-  const box: CSSProperties = {
+  const box: CSSProperties & { '--placeholder': string } = {
     width,
     height,
     borderRadius: radius,
-    backgroundColor: state === 'loaded' ? undefined : colorCss(placeholderColor),
+    '--placeholder': colorCss(placeholderColor),
   };
   if (tintColor !== undefined && src !== undefined) {
     // The picture serves as a mask over the colour; JSON.stringify quotes the address for CSS.
@@ -77,7 +74,9 @@ export const NetworkImage = memo(function NetworkImage({
   return (
     <span className={className ? `${styles.box} ${className}` : styles.box} style={box}>
       {src !== undefined && (
+        // One element per address: a new address starts loading again.
         <img
+          key={src}
           className={styles.image}
           style={{ objectFit: fit }}
           src={src}
@@ -85,13 +84,15 @@ export const NetworkImage = memo(function NetworkImage({
           loading={eager ? 'eager' : 'lazy'}
           decoding="async"
           draggable={false}
-          data-state={state}
+          data-state="loading"
           onLoad={(e) => {
-            setLoaded({ src, state: 'loaded' });
             const img = e.currentTarget;
+            img.dataset.state = 'loaded';
             onLoad?.({ width: img.naturalWidth, height: img.naturalHeight });
           }}
-          onError={() => setLoaded({ src, state: 'failed' })}
+          onError={(e) => {
+            e.currentTarget.dataset.state = 'failed';
+          }}
         />
       )}
     </span>
