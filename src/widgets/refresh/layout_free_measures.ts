@@ -1,5 +1,6 @@
 import { startTransition } from 'react';
-import { observeElementOffset, type Virtualizer } from '@tanstack/react-virtual';
+import type { Virtualizer } from '@tanstack/react-virtual';
+import type { ScrollController } from './scroll_controller';
 
 // The list's sizes as the resize observer reports them, after layout. Reading a box as a list
 // mounts (or as each row mounts) makes the browser lay the page out there and then, inside the
@@ -49,15 +50,32 @@ export function rowSizeFromObserver(
 }
 
 /**
- * The scroll position as the list's scroll events report it. The rows a scroll brings near the
- * screen render as a transition: their render yields to the frames between, so mounting a card
- * below the screen never makes one long frame. Rows are positioned at once, outside React.
+ * The scroll position as the list's scroll events report it, and the scroll's end as its scroll
+ * controller tells it: one end detection for the list, with no timer restarted on every scroll
+ * event. The rows a scroll brings near the screen render as a transition: their render yields
+ * to the frames between, so mounting a card below the screen never makes one long frame. Rows
+ * are positioned at once, outside React.
  */
-export function observeScrollOffset(
-  instance: ListVirtualizer,
-  report: (offset: number, isScrolling: boolean) => void,
-): (() => void) | undefined {
-  return observeElementOffset(instance, (offset, isScrolling) =>
-    startTransition(() => report(offset, isScrolling)),
-  );
+export function observeScrollOffset(scroll: ScrollController) {
+  return (
+    instance: ListVirtualizer,
+    report: (offset: number, isScrolling: boolean) => void,
+  ): (() => void) | undefined => {
+    const element = instance.scrollElement;
+    if (!element) return undefined;
+    const { horizontal, isRtl } = instance.options;
+    const offset = () => (horizontal ? element.scrollLeft * (isRtl ? -1 : 1) : element.scrollTop);
+    const onScroll = () => {
+      const at = offset();
+      startTransition(() => report(at, true));
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    const stopEnd = scroll.addScrollListener((n) => {
+      if (n.kind === 'end') startTransition(() => report(offset(), false));
+    });
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      stopEnd();
+    };
+  };
 }

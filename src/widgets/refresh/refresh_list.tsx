@@ -42,6 +42,7 @@ export interface RefreshListProps {
   /** Shown instead of the items (placeholder, empty or error view); still pullable, no footer. */
   body?: ReactNode;
   scrollDirection?: 'vertical' | 'horizontal';
+  /** The list's own unless given; one controller for the list's whole life. */
   scrollController?: ScrollController;
   className?: string;
   /** Role and label of the item container (feeds use "feed"). */
@@ -100,7 +101,7 @@ export function RefreshList(props: RefreshListProps) {
     // Sizes come from the resize observer after layout, never read as the list mounts.
     initialRect: windowRect(),
     observeElementRect: observeListRect,
-    observeElementOffset: observeScrollOffset,
+    observeElementOffset: observeScrollOffset(scroll),
     measureElement: rowSizeFromObserver,
     // Scrolling moves the rows without a render; only a new range of rows renders the list.
     directDomUpdates: true,
