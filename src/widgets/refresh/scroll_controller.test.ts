@@ -95,6 +95,20 @@ describe('ScrollController', () => {
     expect(kinds()).toEqual(['start', 'end']);
   });
 
+  it('a scroll that goes on after its scroll end ends after the quiet time instead', () => {
+    const { el, scrollTo, seen } = setup();
+    scrollTo(100);
+    el.dispatchEvent(new Event('scrollend'));
+    vi.advanceTimersByTime(8);
+    scrollTo(140);
+    vi.advanceTimersByTime(40);
+    expect(seen.some((n) => n.kind === 'end')).toBe(false);
+    vi.advanceTimersByTime(150);
+    expect(seen.filter((n) => n.kind === 'end')).toEqual([
+      { kind: 'end', offset: 140, direction: 'idle' },
+    ]);
+  });
+
   it('jumpTo clamps to the scroll range, and detach stops the reports', () => {
     const { c, el, scrollTo, seen } = setup();
     c.jumpTo(99999);

@@ -1,5 +1,4 @@
 import { ChangeNotifier } from '../../basics/change_notifier';
-import { inSecondFrame } from '../../basics/frames';
 
 /** Which way the user moves the list; idle for movement the user did not cause. */
 export type ScrollDirection = 'idle' | 'towardStart' | 'towardEnd';
@@ -46,7 +45,12 @@ export class ScrollController extends ChangeNotifier {
   private direction: ScrollDirection = 'idle';
   private endTimer: ReturnType<typeof setTimeout> | null = null;
   private lastScrollAt = 0;
-  private cancelEndSoon: (() => void) | null = null;
+  /** Scroll events so far, and their count at the last `scrollend`. */
+  private scrollEvents = 0;
+  private scrollEventsAtEnd = 0;
+  /** The frame of the watch for the end of a scroll set from script (0: none), and its count. */
+  private endWatch = 0;
+  private quietFrames = 0;
   private animation = 0;
   private scrollListeners: ((n: ScrollNotification) => void)[] = [];
   private detachDom: (() => void) | null = null;
@@ -175,8 +179,7 @@ export class ScrollController extends ChangeNotifier {
     }
     this.emit('update', offset);
     this.notifyListeners();
-    this.cancelEndSoon?.();
-    this.cancelEndSoon = null;
+    this.scrollEvents++;
     this.scheduleEnd();
   }
 
@@ -196,21 +199,29 @@ export class ScrollController extends ChangeNotifier {
 
   /**
    * A scroll set from script ends after every step, and the next step scrolls again: the end
-   * counts once no scroll has followed for two frames.
+   * counts once no scroll has followed a `scrollend` for two frames. One watch, looking once a
+   * frame, serves a whole run of steps: nothing is set up and cancelled again for each step.
    */
   private endSoon(): void {
-    if (!this.scrolling || this.touching || this.cancelEndSoon) return;
-    this.cancelEndSoon = inSecondFrame(() => {
-      this.cancelEndSoon = null;
-      this.endScroll();
-    });
+    if (!this.scrolling || this.touching) return;
+    this.scrollEventsAtEnd = this.scrollEvents;
+    this.quietFrames = 0;
+    this.endWatch ||= requestAnimationFrame(this.lookForEnd);
   }
+
+  private readonly lookForEnd = () => {
+    this.endWatch = 0;
+    // Scrolling on with no end in sight (a finger moving again): the next end restarts the watch.
+    if (!this.scrolling || this.touching || this.scrollEvents !== this.scrollEventsAtEnd) return;
+    if (++this.quietFrames === 2) this.endScroll();
+    else this.endWatch = requestAnimationFrame(this.lookForEnd);
+  };
 
   private clearEnd(): void {
     if (this.endTimer !== null) clearTimeout(this.endTimer);
     this.endTimer = null;
-    this.cancelEndSoon?.();
-    this.cancelEndSoon = null;
+    cancelAnimationFrame(this.endWatch);
+    this.endWatch = 0;
   }
 
   private endScroll(): void {
