@@ -18,22 +18,27 @@ export const scrollScript = `(speed, duration) => new Promise((resolve) => {
   let last = 0;
   let t0 = 0;
   const vh = window.innerHeight;
+  // The counting costs the frames it measures as little as it can: a live list keeps its
+  // length until the page changes, and the video cells are looked for only while a video lives.
+  const articles = document.getElementsByTagName('article');
   const step = (t) => {
     if (t0 === 0) t0 = t;
     else deltas.push(t - last);
     last = t;
     el.scrollTop = ((t - t0) * speed) / 1000;
-    maxMounted = Math.max(maxMounted, document.querySelectorAll('article').length);
+    maxMounted = Math.max(maxMounted, articles.length);
     // Counted in the frame the scroll is set, before the list has caught up: a slightly
     // pessimistic count of the video cells on screen.
     const alive = window.benchVideos.filter((v) => v.getAttribute('src')).length;
-    let onScreen = 0;
-    for (const c of document.querySelectorAll('[data-media-kind="video"]')) {
-      const r = c.getBoundingClientRect();
-      if (r.bottom > 0 && r.top < vh) onScreen++;
+    if (alive > 0) {
+      let onScreen = 0;
+      for (const c of document.querySelectorAll('[data-media-kind="video"]')) {
+        const r = c.getBoundingClientRect();
+        if (r.bottom > 0 && r.top < vh) onScreen++;
+      }
+      maxAlive = Math.max(maxAlive, alive);
+      maxExcess = Math.max(maxExcess, alive - onScreen);
     }
-    maxAlive = Math.max(maxAlive, alive);
-    maxExcess = Math.max(maxExcess, alive - onScreen);
     if (t - t0 < duration) requestAnimationFrame(step);
     else {
       po.disconnect();
