@@ -81,14 +81,19 @@ describe('ScrollController', () => {
   it('a scroll end followed at once by more scrolling is no end', () => {
     const { el, scrollTo, seen } = setup();
     const kinds = () => seen.map((n) => n.kind).filter((k) => k !== 'update');
-    // Script scrolling one step a frame: each step ends, and the next frame scrolls again.
-    for (const top of [100, 200, 300]) {
-      scrollTo(top);
-      el.dispatchEvent(new Event('scrollend'));
+    // Script scrolling one step a frame: each step ends, and the next frame scrolls again,
+    // except for a step too small to move the list, which sends nothing for a frame.
+    for (const top of [100, 200, null, 300]) {
+      if (top !== null) {
+        scrollTo(top);
+        el.dispatchEvent(new Event('scrollend'));
+      }
       vi.advanceTimersByTime(16);
     }
     expect(kinds()).toEqual(['start']);
-    vi.advanceTimersByTime(16);
+    vi.advanceTimersByTime(80);
+    expect(kinds()).toEqual(['start']);
+    vi.advanceTimersByTime(20);
     expect(kinds()).toEqual(['start', 'end']);
     expect(seen.at(-1)).toEqual({ kind: 'end', offset: 300, direction: 'idle' });
     vi.advanceTimersByTime(1000);

@@ -31,6 +31,9 @@ export function easeInOut(t: number): number {
 /** Quiet time (ms) after the last scroll event that ends a scroll, where `scrollend` is missing. */
 const scrollEndDelay = 150;
 
+/** Quiet time (ms) after a `scrollend` that ends a scroll set from script step by step. */
+const stepGap = 100;
+
 /**
  * A list's scroll position: offset, user direction, start/update/end notifications, and
  * `jumpTo` / `animateTo`. `addListener` hears every position change.
@@ -51,6 +54,7 @@ export class ScrollController extends ChangeNotifier {
   /** The frame of the watch for the end of a scroll set from script (0: none), and its count. */
   private endWatch = 0;
   private quietFrames = 0;
+  private scrollEndAt = 0;
   private animation = 0;
   private scrollListeners: ((n: ScrollNotification) => void)[] = [];
   private detachDom: (() => void) | null = null;
@@ -198,13 +202,15 @@ export class ScrollController extends ChangeNotifier {
   }
 
   /**
-   * A scroll set from script ends after every step, and the next step scrolls again: the end
-   * counts once no scroll has followed a `scrollend` for two frames. One watch, looking once a
-   * frame, serves a whole run of steps: nothing is set up and cancelled again for each step.
+   * A scroll set from script ends after every step, and the next step scrolls again; a step too
+   * small to move the list sends nothing at all. So the end counts once no scroll has followed a
+   * `scrollend` for two frames and `stepGap` ms. One watch, looking once a frame, serves a whole
+   * run of steps: nothing is set up and cancelled again for each step.
    */
   private endSoon(): void {
     if (!this.scrolling || this.touching) return;
     this.scrollEventsAtEnd = this.scrollEvents;
+    this.scrollEndAt = Date.now();
     this.quietFrames = 0;
     this.endWatch ||= requestAnimationFrame(this.lookForEnd);
   }
@@ -213,7 +219,7 @@ export class ScrollController extends ChangeNotifier {
     this.endWatch = 0;
     // Scrolling on with no end in sight (a finger moving again): the next end restarts the watch.
     if (!this.scrolling || this.touching || this.scrollEvents !== this.scrollEventsAtEnd) return;
-    if (++this.quietFrames === 2) this.endScroll();
+    if (++this.quietFrames >= 2 && Date.now() - this.scrollEndAt >= stepGap) this.endScroll();
     else this.endWatch = requestAnimationFrame(this.lookForEnd);
   };
 
