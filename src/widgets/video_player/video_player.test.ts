@@ -1,53 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { FakeVideo, setupPlayer as setup, tick } from '../../test/fake_video';
 import { formatDuration } from './format_duration';
-import type { VideoElementLike } from './video_player_controller';
 import { VideoPlayerController } from './video_player_controller';
-import { VideoPlayerUtils } from './video_player_utils';
-import { VideoPlayerWidgetState } from './video_player_widget_state';
-
-/** A `<video>` stand-in: the test fires its events. */
-class FakeVideo extends EventTarget implements VideoElementLike {
-  src = '';
-  currentTime = 0;
-  duration = NaN;
-  videoWidth = 0;
-  videoHeight = 0;
-  paused = true;
-  muted = true;
-  playsInline = true;
-  preload = 'auto';
-  loads = 0;
-  play = vi.fn(() => {
-    this.paused = false;
-    this.fire('play');
-  });
-  pause = vi.fn(() => {
-    if (this.paused) return;
-    this.paused = true;
-    this.fire('pause');
-  });
-  load() {
-    this.loads++;
-  }
-  removeAttribute(name: string) {
-    if (name === 'src') this.src = '';
-  }
-  fire(type: string) {
-    this.dispatchEvent(new Event(type));
-  }
-  ready(seconds = 187, w = 540, h = 960) {
-    this.duration = seconds;
-    this.videoWidth = w;
-    this.videoHeight = h;
-    this.fire('loadedmetadata');
-  }
-  at(seconds: number) {
-    this.currentTime = seconds;
-    this.fire('timeupdate');
-  }
-}
-
-const tick = () => new Promise((r) => setTimeout(r, 0));
 
 describe('duration format', () => {
   it.each([
@@ -114,28 +68,6 @@ describe('VideoPlayerController', () => {
     expect(el.src).toBe('');
   });
 });
-
-function setup(autoPlay = true, { fail = false } = {}) {
-  const el = new FakeVideo();
-  const emptyCache = vi.fn(async () => {});
-  const created: VideoPlayerController[] = [];
-  const utils = new VideoPlayerUtils(
-    (url) => {
-      const c = new VideoPlayerController(url, el);
-      created.push(c);
-      return c;
-    },
-    { emptyCache },
-  );
-  const state = new VideoPlayerWidgetState('https://cdn/v.mp4', autoPlay, utils);
-  const loadFully = async () => {
-    await tick();
-    if (fail) el.fire('error');
-    else el.ready(2);
-    await tick();
-  };
-  return { el, state, created, emptyCache, loadFully };
-}
 
 describe('VideoPlayerWidgetState', () => {
   it('plays above half visible and pauses at or below it', async () => {

@@ -49,17 +49,20 @@ export const VideoPlayerWidget = memo(function VideoPlayerWidget(props: VideoPla
       route,
     );
   }, [container, route, state]);
-  useListenable(state);
+  // Each view hears only what it shows: the position changes with every frame the video plays.
+  const initialized = useListenable(state, (s) => s.isInitialized);
+  const currentAutoPlay = useListenable(state, (s) => s.isAutoPlay);
+  const onScreen = useListenable(state, (s) => s.isOnScreen);
   const controller = state.controller;
   return (
     <VisibilityDetector
       detectorKey={url}
       onVisibilityChanged={(info) => state.onVisibilityChanged(info.visibleFraction)}
     >
-      {state.isInitialized && controller ? (
+      {initialized && controller ? (
         <ReadyPlayer {...props} state={state} controller={controller} />
       ) : (
-        <Idle {...props} autoPlay={state.isAutoPlay} onScreen={state.isOnScreen} />
+        <Idle {...props} autoPlay={currentAutoPlay} onScreen={onScreen} />
       )}
     </VisibilityDetector>
   );
@@ -108,22 +111,19 @@ function ReadyPlayer({
   controller,
 }: ReadyProps) {
   const host = useVideoLayer<HTMLDivElement>(controller.element);
-  const value = useListenable(controller, (c) => c.value);
-  const w = width || value.width;
-  const h = height || value.height;
-  const box: CSSProperties = { width: w, height: h };
-  const remaining = value.duration - state.position;
+  const isPlaying = useListenable(controller, (c) => c.value.isPlaying);
+  const videoWidth = useListenable(controller, (c) => c.value.width);
+  const videoHeight = useListenable(controller, (c) => c.value.height);
+  const duration = useListenable(controller, (c) => c.value.duration);
+  const showPlayIcon = useListenable(state, (s) => s.showPlayIcon);
+  const box: CSSProperties = { width: width || videoWidth, height: height || videoHeight };
   return (
-    <div
-      className={styles.player}
-      style={box}
-      data-video-state={value.isPlaying ? 'playing' : 'paused'}
-    >
+    <div className={styles.player} style={box} data-video-state={isPlaying ? 'playing' : 'paused'}>
       {cover ? (
         <NetworkImage url={cover} width="100%" height="100%" placeholderColor={palette.black} />
       ) : null}
       <div ref={host} className={styles.layer} />
-      {state.showPlayIcon && (
+      {showPlayIcon && (
         <div className={layers.center}>
           <img className={styles.playMark} src={playMark} alt="播放" />
         </div>
@@ -131,21 +131,39 @@ function ReadyPlayer({
       {showRemaining && (
         // Above the seek bar when both show.
         <span className={styles.remaining} style={showProgress ? { bottom: 52 } : undefined}>
-          {formatDuration(remaining)}
+          <RemainingTime state={state} duration={duration} />
         </span>
       )}
-      {showProgress && (
-        <div className={styles.progress}>
-          <span>{formatDuration(state.position)}</span>
-          <SeekBar
-            size="large"
-            position={state.position}
-            duration={value.duration}
-            onSeek={(ms) => controller.seekTo(ms)}
-          />
-          <span>{formatDuration(value.duration)}</span>
-        </div>
-      )}
+      {showProgress && <Progress state={state} controller={controller} duration={duration} />}
+    </div>
+  );
+}
+
+/** The time left, redrawn only when its text changes: once a second, not with every frame. */
+function RemainingTime({ state, duration }: { state: VideoPlayerWidgetState; duration: number }) {
+  return <>{useListenable(state, (s) => formatDuration(duration - s.position))}</>;
+}
+
+function Progress({
+  state,
+  controller,
+  duration,
+}: {
+  state: VideoPlayerWidgetState;
+  controller: VideoPlayerController;
+  duration: number;
+}) {
+  const position = useListenable(state, (s) => s.position);
+  return (
+    <div className={styles.progress}>
+      <span>{formatDuration(position)}</span>
+      <SeekBar
+        size="large"
+        position={position}
+        duration={duration}
+        onSeek={(ms) => controller.seekTo(ms)}
+      />
+      <span>{formatDuration(duration)}</span>
     </div>
   );
 }
