@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Key, ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLifetime } from '../../basics/lifetime';
@@ -90,6 +90,8 @@ export function RefreshList(props: RefreshListProps) {
 
   const overscan = useOverscan(count > 0);
   const extent = useSteadyExtent(horizontal);
+  // Read once: the virtualizer takes it only when it is made.
+  const [initialRect] = useState(windowRect);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
@@ -99,7 +101,7 @@ export function RefreshList(props: RefreshListProps) {
     horizontal,
     getItemKey,
     // Sizes come from the resize observer after layout, never read as the list mounts.
-    initialRect: windowRect(),
+    initialRect,
     observeElementRect: observeListRect,
     observeElementOffset: observeScrollOffset(scroll),
     measureElement: rowSizeFromObserver,
