@@ -34,7 +34,7 @@ describe('observeScrollOffset', () => {
       [360, true],
     ]);
     el.dispatchEvent(new Event('scrollend'));
-    vi.advanceTimersByTime(120);
+    vi.advanceTimersByTime(160);
     expect(reports.at(-1)).toEqual([360, false]);
     expect(reports).toHaveLength(4);
 

@@ -31,8 +31,12 @@ export function easeInOut(t: number): number {
 /** Quiet time (ms) after the last scroll event that ends a scroll, where `scrollend` is missing. */
 const scrollEndDelay = 150;
 
-/** Quiet time (ms) after a `scrollend` that ends a scroll set from script step by step. */
-const stepGap = 100;
+/**
+ * Quiet time (ms) after a `scrollend` that ends a scroll. A scroll set from script ends after
+ * every step, and the next step scrolls again; a step too small to move the list sends nothing
+ * at all, so a frame or two without a scroll is no end yet.
+ */
+const afterEndDelay = 100;
 
 /**
  * A list's scroll position: offset, user direction, start/update/end notifications, and
@@ -48,13 +52,8 @@ export class ScrollController extends ChangeNotifier {
   private direction: ScrollDirection = 'idle';
   private endTimer: ReturnType<typeof setTimeout> | null = null;
   private lastScrollAt = 0;
-  /** Scroll events so far, and their count at the last `scrollend`. */
-  private scrollEvents = 0;
-  private scrollEventsAtEnd = 0;
-  /** The frame of the watch for the end of a scroll set from script (0: none), and its count. */
-  private endWatch = 0;
-  private quietFrames = 0;
-  private scrollEndAt = 0;
+  /** When the last `scrollend` came, while no scroll event has followed it; else -Infinity. */
+  private endedAt = -Infinity;
   private animation = 0;
   private scrollListeners: ((n: ScrollNotification) => void)[] = [];
   private detachDom: (() => void) | null = null;
@@ -183,51 +182,38 @@ export class ScrollController extends ChangeNotifier {
     }
     this.emit('update', offset);
     this.notifyListeners();
-    this.scrollEvents++;
+    this.endedAt = -Infinity;
     this.scheduleEnd();
   }
 
-  /** Ends the scroll after a quiet time from now; one timer serves every scroll event. */
+  /**
+   * Ends the scroll after a quiet time from now. One timer serves the whole scroll: nothing is
+   * set up or cancelled again for each of its events.
+   */
   private scheduleEnd(): void {
     this.lastScrollAt = Date.now();
     this.endTimer ??= setTimeout(() => this.onQuiet(), scrollEndDelay);
   }
 
-  private onQuiet(): void {
-    this.endTimer = null;
-    const quiet = Date.now() - this.lastScrollAt;
-    if (quiet < scrollEndDelay)
-      this.endTimer = setTimeout(() => this.onQuiet(), scrollEndDelay - quiet);
-    else this.endScroll();
-  }
-
-  /**
-   * A scroll set from script ends after every step, and the next step scrolls again; a step too
-   * small to move the list sends nothing at all. So the end counts once no scroll has followed a
-   * `scrollend` for two frames and `stepGap` ms. One watch, looking once a frame, serves a whole
-   * run of steps: nothing is set up and cancelled again for each step.
-   */
+  /** A `scrollend` shortens the quiet time the running timer waits for. */
   private endSoon(): void {
     if (!this.scrolling || this.touching) return;
-    this.scrollEventsAtEnd = this.scrollEvents;
-    this.scrollEndAt = Date.now();
-    this.quietFrames = 0;
-    this.endWatch ||= requestAnimationFrame(this.lookForEnd);
+    this.endedAt = Date.now();
+    this.endTimer ??= setTimeout(() => this.onQuiet(), afterEndDelay);
   }
 
-  private readonly lookForEnd = () => {
-    this.endWatch = 0;
-    // Scrolling on with no end in sight (a finger moving again): the next end restarts the watch.
-    if (!this.scrolling || this.touching || this.scrollEvents !== this.scrollEventsAtEnd) return;
-    if (++this.quietFrames >= 2 && Date.now() - this.scrollEndAt >= stepGap) this.endScroll();
-    else this.endWatch = requestAnimationFrame(this.lookForEnd);
-  };
+  private onQuiet(): void {
+    this.endTimer = null;
+    const due = Math.min(this.lastScrollAt + scrollEndDelay, this.endedAt + afterEndDelay);
+    const now = Date.now();
+    if (now < due) this.endTimer = setTimeout(() => this.onQuiet(), due - now);
+    else this.endScroll();
+  }
 
   private clearEnd(): void {
     if (this.endTimer !== null) clearTimeout(this.endTimer);
     this.endTimer = null;
-    cancelAnimationFrame(this.endWatch);
-    this.endWatch = 0;
+    this.endedAt = -Infinity;
   }
 
   private endScroll(): void {
