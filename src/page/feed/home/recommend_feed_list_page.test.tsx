@@ -32,15 +32,15 @@ async function mount() {
         ? AppPages.routerMap.get(s.name)!(s, id, { container, services: testServices() })
         : null,
   });
-  // The page's code loads as it first opens.
-  await screen.findByRole('tab', { name: 'Velmora' }, { timeout: 5000 });
+  // The page's code loads as it first opens: seconds for the first test on a loaded machine.
+  await screen.findByRole('tab', { name: 'Velmora' }, { timeout: 20_000 });
   await act(() => flush(60));
   return mounted;
 }
 
 const nativePages = () => host.container.filter((m) => m.op === 'open').map((m) => m.name);
 
-describe('RecommendFeedListPage', () => {
+describe('RecommendFeedListPage', { timeout: 30_000 }, () => {
   it('shows both tab titles and loads only the recommend tab until the follow tab is needed', async () => {
     await mount();
     expect(screen.getByRole('tab', { name: 'Velmora' })).toHaveAttribute('aria-selected', 'true');
