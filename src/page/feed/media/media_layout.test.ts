@@ -10,6 +10,7 @@ import {
   layoutItems,
   loadAutoPlayVideoState,
   singleCellSize,
+  stripOverflows,
 } from './media_layout';
 
 /** Services whose auto-play reads are the given ones: the stored value, the host's, Wi-Fi. */
@@ -92,6 +93,19 @@ describe('choosing the media', () => {
     expect(l.items).toEqual([]);
     expect(l.firstItem).toBeUndefined();
     expect([l.itemWidth, l.itemHeight]).toEqual([0, 0]);
+  });
+});
+
+describe('strip scrolling guess', () => {
+  it.each([
+    ['one picture', 1, 375, false],
+    ['two pictures', 2, 375, false],
+    ['two pictures on a narrow screen', 2, 320, true],
+    ['three pictures', 3, 375, true],
+    ['nothing', 0, 375, false],
+  ])('%s at %i px: scrolls %s', (_, count, width, scrolls) => {
+    const items = Array.from({ length: count as number }, () => media('PIC', 600, 800));
+    expect(stripOverflows(layoutItems(items, width as number), width as number)).toBe(scrolls);
   });
 });
 

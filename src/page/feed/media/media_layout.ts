@@ -16,6 +16,9 @@ const SINGLE_MIN = 182;
 const SINGLE_MARGIN = 136;
 /** Missing dimensions count as a square of this side. */
 const DEFAULT_SIDE = 720;
+/** The strip's padding at both ends and its gap between cells, as media_list.module.css has them. */
+const STRIP_PADDING = 65 + 16;
+const STRIP_GAP = 6;
 
 export interface MediaLayout {
   items: FeedMediaItem[];
@@ -99,6 +102,16 @@ export function layoutItems(source: FeedMediaItem[], screenWidth: number): Media
     itemWidth: size.width,
     itemHeight: size.height,
   };
+}
+
+/**
+ * Whether a strip `width` wide scrolls: its cells and padding do not fit. A guess made before
+ * the strip is laid out, so a strip that fits is drawn still from the start; the strip's own
+ * extents, read after layout, have the last word.
+ */
+export function stripOverflows(layout: MediaLayout, width: number): boolean {
+  const n = layout.showItems.length;
+  return n > 0 && STRIP_PADDING + n * layout.itemWidth + (n - 1) * STRIP_GAP > width;
 }
 
 /**

@@ -3,7 +3,7 @@ import type { FeedDetailBannerInfo } from '../../../model/feed/feed_banner_info'
 import { FeedItemDataShareModel } from '../../../model/feed/feed_item_data_share_model';
 import type { FeedListElement } from '../../../model/feed/feed_list_element';
 import { feedEntryId } from '../../../model/feed/feed_list_element';
-import { layoutItems, sourceMediaList } from './media_layout';
+import { layoutItems, sourceMediaList, stripOverflows } from './media_layout';
 import type { MediaLayout } from './media_layout';
 import { MediaViewItem } from './media_view_item';
 import { watchLayout } from './watch_layout';
@@ -39,7 +39,7 @@ export const MediaList = memo(function MediaList({
   );
   const [created] = useState(() => ({ element }));
   const strip = useRef<HTMLDivElement>(null);
-  const [scrollable, setScrollable] = useState(true);
+  const [scrollable, setScrollable] = useState(() => stripOverflows(layout, screenWidth));
   const scrollListener = useRef(onScroll);
   useLayoutEffect(() => {
     scrollListener.current = onScroll;
