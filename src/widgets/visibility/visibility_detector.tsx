@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { VisibilityCallback } from './visibility_observer';
 import { sharedVisibilityObserver } from './visibility_observer';
 
@@ -8,6 +8,7 @@ export interface VisibilityDetectorProps {
   onVisibilityChanged: VisibilityCallback;
   children: ReactNode;
   className?: string;
+  style?: CSSProperties;
 }
 
 /** Reports its content's visible fraction whenever it changes, and 0 when it goes away. */
@@ -16,6 +17,7 @@ export function VisibilityDetector({
   onVisibilityChanged,
   children,
   className,
+  style,
 }: VisibilityDetectorProps) {
   const ref = useRef<HTMLDivElement>(null);
   const latest = useRef({ detectorKey, onVisibilityChanged });
@@ -31,7 +33,7 @@ export function VisibilityDetector({
     return () => sharedVisibilityObserver.unwatch(el);
   }, []);
   return (
-    <div ref={ref} className={className} data-visibility-key={detectorKey}>
+    <div ref={ref} className={className} style={style} data-visibility-key={detectorKey}>
       {children}
     </div>
   );

@@ -12,7 +12,7 @@ afterEach(cleanup);
 
 const rowOf = (json: JsonMap) => feedRowOf(feedListElementFromJson(json))!;
 
-async function show(json: JsonMap | 'header', kind = FeedListPage.myLikes) {
+async function show(json: JsonMap | 'header', kind = FeedListPage.myLikes, opacity = 1) {
   const h = await feedHarness({ init: false, kind });
   const row = json === 'header' ? feedHeaderRow : rowOf(json);
   render(
@@ -20,7 +20,7 @@ async function show(json: JsonMap | 'header', kind = FeedListPage.myLikes) {
       row={row}
       index={2}
       setSize={9}
-      opacity={1}
+      opacity={opacity}
       listKind={kind}
       state={h.state}
       header={<p>列表头</p>}
@@ -49,6 +49,14 @@ describe('FeedRowView', () => {
       'data-feed-id',
       id,
     );
+  });
+
+  it('an entry shown dimmed is dimmed as a whole, and only then', async () => {
+    await show(postJson('p1'), FeedListPage.searchFeed, 0.5);
+    expect(document.querySelector<HTMLElement>('[data-visibility-key]')!.style.opacity).toBe('0.5');
+    cleanup();
+    await show(postJson('p1'));
+    expect(document.querySelector('[data-visibility-key]')).not.toHaveAttribute('style');
   });
 
   it('the header row shows the configured view alone', async () => {

@@ -99,8 +99,9 @@ function EntryFrame({
         onVisibilityChanged={(info) =>
           state.onVisibilityChanged(entry, index, info.visibleFraction)
         }
+        style={opacity === 1 ? undefined : { opacity }}
       >
-        <div style={opacity === 1 ? undefined : { opacity }}>{children}</div>
+        {children}
       </VisibilityDetector>
     </article>
   );
