@@ -44,4 +44,23 @@ describe('WidgetUtils.getGestureDetector', () => {
     fireEvent.click(screen.getByText('A'));
     expect([a.mock.calls.length, b.mock.calls.length]).toEqual([1, 1]);
   });
+
+  it('adds no element, runs the view’s own handler first, and stops where the view stops', () => {
+    const order: string[] = [];
+    const { container } = render(
+      <>
+        {WidgetUtils.getGestureDetector(<button onClick={() => order.push('own')}>A</button>, () =>
+          order.push('tap'),
+        )}
+        {WidgetUtils.getGestureDetector(
+          <button onClick={(e) => e.stopPropagation()}>B</button>,
+          () => order.push('B tapped'),
+        )}
+      </>,
+    );
+    expect([...container.children].map((c) => c.tagName)).toEqual(['BUTTON', 'BUTTON']);
+    fireEvent.click(screen.getByText('A'));
+    fireEvent.click(screen.getByText('B'));
+    expect(order).toEqual(['own', 'tap']);
+  });
 });

@@ -1,30 +1,35 @@
-import type { KeyboardEvent, ReactElement, ReactNode } from 'react';
+import { cloneElement } from 'react';
+import type { KeyboardEvent, MouseEvent, ReactElement } from 'react';
 import { useLifetime } from '../../basics/lifetime';
 import { TapGate } from '../../utils/tap_gate';
 
+/** A view that takes taps: a button, a row. */
+type Tappable = ReactElement<{ onClick?: (e: MouseEvent<HTMLElement>) => void }>;
+
 interface ThrottledTapProps {
   onTap: () => void;
-  children: ReactNode;
+  children: Tappable;
 }
 
-/** Passes the first tap at once and ignores further taps for 300 ms; one gate per view. */
+/**
+ * Passes the first tap at once and ignores further taps for 300 ms; one gate per view. The
+ * handler goes onto the view itself, after the view's own: a wrapping element would add one
+ * more element to every card that has such a view.
+ */
 export function ThrottledTap({ onTap, children }: ThrottledTapProps) {
   const gate = useLifetime(() => new TapGate(300));
-  return (
-    <div
-      style={{ display: 'contents' }}
-      onClick={() => {
-        if (gate.tryPass()) onTap();
-      }}
-    >
-      {children}
-    </div>
-  );
+  const own = children.props.onClick;
+  return cloneElement(children, {
+    onClick: (e: MouseEvent<HTMLElement>) => {
+      own?.(e);
+      if (!e.isPropagationStopped() && gate.tryPass()) onTap();
+    },
+  });
 }
 
 export const WidgetUtils = {
-  /** Wraps `child` with a throttled tap handler. */
-  getGestureDetector(child: ReactNode, onTap: () => void): ReactElement {
+  /** Gives `child` a throttled tap handler. */
+  getGestureDetector(child: Tappable, onTap: () => void): ReactElement {
     return <ThrottledTap onTap={onTap}>{child}</ThrottledTap>;
   },
 };
