@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import type { RefObject } from 'react';
 import { useListenable } from '../../basics/change_notifier';
 import { useLifetime } from '../../basics/lifetime';
 import { NetworkImage } from '../network_image/network_image';
@@ -32,6 +33,8 @@ export interface SvgaActionViewProps {
   describedBy?: string;
   /** Replaces the SVGA player (tests). */
   play?: SvgaPlay;
+  /** Holds the button, for a view that needs where it is on screen. */
+  buttonRef?: RefObject<HTMLButtonElement | null>;
 }
 
 const prefersReducedMotion = () =>
@@ -62,6 +65,7 @@ export function SvgaActionView(props: SvgaActionViewProps) {
   const playing = state._isPlaying;
   return (
     <button
+      ref={props.buttonRef}
       type="button"
       className={styles.button}
       style={{ width: size, height: size }}

@@ -32,7 +32,7 @@ const reducedMotion = () =>
 
 /** The card's like button with the topic's firework added. */
 export function SpecialEffectsAnimationActionView(props: SpecialEffectsAnimationActionViewProps) {
-  const box = useRef<HTMLSpanElement>(null);
+  const button = useRef<HTMLButtonElement>(null);
   const services = useServices();
   const state = useLifetime(
     () =>
@@ -50,25 +50,24 @@ export function SpecialEffectsAnimationActionView(props: SpecialEffectsAnimation
       ),
   );
   const _loadFullScreenAnim = () => {
-    const rect = box.current?.getBoundingClientRect();
+    const rect = button.current?.getBoundingClientRect();
     state._loadFullScreenAnim({ x: rect?.left ?? 0, y: rect?.top ?? 0 });
   };
   return (
-    <span ref={box} style={{ display: 'inline-flex' }}>
-      <SvgaActionView
-        svgaUrl={props.svgaUrl}
-        selectedImage={props.selectedImage}
-        unselectedImage={props.unselectedImage}
-        record={props.record}
-        likeType={LikeType.feed}
-        onClick={props.onClick}
-        onAnimComplete={props.onAnimComplete}
-        onSelected={_loadFullScreenAnim}
-        size={props.size}
-        label="点赞"
-        describedBy={props.describedBy}
-        play={props.playSvga}
-      />
-    </span>
+    <SvgaActionView
+      svgaUrl={props.svgaUrl}
+      selectedImage={props.selectedImage}
+      unselectedImage={props.unselectedImage}
+      record={props.record}
+      likeType={LikeType.feed}
+      onClick={props.onClick}
+      onAnimComplete={props.onAnimComplete}
+      onSelected={_loadFullScreenAnim}
+      size={props.size}
+      label="点赞"
+      describedBy={props.describedBy}
+      play={props.playSvga}
+      buttonRef={button}
+    />
   );
 }
