@@ -107,17 +107,16 @@ export const FeedNormalItem = memo(function FeedNormalItem(props: FeedNormalItem
         shareModel={shareModel}
       />
       {content !== '' && (
-        <div className={styles.text}>
-          <EmojiText
-            text={content}
-            style={postTextStyle}
-            expandable
-            emojiSize={25}
-            atList={c?.ats}
-            onTap={_openNativeFeedDetail}
-            onExpand={props.onTextExpand}
-          />
-        </div>
+        <EmojiText
+          className={styles.text}
+          text={content}
+          style={postTextStyle}
+          expandable
+          emojiSize={25}
+          atList={c?.ats}
+          onTap={_openNativeFeedDetail}
+          onExpand={props.onTextExpand}
+        />
       )}
       <TopicView element={element} listKind={listKind} />
       {hasMedia && <div className={styles.gap} />}
