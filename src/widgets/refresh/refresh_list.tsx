@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Key, ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLifetime } from '../../basics/lifetime';
+import { aheadRange } from './ahead_range';
 import type { RefreshController } from './refresh_controller';
 import type { RefreshIndicator } from './indicator';
 import {
@@ -92,12 +93,18 @@ export function RefreshList(props: RefreshListProps) {
   const extent = useSteadyExtent(horizontal);
   // Read once: the virtualizer takes it only when it is made.
   const [initialRect] = useState(windowRect);
+  // The range reads the scroll's direction from the virtualizer, which is made after it.
+  const scrolling = useRef<{ scrollDirection: 'forward' | 'backward' | null } | null>(null);
+  const [rangeExtractor] = useState(() =>
+    aheadRange(() => scrolling.current?.scrollDirection ?? null),
+  );
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize:
       typeof estimateItemExtent === 'number' ? () => estimateItemExtent : estimateItemExtent,
     overscan,
+    rangeExtractor,
     horizontal,
     getItemKey,
     // Sizes come from the resize observer after layout, never read as the list mounts.
@@ -110,6 +117,9 @@ export function RefreshList(props: RefreshListProps) {
     useFlushSync: false,
     onChange: extent.update,
   });
+  useLayoutEffect(() => {
+    scrolling.current = virtualizer;
+  }, [virtualizer]);
   useLayoutEffect(() => extent.update(virtualizer));
 
   // Loading near the end. After a failed load only the user's own push toward the end retries.

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { inSecondFrame } from '../../basics/frames';
 
-/** Rows drawn beyond the screen on each side once the list has painted its first rows. */
+/** Rows drawn beyond the screen ahead of a scroll once the list has painted its first rows. */
 export const listOverscan = 4;
 
 /**
