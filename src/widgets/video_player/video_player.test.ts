@@ -85,6 +85,19 @@ describe('VideoPlayerWidgetState', () => {
     expect(el.paused).toBe(false);
   });
 
+  it('asks the video to play or pause only when it is not doing so already', async () => {
+    const { el, state, loadFully } = setup();
+    state.onVisibilityChanged(0.6);
+    await loadFully();
+    for (const fraction of [0.7, 0.8, 1, 0.9]) state.onVisibilityChanged(fraction);
+    expect(el.play).toHaveBeenCalledTimes(1);
+    for (const fraction of [0.4, 0.3, 0.1]) state.onVisibilityChanged(fraction);
+    expect(el.pause).toHaveBeenCalledTimes(1);
+    state.onVisibilityChanged(0.7);
+    expect(el.play).toHaveBeenCalledTimes(2);
+    expect(el.paused).toBe(false);
+  });
+
   it('holds still while a page above hides its own, and plays again once shown', async () => {
     const { el, state, loadFully } = setup();
     state.onVisibilityChanged(1);
@@ -119,10 +132,17 @@ describe('VideoPlayerWidgetState', () => {
     await loadFully();
     el.at(1.2);
     expect(state.position).toBe(1_200);
+    // The end reported while still playing: back to the start, playing on.
+    el.at(2);
+    expect(el.currentTime).toBe(0);
+    expect(el.paused).toBe(false);
+    // A video the browser has already stopped at its end is started again.
+    el.pause();
     el.play.mockClear();
     el.at(2);
     expect(el.currentTime).toBe(0);
     expect(el.play).toHaveBeenCalled();
+    expect(el.paused).toBe(false);
   });
 
   it('loads only once more than half is seen, frees the video off screen, loads again', async () => {

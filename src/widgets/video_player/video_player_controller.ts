@@ -100,7 +100,8 @@ export class VideoPlayerController extends ChangeNotifier {
   }
 
   async play(): Promise<void> {
-    if (this.disposedFlag || !this.state.isInitialized) return;
+    // A playing video is asked again at every step of a scroll that keeps it on screen.
+    if (this.disposedFlag || !this.state.isInitialized || !this.element.paused) return;
     try {
       await this.element.play();
     } catch {
@@ -109,7 +110,7 @@ export class VideoPlayerController extends ChangeNotifier {
   }
 
   pause(): void {
-    if (this.disposedFlag || !this.state.isInitialized) return;
+    if (this.disposedFlag || !this.state.isInitialized || this.element.paused) return;
     this.element.pause();
   }
 
