@@ -19,7 +19,8 @@ export const scrollScript = `(speed, duration) => new Promise((resolve) => {
   let t0 = 0;
   const vh = window.innerHeight;
   // The counting costs the frames it measures as little as it can: a live list keeps its
-  // length until the page changes, and the video cells are looked for only while a video lives.
+  // length until the page changes, and the video cells are looked for only while a video lives
+  // and only every fourth frame (a video kept beyond its cell outlives many frames).
   const articles = document.getElementsByTagName('article');
   const step = (t) => {
     if (t0 === 0) t0 = t;
@@ -29,7 +30,7 @@ export const scrollScript = `(speed, duration) => new Promise((resolve) => {
     maxMounted = Math.max(maxMounted, articles.length);
     // Counted in the frame the scroll is set, before the list has caught up: a slightly
     // pessimistic count of the video cells on screen.
-    const alive = window.benchVideos.filter((v) => v.getAttribute('src')).length;
+    const alive = deltas.length % 4 ? 0 : window.benchVideos.filter((v) => v.getAttribute('src')).length;
     if (alive > 0) {
       let onScreen = 0;
       for (const c of document.querySelectorAll('[data-media-kind="video"]')) {
