@@ -27,7 +27,8 @@ function dump(now: number): unknown[] {
 }
 
 describe('seed', () => {
-  it('gives the same content on every start from scratch', () => {
+  // Two whole seeds and dumps: about a second alone, past five with the other suites beside it.
+  it('gives the same content on every start from scratch', { timeout: 30_000 }, () => {
     const now = Date.UTC(2025, 0, 1);
     expect(dump(now)).toEqual(dump(now));
   });
