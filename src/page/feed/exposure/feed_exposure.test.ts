@@ -118,6 +118,16 @@ describe('exposure', () => {
     expect(events('feed_exposure').map((p) => p.content_ID)).toEqual(['a', 'a']);
   });
 
+  it('after leaving the app, the next report of a card still on screen exposes it again', async () => {
+    const { h, show, events } = await recommend();
+    for (const fraction of [0.6, 0.7, 0.8, 0.9, 1]) show('a', fraction);
+    h.state.onBackground();
+    await h.settle();
+    show('a', 0.99);
+    await h.settle();
+    expect(events('feed_exposure').map((p) => p.content_ID)).toEqual(['a', 'a']);
+  });
+
   it('exposes again in the order the entries were first seen, not the order of their last reports', async () => {
     const { h, show, events } = await recommend();
     show('t9', 0.8);

@@ -46,6 +46,12 @@ export class FeedExposure {
   private readonly moreThanHalf = new Set<VisibleFeedItemOnScreen>();
   private firstItemById = new Map<string, ExposureFeedItem>();
   private firstItemByIdAndType = new Map<string, ExposureFeedItem>();
+  /**
+   * Whether the exposure check could find something since it last ran: an entry more than half
+   * on screen, an exposure item added, or one that may be exposed again. A card's report comes
+   * at every hundredth of its visibility; without any of these the check would find nothing.
+   */
+  private checkDue = true;
 
   constructor(
     readonly listKind: FeedListPage,
@@ -58,9 +64,11 @@ export class FeedExposure {
     this.firstItemById = new Map();
     this.firstItemByIdAndType = new Map();
     this.append(entries);
+    this.checkDue = true;
   }
 
   append(entries: FeedListElement[]): void {
+    this.checkDue = true;
     for (const item of _convertFeedItemsToExposureItems(entries)) {
       this.exposureItems.push(item);
       if (!this.firstItemById.has(item.id)) this.firstItemById.set(item.id, item);
@@ -85,16 +93,20 @@ export class FeedExposure {
       this.visibleById.set(id, known);
       this.placeOf.set(known, this.visibleItems.push(known) - 1);
     }
-    if (info.visibleFraction > 0.5) this.moreThanHalf.add(known);
-    else this.moreThanHalf.delete(known);
+    if (info.visibleFraction > 0.5) {
+      if (!this.moreThanHalf.has(known)) this.checkDue = true;
+      this.moreThanHalf.add(known);
+    } else this.moreThanHalf.delete(known);
     if (info.visibleFraction === 0 && id !== undefined) {
       const item = this.firstItemById.get(id);
       if (item) item.isExposed = false;
+      this.checkDue = true;
     }
-    this._exposeFeedItemsIfNeeded();
+    if (this.checkDue) this._exposeFeedItemsIfNeeded();
   }
 
   _exposeFeedItemsIfNeeded(): void {
+    this.checkDue = false;
     if (this.listKind !== FeedListPage.velmora && this.listKind !== FeedListPage.follow) return;
     for (const v of this.visibleMoreThanHalf()) {
       const entry = v.entry;
@@ -160,6 +172,7 @@ export class FeedExposure {
     try {
       await this._uploadNeedtoBeExposedItems();
       for (const x of this.exposureItems) x.isExposed = false;
+      this.checkDue = true;
     } catch (error) {
       if (import.meta.env.DEV) console.debug(error);
     }
