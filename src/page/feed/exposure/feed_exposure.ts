@@ -64,7 +64,6 @@ export class FeedExposure {
     this.firstItemById = new Map();
     this.firstItemByIdAndType = new Map();
     this.append(entries);
-    this.checkDue = true;
   }
 
   append(entries: FeedListElement[]): void {
